@@ -1,0 +1,37 @@
+import { reactive } from 'vue'
+import { get, service } from '../registry'
+import { createEventHub } from '../events'
+import { initialState } from './state'
+import { configPart } from './config'
+import { analyticsPart } from './analytics'
+import { devicePart } from './device'
+import { countersPart } from './counters'
+import { notificationsPart } from './notifications'
+import type { Core, CorePart } from './types'
+
+export type { Core } from './types'
+
+declare module '../registry' {
+  interface ServiceMap {
+    Core: Core
+  }
+}
+
+/** The concerns that make up `Core`, in the order their members are added. */
+const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart]
+
+export function createCore(): Core {
+  const core = reactive({}) as Core
+  // the store is loaded before Core is created, so the user mode can be read at once
+  const storage = get('Storage')
+  Object.assign(core, initialState(), createEventHub())
+  for (const part of parts) {
+    // getters (addresses derived at call time) must stay getters, so copy descriptors
+    Object.defineProperties(core, Object.getOwnPropertyDescriptors(part(core)))
+  }
+  const mode = storage.getItem<string>('local', 'user_mode', 'tenant')
+  core.user_mode = mode === 'landlord' ? 'landlord' : 'tenant'
+  return core
+}
+
+service('Core', createCore)

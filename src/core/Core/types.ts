@@ -1,0 +1,42 @@
+import type { EventHub } from '../events'
+import type { CoreState } from './state'
+import type { ConfigMembers } from './config'
+import type { AnalyticsMembers } from './analytics'
+import type { DeviceMembers } from './device'
+import type { CounterMembers } from './counters'
+import type { NotificationMembers } from './notifications'
+
+/**
+ * `Core`: the shared state, the configuration and the common helpers. Each concern lives in its
+ * own file of this folder and adds its members here; index.ts assembles the one instance.
+ */
+export interface Core
+  extends
+    CoreState,
+    EventHub,
+    ConfigMembers,
+    AnalyticsMembers,
+    DeviceMembers,
+    CounterMembers,
+    NotificationMembers,
+    PendingMembers {}
+
+/**
+ * Members that other concerns call before the concern that owns them is assembled; the owner
+ * removes its line here when it adds the member to `Core`.
+ */
+export interface PendingMembers {
+  removeView?(names: string | string[]): void
+  initFilters?(): void
+  setBiometricDefault?(): void
+  handleBackButton?(): void
+  handleDeepLinking?(): void
+  openLinksInNewWindow?(): void
+  isBiometricAuthAvailable?(): void
+  installNotificationHandlers?(): void
+  configureQuickActions?(): void
+  startAdKit?(): void
+}
+
+/** A concern of `Core`: given the instance being assembled, it returns its own members. */
+export type CorePart<T> = (core: Core) => T

@@ -1,0 +1,55 @@
+/**
+ * The app's services: singletons created on first use and received by name. Each service module
+ * adds its type to `ServiceMap` and registers its factory with `service`; `src/core/services.ts`
+ * imports every service module once so that any name can be asked for.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ServiceMap {}
+
+export type ServiceName = keyof ServiceMap & string
+
+const factories = new Map<string, () => unknown>()
+const instances = new Map<string, unknown>()
+const creating = new Set<string>()
+
+export function service<K extends ServiceName>(name: K, factory: () => ServiceMap[K]): void {
+  factories.set(name, factory)
+}
+
+export function get<K extends ServiceName>(name: K): ServiceMap[K] {
+  if (instances.has(name)) return instances.get(name) as ServiceMap[K]
+  const factory = factories.get(name)
+  if (!factory) throw new Error(`Unknown service "${name}"`)
+  // Services that need each other take one at creation and ask for the other on first use;
+  // a cycle at creation time is a programming error that must show at once.
+  if (creating.has(name)) throw new Error(`Service "${name}" asked for itself while being created`)
+  creating.add(name)
+  try {
+    const instance = factory()
+    instances.set(name, instance)
+    return instance as ServiceMap[K]
+  } finally {
+    creating.delete(name)
+  }
+}
+
+export function has(name: string): boolean {
+  return factories.has(name)
+}
+
+export function isCreated(name: string): boolean {
+  return instances.has(name)
+}
+
+/** Drops every instance, so that tests get fresh services; the factories stay registered. */
+export function resetServices(): void {
+  instances.clear()
+}
+
+/**
+ * A service that may not be part of this build yet, asked for by name without its type; callers
+ * treat every member as optional.
+ */
+export function getIfRegistered(name: string): Record<string, unknown> | undefined {
+  return factories.has(name) ? (get(name as ServiceName) as unknown as Record<string, unknown>) : undefined
+}

@@ -1,0 +1,80 @@
+/**
+ * Build settings. Every address, credential, token and key comes from the build environment
+ * (.env.example holds dummies that only the fake service accepts); nothing of the kind is written
+ * into the code.
+ */
+export type AppMode = 'debug' | 'pre-release' | 'release'
+
+const env = import.meta.env as unknown as Record<string, string | undefined>
+
+function read(name: string, fallback = ''): string {
+  const value = env[name]
+  return value === undefined || value === null ? fallback : String(value)
+}
+
+function list(name: string): string[] {
+  return read(name)
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+}
+
+export interface BasicCredentials {
+  user: string
+  password: string
+}
+
+export const settings = {
+  app_mode: read('VITE_APP_MODE', 'release'),
+  app_version: read('VITE_APP_VERSION', '1.29.3'),
+  client_id: read('VITE_CLIENT_ID', 'domvika_mobile_app'),
+  webservice_path: {
+    debug: read('VITE_DEBUG_WEBSERVICE_PATH'),
+    'pre-release': read('VITE_PRE_RELEASE_WEBSERVICE_PATH'),
+    release: read('VITE_RELEASE_WEBSERVICE_PATH'),
+  },
+  webservice_credentials: {
+    debug: { user: read('VITE_WEBSERVICE_USER'), password: read('VITE_WEBSERVICE_PASSWORD') },
+    'pre-release': {
+      user: read('VITE_PRE_RELEASE_WEBSERVICE_USER'),
+      password: read('VITE_PRE_RELEASE_WEBSERVICE_PASSWORD'),
+    },
+    release: { user: read('VITE_WEBSERVICE_USER'), password: read('VITE_WEBSERVICE_PASSWORD') },
+  } satisfies Record<AppMode, BasicCredentials>,
+  dev_server_hosts: list('VITE_DEV_SERVER_HOSTS'),
+  dev_image_server_hosts: list('VITE_DEV_IMAGE_SERVER_HOSTS'),
+  domain: {
+    debug: read('VITE_DEBUG_DOMAIN'),
+    'pre-release': read('VITE_PRE_RELEASE_DOMAIN'),
+    release: read('VITE_RELEASE_DOMAIN'),
+  },
+  service_origin: read('VITE_SERVICE_ORIGIN'),
+  image_path: { debug: read('VITE_DEBUG_IMAGE_PATH'), release: read('VITE_RELEASE_IMAGE_PATH') },
+  socket_path: {
+    debug: read('VITE_DEBUG_SOCKET_PATH'),
+    'pre-release': read('VITE_PRE_RELEASE_SOCKET_PATH'),
+    release: read('VITE_RELEASE_SOCKET_PATH'),
+  },
+  osm_geocoder_access_token: {
+    debug: read('VITE_DEBUG_OSM_GEOCODER_ACCESS_TOKEN'),
+    release: read('VITE_RELEASE_OSM_GEOCODER_ACCESS_TOKEN'),
+  },
+  google_maps_api_key: read('VITE_GOOGLE_MAPS_API_KEY'),
+  google_maps_api_uri: read('VITE_GOOGLE_MAPS_API_URI'),
+  madvertise_site_id: {
+    ios: read('VITE_MADVERTISE_SITE_ID_IOS'),
+    android: read('VITE_MADVERTISE_SITE_ID_ANDROID'),
+  },
+  plista_public_key: { ios: read('VITE_PLISTA_PUBLIC_KEY_IOS'), other: read('VITE_PLISTA_PUBLIC_KEY_OTHER') },
+  /** Tests may shorten the wait for an answer; the app's own value is 30000 ms. */
+  request_timeout: Number(read('VITE_REQUEST_TIMEOUT', '30000')) || 30000,
+}
+
+/** Whether `host` ("name:port") is one of the configured hosts; "*" stands for any port. */
+export function hostMatches(host: string, patterns: readonly string[]): boolean {
+  const [name, port = ''] = host.split(':')
+  return patterns.some((pattern) => {
+    const [patternName, patternPort = ''] = pattern.split(':')
+    return patternName === name && (patternPort === '*' || patternPort === port)
+  })
+}

@@ -1,0 +1,127 @@
+import { nextTick } from 'vue'
+import { get, getIfRegistered } from './registry'
+import { getPlatform } from '@/platform'
+import { configureRelativeTime } from './dates'
+
+/** Files of the persistent file system opened at start (offline photos, the profile photo). */
+export const fileSystemRoot: { current: unknown } = { current: undefined }
+
+const DATA_REFRESH_DELAY = 1000
+
+/** Reads the connection, shows or hides the lasting offline toast, and at start reloads the user's data. */
+export function checkNetworkState(onResume: boolean): void {
+  const platform = getPlatform()
+  const core = get('Core')
+  const display = get('Display')
+  const type = platform.network.connectionType()
+  core.connection_type = type
+  if (type === 'none') {
+    void display.showToast({ text: 'main_offline_connection', actionText: 'toast_dismiss', duration: 0 })
+    return
+  }
+  if (!onResume) core.trackAnalyticsEvent('Network type', type, 'Network type')
+  display.hideToast()
+  if (onResume) return
+  setTimeout(() => {
+    const user = get('User')
+    if (user.isLoggedIn() && core.isOnline()) user.doLoginOnAppStart()
+  }, DATA_REFRESH_DELAY)
+}
+
+export function reportOrientation(): void {
+  const core = get('Core')
+  const type = getPlatform().orientation.type()
+  void nextTick(() => {
+    const landscape = String(type).includes('landscape')
+    core.trackAnalyticsEvent('Orientation', landscape ? 'landscape' : 'portrait', 'Orientation')
+    core.landscape_layout = landscape
+  })
+}
+
+export function onAppResume(): void {
+  const platform = getPlatform()
+  const core = get('Core')
+  if (platform.os === 'android' && core.madvertise_sdk_instance) platform.adKit?.onResume()
+  core.handleDeepLinking?.()
+  checkNetworkState(true)
+  void core.activateMessagingSystem()
+  if (core.current_view === 'conversation_view') core.emit('refresh-conversation-view')
+  core.emit('update-app-permission-settings')
+}
+
+function wireDeviceEvents(): void {
+  const { events } = getPlatform()
+  const core = get('Core')
+  events.on('resume', onAppResume)
+  events.on('keyboardDidShow', () => core.emit('keyboard-did-show-conversation-view'))
+  events.on('keyboardDidHide', () => {})
+  events.on('keyboardWillShow', () => core.emit('keyboard-will-show-conversation-view'))
+  events.on('keyboardWillHide', () => core.emit('keyboard-will-hide-conversation-view'))
+  events.on('backbutton', () => core.handleBackButton?.())
+  events.on('orientationchange', reportOrientation)
+}
+
+async function askForTracking(): Promise<void> {
+  const { tracking } = getPlatform()
+  const status = await tracking.status()
+  if (status === 'limited' || status === 'not_determined') await tracking.request()
+  // the identifier is read so the platform registers the app's use of it; it is not kept
+  await tracking.advertisingId()
+}
+
+function nativeSetUp(): void {
+  const platform = getPlatform()
+  const core = get('Core')
+  reportOrientation()
+
+  if (platform.os === 'ios') platform.backup.excludeFromBackup()
+  core.isBiometricAuthAvailable?.()
+  if (!core.appInTesting() && platform.analytics) platform.analytics.setCollectionEnabled(true)
+  platform.fileSystem
+    .root()
+    .then((root) => (fileSystemRoot.current = root))
+    .catch(() => undefined)
+  core.hideKeyboardAccessoryBar(false)
+  core.installNotificationHandlers?.()
+  core.configureQuickActions?.()
+  platform.statusBar.overlaysWebView(false)
+  platform.textZoom.disable()
+
+  const user = get('User')
+  void user.getUserSessionFromSecureStorage().finally(() => {
+    core.trackAnalyticsDimension('login_status', user.isLoggedIn() ? 'true' : 'false')
+    checkNetworkState(false)
+  })
+
+  core.setStatusBarColor()
+  platform.appAvailability
+    .check(platform.os === 'ios' ? 'fb://' : 'com.facebook.katana')
+    .then((installed) => (core.has_facebook_installed = Boolean(installed)))
+    .catch(() => (core.has_facebook_installed = false))
+
+  platform.deepLinks.subscribe('handleDeepLinking', (url: string) => {
+    window.sessionStorage.setItem('openUrl', url)
+    core.handleDeepLinking?.()
+  })
+}
+
+/** The run block: wires the device and starts what every screen relies on, in this order. */
+export function runBlock(): void {
+  const platform = getPlatform()
+  const core = get('Core')
+
+  wireDeviceEvents()
+  void core.activateMessagingSystem()
+  if (platform.isAppMode) nativeSetUp()
+  core.initBasicStorageSettings()
+  const geolocation = getIfRegistered('Geolocation')
+  ;(geolocation?.loadGoogleMapsAPI as (() => void) | undefined)?.()
+  configureRelativeTime()
+  core.openLinksInNewWindow?.()
+  core.setUserModeClass()
+  if (platform.isAppMode) askForTracking().catch(() => undefined)
+  core.startAdKit?.()
+  core.startConsentKit()
+
+  core.trackAnalyticsEvent('App open', 'Open', 'App open', 'app_open')
+}

@@ -1,0 +1,55 @@
+import './assets/styles/main.css'
+import { createApp } from 'vue'
+import App from './App.vue'
+import { choosePlatform } from './platform'
+import './core/services'
+import { get } from './core/registry'
+import { setRouter } from './core/navigation'
+import { runBlock } from './core/startup'
+import { reportException } from './core/exceptionReport'
+import { createAppRouter } from './router'
+import { installTranslations } from './core/translations'
+
+declare global {
+  interface Window {
+    /** The app's global handle: every service by name, for checks from the page. */
+    myApp: { get: typeof get }
+  }
+}
+
+const platform = choosePlatform()
+let started = false
+
+async function bootstrapApp(): Promise<void> {
+  if (started) return
+  started = true
+  const app = createApp(App)
+  app.config.errorHandler = (error) => reportException(error)
+  window.addEventListener('error', (event) => reportException(event.error ?? event.message))
+  // rejected promises nobody handles are not reported as errors
+  window.addEventListener('unhandledrejection', (event) => event.preventDefault())
+  const router = createAppRouter()
+  setRouter(router)
+  app.use(router)
+  const translationsReady = installTranslations(app)
+  window.myApp = { get }
+  runBlock()
+  // the stored language is current before the first screen looks up any text
+  await translationsReady
+  app.mount('#app')
+}
+
+async function onDeviceReady(): Promise<void> {
+  await get('Storage').getStorageData()
+  await bootstrapApp()
+}
+
+function onDesktopBrowserReady(): void {
+  void bootstrapApp()
+}
+
+if (!platform.isAppMode) {
+  if (document.readyState === 'complete') onDesktopBrowserReady()
+  else window.addEventListener('load', onDesktopBrowserReady)
+}
+platform.events.on('deviceready', () => void onDeviceReady())

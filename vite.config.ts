@@ -1,0 +1,23 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { loadSettings } from './scripts/env.mjs'
+
+export default defineConfig(({ mode }) => {
+  loadSettings(mode)
+  return {
+    plugins: [vue()],
+    // Served from any path of the fake service or from a file in the phone's web view.
+    base: './',
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      reportCompressedSize: true,
+      chunkSizeWarningLimit: 600,
+    },
+    server: { host: '127.0.0.1' },
+  }
+})
