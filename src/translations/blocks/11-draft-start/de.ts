@@ -1,0 +1,56 @@
+import type { TranslationEntries } from '../../types'
+const entries: TranslationEntries = [
+  ['draft_category', 'Kategorie'],
+  ['draft_category_question', 'Welche Objektart möchten Sie anbieten?'],
+  ['draft_category_question_request', 'Wonach möchten Sie suchen?'],
+  ['draft_rent_type', 'Mietart'],
+  ['draft_rent_type_question', 'Wie lang soll die Mietdauer sein?'],
+  ['draft_title', 'Titel'],
+  ['draft_title_question', 'Welcher Titel beschreibt Ihr Angebot am besten?'],
+  ['draft_title_question_request', 'Welcher Titel beschreibt Ihre Suche am besten?'],
+  ['draft_create_title', 'Wählen Sie einen aussagekräftigen Titel'],
+  ['draft_create_title_request', 'Wählen Sie einen aussagekräftigen Titel'],
+  ['draft_city', 'Wohnort'],
+  ['draft_city_question', 'In welcher Stadt befindet sich Ihre Immobilie?'],
+  ['draft_city_question_request', 'In welcher Stadt suchen Sie eine Unterkunft?'],
+  ['draft_enter_city', 'Bitte tragen Sie eine Stadt ein'],
+  ['draft_next', 'Weiter'],
+  ['draft_tootltip_ok', 'Ok'],
+  ['draft_tooltip_title', 'Der Garant für Aufmerksamkeit'],
+  ['draft_tooltip_title_request', 'Der Garant für Aufmerksamkeit'],
+  [
+    'draft_tooltip_title_text_1',
+    'Der ideale Anzeigentitel ist so aussagekräftig wie möglich. Weisen Sie auf die Vorzüge der Wohnung hin - etwa die Lage, die Ausstattung, den Mietpreis oder etwas ganz Individuelles, das Ihre Wohnung einzigartig macht. Zum Beispiel:\n',
+  ],
+  [
+    'draft_tooltip_title_text_request_1',
+    'Der ideale Anzeigentitel ist so aussagekräftig wie möglich. Weisen Sie auf Ihre Person und Ihre Suche hin - etwa Ihre Persönlichkeit und Ihr Alter oder den gewünschten Stadtteil. Zum Beispiel:',
+  ],
+  ['draft_tooltip_title_text_2', 'Helle 3-Zimmer-Wohnung, ruhige Lage, tolle Terrasse, 800 € warm'],
+  [
+    'draft_tooltip_title_text_request_2',
+    'Fröhliche 25-jährige Medizin-Studentin sucht ruhige, keine Zweck-WG in Mitte ab Juni',
+  ],
+  ['draft_tooltip_title_text_3', '18m² Zimmer in toller 2er WG mitten im Simon-Dach-Kiez ab 1.5.'],
+  [
+    'draft_tooltip_title_text_request_3',
+    'Zuverlässiges Paar (30, 33) in Festanstellung sucht 2-Zimmer-Wohnung in West, gerne mit Balkon',
+  ],
+  [
+    'draft_description_placeholder_text',
+    'z. B. Wie würden Sie Ihre Persönlichkeit beschreiben? Warum sollten sich die Mitbewohner oder Vermieter für Sie entscheiden? Wonach suchen Sie?',
+  ],
+  ['draft_tooltip_desc', 'Anzeigentext: Das Herzstück Ihres Angebots'],
+  [
+    'draft_tooltip_desc_text',
+    'Der Anzeigentext bietet Ihnen die Möglichkeit, detailliert zu informieren: Beschreiben Sie die Wohnung und die Nachbarschaft, formulieren Sie die Anforderungen an Ihren Mieter. Ein Angebot mit präzisem Anzeigentext generiert gezielte Kontaktanfragen und wird ab einer Gesamtzahl von 150 Wörtern am schnellsten vergeben.\n',
+  ],
+  ['draft_tooltip_cat_long', 'Unbefristet:'],
+  ['draft_tooltip_cat_long_text', 'Unbefristete Mietdauer'],
+  ['draft_tooltip_cat_short', 'Zwischenmiete:'],
+  ['draft_tooltip_cat_short_text', 'Miete über einen längeren, aber befristeten Zeitraum'],
+  ['draft_tooltip_cat_day', 'Übernachtung:'],
+  ['draft_tooltip_cat_day_text', 'Nur sehr kurzzeitige Miete gewünscht (wöchentlich, tageweise)'],
+  ['basic_information', 'Grunddaten'],
+]
+export default entries
