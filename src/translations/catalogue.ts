@@ -1,0 +1,162 @@
+import { shallowRef, type App } from 'vue'
+import type { LanguageCode, TranslationEntries } from './types'
+
+export const LANGUAGES: readonly LanguageCode[] = ['en', 'de', 'es']
+
+/** The registration blocks are numbered 1 to 32; their folder names begin with that number. */
+export const BLOCK_COUNT = 32
+
+type Table = ReadonlyMap<string, string>
+type BlockLoader = () => Promise<TranslationEntries>
+
+// One lazy chunk per block and language: only the tables of the language in use are fetched.
+const blockLoaders: Record<LanguageCode, Record<string, BlockLoader>> = {
+  en: import.meta.glob<TranslationEntries>('./blocks/*/en.ts', { import: 'default' }),
+  de: import.meta.glob<TranslationEntries>('./blocks/*/de.ts', { import: 'default' }),
+  es: import.meta.glob<TranslationEntries>('./blocks/*/es.ts', { import: 'default' }),
+}
+
+/** The block number of a module path such as "./blocks/07-filter/de.ts", or undefined. */
+export function blockNumberOf(path: string): number | undefined {
+  const match = /\/blocks\/(\d{2})-[^/]+\/[^/]+$/.exec(path)
+  if (!match) return undefined
+  const number = Number(match[1])
+  return number >= 1 && number <= BLOCK_COUNT ? number : undefined
+}
+
+/** The block modules of one language, in registration order; unknown folders are left out. */
+export function orderedBlockPaths(paths: Iterable<string>): string[] {
+  return [...paths]
+    .filter((path) => blockNumberOf(path) !== undefined)
+    .sort((a, b) => blockNumberOf(a)! - blockNumberOf(b)! || a.localeCompare(b))
+}
+
+/**
+ * Merges tables into one, in the order given: a key written again, inside one table or by a
+ * later one, takes the later text.
+ */
+export function mergeTables(tables: Iterable<TranslationEntries>): Map<string, string> {
+  const merged = new Map<string, string>()
+  for (const entries of tables) {
+    for (const [key, text] of entries) merged.set(key, text)
+  }
+  return merged
+}
+
+const EMPTY: Table = new Map()
+const tables: Partial<Record<LanguageCode, Table>> = {}
+const pending: Partial<Record<LanguageCode, Promise<void>>> = {}
+let currentLanguage: LanguageCode | undefined
+
+// Views read the table through this ref, so a change of language renders every text again.
+const currentTable = shallowRef<Table>(EMPTY)
+
+export function isLanguageCode(value: unknown): value is LanguageCode {
+  return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value)
+}
+
+/** Makes a language's merged table known; it replaces what was registered for it before. */
+export function registerLanguage(language: LanguageCode, blocks: Iterable<TranslationEntries>): void {
+  tables[language] = mergeTables(blocks)
+  if (currentLanguage === language) currentTable.value = tables[language]!
+}
+
+/**
+ * Loads the blocks of a language and registers them in block order, once. The chunks are
+ * fetched together; a failed fetch leaves the language unloaded so the next call tries again.
+ */
+export function loadLanguage(language: LanguageCode): Promise<void> {
+  if (tables[language]) return Promise.resolve()
+  const running = pending[language]
+  if (running) return running
+  const loaders = blockLoaders[language]
+  const paths = orderedBlockPaths(Object.keys(loaders))
+  const loading = Promise.all(paths.map((path) => loaders[path]()))
+    .then((blocks) => registerLanguage(language, blocks))
+    .finally(() => delete pending[language])
+  pending[language] = loading
+  return loading
+}
+
+export function isLanguageLoaded(language: LanguageCode): boolean {
+  return tables[language] !== undefined
+}
+
+/** Every later lookup reads this language's table (empty until it has been loaded). */
+export function useLanguage(language: LanguageCode): void {
+  currentLanguage = language
+  currentTable.value = tables[language] ?? EMPTY
+}
+
+export function currentTranslationLanguage(): LanguageCode | undefined {
+  return currentLanguage
+}
+
+/**
+ * The text of a key in the current language. No key gives nothing; blanks around the key are
+ * ignored; a key the table lacks gives the key itself; a stored text is returned as it is,
+ * also when it is empty. Never fails and never waits.
+ */
+export function translate(key: unknown): string {
+  if (key === undefined || key === null || key === '') return ''
+  const trimmed = String(key).trim()
+  if (trimmed === '') return ''
+  return currentTable.value.get(trimmed) ?? trimmed
+}
+
+/** The lookup for code; views use `$t`. */
+export const t = translate
+
+/** Whether the current table holds a text for the key (blanks around it ignored). */
+export function hasTranslation(key: string): boolean {
+  return currentTable.value.has(key.trim())
+}
+
+/**
+ * A key formed from a prefix and values, each written as the record holds it ("ad_type" and 3
+ * give "ad_type3"). A missing value forms no key, so the place shows nothing.
+ */
+export function computedKey(prefix: string, ...values: Array<string | number | null | undefined>): string {
+  if (values.some((value) => value === undefined || value === null || value === '')) return ''
+  return prefix + values.map(String).join('')
+}
+
+/** The per-field key of an error panel line: "validation_error_" + field + "_" + code in lower case. */
+export function validationErrorKey(field: string, code: string): string {
+  return `validation_error_${field}_${code.toLowerCase()}`
+}
+
+/**
+ * The key of a count's form. `zero` says what a count of 0 takes: the plural form (a word
+ * counter's "0 words") or no key at all (a line that shows nothing when nothing is counted).
+ */
+export function pluralKey(
+  count: number,
+  singular: string,
+  plural: string,
+  zero: 'plural' | 'none' = 'plural',
+): string {
+  if (count === 0 && zero === 'none') return ''
+  return count === 1 ? singular : plural
+}
+
+export type TextPart = string | number | { key: string }
+
+/** Joins literal values and looked-up texts by plain concatenation: the blanks are the texts' own. */
+export function joinTexts(...parts: TextPart[]): string {
+  return parts.map((part) => (typeof part === 'object' ? translate(part.key) : String(part))).join('')
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The text of a key in the current language, evaluated again whenever the view updates. */
+    $t: typeof translate
+  }
+}
+
+/** Installs `$t` in every template. */
+export const translationsPlugin = {
+  install(app: App): void {
+    app.config.globalProperties.$t = translate
+  },
+}
