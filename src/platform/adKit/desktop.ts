@@ -1,0 +1,5 @@
+import type { AdKit } from './types'
+
+export function createDesktopAdKit(): AdKit | null {
+  return null
+}

@@ -1,0 +1,5 @@
+import type { AppControl } from './types'
+
+export function createDesktopApp(): AppControl {
+  return { moveToBackground() {} }
+}

@@ -1,0 +1,5 @@
+import type { AppAvailability } from './types'
+
+export function createDesktopAppAvailability(): AppAvailability {
+  return { check: async () => false }
+}

@@ -1,0 +1,5 @@
+import type { Backup } from './types'
+
+export function createDesktopBackup(): Backup {
+  return { excludeFromBackup() {} }
+}

@@ -1,0 +1,9 @@
+import { unavailable } from '../errors'
+import type { BrowserTabs } from './types'
+
+export function createDesktopBrowserTabs(): BrowserTabs {
+  return {
+    isAvailable: async () => false,
+    open: () => unavailable('browser tabs'),
+  }
+}

@@ -1,0 +1,5 @@
+import type { ConsentKit } from './types'
+
+export function createDesktopConsentKit(): ConsentKit | null {
+  return null
+}

@@ -1,0 +1,5 @@
+import type { FilePreview } from './types'
+
+export function createDesktopFilePreview(): FilePreview {
+  return { open: async () => {} }
+}

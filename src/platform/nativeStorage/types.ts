@@ -1,0 +1,11 @@
+/**
+ * The native key-value store: named items, each holding one JSON value. Failures reject with a
+ * `PlatformError`; code 2 (`PlatformErrorCode.notFound`) means the item does not exist and
+ * code 5 (`jsonError`) that it exists but cannot be read back.
+ */
+export interface NativeStorage {
+  getItem(name: string): Promise<unknown>
+  setItem(name: string, value: unknown): Promise<void>
+  /** Removing an item that is not there succeeds. */
+  remove(name: string): Promise<void>
+}

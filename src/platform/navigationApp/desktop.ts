@@ -1,0 +1,5 @@
+import type { NavigationApp } from './types'
+
+export function createDesktopNavigationApp(): NavigationApp {
+  return { navigate: async () => {} }
+}

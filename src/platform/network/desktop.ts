@@ -1,0 +1,5 @@
+import type { Network } from './types'
+
+export function createDesktopNetwork(): Network {
+  return { connectionType: () => undefined }
+}

@@ -1,0 +1,5 @@
+import type { Push } from './types'
+
+export function createDesktopPush(): Push | null {
+  return null
+}

@@ -1,0 +1,5 @@
+import type { RemoteConfig } from './types'
+
+export function createDesktopRemoteConfig(): RemoteConfig | null {
+  return null
+}

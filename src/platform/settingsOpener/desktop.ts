@@ -1,0 +1,5 @@
+import type { SettingsOpener } from './types'
+
+export function createDesktopSettingsOpener(): SettingsOpener | null {
+  return null
+}

@@ -1,0 +1,5 @@
+import type { Splash } from './types'
+
+export function createDesktopSplash(): Splash {
+  return { hide() {} }
+}

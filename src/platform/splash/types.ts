@@ -1,0 +1,4 @@
+/** The splash screen, which stays until the app hides it. */
+export interface Splash {
+  hide(fadeMs?: number): void
+}

@@ -1,0 +1,5 @@
+import type { StatusBar } from './types'
+
+export function createDesktopStatusBar(): StatusBar {
+  return { setColor() {}, overlaysWebView() {} }
+}

@@ -1,0 +1,5 @@
+export interface StatusBar {
+  /** "#rrggbb" */
+  setColor(hex: string): void
+  overlaysWebView(flag: boolean): void
+}

@@ -1,0 +1,1 @@
+export const SYSTEM_BROWSER_EXTRA_SCHEMES = ['mailto:', 'tel:'] as const

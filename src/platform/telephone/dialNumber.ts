@@ -1,0 +1,3 @@
+export function dialNumber(number: string): string {
+  return number.replace(/[^\d+]/g, '')
+}

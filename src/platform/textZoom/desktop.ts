@@ -1,0 +1,5 @@
+import type { TextZoom } from './types'
+
+export function createDesktopTextZoom(): TextZoom {
+  return { disable() {} }
+}

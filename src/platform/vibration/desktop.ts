@@ -1,0 +1,5 @@
+import type { Vibration } from './types'
+
+export function createDesktopVibration(): Vibration {
+  return { vibrate() {} }
+}

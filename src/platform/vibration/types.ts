@@ -1,0 +1,4 @@
+export interface Vibration {
+  /** Milliseconds, or a pattern of on and off times. */
+  vibrate(pattern: number | number[]): void
+}
