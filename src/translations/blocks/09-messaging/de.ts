@@ -16,7 +16,7 @@ const entries: TranslationEntries = [
   ['messaging_notification_text_2_1', ' neue Nachrichten.'],
   ['messaging_notification_text_3', 'Sie haben 1 neue Nachricht.'],
   ['messaging_view_conversations_ads', 'Es gibt keine Unterhaltungen im "Posteingang".'],
-  ['messaging_history_message', 'Bitte sehen Sie auch in den anderen Ordnern nach Nachrichten.'],
+  ['messaging_history_message', 'Bitte schauen Sie auch in den anderen Ordnern nach.'],
   ['messaging_panel_info', 'Nur angemeldete Nutzer können Inserenten kontaktieren.'],
   ['messaging_sign_in_message', 'Bitte melden Sie sich an, um Nachrichten zu senden und zu empfangen.'],
   ['messaging_my_message_prefix', 'Ich:'],
@@ -104,7 +104,7 @@ const entries: TranslationEntries = [
   ['ms_empty_state_conversation_files_details', 'Hier werden alle Dateien dieser Unterhaltung angezeigt.'],
   [
     'ms_empty_state_all',
-    'Es gibt keine Unterhaltungen in "Alle Nachrichten". Bitte sehen Sie auch in den anderen Ordnern nach Nachrichten.',
+    'Es gibt keine Unterhaltungen in "Alle Nachrichten". Bitte schauen Sie auch in den anderen Ordnern nach.',
   ],
   ['ms_filter_no_ads', 'Sie haben derzeit keine Anzeigen.'],
   ['ms_archive_conversation', 'Die Unterhaltung wurde archiviert.'],
