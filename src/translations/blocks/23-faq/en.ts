@@ -44,7 +44,7 @@ const entries: TranslationEntries = [
   ['faq_account_1', 'How do I sign up?'],
   [
     'faq_account_1_1',
-    'On the home screen, tap the profile symbol at the top right of the menu bar and then the button for signing up.',
+    'On the home screen, tap the profile symbol at the top right of the menu bar and then the sign-up button.',
   ],
   ['faq_account_2', `Can I use my account from the ${import.meta.env.VITE_PRODUCT_NAME} website in the app?`],
   [

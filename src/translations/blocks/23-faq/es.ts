@@ -96,7 +96,7 @@ const entries: TranslationEntries = [
   ['faq_contacting_3', '¿Cómo guardo plantillas de mensajes?'],
   [
     'faq_contacting_3_1',
-    'En su perfil, abra las plantillas de mensajes en "Más opciones". Toque el botón más para añadir una plantilla y el símbolo del disquete para guardarla. Puede guardar varias plantillas.',
+    'En su perfil, abra las plantillas de mensajes en "Más opciones". Toque el botón con el signo más para añadir una plantilla y el símbolo del disquete para guardarla. Puede guardar varias plantillas.',
   ],
   ['faq_contacting_4', '¿Por qué no veo los datos de contacto de una solicitud?'],
   [
