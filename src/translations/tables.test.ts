@@ -1,0 +1,202 @@
+import { describe, expect, it } from 'vitest'
+import { LANGUAGES, blockNumberOf, mergeTables, orderedBlockPaths } from './catalogue'
+import { originsFor, type BlockManifest } from './manifestTypes'
+import givenTexts from './fixtures/givenTexts'
+import type { LanguageCode, TranslationEntries } from './types'
+
+// The registration blocks: first key and number of keys in English, German and Spanish.
+const BLOCKS: ReadonlyArray<readonly [block: number, firstKey: string, en: number, de: number, es: number]> = [
+  [1, 'ad_rent', 239, 239, 239],
+  [2, 'city_enter_city', 114, 114, 114],
+  [3, 'main_fill_required_fields', 69, 69, 69],
+  [4, 'validation_required', 138, 138, 138],
+  [5, 'favorite_my_favorites', 14, 14, 14],
+  [6, 'filter_details_min', 32, 32, 32],
+  [7, 'filter_properties', 63, 63, 63],
+  [8, 'main_home', 95, 95, 95],
+  [9, 'messaging_my_conversations', 119, 119, 119],
+  [10, 'note_my_notes', 7, 7, 7],
+  [11, 'draft_category', 32, 34, 34],
+  [12, 'start_header', 276, 275, 275],
+  [13, 'offer_list_searching_for', 48, 48, 47],
+  [14, 'offer_view_rent_wo_bills', 47, 47, 47],
+  [15, 'calendar_create_appointment', 7, 7, 7],
+  [16, 'contact_send_message', 22, 22, 22],
+  [17, 'map_from', 7, 7, 7],
+  [18, 'user_offers_published', 20, 20, 20],
+  [19, 'ad_report_title', 16, 16, 16],
+  [20, 'request_view_number_of_tenants_0', 24, 24, 24],
+  [21, 'title_my_requests', 153, 153, 153],
+  [22, 'search_history_search_history', 50, 50, 50],
+  [23, 'faq_title', 72, 72, 72],
+  [24, 'feedback_title', 6, 6, 6],
+  [25, 'sec_advice_title', 12, 12, 12],
+  [26, 'edit_login_credentials_title', 4, 4, 4],
+  [27, 'edit_profile_profile', 44, 44, 44],
+  [28, 'forgotten_password_text', 2, 2, 2],
+  [29, 'message_templates_template', 11, 11, 11],
+  [30, 'profile_view_sign_in', 39, 39, 39],
+  [31, 'register_private', 16, 16, 16],
+  [32, 'settings_settings', 82, 82, 82],
+]
+
+// The only texts that are empty on purpose.
+const EMPTY_TEXTS: Record<LanguageCode, readonly string[]> = {
+  en: ['offer_view_contact_time', 'edit_profile_please_fill_in'],
+  de: ['_for'],
+  es: ['edit_profile_please_fill_in', '_for'],
+}
+
+const modules = {
+  en: import.meta.glob<TranslationEntries>('./blocks/*/en.ts', { import: 'default', eager: true }),
+  de: import.meta.glob<TranslationEntries>('./blocks/*/de.ts', { import: 'default', eager: true }),
+  es: import.meta.glob<TranslationEntries>('./blocks/*/es.ts', { import: 'default', eager: true }),
+}
+const manifests = import.meta.glob<BlockManifest>('./blocks/*/manifest.ts', { import: 'default', eager: true })
+
+function folderOf(path: string): string {
+  return path.split('/')[2]
+}
+
+/** Each present block's three tables, by block number. */
+const present = new Map<number, { folder: string; tables: Record<LanguageCode, TranslationEntries | undefined> }>()
+for (const language of LANGUAGES) {
+  for (const path of orderedBlockPaths(Object.keys(modules[language]))) {
+    const number = blockNumberOf(path)!
+    const entry = present.get(number) ?? {
+      folder: folderOf(path),
+      tables: { en: undefined, de: undefined, es: undefined },
+    }
+    entry.tables[language] = modules[language][path]
+    present.set(number, entry)
+  }
+}
+const presentRows = BLOCKS.filter(([block]) => present.has(block))
+const rowsByLanguage = presentRows.flatMap((row) => LANGUAGES.map((language) => [row, language] as const))
+
+function tableOf(block: number, language: LanguageCode): TranslationEntries {
+  return present.get(block)?.tables[language] ?? []
+}
+
+describe('block folders', () => {
+  it('are named after a block number and hold all three languages', () => {
+    const folders = Object.keys(import.meta.glob('./blocks/*/*.ts')).map(folderOf)
+    for (const folder of new Set(folders)) expect(folder).toMatch(/^(0[1-9]|[12]\d|3[0-2])-[a-z0-9-]+$/)
+    for (const [block, { tables }] of present) {
+      for (const language of LANGUAGES) expect(tables[language], `block ${block} ${language}`).toBeDefined()
+    }
+  })
+
+  it('use each block number once', () => {
+    const folders = new Set(Object.keys(import.meta.glob('./blocks/*/*.ts')).map(folderOf))
+    const numbers = [...folders].map((folder) => folder.slice(0, 2))
+    expect(new Set(numbers).size).toBe(numbers.length)
+  })
+})
+
+describe.each(rowsByLanguage.map(([row, language]) => [row[0], language, row] as const))(
+  'block %i in %s',
+  (block, language, [, firstKey, ...counts]) => {
+    const entries = tableOf(block, language)
+    const expectedCount = counts[LANGUAGES.indexOf(language)]
+
+    it(`starts with ${firstKey} and holds ${expectedCount} keys`, () => {
+      expect(entries[0]?.[0]).toBe(firstKey)
+      expect(new Set(entries.map(([key]) => key)).size).toBe(expectedCount)
+    })
+
+    it('has no empty text except the ones meant to be empty', () => {
+      const empty = entries.filter(([, text]) => text === '').map(([key]) => key)
+      expect(empty.filter((key) => !EMPTY_TEXTS[language].includes(key))).toEqual([])
+    })
+
+    it('has keys without blanks around them', () => {
+      for (const [key] of entries) expect(key).toBe(key.trim())
+    })
+  },
+)
+
+describe('given texts', () => {
+  const checked = givenTexts.filter(([blocks]) => blocks.some((block) => present.has(block)))
+
+  it.each(checked)('blocks %j, %s: %s', (blocks, language, key, text) => {
+    const holders = blocks.filter((block) => tableOf(block, language).some(([k]) => k === key))
+    if (holders.length === 0) {
+      // the key may sit in a block of its family that is not written yet
+      expect(blocks.every((block) => present.has(block)), `no block of ${blocks} holds ${key}`).toBe(false)
+      return
+    }
+    const merged = mergeTables(holders.map((block) => tableOf(block, language)))
+    expect(merged.get(key)).toBe(text)
+  })
+})
+
+describe('manifests', () => {
+  const withManifest = presentRows.filter(([block]) =>
+    Object.keys(manifests).some((path) => path.includes(`/${present.get(block)!.folder}/`)),
+  )
+
+  it.each(withManifest.flatMap(([block]) => LANGUAGES.map((language) => [block, language] as const)))(
+    'block %i in %s names the origin of every key once',
+    (block, language) => {
+      const path = Object.keys(manifests).find((p) => p.includes(`/${present.get(block)!.folder}/`))!
+      const origins = originsFor(manifests[path], language)
+      const listed = [...origins.given, ...origins.described, ...origins.ours]
+      const keys = [...new Set(tableOf(block, language).map(([key]) => key))]
+      expect([...listed].sort()).toEqual([...keys].sort())
+    },
+  )
+})
+
+describe('the merged tables', () => {
+  const complete = BLOCKS.every(([block]) => present.has(block))
+  const merged = Object.fromEntries(
+    LANGUAGES.map((language) => [
+      language,
+      mergeTables(presentRows.map(([block]) => tableOf(block, language))),
+    ]),
+  ) as Record<LanguageCode, Map<string, string>>
+
+  it.skipIf(!complete)('hold 1879, 1880 and 1879 keys, 1882 in all', () => {
+    expect(merged.en.size).toBe(1879)
+    expect(merged.de.size).toBe(1880)
+    expect(merged.es.size).toBe(1879)
+    expect(new Set([...merged.en.keys(), ...merged.de.keys(), ...merged.es.keys()]).size).toBe(1882)
+  })
+
+  it.skipIf(!present.has(3) || !present.has(7))('take filter_valid_date from the later block', () => {
+    for (const language of LANGUAGES) {
+      const later = mergeTables([tableOf(7, language)]).get('filter_valid_date')
+      expect(merged[language].get('filter_valid_date')).toBe(later)
+    }
+    expect(merged.en.get('filter_valid_date')).toBe('The Earliest Move-in Date must be before the Latest Move-in Date.')
+  })
+
+  it.skipIf(!present.has(3))('take the second of the two Spanish texts of main_fill_optional_fields', () => {
+    const texts = tableOf(3, 'es').filter(([key]) => key === 'main_fill_optional_fields')
+    expect(texts).toHaveLength(2)
+    expect(merged.es.get('main_fill_optional_fields')).toBe(texts[1][1])
+    expect(texts[1][1]).toBe('Por favor, complete al menos uno de los campos "Nombre de usuario" y "Nueva contraseña".')
+  })
+
+  it.skipIf(!present.has(4))('write the English mobile prefix message twice with one text', () => {
+    const texts = tableOf(4, 'en').filter(([key]) => key === 'validation_error_mobile_pre_and_main_empty')
+    expect(texts.map(([, text]) => text)).toEqual([
+      'Mobile pre and main (must both be filled)',
+      'Mobile pre and main (must both be filled)',
+    ])
+  })
+
+  it.skipIf(!present.has(13))('lack favorites_limit_exceeded in Spanish only', () => {
+    expect(merged.en.has('favorites_limit_exceeded')).toBe(true)
+    expect(merged.de.has('favorites_limit_exceeded')).toBe(true)
+    expect(merged.es.has('favorites_limit_exceeded')).toBe(false)
+  })
+
+  it.each(['Text', 'Informatik', 'search_history_date_of_entry', 'validation_error_company_name_too_long'])(
+    'hold no text for %s',
+    (key) => {
+      for (const language of LANGUAGES) expect(merged[language].has(key)).toBe(false)
+    },
+  )
+})
