@@ -30,11 +30,7 @@ export function platformError(code: number, message?: string): PlatformError {
 }
 
 export function isPlatformError(value: unknown): value is PlatformError {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { code?: unknown }).code === 'number'
-  )
+  return typeof value === 'object' && value !== null && typeof (value as { code?: unknown }).code === 'number'
 }
 
 export function unavailable(what: string): Promise<never> {

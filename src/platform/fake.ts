@@ -9,7 +9,11 @@ import {
 import { createFakeBackup, defaultBackupState, type BackupFakeState } from './backup/fake'
 import { createFakeBiometric, defaultBiometricState, type BiometricFakeState } from './biometric/fake'
 import { createFakeBrowserTabs, defaultBrowserTabsState, type BrowserTabsFakeState } from './browserTabs/fake'
-import { createFakeCacheClearer, defaultCacheClearerState, type CacheClearerFakeState } from './cacheClearer/fake'
+import {
+  createFakeCacheClearer,
+  defaultCacheClearerState,
+  type CacheClearerFakeState,
+} from './cacheClearer/fake'
 import { createFakeCalendar, defaultCalendarState, type CalendarFakeState } from './calendar/fake'
 import { createFakeCamera, defaultCameraState, type CameraFakeState } from './camera/fake'
 import { createFakeClipboard, defaultClipboardState, type ClipboardFakeState } from './clipboard/fake'
@@ -27,35 +31,65 @@ import { createFakeDevice, defaultDeviceState, type DeviceFakeState } from './de
 import type { PlatformError } from './errors'
 import { DeviceEventHub } from './events/hub'
 import type { DeviceEventMap, DeviceEventName, DeviceEvents } from './events/types'
-import { createFakeFileDownload, defaultFileDownloadState, type FileDownloadFakeState } from './fileDownload/fake'
+import {
+  createFakeFileDownload,
+  defaultFileDownloadState,
+  type FileDownloadFakeState,
+} from './fileDownload/fake'
 import { createFakeFilePreview, defaultFilePreviewState, type FilePreviewFakeState } from './filePreview/fake'
 import { createFakeFileSystem, defaultFileSystemState, type FileSystemFakeState } from './fileSystem/fake'
 import { createFakeGeolocation, defaultGeolocationState, type GeolocationFakeState } from './geolocation/fake'
 import { createFakeHaptics } from './haptics/fake'
 import { createFakeImagePicker, defaultImagePickerState, type ImagePickerFakeState } from './imagePicker/fake'
-import { createFakeInAppBrowser, defaultInAppBrowserState, type InAppBrowserFakeState } from './inAppBrowser/fake'
+import {
+  createFakeInAppBrowser,
+  defaultInAppBrowserState,
+  type InAppBrowserFakeState,
+} from './inAppBrowser/fake'
 import { createFakeKeyboard, defaultKeyboardState, type KeyboardFakeState } from './keyboard/fake'
 import {
   createFakeLocalNotifications,
   defaultLocalNotificationsState,
   type LocalNotificationsFakeState,
 } from './localNotifications/fake'
-import { createFakeNativeStorage, defaultNativeStorageState, type NativeStorageFakeState } from './nativeStorage/fake'
+import {
+  createFakeNativeStorage,
+  defaultNativeStorageState,
+  seedStoredTexts,
+  type NativeStorageFakeState,
+} from './nativeStorage/fake'
 import {
   createFakeNavigationApp,
   defaultNavigationAppState,
   type NavigationAppFakeState,
 } from './navigationApp/fake'
-import { createFakeNetwork, defaultNetworkState, setFakeConnection, type NetworkFakeState } from './network/fake'
+import {
+  createFakeNetwork,
+  defaultNetworkState,
+  setFakeConnection,
+  type NetworkFakeState,
+} from './network/fake'
 import { createFakeOrientation, defaultOrientationState, type OrientationFakeState } from './orientation/fake'
 import { createFakePermissions, defaultPermissionsState, type PermissionsFakeState } from './permissions/fake'
 import { createFakePush, defaultPushState, type PushFakeState } from './push/fake'
 import type { PushMessage } from './push/types'
-import { createFakeQuickActions, defaultQuickActionsState, type QuickActionsFakeState } from './quickActions/fake'
+import {
+  createFakeQuickActions,
+  defaultQuickActionsState,
+  type QuickActionsFakeState,
+} from './quickActions/fake'
 import { createFakeRating, defaultRatingState, type RatingFakeState } from './rating/fake'
 import { cloneState, FakeRecorder, type FakeCall, type FakeContext } from './recorder'
-import { createFakeRemoteConfig, defaultRemoteConfigState, type RemoteConfigFakeState } from './remoteConfig/fake'
-import { createFakeSecureStorage, defaultSecureStorageState, type SecureStorageFakeState } from './secureStorage/fake'
+import {
+  createFakeRemoteConfig,
+  defaultRemoteConfigState,
+  type RemoteConfigFakeState,
+} from './remoteConfig/fake'
+import {
+  createFakeSecureStorage,
+  defaultSecureStorageState,
+  type SecureStorageFakeState,
+} from './secureStorage/fake'
 import {
   createFakeSettingsOpener,
   defaultSettingsOpenerState,
@@ -135,10 +169,24 @@ export interface FakeStates {
 export type FakeFacilityName = keyof FakeStates
 
 /**
+ * The stores are seeded by item name: a text is the stored text itself (so "{broken" is an
+ * unreadable item), any other value is stored as its JSON.
+ */
+interface FakeSeeds {
+  nativeStorage: Record<string, unknown>
+  secureStorage: Record<string, unknown>
+}
+
+/** What a test hands `script` or the options for one facility. */
+export type FakeScript<F extends FakeFacilityName> = F extends keyof FakeSeeds
+  ? FakeSeeds[F]
+  : Partial<FakeStates[F]>
+
+/**
  * How a test wants the fake: the OS and, per facility, the state to start from. Giving
  * `consentKit` or `adKit` at all makes that kit present (both are absent otherwise).
  */
-export type FakePlatformOptions = { [F in FakeFacilityName]?: Partial<FakeStates[F]> } & {
+export type FakePlatformOptions = { [F in FakeFacilityName]?: FakeScript<F> } & {
   os?: PlatformOs
   osMajorVersion?: number
   /** "manual": "deviceready" waits for `fireDeviceReady()` (to hold start-up in a test). */
@@ -153,7 +201,7 @@ export interface FakeHooks {
   /** The next call of the method fails with the error (default code 1). */
   failNext(facility: string, method: string, error?: PlatformError): void
   /** Sets answers: merges the values into the facility's state. */
-  script<F extends FakeFacilityName>(facility: F, values: Partial<FakeStates[F]>): void
+  script<F extends FakeFacilityName>(facility: F, values: FakeScript<F>): void
   /** The live state of every facility. */
   readonly state: FakeStates
   /** Fires a device event now; the fake's own state follows it (orientation, keyboard, background). */
@@ -183,7 +231,10 @@ const PRESENT_ONLY_WHEN_ASKED: readonly FakeFacilityName[] = ['consentKit', 'adK
 
 function defaultStates(os: PlatformOs): FakeStates {
   return {
-    screen: os === 'ios' ? { width: 393, height: 852, pixelRatio: 3 } : { width: 412, height: 915, pixelRatio: 2.625 },
+    screen:
+      os === 'ios'
+        ? { width: 393, height: 852, pixelRatio: 3 }
+        : { width: 412, height: 915, pixelRatio: 2.625 },
     nativeStorage: defaultNativeStorageState(),
     secureStorage: defaultSecureStorageState(),
     credentialStore: defaultCredentialStoreState(),
@@ -232,13 +283,19 @@ function defaultStates(os: PlatformOs): FakeStates {
   }
 }
 
+const SEEDED: readonly FakeFacilityName[] = ['nativeStorage', 'secureStorage']
+
+function scriptedValues(name: FakeFacilityName, values: object): object {
+  return SEEDED.includes(name) ? seedStoredTexts(values as Record<string, unknown>) : cloneState(values)
+}
+
 function startStates(os: PlatformOs, options: FakePlatformOptions): FakeStates {
   const states = defaultStates(os)
   for (const name of Object.keys(states) as FakeFacilityName[]) {
-    const given = options[name]
+    const given: unknown = options[name]
     if (given === undefined || given === null || typeof given !== 'object') continue
     const presence = PRESENT_ONLY_WHEN_ASKED.includes(name) ? { present: true } : {}
-    Object.assign(states[name], presence, cloneState(given))
+    Object.assign(states[name], presence, scriptedValues(name, given))
   }
   return states
 }
@@ -328,7 +385,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}, win: Windo
     callsOf: (facility, method) => recorder.callsOf(facility, method),
     failNext: (facility, method, error) => recorder.failNext(facility, method, error),
     script(facility, values) {
-      Object.assign(state[facility], cloneState(values))
+      Object.assign(state[facility], scriptedValues(facility, values))
     },
     state,
     fire,
@@ -381,7 +438,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}, win: Windo
 
     network: wrap('network', createFakeNetwork(state.network), ['connectionType']),
     device: createFakeDevice(state.device),
-    keyboard: wrap('keyboard', createFakeKeyboard(ctx, state.keyboard), ['hide', 'hideAccessoryBar', 'isVisible']),
+    keyboard: wrap('keyboard', createFakeKeyboard(ctx, state.keyboard), [
+      'hide',
+      'hideAccessoryBar',
+      'isVisible',
+    ]),
     orientation: wrap('orientation', createFakeOrientation(state.orientation), ['type', 'lock', 'unlock']),
     statusBar: wrap('statusBar', createFakeStatusBar(state.statusBar), ['setColor', 'overlaysWebView']),
     splash: wrap('splash', createFakeSplash(state.splash), ['hide']),
@@ -418,9 +479,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}, win: Windo
     get adKit() {
       return state.adKit.present ? adKit : null
     },
-    get push() {
-      return state.push.present ? pushFacility : null
-    },
+    push: pushFacility,
     localNotifications: wrap('localNotifications', notices.notifications, ['onClick']),
 
     camera: wrap('camera', createFakeCamera(state.camera, files)),

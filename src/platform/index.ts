@@ -77,7 +77,14 @@ export function resetPlatformForTests(platform?: Platform): void {
 
 export { createDesktopPlatform } from './desktop'
 export { createFakePlatform } from './fake'
-export type { FakeFacilityName, FakeHooks, FakePlatform, FakePlatformOptions, FakeScreenState, FakeStates } from './fake'
+export type {
+  FakeFacilityName,
+  FakeHooks,
+  FakePlatform,
+  FakePlatformOptions,
+  FakeScreenState,
+  FakeStates,
+} from './fake'
 export type { FakeCall } from './recorder'
 export { isPlatformError, platformError, PlatformErrorCode } from './errors'
 export type { PlatformError } from './errors'
@@ -98,7 +105,12 @@ export type { CompressOptions, Compressor } from './compressor/types'
 export type { ConsentInstance, ConsentKit } from './consentKit/types'
 export type { Cookies } from './cookies/types'
 export { CREDENTIAL_PROMPT_CANCELLED } from './credentialStore/types'
-export type { CredentialPrompt, CredentialReadOptions, CredentialStore, CredentialWriteOptions } from './credentialStore/types'
+export type {
+  CredentialPrompt,
+  CredentialReadOptions,
+  CredentialStore,
+  CredentialWriteOptions,
+} from './credentialStore/types'
 export type { CropOptions, Cropper } from './cropper/types'
 export type { DeepLinks, IncomingLink } from './deepLinks/types'
 export type { DeviceInfo } from './device/types'

@@ -104,7 +104,7 @@ export interface Platform {
   readonly remoteConfig: RemoteConfig | null
   readonly consentKit: ConsentKit | null
   readonly adKit: AdKit | null
-  readonly push: Push | null
+  readonly push: Push
   readonly localNotifications: LocalNotifications
 
   readonly camera: Camera

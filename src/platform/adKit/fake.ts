@@ -8,7 +8,13 @@ export interface AdKitFakeState {
   debugMode: boolean
   initialized: boolean
   siteId: string
-  banner: { unitPath: string; height: number; position: string; shown: boolean; targeting: AdTargeting } | null
+  banner: {
+    unitPath: string
+    height: number
+    position: string
+    shown: boolean
+    targeting: AdTargeting
+  } | null
   /** false: `showBanner` fails, as when the network has no ad to fill the slot. */
   canShowBanner: boolean
   interstitials: Array<{ unitPath: string; targeting: AdTargeting }>

@@ -28,7 +28,8 @@ export function createDesktopCompressor(win: Window): Compressor {
       bitmap.close()
       return new Promise<Blob>((resolve, reject) => {
         canvas.toBlob(
-          (blob) => (blob ? resolve(blob) : reject(platformError(PlatformErrorCode.failed, 'encoding failed'))),
+          (blob) =>
+            blob ? resolve(blob) : reject(platformError(PlatformErrorCode.failed, 'encoding failed')),
           outputType(image, options),
           options.quality,
         )

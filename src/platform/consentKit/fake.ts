@@ -7,7 +7,8 @@ export interface ConsentKitFakeState {
   /** false: `create` yields no instance. */
   createsInstance: boolean
   consentString: string
-  purposeIds: number[]
+  /** A text is handed over as it is, as a kit's malformed answer would be. */
+  purposeIds: number[] | string
   /** Hand over the consent as soon as the instance is configured and has a listener. */
   provideOnConfigure: boolean
   configured: boolean
@@ -61,8 +62,11 @@ export function createFakeConsentKit(
       },
       getConsentString: async () => state.consentString,
       // The Android kit hands the list over as JSON text; callers parse it there.
-      getPurposeIds: async () =>
-        ctx.os === 'android' ? JSON.stringify(state.purposeIds) : [...state.purposeIds],
+      getPurposeIds: async () => {
+        const ids = state.purposeIds
+        if (typeof ids === 'string') return ids
+        return ctx.os === 'android' ? JSON.stringify(ids) : [...ids]
+      },
       openTool() {
         state.toolOpen = true
       },

@@ -46,7 +46,8 @@ export function createFakeCredentialStore(os: PlatformOs, state: CredentialStore
     remove: (key) =>
       later(() => {
         delete state.entries[key]
-        for (const [token, owner] of Object.entries(state.tokens)) if (owner === key) delete state.tokens[token]
+        for (const [token, owner] of Object.entries(state.tokens))
+          if (owner === key) delete state.tokens[token]
       }),
   }
 }

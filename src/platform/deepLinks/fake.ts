@@ -33,7 +33,7 @@ export function createFakeDeepLinks(state: DeepLinksFakeState): FakeDeepLinks {
     deepLinks: {
       subscribe(eventName, handler) {
         state.subscriptions.push(eventName)
-        return universal.add(handler)
+        return universal.add((link) => handler(link.url, link))
       },
       onSchemeLink: (handler) => scheme.add(handler),
     },

@@ -9,11 +9,16 @@ const ROOTS: FileRoots = {
   temporary: 'indexeddb://domvika/temporary',
 }
 
-function request<T>(run: (store: IDBObjectStore) => IDBRequest<T>, db: IDBDatabase, mode: IDBTransactionMode): Promise<T> {
+function request<T>(
+  run: (store: IDBObjectStore) => IDBRequest<T>,
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const req = run(db.transaction(STORE, mode).objectStore(STORE))
     req.onsuccess = () => resolve(req.result)
-    req.onerror = () => reject(platformError(PlatformErrorCode.failed, req.error?.message ?? 'file store failed'))
+    req.onerror = () =>
+      reject(platformError(PlatformErrorCode.failed, req.error?.message ?? 'file store failed'))
   })
 }
 
@@ -34,7 +39,10 @@ export function createDesktopFileSystem(win: Window): FileSystem {
     })
     return opened
   }
-  const withFile = async <T>(path: string, run: (file: ResolvedFile, db: IDBDatabase) => Promise<T>): Promise<T> => {
+  const withFile = async <T>(
+    path: string,
+    run: (file: ResolvedFile, db: IDBDatabase) => Promise<T>,
+  ): Promise<T> => {
     const file = resolveFile(path, ROOTS)
     if ('code' in file) throw file
     return run(file, await open())
@@ -51,7 +59,8 @@ export function createDesktopFileSystem(win: Window): FileSystem {
     readFile: (path) =>
       withFile(path, async (file, db) => {
         const found: unknown = await request((store) => store.get(key(file)), db, 'readonly')
-        if (!(found instanceof Blob)) throw platformError(PlatformErrorCode.notFound, `no file "${file.path}"`)
+        if (!(found instanceof Blob))
+          throw platformError(PlatformErrorCode.notFound, `no file "${file.path}"`)
         return found
       }),
     removeFile: (path) =>

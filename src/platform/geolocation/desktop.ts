@@ -13,7 +13,8 @@ export function createDesktopGeolocation(win: Window): Geolocation {
           return
         }
         geo.getCurrentPosition(
-          ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
+          ({ coords }) =>
+            resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
           (error) => reject(platformError(error.code, error.message)),
           options,
         )

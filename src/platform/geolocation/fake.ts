@@ -10,7 +10,11 @@ export interface GeolocationFakeState {
 }
 
 export function defaultGeolocationState(): GeolocationFakeState {
-  return { supported: true, position: { latitude: 52.520008, longitude: 13.404954, accuracy: 25 }, error: null }
+  return {
+    supported: true,
+    position: { latitude: 52.520008, longitude: 13.404954, accuracy: 25 },
+    error: null,
+  }
 }
 
 export function createFakeGeolocation(state: GeolocationFakeState): Geolocation {

@@ -32,7 +32,10 @@ export interface FakeInAppBrowser {
   loadError(index?: number): void
 }
 
-export function createFakeInAppBrowser(recorder: FakeRecorder, state: InAppBrowserFakeState): FakeInAppBrowser {
+export function createFakeInAppBrowser(
+  recorder: FakeRecorder,
+  state: InAppBrowserFakeState,
+): FakeInAppBrowser {
   const events = new Map<FakeBrowserWindowRecord, WindowEvents>()
   const pick = (index?: number) => {
     const open = state.windows.filter((record) => record.open)

@@ -13,14 +13,17 @@ function browserStorage(win: Window): Storage {
   }
 }
 
+function readText(win: Window, name: string): string {
+  const text = browserStorage(win).getItem(DESKTOP_NATIVE_PREFIX + name)
+  if (text === null) throw platformError(PlatformErrorCode.notFound, `item "${name}" not found`)
+  return text
+}
+
 /** A desktop browser has no native store; the browser's local storage stands in for it. */
 export function createDesktopNativeStorage(win: Window): NativeStorage {
   return {
-    async getItem(name) {
-      const text = browserStorage(win).getItem(DESKTOP_NATIVE_PREFIX + name)
-      if (text === null) throw platformError(PlatformErrorCode.notFound, `item "${name}" not found`)
-      return decodeItem(name, text)
-    },
+    getItem: async (name) => decodeItem(name, readText(win, name)),
+    getRawItem: async (name) => readText(win, name),
     async setItem(name, value) {
       const text = encodeItem(value)
       if (typeof text !== 'string') throw text

@@ -3,41 +3,45 @@ import { later } from '../recorder'
 import { decodeItem, encodeItem } from './encoding'
 import type { NativeStorage } from './types'
 
-export interface NativeStorageFakeState {
-  /** The stored items by name, as JSON values (tests read and seed them here). */
-  data: Record<string, unknown>
-  /** Names of items that exist but answer every read with a JSON error until rewritten. */
-  corrupt: string[]
-}
+/** The stored items by name, each as the JSON text the store keeps (tests read them here). */
+export type NativeStorageFakeState = Record<string, string>
 
 export function defaultNativeStorageState(): NativeStorageFakeState {
-  return { data: {}, corrupt: [] }
+  return {}
+}
+
+/**
+ * Seeds by item name: a text is taken as the stored text itself (so "{broken" makes an
+ * unreadable item), any other value is stored as its JSON.
+ */
+export function seedStoredTexts(values: Record<string, unknown>): Record<string, string> {
+  const texts: Record<string, string> = {}
+  for (const [name, value] of Object.entries(values)) {
+    if (value === undefined) continue
+    texts[name] = typeof value === 'string' ? value : JSON.stringify(value)
+  }
+  return texts
 }
 
 export function createFakeNativeStorage(state: NativeStorageFakeState): NativeStorage {
+  const readText = (name: string) => {
+    if (!Object.prototype.hasOwnProperty.call(state, name)) {
+      throw platformError(PlatformErrorCode.notFound, `item "${name}" not found`)
+    }
+    return state[name]
+  }
   return {
-    getItem: (name) =>
-      later(() => {
-        if (state.corrupt.includes(name)) {
-          throw platformError(PlatformErrorCode.jsonError, `item "${name}" is not valid JSON`)
-        }
-        if (!Object.prototype.hasOwnProperty.call(state.data, name)) {
-          throw platformError(PlatformErrorCode.notFound, `item "${name}" not found`)
-        }
-        // Each read hands out a new copy, as the bridge does.
-        return decodeItem(name, JSON.stringify(state.data[name]))
-      }),
+    getItem: (name) => later(() => decodeItem(name, readText(name))),
+    getRawItem: (name) => later(() => readText(name)),
     setItem: (name, value) =>
       later(() => {
         const text = encodeItem(value)
         if (typeof text !== 'string') throw text
-        state.data[name] = JSON.parse(text) as unknown
-        state.corrupt = state.corrupt.filter((item) => item !== name)
+        state[name] = text
       }),
     remove: (name) =>
       later(() => {
-        delete state.data[name]
-        state.corrupt = state.corrupt.filter((item) => item !== name)
+        delete state[name]
       }),
   }
 }

@@ -1,5 +1,16 @@
+import { unavailable } from '../errors'
 import type { Push } from './types'
 
-export function createDesktopPush(): Push | null {
-  return null
+/** A desktop browser gets no push messages: no permission, no token, no badge. */
+export function createDesktopPush(): Push {
+  const noListener = () => () => {}
+  return {
+    requestPermission: async () => false,
+    hasPermission: async () => false,
+    getToken: () => unavailable('push messaging'),
+    deleteToken: async () => {},
+    onMessage: noListener,
+    onOpened: noListener,
+    setBadge: async () => {},
+  }
 }

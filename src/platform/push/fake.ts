@@ -4,7 +4,6 @@ import { later } from '../recorder'
 import type { Push, PushMessage } from './types'
 
 export interface PushFakeState {
-  present: boolean
   granted: boolean
   /** Whether the user grants the permission when asked. */
   answer: boolean
@@ -14,7 +13,7 @@ export interface PushFakeState {
 }
 
 export function defaultPushState(): PushFakeState {
-  return { present: true, granted: false, answer: true, token: 'fake-push-token', badge: 0 }
+  return { granted: false, answer: true, token: 'fake-push-token', badge: 0 }
 }
 
 export interface FakePush {

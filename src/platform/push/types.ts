@@ -3,8 +3,8 @@ export type PushMessage = Record<string, unknown>
 
 /** Push messaging: permission, token, incoming and opened messages, the app icon's badge. */
 export interface Push {
-  /** Asks for permission to notify; true when granted. */
-  requestPermission(options: { forceShow: boolean }): Promise<boolean>
+  /** Asks for permission to notify; true when granted. `forceShow` (iOS) shows notices in the foreground too. */
+  requestPermission(options?: { forceShow?: boolean }): Promise<boolean>
   hasPermission(): Promise<boolean>
   /** Rejects when the device has no token. */
   getToken(): Promise<string>
