@@ -373,7 +373,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}, win: Windo
         state.app.inBackground = true
         break
       case 'online':
-        hub.emit('online', (detail as DeviceEventMap['online'] | undefined) ?? { type: state.network.type })
+        hub.emit(
+          'online',
+          (detail as DeviceEventMap['online'] | undefined) ?? { type: state.network.connectionType },
+        )
         return
     }
     hub.emit(name, detail as DeviceEventMap[N])

@@ -34,7 +34,11 @@ describe('choosePlatform', () => {
 
   it('starts the fake from the scripted defaults of the setting', async () => {
     const platform = choosePlatform(
-      page({ os: 'ios', screen: { width: 375, height: 812, pixelRatio: 3 }, network: { type: '4g' } }),
+      page({
+        os: 'ios',
+        screen: { width: 375, height: 812, pixelRatio: 3 },
+        network: { connectionType: '4g' },
+      }),
     )
     expect(platform.screen).toMatchObject({ width: 375, height: 812, pixelRatio: 3 })
     expect(platform.network.connectionType()).toBe('4g')

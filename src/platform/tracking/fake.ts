@@ -6,7 +6,7 @@ export interface TrackingFakeState {
   /** The status the user's answer leads to. */
   answer: string
   advertisingId: string
-  limited: boolean
+  isLimited: boolean
 }
 
 export function defaultTrackingState(): TrackingFakeState {
@@ -14,7 +14,7 @@ export function defaultTrackingState(): TrackingFakeState {
     status: 'not_determined',
     answer: 'authorized',
     advertisingId: '00000000-0000-4000-8000-000000000000',
-    limited: true,
+    isLimited: true,
   }
 }
 
@@ -25,11 +25,11 @@ export function createFakeTracking(state: TrackingFakeState): Tracking {
       later(() => {
         if (state.status === 'not_determined') {
           state.status = state.answer
-          state.limited = state.answer !== 'authorized'
+          state.isLimited = state.answer !== 'authorized'
         }
         return state.status
       }),
     advertisingId: () => later(() => state.advertisingId),
-    isLimited: () => later(() => state.limited),
+    isLimited: () => later(() => state.isLimited),
   }
 }
