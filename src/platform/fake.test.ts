@@ -231,4 +231,17 @@ describe('the fake platform', () => {
       message: 'FINGERPRINT_CANCELLED',
     })
   })
+
+  it('puts picked and taken photos where the file reads find them, and reports a cancelled camera', async () => {
+    const { imagePicker, camera, fileSystem, fake } = createFakePlatform({ imagePicker: { count: 5 } })
+    const picked = await imagePicker.pick({ maximumImagesCount: 2 })
+    expect(picked).toHaveLength(2)
+    const photo = await fileSystem.readFile(picked[0])
+    expect(photo.type).toBe('image/jpeg')
+    fake.script('camera', { cancel: true })
+    await expect(camera.takePicture({ quality: 85, destination: 'file' })).rejects.toEqual({
+      code: 7,
+      message: 'Camera cancelled.',
+    })
+  })
 })

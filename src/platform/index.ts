@@ -83,6 +83,7 @@ export type {
   FakePlatform,
   FakePlatformOptions,
   FakeScreenState,
+  FakeScript,
   FakeStates,
 } from './fake'
 export type { FakeCall } from './recorder'

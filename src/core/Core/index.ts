@@ -7,6 +7,7 @@ import { analyticsPart } from './analytics'
 import { devicePart } from './device'
 import { countersPart } from './counters'
 import { notificationsPart } from './notifications'
+import { searchPart } from './search'
 import type { Core, CorePart } from './types'
 
 export type { Core } from './types'
@@ -18,7 +19,7 @@ declare module '../registry' {
 }
 
 /** The concerns that make up `Core`, in the order their members are added. */
-const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart]
+const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, searchPart]
 
 export function createCore(): Core {
   const core = reactive({}) as Core

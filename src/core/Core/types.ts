@@ -5,6 +5,7 @@ import type { AnalyticsMembers } from './analytics'
 import type { DeviceMembers } from './device'
 import type { CounterMembers } from './counters'
 import type { NotificationMembers } from './notifications'
+import type { SearchMembers } from './search'
 
 /**
  * `Core`: the shared state, the configuration and the common helpers. Each concern lives in its
@@ -19,6 +20,7 @@ export interface Core
     DeviceMembers,
     CounterMembers,
     NotificationMembers,
+    SearchMembers,
     PendingMembers {}
 
 /**
@@ -27,7 +29,6 @@ export interface Core
  */
 export interface PendingMembers {
   removeView?(names: string | string[]): void
-  initFilters?(): void
   setBiometricDefault?(): void
   handleBackButton?(): void
   handleDeepLinking?(): void
