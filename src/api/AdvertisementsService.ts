@@ -1,0 +1,54 @@
+// The ad card of the result lists, and the one call to the outside recommendation service.
+import { service } from '@/core/registry'
+import { http, type HttpAnswer } from './httpInterceptor'
+import { buildCall, path, query, restCall } from './http/build'
+
+type Answer = Promise<HttpAnswer>
+type Id = string | number
+
+export interface AdCardQuery {
+  city_id: Id
+  category: Id
+  rent_type: Id
+  language: string
+  number_of_clicks: Id
+  number_of_ads: Id
+}
+
+export interface AdvertisementsService {
+  getAdvertisements(adQuery: AdCardQuery): Answer
+  getPlistaAd(request: unknown): Answer
+}
+
+declare module '@/core/registry' {
+  interface ServiceMap {
+    AdvertisementsService: AdvertisementsService
+  }
+}
+
+/** The outside recommendation service's address, a build setting. */
+function recommendationAddress(): string {
+  const env = import.meta.env as unknown as Record<string, string | undefined>
+  return env.VITE_RECOMMENDATION_SERVICE_URL ?? ''
+}
+
+export function createAdvertisementsService(): AdvertisementsService {
+  return {
+    getAdvertisements: (q) =>
+      restCall(
+        'GET',
+        path`advertisements/city/${q.city_id}/category/${q.category}/rent_type/${q.rent_type}/` +
+          query`?display_language=${q.language}&number_of_clicks=${q.number_of_clicks}&number_of_ads=${q.number_of_ads}&list_type=list`,
+      ),
+    getPlistaAd: (request) =>
+      http(
+        buildCall('outside', 'POST', recommendationAddress(), {
+          body: request,
+          flags: ['skip'],
+          headers: { 'Content-Type': 'application/json' },
+        }),
+      ),
+  }
+}
+
+service('AdvertisementsService', createAdvertisementsService)
