@@ -8,6 +8,8 @@ import { devicePart } from './device'
 import { countersPart } from './counters'
 import { notificationsPart } from './notifications'
 import { searchPart } from './search'
+import { envelopesPart } from './envelopes'
+import { requestsPart } from '@/api/http/corePart'
 import type { Core, CorePart } from './types'
 
 export type { Core } from './types'
@@ -19,7 +21,7 @@ declare module '../registry' {
 }
 
 /** The concerns that make up `Core`, in the order their members are added. */
-const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, searchPart]
+const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, envelopesPart, requestsPart, searchPart]
 
 export function createCore(): Core {
   const core = reactive({}) as Core

@@ -6,6 +6,8 @@ import type { DeviceMembers } from './device'
 import type { CounterMembers } from './counters'
 import type { NotificationMembers } from './notifications'
 import type { SearchMembers } from './search'
+import type { EnvelopeMembers } from './envelopes'
+import type { RequestMembers } from '@/api/http/corePart'
 
 /**
  * `Core`: the shared state, the configuration and the common helpers. Each concern lives in its
@@ -21,6 +23,8 @@ export interface Core
     CounterMembers,
     NotificationMembers,
     SearchMembers,
+    EnvelopeMembers,
+    RequestMembers,
     PendingMembers {}
 
 /**
