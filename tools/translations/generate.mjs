@@ -9,6 +9,7 @@
 // A sheet line is   key¦English¦German¦Spanish   with these cells:
 //   =        the text the wording document quotes for that key and language (must exist)
 //   -        the key is absent from that language's table
+//   !text    a text the wording quotes outside its tables (copied here by hand)
 //   @text    a text written to a described shape
 //   text     our own text
 // Inside a cell, \n is a line break, {NBSP} a no-break space, and {PRODUCT_NAME} and
@@ -23,6 +24,7 @@ const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '..', '..')
 const wording = JSON.parse(readFileSync(join(here, 'wording.json'), 'utf8'))
 const LANGUAGES = ['en', 'de', 'es']
+const quotedByHand = []
 const SETTINGS = { PRODUCT_NAME: 'PRODUCT_NAME', SUPPORT_EMAIL: 'SUPPORT_EMAIL' }
 
 function givenText(block, key, language) {
@@ -54,7 +56,7 @@ function decode(cell) {
   return cell.replace(/\\n/g, '\n').replace(/\{NBSP\}/g, '\u00a0')
 }
 
-function generate(file) {
+function generate(file, write) {
   const folder = file.replace(/\.txt$/, '')
   const number = String(Number(folder.slice(0, 2)))
   const info = wording.blocks[number]
@@ -77,6 +79,10 @@ function generate(file) {
         text = givenText(number, key, language)
         if (text === undefined) throw new Error(`${file}:${index + 1}: no quoted ${language} text for ${key}`)
         origin = 'given'
+      } else if (cell.startsWith('!')) {
+        text = decode(cell.slice(1))
+        origin = 'given'
+        quotedByHand.push({ block: number, key, language, text })
       } else if (cell.startsWith('@')) {
         text = decode(cell.slice(1))
         origin = 'described'
@@ -101,6 +107,7 @@ function generate(file) {
       throw new Error(`${file}: ${language} has ${keys.size} keys, ${info.counts[language]} expected`)
     }
   }
+  if (!write) return
   const dir = join(root, 'src', 'translations', 'blocks', folder)
   mkdirSync(dir, { recursive: true })
   for (const language of LANGUAGES) {
@@ -132,7 +139,7 @@ function writeGivenFixture() {
   for (const [number, info] of Object.entries(wording.blocks)) {
     ;(sections[info.section] ??= []).push(Number(number))
   }
-  const rows = wording.given.map((entry) => {
+  const rows = [...wording.given, ...quotedByHand].map((entry) => {
     const blocks = entry.block === null ? sections[entry.section] : [Number(entry.block)]
     return `  [[${blocks.join(', ')}], ${quote(entry.language)}, ${quote(entry.key)}, ${quote(entry.text)}],`
   })
@@ -153,7 +160,7 @@ function writeGivenFixture() {
 const wanted = process.argv.slice(2)
 const sheets = readdirSync(join(here, 'sheets'))
   .filter((file) => file.endsWith('.txt'))
-  .filter((file) => !wanted.length || wanted.includes(file.slice(0, 2)))
   .sort()
-for (const file of sheets) generate(file)
+// every sheet is read, so the fixture holds the texts quoted by hand in all of them
+for (const file of sheets) generate(file, !wanted.length || wanted.includes(file.slice(0, 2)))
 writeGivenFixture()
