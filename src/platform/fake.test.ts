@@ -40,6 +40,34 @@ describe('the fake platform', () => {
       await expect(tracking.status()).resolves.toBe('not_determined')
     })
 
+    it('fails every method in the way it answers: a promise rejects, an immediate answer throws', () => {
+      const platform = createFakePlatform({ consentKit: {}, adKit: {} })
+      const mismatched: string[] = []
+      for (const [facility, member] of Object.entries(platform)) {
+        if (facility === 'fake' || typeof member !== 'object' || member === null) continue
+        for (const [method, run] of Object.entries(member as Record<string, unknown>)) {
+          if (typeof run !== 'function') continue
+          let answer: unknown
+          try {
+            answer = run.call(member)
+          } catch {
+            continue // needs arguments; its shape cannot be told this way
+          }
+          const isAsync = answer instanceof Promise
+          if (isAsync) answer.catch(() => undefined)
+          platform.fake.failNext(facility, method, { code: 42 })
+          try {
+            const failed: unknown = run.call(member)
+            if (failed instanceof Promise) failed.catch(() => undefined)
+            if (!isAsync || !(failed instanceof Promise)) mismatched.push(`${facility}.${method}`)
+          } catch {
+            if (isAsync) mismatched.push(`${facility}.${method}`)
+          }
+        }
+      }
+      expect(mismatched).toEqual([])
+    })
+
     it('makes a method that answers at once throw', () => {
       const { network, fake } = createFakePlatform()
       fake.failNext('network', 'connectionType', { code: 1 })
