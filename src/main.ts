@@ -8,7 +8,7 @@ import { setRouter } from './core/navigation'
 import { runBlock } from './core/startup'
 import { reportException } from './core/exceptionReport'
 import { createAppRouter } from './router'
-import { installTranslations } from './core/translations'
+import { installTranslations, translationsReady } from './core/translations'
 
 declare global {
   interface Window {
@@ -31,11 +31,11 @@ async function bootstrapApp(): Promise<void> {
   const router = createAppRouter()
   setRouter(router)
   app.use(router)
-  const translationsReady = installTranslations(app)
+  installTranslations(app)
   window.myApp = { get }
   runBlock()
   // the stored language is current before the first screen looks up any text
-  await translationsReady
+  await translationsReady()
   app.mount('#app')
 }
 

@@ -100,9 +100,10 @@ describe('findIndexByKeyValue', () => {
 })
 
 describe('Storage on the device', () => {
-  it('writes the whole local area to the native item after each change', () => {
+  it('writes the whole local area to the native item after each change', async () => {
     useFakePhone('android')
     const storage = get('Storage')
+    await storage.getStorageData()
     storage.setItem('local', 'a', 1)
     storage.setItem('local', 'b', { c: 2 })
     expect(lastNativeData()).toEqual({ a: 1, b: '{"c":2}' })
@@ -110,8 +111,9 @@ describe('Storage on the device', () => {
     expect(lastNativeData()).toEqual({ b: '{"c":2}' })
   })
 
-  it('writes nothing when an absent key is removed', () => {
+  it('writes nothing when an absent key is removed', async () => {
     useFakePhone('android')
+    await get('Storage').getStorageData()
     get('Storage').removeItem('local', 'nothing_here')
     expect(fake().callsOf('nativeStorage', 'setItem')).toHaveLength(0)
   })
@@ -131,7 +133,7 @@ describe('Storage on the device', () => {
 
   it('tries a failed read again before giving up', async () => {
     useFakePhone('android', { nativeStorage: { data: { user_mode: 'landlord' } } })
-    fake().failNext('nativeStorage', 'getItem', { code: 5 })
+    fake().failNext('nativeStorage', 'getItem', { code: 1 })
     const storage = get('Storage')
     await storage.getStorageData()
     expect(storage.getItem('local', 'user_mode', 'tenant')).toBe('landlord')
@@ -140,7 +142,7 @@ describe('Storage on the device', () => {
   it('never replaces an item it could not read with what this run wrote', async () => {
     vi.useFakeTimers()
     useFakePhone('android', { nativeStorage: { data: { favorites: '[1,2,3]' } } })
-    for (let i = 0; i < 3; i++) fake().failNext('nativeStorage', 'getItem', { code: 5 })
+    for (let i = 0; i < 3; i++) fake().failNext('nativeStorage', 'getItem', { code: 1 })
     const storage = get('Storage')
     const loading = storage.getStorageData()
     await vi.advanceTimersByTimeAsync(200)

@@ -11,6 +11,8 @@ interface NativeError {
 
 /** The native store answers this code for an item that does not exist (the first run). */
 const ITEM_NOT_FOUND = 2
+/** The item is there but its content cannot be parsed: reading it again will not help. */
+const ITEM_UNREADABLE = 5
 const LINE_BREAKS = /[\n\v\f\r\u0085\u2028\u2029]/g
 const NATIVE_ITEM = 'data'
 const LOAD_ATTEMPTS = 3
@@ -132,7 +134,8 @@ export function createStorage(): StorageService {
       try {
         return { ok: true, value: await native.getItem(NATIVE_ITEM) }
       } catch (error) {
-        if (Number((error as NativeError)?.code) === ITEM_NOT_FOUND) return { ok: false, error }
+        const code = Number((error as NativeError)?.code)
+        if (code === ITEM_NOT_FOUND || code === ITEM_UNREADABLE) return { ok: false, error }
         lastError = error
         // a busy bridge right after launch often answers a moment later
         if (attempt < LOAD_ATTEMPTS) await delay(50 * attempt)
@@ -237,13 +240,13 @@ export function createStorage(): StorageService {
         }
         // The item exists but holds no map: keep what it holds under another name before
         // starting afresh, so that nothing is overwritten that could still be recovered.
-        const setAside = `${NATIVE_ITEM}_unreadable_${Date.now()}`
-        try {
-          await native.setItem(setAside, read.value)
-          nativeWritable = true
-        } catch {
-          nativeWritable = false
-        }
+        nativeWritable = await setAside(read.value)
+        return
+      }
+      if (Number((read.error as NativeError)?.code) === ITEM_UNREADABLE) {
+        const raw = await native.getRawItem(NATIVE_ITEM).catch(() => undefined)
+        nativeWritable = raw !== undefined && (await setAside(raw))
+        if (!nativeWritable) scheduleRecovery()
         return
       }
       if (Number((read.error as NativeError)?.code) === ITEM_NOT_FOUND) {
@@ -260,6 +263,15 @@ export function createStorage(): StorageService {
       if (Number((error as NativeError)?.code) === ITEM_NOT_FOUND) return
       report('Native Storage Failure on function: ', operation)
     },
+  }
+
+  async function setAside(content: unknown): Promise<boolean> {
+    try {
+      await native.setItem(`${NATIVE_ITEM}_unreadable_${Date.now()}`, content)
+      return true
+    } catch {
+      return false
+    }
   }
 
   let recovering: Promise<void> | undefined

@@ -100,7 +100,7 @@ describe('the network check', () => {
     fakeControl().setConnection('wifi')
     const user = get('User')
     user.user_session = { user_id: 1, token: { access_token: 'a', refresh_token: 'r' } }
-    const reload = vi.spyOn(user, 'doLoginOnAppStart')
+    const reload = vi.spyOn(user, 'doLoginOnAppStart').mockImplementation(() => {})
     checkNetworkState(true)
     vi.advanceTimersByTime(2000)
     expect(reload).not.toHaveBeenCalled()

@@ -1,9 +1,11 @@
 import type { App } from 'vue'
+import { translationsPlugin } from '@/translations/catalogue'
+import { languageSettled } from '@/translations/language'
 
-/**
- * Installs the text lookup on the app and resolves once the stored language's table is loaded.
- * Until the text catalogue is wired in, keys show as themselves.
- */
-export async function installTranslations(app: App): Promise<void> {
-  app.config.globalProperties.$t = (key: string) => (typeof key === 'string' ? key.trim() : '')
+/** Installs the text lookup in every template. */
+export function installTranslations(app: App): void {
+  app.use(translationsPlugin)
 }
+
+/** Resolves once the language made current last (by the run block) has its table loaded. */
+export const translationsReady = languageSettled

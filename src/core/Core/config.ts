@@ -1,5 +1,6 @@
 import { get } from '../registry'
 import { navigateTo } from '../navigation'
+import { applyLanguage } from '@/translations/language'
 import { getPlatform } from '@/platform'
 import { hostMatches, settings, type AppMode } from '../settings'
 import type { CorePart } from './types'
@@ -259,7 +260,8 @@ export const configPart: CorePart<ConfigMembers> = (core) => {
       const stored = readSettings().language
       const language = typeof stored === 'string' && stored ? stored : 'en'
       const table = (SUPPORTED_LANGUAGES as readonly string[]).includes(language) ? language : 'en'
-      languageSwitch(table)
+      // the table loads in the background; start-up waits for it before the first screen
+      void applyLanguage(table)
       core.trackAnalyticsDimension('language', language)
     },
     getLanguage() {
@@ -301,13 +303,4 @@ export const configPart: CorePart<ConfigMembers> = (core) => {
       return `${core.user_mode === 'landlord' ? 'assets/icons/icon_blue_' : 'assets/icons/icon_orange_'}${name}.png`
     },
   }
-}
-
-/**
- * Switches the translation lookup. The text catalogue registers itself here, so that `Core`
- * does not load any table itself.
- */
-let languageSwitch: (language: string) => void = () => {}
-export function setLanguageSwitch(switcher: (language: string) => void): void {
-  languageSwitch = switcher
 }
