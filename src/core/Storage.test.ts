@@ -154,14 +154,17 @@ describe('Storage on the device', () => {
     expect(lastNativeData()).toEqual({ favorites: '[1,2,3]', user_mode: 'landlord' })
   })
 
-  it('sets an item that holds no map aside before starting afresh', async () => {
-    useFakePhone('android', { nativeStorage: { data: '{broken' } })
+  it.each([
+    ['text that is no JSON', '{broken', '{broken'],
+    ['JSON that is no map', '[1,2]', [1, 2]],
+  ])('sets an item holding %s aside before starting afresh', async (_label, stored, kept) => {
+    useFakePhone('android', { nativeStorage: { data: stored } })
     const storage = get('Storage')
     await storage.getStorageData()
     const setAside = fake()
       .callsOf('nativeStorage', 'setItem')
       .find((call) => String(call.args[0]).startsWith('data_unreadable_'))
-    expect(setAside?.args[1]).toBe('{broken')
+    expect(setAside?.args[1]).toEqual(kept)
     storage.setItem('local', 'user_mode', 'landlord')
     expect(lastNativeData()).toEqual({ user_mode: 'landlord' })
   })
