@@ -64,7 +64,7 @@ test.describe('start-up', () => {
       platformOptions: { network: { connectionType: 'none' } },
     })
     const toast = page.getByRole('status')
-    await expect(toast).toContainText('main_offline_connection')
+    await expect(toast).toContainText('You are offline.')
     await page.waitForTimeout(3500)
     await expect(toast).toBeVisible()
     await toast.getByRole('button').click()

@@ -1,0 +1,96 @@
+// The e-mail confirmation state and the push registration of the signed-in user.
+import { get } from '@/core/registry'
+import { getPlatform } from '@/platform'
+import type { HttpAnswer } from '../http/types'
+import { display } from './deps'
+import type { AccountMembers, UserPart } from './types'
+
+/** "absent, null, 0 or empty" is a confirmed address without a change waiting. */
+function isUnset(status: unknown): boolean {
+  // eslint-disable-next-line eqeqeq -- 0 comes as a number; the text "0" is not unset
+  return status === undefined || status === null || status === '' || status === 0
+}
+
+function pushSwitchIsOn(): boolean {
+  const settings = get('Storage').getItem<Record<string, unknown>>('local', 'settings', {}) ?? {}
+  return String(settings.push_notifications_setting_enabled ?? 'true') === 'true'
+}
+
+const refused = (reason: string) => Promise.reject(new Error(reason)) as Promise<HttpAnswer>
+
+export const accountPart: UserPart<AccountMembers> = (user) => {
+  const platform = getPlatform()
+  const core = () => get('Core')
+
+  return {
+    checkForConfirmedUser(on_done) {
+      get('UsersService')
+        .checkConfirmedUser(user.user_session)
+        .then(
+          (answer) => {
+            const detail = core().extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
+            const status = detail.confirmation_status
+            if (isUnset(status)) {
+              user.is_confirmed = true
+              if (user.user_session.new_email_address) {
+                const { new_email_address, ...rest } = user.user_session
+                user.setUserSession({ ...rest, email: new_email_address })
+              }
+              // eslint-disable-next-line eqeqeq -- 1 comes as a number or a text
+            } else if (status == 1) {
+              user.is_confirmed = true
+              user.setUserSession({ ...user.user_session, new_email_address: detail.placeholder_email })
+            } else {
+              user.is_confirmed = false
+            }
+          },
+          () => undefined,
+        )
+        .finally(() => on_done?.())
+    },
+    isConfirmed() {
+      return user.is_confirmed
+    },
+    resentEmailConfirmation() {
+      display().showLoader?.()
+      get('UsersService')
+        .resentEmailConfirm(user.user_session)
+        .then(
+          () => {
+            display().hideLoader?.()
+            void display().showToast({ text: 'register_email_confirm_resent_success', duration: 2500 })
+          },
+          () => {
+            display().hideLoader?.()
+            void display().showToast({ text: 'register_email_confirm_resent_error', duration: 2500 })
+          },
+        )
+    },
+    async subscribeForPushNotifications() {
+      if (!platform.isAppMode) return refused('no push messaging outside the app')
+      if (!(await core().requestNotificationPermission())) return refused('notifications refused')
+      try {
+        await core().getPushNotificationToken()
+      } catch {
+        return refused('no push token')
+      }
+      const token = core().push_notification_token
+      if (token && pushSwitchIsOn()) {
+        return get('UsersService').subscribeToPushNotifications({ fcm_token: token }, user.user_session)
+      }
+      // without a registered token new messages come by the socket
+      core().push_notifications_setting_enabled = false
+      get('Socket').init()
+      return refused('push notifications off')
+    },
+    unsubscribeFromPushNotifications() {
+      if (!platform.isAppMode) return refused('no push messaging outside the app')
+      const token = core().push_notification_token
+      core().unsubscribeFromPushNotifications()
+      if (token && pushSwitchIsOn()) {
+        return get('UsersService').unsubscribeFromPushNotifications({ fcm_token: token }, user.user_session)
+      }
+      return refused('no push registration')
+    },
+  }
+}

@@ -1,0 +1,57 @@
+// Small readings of user records that the ad views, the messaging screens and the user's ads share.
+import type { UserHelperMembers, UserPart } from './types'
+
+type AnyRecord = Record<string, unknown> | null | undefined
+
+const asRecord = (value: unknown): AnyRecord =>
+  value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined
+
+/** Everything a phone number may hold: digits, blanks and - / ( ) + | */
+const NOT_PHONE_CHARACTER = /[^0-9 \-/()+|]/g
+
+/**
+ * A file name for the device, from the last segment of a service address: decoded, without any
+ * path, query or character outside a plain set, never hidden or empty, and of a bounded length.
+ */
+export function safeFileName(address: unknown, fallback = 'file'): string {
+  const text = typeof address === 'string' ? address : ''
+  const withoutQuery = text.split(/[?#]/)[0]
+  let last = withoutQuery.split('/').pop() ?? ''
+  try {
+    last = decodeURIComponent(last)
+  } catch {
+    // a broken escape stays as it is and is cleaned below
+  }
+  const cleaned = last
+    .split(/[\\/]/)
+    .pop()!
+    .replace(/[^A-Za-z0-9._-]/g, '_')
+    .replace(/^[._]+/, '')
+    .slice(-100)
+  return cleaned && /[A-Za-z0-9]/.test(cleaned) ? cleaned : fallback
+}
+
+export const userHelpersPart: UserPart<UserHelperMembers> = (user) => ({
+  hideOnlineStatus(record) {
+    const found = asRecord(record)
+    return Boolean(found) && found!.user_online_status === false
+  },
+  userIsOnline(record) {
+    const found = asRecord(record)
+    // eslint-disable-next-line eqeqeq -- the status comes as "1" or 1
+    return Boolean(found) && found!.user_online_status == '1' && user.isLoggedIn()
+  },
+  hasContactNumber(prefix, record) {
+    const value = asRecord(record)?.[`${prefix}_main`]
+    return value !== undefined && value !== null && value !== ''
+  },
+  formatContactNumber(prefix, record) {
+    return asRecord(record)?.[`${prefix}_main`]
+  },
+  formatAdPhoneNumber(text) {
+    return String(text ?? '').replace(NOT_PHONE_CHARACTER, '')
+  },
+  userHasPurchasedPaidPackage(errorText) {
+    return !String(errorText ?? '').includes('user has exceeded the limit of ads')
+  },
+})

@@ -1,0 +1,95 @@
+// Ending a session: the sign-out the user asks for, the local removal of the user's data, and the
+// forced sign-out when the service rejects the user.
+import { get } from '@/core/registry'
+import { navigateTo } from '@/core/navigation'
+import { abortPendingRequests, dropUserScopedResponses } from '../httpInterceptor'
+import { display, handleStatus } from './deps'
+import type { SignOutMembers, UserPart } from './types'
+
+/** What the signed-in user leaves on the device; settings, history, downloads and drafts stay. */
+export const USER_KEYS = [
+  'user_details',
+  'notes',
+  'contacted_ads',
+  'published_offers',
+  'published_requests',
+  'message_templates',
+  'saved_searches',
+  'tags',
+] as const
+
+const USER_VIEWS = ['favorite', 'edit_profile', 'user_ads']
+
+export const signOutPart: UserPart<SignOutMembers> = (user) => {
+  const core = () => get('Core')
+
+  /** Everything of the account leaves the device, so nothing of it is merged into the next one. */
+  function removeLocalUserData() {
+    const c = core()
+    c.trackAnalyticsDimension('login_status', 'false')
+    user.user_data = {}
+    user.removeUserSession()
+    get('Favorites').removeAll()
+    user.resetMessagingSytemProperties()
+    user.resetConversationSettings()
+    c.removeView?.(USER_VIEWS)
+    const storage = get('Storage')
+    for (const key of USER_KEYS) storage.removeItem('local', key)
+    if (c.message && Object.keys(c.message).length > 0) c.message = {}
+    dropUserScopedResponses()
+  }
+
+  return {
+    async logoutUser() {
+      const c = core()
+      c.trackAnalyticsEvent('Logout', 'Submit', 'Logout button')
+      await user.unsubscribeFromPushNotifications().catch(() => undefined)
+      abortPendingRequests({ reason: 'logout' })
+      if (!c.isOnline()) {
+        user.removeUserData()
+        return
+      }
+      display().showLoader?.()
+      try {
+        await get('SessionsService').logoutUser(user.user_session)
+        c.trackAnalyticsEvent('Logout', 'Succeeded', 'Logout button')
+        user.removeUserData()
+        void display().showToast({ text: 'profile_view_logout_success', duration: 2500 })
+      } catch (failure) {
+        c.trackAnalyticsEvent('Logout', String((failure as { statusText?: unknown })?.statusText ?? ''), 'Logout button')
+        handleStatus(failure, '')
+      } finally {
+        display().hideLoader?.()
+      }
+    },
+
+    removeUserData() {
+      removeLocalUserData()
+      core().emit('call-reset-profile')
+      void navigateTo('#')
+    },
+
+    resetUserData() {
+      removeLocalUserData()
+      core().disable_drawer = false
+      void navigateTo('#')
+    },
+
+    resetMessagingSytemProperties() {
+      const c = core()
+      get('Socket').closeSocketConnection()
+      display().clearBadgeNumber?.()
+      display().setBadgeNumber?.(0)
+      c.unread_conversation_ids = []
+      c.conversations = []
+      ;(c as unknown as Record<string, unknown>).user_owned_ads = []
+    },
+
+    resetConversationSettings() {
+      user.email_notification_enabled = '1'
+      user.share_email = ''
+      user.online_status = '1'
+      user.conversations_default_list = '0'
+    },
+  }
+}

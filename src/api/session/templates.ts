@@ -1,0 +1,64 @@
+// The user's message templates under the local key "message_templates", and the one-time move of
+// the old plain-text templates to the service.
+import { get } from '@/core/registry'
+import { display } from './deps'
+import type { UserSession } from './types'
+
+const TEMPLATES_KEY = 'message_templates'
+
+export interface LocalTemplate {
+  template_id?: number | string
+  title: string
+  content: string
+  /** Set while the template exists only here: its upload has not succeeded yet. */
+  upload_pending?: boolean
+}
+
+const isPending = (entry: unknown): entry is LocalTemplate =>
+  Boolean(entry) && typeof entry === 'object' && (entry as LocalTemplate).upload_pending === true
+
+function readTemplates(): unknown[] {
+  const stored = get('Storage').getItem<unknown>('local', TEMPLATES_KEY, [])
+  return Array.isArray(stored) ? stored : []
+}
+
+/**
+ * Stores the bundle's templates and sends the ones that so far live only on the device. An old
+ * plain text becomes a template titled "unnamed"; it stays in the local list, marked pending,
+ * until the service has created it, so a failed upload loses nothing and is tried again at the
+ * next load.
+ */
+export function convertMessageTemplates(fromBundle: unknown[], session: UserSession): void {
+  const storage = get('Storage')
+  const firstLaunch = storage.getItem<Record<string, unknown>>('local', 'first_launch', {}) ?? {}
+  const stored = readTemplates()
+  const pending: LocalTemplate[] = stored.filter(isPending)
+  if (!firstLaunch.templates_formatted) {
+    for (const text of stored) {
+      if (typeof text === 'string') pending.push({ title: 'unnamed', content: text, upload_pending: true })
+    }
+  }
+  const kept = fromBundle.length > 0 ? fromBundle : stored.filter((entry) => typeof entry !== 'string' && !isPending(entry))
+  storage.setItem('local', TEMPLATES_KEY, [...kept, ...pending])
+
+  for (const template of pending) {
+    get('MessageTemplateService')
+      .createMessageTemplate({ title: template.title, content: template.content }, session)
+      .then(
+        (answer) => {
+          const detail = get('Core').extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
+          const created: LocalTemplate = { title: template.title, content: template.content, template_id: detail.template_id }
+          const list = readTemplates()
+          const at = list.findIndex((entry) => isPending(entry) && entry.content === template.content)
+          if (at >= 0) list.splice(at, 1)
+          list.push(created)
+          storage.setItem('local', TEMPLATES_KEY, list)
+        },
+        () => {
+          void display().showToast({ text: 'main_service_unavailable', duration: 2500 })
+        },
+      )
+  }
+
+  storage.setItem('local', 'first_launch', { ...firstLaunch, templates_formatted: true })
+}
