@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from 'vitest'
+import { get, service, type ServiceName } from '@/core/registry'
+
+type Answer = { data: unknown }
+const collection = (cities: unknown[]) => ({ data: { _embedded: { cities }, total_items: cities.length } })
+const cityOf = (id: string, name: string, state: string, country = 'de') => ({
+  city_id: id,
+  city_name: name,
+  city_and_state: `${name} (${state})`,
+  country_code: country,
+  federated_state_id: '1',
+})
+
+/** A stand-in for the REST client whose answers the test settles by hand, in any order. */
+function controlledCities() {
+  const calls: Array<{ text: string; resolve(answer: Answer): void; reject(failure: unknown): void }> = []
+  const client = {
+    getCities: vi.fn(
+      (text: string) => new Promise<Answer>((resolve, reject) => calls.push({ text, resolve, reject })),
+    ),
+    getCityById: vi.fn(),
+  }
+  service('CitiesService' as ServiceName, (() => client) as never)
+  return { client, calls }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('City suggestions of a field', () => {
+  it('shows only the answer for the newest text, whatever order the answers arrive in', async () => {
+    const { calls } = controlledCities()
+    const city = get('City')
+    city.initAutocomplete('city', 'basic')
+    const older = city.getCities('city', 'Be')
+    const newer = city.getCities('city', 'Ber')
+    calls[1]!.resolve(collection([cityOf('8', 'Berlin', 'Berlin')]))
+    await newer
+    calls[0]!.resolve(collection([cityOf('1', 'Bern', 'Bern', 'ch'), cityOf('2', 'Bernau', 'Brandenburg')]))
+    await older
+    expect(city.autocomplete_fields.city!.source.map((item) => item.city_id)).toEqual(['8'])
+    expect(city.city_list.map((item) => item.city_id)).toEqual(['8'])
+    expect(city.autocomplete_fields.city!.searching).toBe(false)
+  })
+
+  it('drops an answer that arrives after the field was emptied', async () => {
+    const { calls } = controlledCities()
+    const city = get('City')
+    city.initAutocomplete('city', 'start')
+    const search = city.getCities('city', 'Mü')
+    city.populateAutocomplete('city', [])
+    calls[0]!.resolve(collection([cityOf('90', 'München', 'Bayern')]))
+    await search
+    expect(city.autocomplete_fields.city!.source).toEqual([])
+    expect(city.autocomplete_fields.city!.direction).toBe('up')
+  })
+
+  it('gives each suggestion its shown value and translated country name', async () => {
+    const { calls } = controlledCities()
+    const city = get('City')
+    city.initAutocomplete('city', 'basic')
+    const search = city.getCities('city', 'Zu')
+    calls[0]!.resolve(collection([cityOf('1200', 'Zürich', 'Zürich', 'ch')]))
+    await search
+    expect(city.autocomplete_fields.city!.source[0]).toMatchObject({
+      value: 'Zürich (Zürich)',
+      data: { country_code: 'city_switzerland' },
+    })
+  })
+})
+
+describe('City look-ups', () => {
+  it('hands the later of two known entries at once, and fetches, keeps and hands an unknown id', async () => {
+    const { client } = controlledCities()
+    const city = get('City')
+    city.city_list = [cityOf('8', 'Berlin', 'Berlin'), { ...cityOf('8', 'Berlin', 'Berlin'), city_name: 'Berlin 2' }]
+    const known = vi.fn()
+    city.getCityById(8, known, 'extra')
+    expect(known).toHaveBeenCalledWith(expect.objectContaining({ city_name: 'Berlin 2' }), 'extra')
+
+    client.getCityById.mockResolvedValue({ data: { _embedded: { city: cityOf('73', 'Köln', 'Nordrhein-Westfalen') } } })
+    const fetched = vi.fn()
+    city.getCityById('73', fetched)
+    await vi.waitFor(() => expect(fetched).toHaveBeenCalledOnce())
+    expect(city.city_list.at(-1)?.city_id).toBe('73')
+  })
+
+  it.each([
+    ['  berlin (BERLIN) ', '8'],
+    ['köln', '73'],
+    ['Paris', undefined],
+  ])('finds %j by name', (text, id) => {
+    const city = get('City')
+    city.city_list = [cityOf('8', 'Berlin', 'Berlin'), cityOf('73', 'Köln', 'Nordrhein-Westfalen')]
+    expect((city.getCityByName(text) as { city_id?: string }).city_id).toBe(id)
+  })
+
+  it.each([
+    ['de', 'city_germany'],
+    ['zu', 'city_uzbekistan'],
+    ['uz', 'city_uzbekistan'],
+    ['gb', 'city_england'],
+    ['xx', undefined],
+    [undefined, undefined],
+  ])('names the country %j', (code, key) => {
+    expect(get('City').getCountryName(code)).toBe(key)
+  })
+})
+
+describe('checkLocation', () => {
+  it('calls back with an empty record at once for an empty place', () => {
+    const { client } = controlledCities()
+    const callback = vi.fn()
+    get('City').checkLocation({}, callback)
+    expect(callback).toHaveBeenCalledWith({})
+    expect(client.getCities).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a state match anywhere wins', { city_name: 'Neustadt', state: 'Hessen' }, 'h'],
+    ['the later of equal names wins', { city_name: 'Neustadt', state: 'Saarland' }, 'b'],
+    ['an empty state matches by name only', { city_name: 'Neustadt', state: '' }, 'b'],
+    ['names are compared with their case', { city_name: 'neustadt', state: '' }, undefined],
+  ])('%s', async (_name, place, id) => {
+    const { calls } = controlledCities()
+    const callback = vi.fn()
+    get('City').checkLocation(place, callback)
+    await settle()
+    calls[0]!.resolve(
+      collection([cityOf('a', 'Neustadt', 'Sachsen'), cityOf('h', 'Neustadt', 'Hessen'), cityOf('b', 'Neustadt', 'Bayern')]),
+    )
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce())
+    expect(callback.mock.calls[0]![0].city_id).toBe(id)
+  })
+
+  it('calls back with an empty record when the search fails', async () => {
+    const { calls } = controlledCities()
+    const callback = vi.fn()
+    get('City').checkLocation({ city_name: 'Berlin', state: '' }, callback)
+    await settle()
+    calls[0]!.reject({ status: 500 })
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith({}))
+  })
+})
+
+describe('stored districts', () => {
+  it('keeps the list of the city fetched last and finds ids by exact value', () => {
+    const city = get('City')
+    city.saveDistrictListToStorage('8', [
+      { district_id: '1', district_name: 'Mitte' },
+      { district_id: '2', district_name: 'Kreuzberg' },
+    ])
+    expect(JSON.parse(localStorage.getItem('districts')!)).toMatchObject({ city_id: '8', language: 'en' })
+    expect(city.getDistrictsFromIds(['2', '1', '2']).map((d) => d.district_name)).toEqual([
+      'Mitte',
+      'Kreuzberg',
+      'Kreuzberg',
+    ])
+    expect(city.getDistrictsFromIds([1, 2])).toEqual([])
+    localStorage.removeItem('districts')
+    expect(city.getDistrictsFromIds(['1'])).toEqual([])
+  })
+})
