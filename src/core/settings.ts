@@ -59,6 +59,8 @@ export const settings = {
     debug: read('VITE_DEBUG_OSM_GEOCODER_ACCESS_TOKEN'),
     release: read('VITE_RELEASE_OSM_GEOCODER_ACCESS_TOKEN'),
   },
+  /** The captcha page on the service's web origin; the same in every app mode. */
+  recaptcha_page_url: read('VITE_RECAPTCHA_PAGE_URL'),
   google_maps_api_key: read('VITE_GOOGLE_MAPS_API_KEY'),
   google_maps_api_uri: read('VITE_GOOGLE_MAPS_API_URI'),
   madvertise_site_id: {

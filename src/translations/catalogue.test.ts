@@ -168,7 +168,11 @@ describe('joinTexts', () => {
 describe('translationsPlugin', () => {
   it('renders the texts again when the language changes', async () => {
     registerFixture()
-    const View = defineComponent({ render() { return h('p', this.$t(' main_sign_in')) } })
+    const View = defineComponent({
+      render() {
+        return h('p', this.$t(' main_sign_in'))
+      },
+    })
     const wrapper = mount(View, { global: { plugins: [translationsPlugin] } })
     expect(wrapper.text()).toBe('Sign in')
     useLanguage('de')

@@ -7,13 +7,13 @@ export const LANGUAGES: readonly LanguageCode[] = ['en', 'de', 'es']
 export const BLOCK_COUNT = 32
 
 type Table = ReadonlyMap<string, string>
-type BlockLoader = () => Promise<TranslationEntries>
+type LanguageBlocks = Record<string, TranslationEntries>
 
-// One lazy chunk per block and language: only the tables of the language in use are fetched.
-const blockLoaders: Record<LanguageCode, Record<string, BlockLoader>> = {
-  en: import.meta.glob<TranslationEntries>('./blocks/*/en.ts', { import: 'default' }),
-  de: import.meta.glob<TranslationEntries>('./blocks/*/de.ts', { import: 'default' }),
-  es: import.meta.glob<TranslationEntries>('./blocks/*/es.ts', { import: 'default' }),
+// One chunk per language holding its 32 tables: only the language in use is fetched.
+const languageLoaders: Record<LanguageCode, () => Promise<LanguageBlocks>> = {
+  en: () => import('./tables/en').then((module) => module.default),
+  de: () => import('./tables/de').then((module) => module.default),
+  es: () => import('./tables/es').then((module) => module.default),
 }
 
 /** The block number of a module path such as "./blocks/07-filter/de.ts", or undefined. */
@@ -62,17 +62,21 @@ export function registerLanguage(language: LanguageCode, blocks: Iterable<Transl
 }
 
 /**
- * Loads the blocks of a language and registers them in block order, once. The chunks are
- * fetched together; a failed fetch leaves the language unloaded so the next call tries again.
+ * Loads the blocks of a language and registers them in block order, once. A failed fetch leaves
+ * the language unloaded, so the next call tries again.
  */
 export function loadLanguage(language: LanguageCode): Promise<void> {
   if (tables[language]) return Promise.resolve()
   const running = pending[language]
   if (running) return running
-  const loaders = blockLoaders[language]
-  const paths = orderedBlockPaths(Object.keys(loaders))
-  const loading = Promise.all(paths.map((path) => loaders[path]()))
-    .then((blocks) => registerLanguage(language, blocks))
+  const loading = languageLoaders[language]()
+    .then((blocks) => {
+      const paths = orderedBlockPaths(Object.keys(blocks))
+      registerLanguage(
+        language,
+        paths.map((path) => blocks[path]),
+      )
+    })
     .finally(() => delete pending[language])
   pending[language] = loading
   return loading

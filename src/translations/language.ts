@@ -77,7 +77,10 @@ export function formatNumber(value: number, language: unknown, options?: Intl.Nu
  * English ones under "en/", Spanish ones under "es/". Any other code takes the English page,
  * since a folder named after an unknown code does not exist.
  */
-export function webPagePath(language: unknown, page: '' | 'impressum.html' | 'agb.html' | string = ''): string {
+export function webPagePath(
+  language: unknown,
+  page: '' | 'impressum.html' | 'agb.html' | string = '',
+): string {
   const code = tableLanguage(language)
   return code === 'de' ? page : `${code}/${page}`
 }

@@ -5,40 +5,41 @@ import givenTexts from './fixtures/givenTexts'
 import type { LanguageCode, TranslationEntries } from './types'
 
 // The registration blocks: first key and number of keys in English, German and Spanish.
-const BLOCKS: ReadonlyArray<readonly [block: number, firstKey: string, en: number, de: number, es: number]> = [
-  [1, 'ad_rent', 239, 239, 239],
-  [2, 'city_enter_city', 114, 114, 114],
-  [3, 'main_fill_required_fields', 69, 69, 69],
-  [4, 'validation_required', 138, 138, 138],
-  [5, 'favorite_my_favorites', 14, 14, 14],
-  [6, 'filter_details_min', 32, 32, 32],
-  [7, 'filter_properties', 63, 63, 63],
-  [8, 'main_home', 95, 95, 95],
-  [9, 'messaging_my_conversations', 119, 119, 119],
-  [10, 'note_my_notes', 7, 7, 7],
-  [11, 'draft_category', 32, 34, 34],
-  [12, 'start_header', 276, 275, 275],
-  [13, 'offer_list_searching_for', 48, 48, 47],
-  [14, 'offer_view_rent_wo_bills', 47, 47, 47],
-  [15, 'calendar_create_appointment', 7, 7, 7],
-  [16, 'contact_send_message', 22, 22, 22],
-  [17, 'map_from', 7, 7, 7],
-  [18, 'user_offers_published', 20, 20, 20],
-  [19, 'ad_report_title', 16, 16, 16],
-  [20, 'request_view_number_of_tenants_0', 24, 24, 24],
-  [21, 'title_my_requests', 153, 153, 153],
-  [22, 'search_history_search_history', 50, 50, 50],
-  [23, 'faq_title', 72, 72, 72],
-  [24, 'feedback_title', 6, 6, 6],
-  [25, 'sec_advice_title', 12, 12, 12],
-  [26, 'edit_login_credentials_title', 4, 4, 4],
-  [27, 'edit_profile_profile', 44, 44, 44],
-  [28, 'forgotten_password_text', 2, 2, 2],
-  [29, 'message_templates_template', 11, 11, 11],
-  [30, 'profile_view_sign_in', 39, 39, 39],
-  [31, 'register_private', 16, 16, 16],
-  [32, 'settings_settings', 82, 82, 82],
-]
+const BLOCKS: ReadonlyArray<readonly [block: number, firstKey: string, en: number, de: number, es: number]> =
+  [
+    [1, 'ad_rent', 239, 239, 239],
+    [2, 'city_enter_city', 114, 114, 114],
+    [3, 'main_fill_required_fields', 69, 69, 69],
+    [4, 'validation_required', 138, 138, 138],
+    [5, 'favorite_my_favorites', 14, 14, 14],
+    [6, 'filter_details_min', 32, 32, 32],
+    [7, 'filter_properties', 63, 63, 63],
+    [8, 'main_home', 95, 95, 95],
+    [9, 'messaging_my_conversations', 119, 119, 119],
+    [10, 'note_my_notes', 7, 7, 7],
+    [11, 'draft_category', 32, 34, 34],
+    [12, 'start_header', 276, 275, 275],
+    [13, 'offer_list_searching_for', 48, 48, 47],
+    [14, 'offer_view_rent_wo_bills', 47, 47, 47],
+    [15, 'calendar_create_appointment', 7, 7, 7],
+    [16, 'contact_send_message', 22, 22, 22],
+    [17, 'map_from', 7, 7, 7],
+    [18, 'user_offers_published', 20, 20, 20],
+    [19, 'ad_report_title', 16, 16, 16],
+    [20, 'request_view_number_of_tenants_0', 24, 24, 24],
+    [21, 'title_my_requests', 153, 153, 153],
+    [22, 'search_history_search_history', 50, 50, 50],
+    [23, 'faq_title', 72, 72, 72],
+    [24, 'feedback_title', 6, 6, 6],
+    [25, 'sec_advice_title', 12, 12, 12],
+    [26, 'edit_login_credentials_title', 4, 4, 4],
+    [27, 'edit_profile_profile', 44, 44, 44],
+    [28, 'forgotten_password_text', 2, 2, 2],
+    [29, 'message_templates_template', 11, 11, 11],
+    [30, 'profile_view_sign_in', 39, 39, 39],
+    [31, 'register_private', 16, 16, 16],
+    [32, 'settings_settings', 82, 82, 82],
+  ]
 
 // The only texts that are empty on purpose.
 const EMPTY_TEXTS: Record<LanguageCode, readonly string[]> = {
@@ -52,14 +53,20 @@ const modules = {
   de: import.meta.glob<TranslationEntries>('./blocks/*/de.ts', { import: 'default', eager: true }),
   es: import.meta.glob<TranslationEntries>('./blocks/*/es.ts', { import: 'default', eager: true }),
 }
-const manifests = import.meta.glob<BlockManifest>('./blocks/*/manifest.ts', { import: 'default', eager: true })
+const manifests = import.meta.glob<BlockManifest>('./blocks/*/manifest.ts', {
+  import: 'default',
+  eager: true,
+})
 
 function folderOf(path: string): string {
   return path.split('/')[2]
 }
 
 /** Each present block's three tables, by block number. */
-const present = new Map<number, { folder: string; tables: Record<LanguageCode, TranslationEntries | undefined> }>()
+const present = new Map<
+  number,
+  { folder: string; tables: Record<LanguageCode, TranslationEntries | undefined> }
+>()
 for (const language of LANGUAGES) {
   for (const path of orderedBlockPaths(Object.keys(modules[language]))) {
     const number = blockNumberOf(path)!
@@ -123,7 +130,10 @@ describe('given texts', () => {
     const holders = blocks.filter((block) => tableOf(block, language).some(([k]) => k === key))
     if (holders.length === 0) {
       // the key may sit in a block of its family that is not written yet
-      expect(blocks.every((block) => present.has(block)), `no block of ${blocks} holds ${key}`).toBe(false)
+      expect(
+        blocks.every((block) => present.has(block)),
+        `no block of ${blocks} holds ${key}`,
+      ).toBe(false)
       return
     }
     const merged = mergeTables(holders.map((block) => tableOf(block, language)))
@@ -169,14 +179,18 @@ describe('the merged tables', () => {
       const later = mergeTables([tableOf(7, language)]).get('filter_valid_date')
       expect(merged[language].get('filter_valid_date')).toBe(later)
     }
-    expect(merged.en.get('filter_valid_date')).toBe('The Earliest Move-in Date must be before the Latest Move-in Date.')
+    expect(merged.en.get('filter_valid_date')).toBe(
+      'The Earliest Move-in Date must be before the Latest Move-in Date.',
+    )
   })
 
   it.skipIf(!present.has(3))('take the second of the two Spanish texts of main_fill_optional_fields', () => {
     const texts = tableOf(3, 'es').filter(([key]) => key === 'main_fill_optional_fields')
     expect(texts).toHaveLength(2)
     expect(merged.es.get('main_fill_optional_fields')).toBe(texts[1][1])
-    expect(texts[1][1]).toBe('Por favor, complete al menos uno de los campos "Nombre de usuario" y "Nueva contraseña".')
+    expect(texts[1][1]).toBe(
+      'Por favor, complete al menos uno de los campos "Nombre de usuario" y "Nueva contraseña".',
+    )
   })
 
   it.skipIf(!present.has(4))('write the English mobile prefix message twice with one text', () => {

@@ -118,9 +118,16 @@ for (const line of lines) {
     listing = /every key|all keys|in full/.test(line) ? heading[1] : null
     if (listing) {
       // keys listed in the same paragraph, up to the sentence about keys no screen shows
-      const body = line.split(/ No screen shows /)[0].split(/:/).slice(1).join(':')
+      const body = line
+        .split(/ No screen shows /)[0]
+        .split(/:/)
+        .slice(1)
+        .join(':')
       const keys = [...body.matchAll(/`([^`]+)`/g)].map((match) => match[1])
-      addOrder(listing, keys.filter((key) => KEY.test(key) && key === key.toLowerCase()))
+      addOrder(
+        listing,
+        keys.filter((key) => KEY.test(key) && key === key.toLowerCase()),
+      )
     }
     continue
   }
@@ -135,7 +142,10 @@ for (const line of lines) {
   if (listing && (/^- /.test(line) || /^[A-Z][^|]*: `/.test(line))) {
     const body = line.replace(/^- /, '').split(/:/).slice(1).join(':')
     const keys = [...body.matchAll(/`([^`]+)`/g)].map((match) => match[1])
-    addOrder(listing, keys.filter((key) => KEY.test(key)))
+    addOrder(
+      listing,
+      keys.filter((key) => KEY.test(key)),
+    )
     continue
   }
   if (listing && line.trim() && !/^(Block|Blocks|Telling)/.test(line)) listing = null
@@ -146,6 +156,8 @@ writeFileSync(join(here, 'wording.json'), JSON.stringify(out, null, 1) + '\n')
 for (const [number, info] of Object.entries(blocks)) {
   const n = info.order.length
   const flag = n === 0 ? '' : n === Math.max(...Object.values(info.counts)) ? 'ok' : 'DIFFERS'
-  console.log(`block ${number.padStart(2)}: ${String(n).padStart(3)} keys listed, ${info.counts.en}/${info.counts.de}/${info.counts.es} ${flag}`)
+  console.log(
+    `block ${number.padStart(2)}: ${String(n).padStart(3)} keys listed, ${info.counts.en}/${info.counts.de}/${info.counts.es} ${flag}`,
+  )
 }
 console.log(`${given.length} quoted texts`)

@@ -16,6 +16,7 @@
 // {SUPPORT_EMAIL} stand for the configured values (the product's name is taken from the setting
 // wherever a text names it). A key may stand on two lines
 // when a table writes it twice; lines starting with # are comments.
+import { spawnSync } from 'node:child_process'
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -25,17 +26,23 @@ const root = join(here, '..', '..')
 const wording = JSON.parse(readFileSync(join(here, 'wording.json'), 'utf8'))
 const LANGUAGES = ['en', 'de', 'es']
 const quotedByHand = []
+const written = []
 const SETTINGS = { PRODUCT_NAME: 'PRODUCT_NAME', SUPPORT_EMAIL: 'SUPPORT_EMAIL' }
 
 function givenText(block, key, language) {
   const found = wording.given.filter(
-    (entry) => entry.key === key && entry.language === language && (entry.block === block || entry.block === null),
+    (entry) =>
+      entry.key === key && entry.language === language && (entry.block === block || entry.block === null),
   )
   return found.length ? found[found.length - 1].text : undefined
 }
 
 function quote(text) {
-  return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'").replace(/\n/g, '\\n').replace(/\u00a0/g, '\\u00a0')}'`
+  return `'${text
+    .replace(/\\/g, '\\\\')
+    .replace(/'/g, "\\'")
+    .replace(/\n/g, '\\n')
+    .replace(/\u00a0/g, '\\u00a0')}'`
 }
 
 // A text with configured values becomes a concatenation; the names are imported from configured.ts.
@@ -67,7 +74,8 @@ function generate(file, write) {
   lines.forEach((line, index) => {
     if (!line.trim() || line.startsWith('#')) return
     const cellsOfLine = line.split('¦')
-    if (cellsOfLine.length !== 4) throw new Error(`${file}:${index + 1}: expected 4 cells, got ${cellsOfLine.length}`)
+    if (cellsOfLine.length !== 4)
+      throw new Error(`${file}:${index + 1}: expected 4 cells, got ${cellsOfLine.length}`)
     const [key, ...texts] = cellsOfLine
     if (!order.includes(key)) order.push(key)
     LANGUAGES.forEach((language, i) => {
@@ -99,7 +107,9 @@ function generate(file, write) {
     const missing = info.order.filter((key) => !order.includes(key))
     const extra = order.filter((key) => !info.order.includes(key))
     const firstDifference = order.findIndex((key, i) => key !== info.order[i])
-    throw new Error(`${file}: keys differ: missing ${missing}, extra ${extra}, first out of order at ${order[firstDifference]}`)
+    throw new Error(
+      `${file}: keys differ: missing ${missing}, extra ${extra}, first out of order at ${order[firstDifference]}`,
+    )
   }
   for (const language of LANGUAGES) {
     const keys = new Set(entries[language].map(([key]) => key))
@@ -112,7 +122,9 @@ function generate(file, write) {
   mkdirSync(dir, { recursive: true })
   for (const language of LANGUAGES) {
     const used = new Set()
-    const body = entries[language].map(([key, text]) => `  [${quote(key)}, ${literal(text, used)}],`).join('\n')
+    const body = entries[language]
+      .map(([key, text]) => `  [${quote(key)}, ${literal(text, used)}],`)
+      .join('\n')
     const imports = [`import type { TranslationEntries } from '../../types'`]
     if (used.size) imports.push(`import { ${[...used].sort().join(', ')} } from '../../configured'`)
     writeFileSync(
@@ -121,16 +133,38 @@ function generate(file, write) {
     )
   }
   const same = LANGUAGES.every((l) => JSON.stringify(origins[l]) === JSON.stringify(origins.en))
-  const list = (keys) => (keys.length ? `[\n${keys.map((k) => `    ${quote(k)},`).join('\n')}\n  ]` : '[]')
-  const originsText = (o, indent = '') =>
-    `{\n${['given', 'described', 'ours'].map((name) => `${indent}  ${name}: ${list(o[name]).replace(/\n/g, `\n${indent}`)},`).join('\n')}\n${indent}}`
-  const manifest = same
-    ? originsText(origins.en)
-    : `{\n${LANGUAGES.map((l) => `  ${l}: ${originsText(origins[l], '  ')},`).join('\n')}\n}`
+  const list = (keys, indent = '') =>
+    keys.length ? `[\n${keys.map((k) => `${indent}  ${quote(k)},`).join('\n')}\n${indent}]` : '[]'
+  const ORIGINS = ['given', 'described', 'ours']
+  let manifest
+  if (same) {
+    manifest = `{\n${ORIGINS.map((name) => `  ${name}: ${list(origins.en[name], '  ')},`).join('\n')}\n}`
+  } else {
+    // the keys every language shares are written once; each language adds its own
+    const shared = Object.fromEntries(
+      ORIGINS.map((name) => [
+        name,
+        origins.en[name].filter((k) => LANGUAGES.every((l) => origins[l][name].includes(k))),
+      ]),
+    )
+    const head = ORIGINS.map((name) => `const ${name}: readonly string[] = ${list(shared[name])}\n`).join('')
+    const perLanguage = LANGUAGES.map((l) => {
+      const parts = ORIGINS.map((name) => {
+        const extra = origins[l][name].filter((k) => !shared[name].includes(k))
+        return extra.length ? `${name}: [...${name}, ${extra.map(quote).join(', ')}]` : name
+      })
+      return `  ${l}: { ${parts.join(', ')} },`
+    })
+    manifest = `{\n${perLanguage.join('\n')}\n}`
+    manifest = { head, body: manifest }
+  }
+  const head = typeof manifest === 'string' ? '' : `${manifest.head}\n`
+  const body = typeof manifest === 'string' ? manifest : manifest.body
   writeFileSync(
     join(dir, 'manifest.ts'),
-    `import type { BlockManifest } from '../../manifestTypes'\n\nconst manifest: BlockManifest = ${manifest}\nexport default manifest\n`,
+    `import type { BlockManifest } from '../../manifestTypes'\n\n${head}const manifest: BlockManifest = ${body}\nexport default manifest\n`,
   )
+  written.push(dir)
   console.log(`${folder}: ${LANGUAGES.map((l) => entries[l].length).join('/')} entries`)
 }
 
@@ -164,3 +198,5 @@ const sheets = readdirSync(join(here, 'sheets'))
 // every sheet is read, so the fixture holds the texts quoted by hand in all of them
 for (const file of sheets) generate(file, !wanted.length || wanted.includes(file.slice(0, 2)))
 writeGivenFixture()
+written.push(join(root, 'src', 'translations', 'fixtures'))
+spawnSync('npx', ['prettier', '--log-level', 'warn', '--write', ...written], { cwd: root, stdio: 'inherit' })

@@ -10,6 +10,7 @@ import { notificationsPart } from './notifications'
 import { searchPart } from './search'
 import { envelopesPart } from './envelopes'
 import { requestsPart } from '@/api/http/corePart'
+import { captchaPart } from '@/api/captcha/corePart'
 import type { Core, CorePart } from './types'
 
 export type { Core } from './types'
@@ -21,7 +22,7 @@ declare module '../registry' {
 }
 
 /** The concerns that make up `Core`, in the order their members are added. */
-const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, envelopesPart, requestsPart, searchPart]
+const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, envelopesPart, requestsPart, searchPart, captchaPart]
 
 export function createCore(): Core {
   const core = reactive({}) as Core

@@ -8,6 +8,7 @@ import type { NotificationMembers } from './notifications'
 import type { SearchMembers } from './search'
 import type { EnvelopeMembers } from './envelopes'
 import type { RequestMembers } from '@/api/http/corePart'
+import type { CaptchaCoreMembers } from '@/api/captcha/corePart'
 
 /**
  * `Core`: the shared state, the configuration and the common helpers. Each concern lives in its
@@ -25,6 +26,7 @@ export interface Core
     SearchMembers,
     EnvelopeMembers,
     RequestMembers,
+    CaptchaCoreMembers,
     PendingMembers {}
 
 /**

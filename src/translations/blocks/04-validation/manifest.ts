@@ -20,9 +20,7 @@ const manifest: BlockManifest = {
     'validation_error_flatshare_females_invalid',
     'validation_error_max_rent_too_big',
   ],
-  described: [
-    'validation_error_facebook_link_invalid',
-  ],
+  described: ['validation_error_facebook_link_invalid'],
   ours: [
     'validation_error_ad_title_is_empty',
     'validation_error_pw_too_short',

@@ -21,9 +21,7 @@ const manifest: BlockManifest = {
     'filter_smoking_4',
     'filter_smoking_5',
   ],
-  described: [
-    'filter_change_message',
-  ],
+  described: ['filter_change_message'],
   ours: [
     'filter_properties',
     'filter_min_size',

@@ -1,10 +1,7 @@
 import type { BlockManifest } from '../../manifestTypes'
 
 const manifest: BlockManifest = {
-  given: [
-    'forgotten_password_text',
-    'forgotten_password_send_password',
-  ],
+  given: ['forgotten_password_text', 'forgotten_password_send_password'],
   described: [],
   ours: [],
 }
