@@ -3,8 +3,16 @@ import { PRODUCT_NAME, SUPPORT_EMAIL } from '../../configured'
 
 const entries: TranslationEntries = [
   ['main_fill_required_fields', 'Please fill in all required fields.'],
-  ['main_fill_optional_fields', 'Please fill in at least one of the fields “Username”, “New Password” or “New Email Address”.'],
-  ['main_request_fail', 'Sorry, this should not have happened. If it happens again, please report it to ' + SUPPORT_EMAIL + '. Thank you for your assistance.'],
+  [
+    'main_fill_optional_fields',
+    'Please fill in at least one of the fields “Username”, “New Password” or “New Email Address”.',
+  ],
+  [
+    'main_request_fail',
+    'Sorry, this should not have happened. If it happens again, please report it to ' +
+      SUPPORT_EMAIL +
+      '. Thank you for your assistance.',
+  ],
   ['main_re_login', 'Your session has expired. Please sign in again.'],
   ['main_service_unavailable', 'Sorry, something went wrong. Please try again later.'],
   ['main_activate_location_services', 'Please turn on location services to use this feature.'],
@@ -29,7 +37,10 @@ const entries: TranslationEntries = [
   ['offer_list_initiate_new_search', 'Please change your filters or start a new search.'],
   ['offer_list_hidden_offers', 'You can restore hidden ads from your profile.'],
   ['offer_list_initiate_new_search_action', 'New search'],
-  ['offer_list_text_for_action', 'More than 11 million visitors find attractive rooms and apartments as well as matching candidates each month.'],
+  [
+    'offer_list_text_for_action',
+    'More than 11 million visitors find attractive rooms and apartments as well as matching candidates each month.',
+  ],
   ['offer_list_hidden_results_action', 'Show hidden ads'],
   ['offer_list_refresh_the_list', 'Refresh the list'],
   ['ad_not_found', 'This ad could not be found.'],
@@ -38,16 +49,27 @@ const entries: TranslationEntries = [
   ['edit_login_credentials_update_success', 'Your login info has been updated.'],
   ['edit_login_credentials_update_fail', 'Your login info could not be updated. Please check your entries.'],
   ['forgotten_password_reset_success', 'We have sent you an email to reset your password.'],
-  ['forgotten_password_old_token_still_valid', 'We have already sent you a link to reset your password. Please check your inbox.'],
+  [
+    'forgotten_password_old_token_still_valid',
+    'We have already sent you a link to reset your password. Please check your inbox.',
+  ],
   ['forgotten_password_fill_email', 'Please enter your email address.'],
   ['forgotten_password_email_is_not_found', 'We could not find an account with this email address.'],
-  ['edit_profile_fill_required_fields', 'Please fill in all required fields in the tabs "Profile" and "Misc".'],
+  [
+    'edit_profile_fill_required_fields',
+    'Please fill in all required fields in the tabs "Profile" and "Misc".',
+  ],
   ['edit_profile_update_success', 'Your profile has been updated.'],
   ['edit_profile_update_fail', 'Your profile could not be updated. Please check your entries.'],
   ['profile_view_login_success', 'You have signed in successfully.'],
   ['profile_view_login_fail', 'Sign-in failed. Please try again.'],
   ['profile_view_login_fail_data', 'Your email address or password is incorrect.'],
-  ['profile_view_logout_success', 'You have signed out successfully. Thank you for using ' + PRODUCT_NAME + '. We hope to see you again soon!'],
+  [
+    'profile_view_logout_success',
+    'You have signed out successfully. Thank you for using ' +
+      PRODUCT_NAME +
+      '. We hope to see you again soon!',
+  ],
   ['profile_view_logout_fail', 'Sign-out failed. Please try again.'],
   ['register_create_success', 'Your account has been created successfully.'],
   ['register_create_fail', 'Your account could not be created. Please check your entries.'],
@@ -65,11 +87,17 @@ const entries: TranslationEntries = [
   ['permission_request', 'Please allow access in your device settings to use this feature.'],
   ['forward_conversation_succeeded', 'The conversation has been forwarded.'],
   ['upload_file_filename_invalid', 'The file name is not valid. Please rename the file and try again.'],
-  ['upload_file_filename_too_long', 'The file name is too long, please try again (max. 150 characters, including file extension).'],
+  [
+    'upload_file_filename_too_long',
+    'The file name is too long, please try again (max. 150 characters, including file extension).',
+  ],
   ['upload_file_base64_invalid', 'The file could not be read. Please choose another file.'],
   ['upload_file_mime_type_invalid', 'This file type is not supported. Please choose another file.'],
   ['upload_file_error', 'The file could not be uploaded. Please try again.'],
   ['upload_file_is_uploading', 'The file is being uploaded. Please wait.'],
-  ['upload_file_full_library', 'You have exceeded the limit of 100 MB for your library. Please delete an existing file to be able to upload a new one'],
+  [
+    'upload_file_full_library',
+    'You have exceeded the limit of 100 MB for your library. Please delete an existing file to be able to upload a new one',
+  ],
 ]
 export default entries

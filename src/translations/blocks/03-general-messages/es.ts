@@ -3,11 +3,25 @@ import { PRODUCT_NAME, SUPPORT_EMAIL } from '../../configured'
 
 const entries: TranslationEntries = [
   ['main_fill_required_fields', 'Por favor, complete todos los campos obligatorios.'],
-  ['main_fill_optional_fields', 'Por favor, complete al menos uno de los campos "Nombre de usuario", "Nueva contraseña" o "Nueva dirección de correo electrónico".'],
-  ['main_fill_optional_fields', 'Por favor, complete al menos uno de los campos "Nombre de usuario" y "Nueva contraseña".'],
-  ['main_request_fail', 'Perdón, no habría pasado. Si el problema se repetiría, pro favor comunique este a ' + SUPPORT_EMAIL + '. Muchas gracias por su ayuda.'],
+  [
+    'main_fill_optional_fields',
+    'Por favor, complete al menos uno de los campos "Nombre de usuario", "Nueva contraseña" o "Nueva dirección de correo electrónico".',
+  ],
+  [
+    'main_fill_optional_fields',
+    'Por favor, complete al menos uno de los campos "Nombre de usuario" y "Nueva contraseña".',
+  ],
+  [
+    'main_request_fail',
+    'Perdón, no habría pasado. Si el problema se repetiría, pro favor comunique este a ' +
+      SUPPORT_EMAIL +
+      '. Muchas gracias por su ayuda.',
+  ],
   ['main_re_login', 'Su sesión ha caducado. Por favor, inicie sesión de nuevo.'],
-  ['main_service_unavailable', 'Este servicio no está temporalmente disponible. Por favor, inténtelo de nuevo en algunos minutos.'],
+  [
+    'main_service_unavailable',
+    'Este servicio no está temporalmente disponible. Por favor, inténtelo de nuevo en algunos minutos.',
+  ],
   ['main_activate_location_services', 'Por favor, active los servicios de ubicación para usar esta función.'],
   ['main_offline_connection', 'No tiene conexión. Por favor, compruebe su conexión a internet.'],
   ['main_offline_connection_state_title', 'Sin conexión a internet'],
@@ -18,7 +32,10 @@ const entries: TranslationEntries = [
   ['contact_send_message_success', 'Su mensaje se ha enviado.'],
   ['contact_send_message_fail', 'No se ha podido enviar su mensaje. Por favor, inténtelo de nuevo.'],
   ['contact_send_message_blocked_user', 'No puede enviar mensajes a este usuario.'],
-  ['contact_send_message_not_found', 'Este anuncio ya no está disponible, por lo que no se ha podido enviar su mensaje.'],
+  [
+    'contact_send_message_not_found',
+    'Este anuncio ya no está disponible, por lo que no se ha podido enviar su mensaje.',
+  ],
   ['contact_template_saved', 'Plantilla guardada.'],
   ['calendar_create_appointment_success', 'Cita guardada.'],
   ['calendar_create_appointment_fail', 'No se ha podido guardar la cita. Por favor, inténtelo de nuevo.'],
@@ -30,25 +47,51 @@ const entries: TranslationEntries = [
   ['offer_list_initiate_new_search', 'Por favor, cambie sus filtros o inicie una nueva búsqueda.'],
   ['offer_list_hidden_offers', 'Puede restaurar los anuncios ocultos desde su perfil.'],
   ['offer_list_initiate_new_search_action', 'Nueva búsqueda'],
-  ['offer_list_text_for_action', 'Más de 11 millones de visitantes encuentran habitaciones y apartamentos atractivos, así como candidatos adecuados cada mes.'],
+  [
+    'offer_list_text_for_action',
+    'Más de 11 millones de visitantes encuentran habitaciones y apartamentos atractivos, así como candidatos adecuados cada mes.',
+  ],
   ['offer_list_hidden_results_action', 'Ver anuncios ocultos'],
   ['offer_list_refresh_the_list', 'Actualizar la lista'],
   ['ad_not_found', 'No se ha encontrado este anuncio.'],
-  ['offer_view_initiate_new_search', 'Es posible que el anuncio se haya eliminado. Por favor, inicie una nueva búsqueda.'],
+  [
+    'offer_view_initiate_new_search',
+    'Es posible que el anuncio se haya eliminado. Por favor, inicie una nueva búsqueda.',
+  ],
   ['offer_view_initiate_new_search_action', 'Nueva búsqueda'],
   ['edit_login_credentials_update_success', 'Sus datos de acceso se han actualizado.'],
-  ['edit_login_credentials_update_fail', 'No se han podido actualizar sus datos de acceso. Por favor, revise sus datos.'],
-  ['forgotten_password_reset_success', 'Le hemos enviado un correo electrónico para restablecer su contraseña.'],
-  ['forgotten_password_old_token_still_valid', 'Ya le hemos enviado un enlace para restablecer su contraseña. Por favor, revise su bandeja de entrada.'],
+  [
+    'edit_login_credentials_update_fail',
+    'No se han podido actualizar sus datos de acceso. Por favor, revise sus datos.',
+  ],
+  [
+    'forgotten_password_reset_success',
+    'Le hemos enviado un correo electrónico para restablecer su contraseña.',
+  ],
+  [
+    'forgotten_password_old_token_still_valid',
+    'Ya le hemos enviado un enlace para restablecer su contraseña. Por favor, revise su bandeja de entrada.',
+  ],
   ['forgotten_password_fill_email', 'Por favor, introduzca su correo electrónico.'],
-  ['forgotten_password_email_is_not_found', 'No hemos encontrado ninguna cuenta con este correo electrónico.'],
-  ['edit_profile_fill_required_fields', 'Por favor, complete todos los campos obligatorios en las pestañas "Perfil" y "Otros".'],
+  [
+    'forgotten_password_email_is_not_found',
+    'No hemos encontrado ninguna cuenta con este correo electrónico.',
+  ],
+  [
+    'edit_profile_fill_required_fields',
+    'Por favor, complete todos los campos obligatorios en las pestañas "Perfil" y "Otros".',
+  ],
   ['edit_profile_update_success', 'Su perfil se ha actualizado.'],
   ['edit_profile_update_fail', 'No se ha podido actualizar su perfil. Por favor, revise sus datos.'],
   ['profile_view_login_success', 'Ha iniciado sesión correctamente.'],
   ['profile_view_login_fail', 'No se ha podido iniciar sesión. Por favor, inténtelo de nuevo.'],
   ['profile_view_login_fail_data', 'Su correo electrónico o su contraseña no son correctos.'],
-  ['profile_view_logout_success', 'Ha cerrado sesión exitosamente. Gracias por haber utilizado ' + PRODUCT_NAME + '. ¡Esperamos que vuelva pronto!'],
+  [
+    'profile_view_logout_success',
+    'Ha cerrado sesión exitosamente. Gracias por haber utilizado ' +
+      PRODUCT_NAME +
+      '. ¡Esperamos que vuelva pronto!',
+  ],
   ['profile_view_logout_fail', 'No se ha podido cerrar la sesión. Por favor, inténtelo de nuevo.'],
   ['register_create_success', 'Su cuenta se ha creado correctamente.'],
   ['register_create_fail', 'No se ha podido crear su cuenta. Por favor, revise sus datos.'],
@@ -59,18 +102,33 @@ const entries: TranslationEntries = [
   ['favorite_sync_success', 'Sus favoritos se han sincronizado.'],
   ['favorite_sync_error', 'No se han podido sincronizar sus favoritos. Por favor, inténtelo de nuevo.'],
   ['favorite_download_success', 'Sus favoritos ya están disponibles sin conexión.'],
-  ['filter_valid_date', 'La fecha de entrada seleccionada debe fijarse antes de la fecha de salida seleccionada.'],
+  [
+    'filter_valid_date',
+    'La fecha de entrada seleccionada debe fijarse antes de la fecha de salida seleccionada.',
+  ],
   ['note_sign_in_to_sync_notes', 'Inicie sesión para tener sus notas en todos sus dispositivos.'],
   ['captcha_bad_request', 'La comprobación de seguridad ha fallado. Por favor, inténtelo de nuevo.'],
   ['captcha_no_captcha', 'Por favor, complete la comprobación de seguridad.'],
-  ['permission_request', 'Por favor, permita el acceso en los ajustes de su dispositivo para usar esta función.'],
+  [
+    'permission_request',
+    'Por favor, permita el acceso en los ajustes de su dispositivo para usar esta función.',
+  ],
   ['forward_conversation_succeeded', 'La conversación se ha reenviado.'],
-  ['upload_file_filename_invalid', 'El nombre del archivo no es válido. Por favor, cambie el nombre del archivo e inténtelo de nuevo.'],
-  ['upload_file_filename_too_long', 'El nombre de archivo es demasiado largo, por favor intentelo de nuevo (max. 150 caracteres incl. extensión de archivo).'],
+  [
+    'upload_file_filename_invalid',
+    'El nombre del archivo no es válido. Por favor, cambie el nombre del archivo e inténtelo de nuevo.',
+  ],
+  [
+    'upload_file_filename_too_long',
+    'El nombre de archivo es demasiado largo, por favor intentelo de nuevo (max. 150 caracteres incl. extensión de archivo).',
+  ],
   ['upload_file_base64_invalid', 'No se ha podido leer el archivo. Por favor, elija otro archivo.'],
   ['upload_file_mime_type_invalid', 'Este tipo de archivo no es compatible. Por favor, elija otro archivo.'],
   ['upload_file_error', 'No se ha podido subir el archivo. Por favor, inténtelo de nuevo.'],
   ['upload_file_is_uploading', 'El archivo se está subiendo. Por favor, espere.'],
-  ['upload_file_full_library', 'Su biblioteca ha excedido el límite de 100 MB. Por favor elimine un archivo existido para puede subir un nuevo archivo.'],
+  [
+    'upload_file_full_library',
+    'Su biblioteca ha excedido el límite de 100 MB. Por favor elimine un archivo existido para puede subir un nuevo archivo.',
+  ],
 ]
 export default entries

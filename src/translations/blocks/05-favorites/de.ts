@@ -4,7 +4,10 @@ const entries: TranslationEntries = [
   ['favorite_my_favorites', 'Meine Favoriten'],
   ['favorite_empty_list', 'Ihre Favoritenliste ist leer.'],
   ['favorite_save_your_most_wanted', 'Speichern Sie Ihre Lieblingsanzeigen.'],
-  ['favorite_mark_heart', 'Fügen Sie Ihre Traumimmobilien oder Ihre Wunschkandidaten Ihrer Favoritenliste hinzu und verlieren Sie sie nie wieder aus dem Blick.'],
+  [
+    'favorite_mark_heart',
+    'Fügen Sie Ihre Traumimmobilien oder Ihre Wunschkandidaten Ihrer Favoritenliste hinzu und verlieren Sie sie nie wieder aus dem Blick.',
+  ],
   ['favorite_find', 'Finden'],
   ['favorite_download_favorites', 'Offline verfügbar machen'],
   ['favorite_download_message', 'Machen Sie Ihre Favoriten offline verfügbar.'],

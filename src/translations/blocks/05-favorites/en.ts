@@ -4,7 +4,10 @@ const entries: TranslationEntries = [
   ['favorite_my_favorites', 'My Favourites'],
   ['favorite_empty_list', 'Your Favourites list is empty.'],
   ['favorite_save_your_most_wanted', 'Save your most wanted Ads.'],
-  ['favorite_mark_heart', 'Add your dream properties or ideal candidates to your favourites list and never lose them.'],
+  [
+    'favorite_mark_heart',
+    'Add your dream properties or ideal candidates to your favourites list and never lose them.',
+  ],
   ['favorite_find', 'Find'],
   ['favorite_download_favorites', 'Offline availability'],
   ['favorite_download_message', 'Make your favourites available for offline use.'],

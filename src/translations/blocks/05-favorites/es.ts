@@ -4,7 +4,10 @@ const entries: TranslationEntries = [
   ['favorite_my_favorites', 'Mis Favoritos'],
   ['favorite_empty_list', 'Su lista de favoritos está vacía.'],
   ['favorite_save_your_most_wanted', 'Guarde sus anuncios preferidos.'],
-  ['favorite_mark_heart', 'Agregue el inmueble de sus sueños a su lista de Favoritos y no lo vuelva a perder de vista.'],
+  [
+    'favorite_mark_heart',
+    'Agregue el inmueble de sus sueños a su lista de Favoritos y no lo vuelva a perder de vista.',
+  ],
   ['favorite_find', 'Encontrar'],
   ['favorite_download_favorites', 'Disponible fuera de línea'],
   ['favorite_download_message', 'Haga uso de sus Favoritos fuera de línea.'],

@@ -40,10 +40,16 @@ const entries: TranslationEntries = [
   ['filter_other_details', 'Other Details'],
   ['filter_valid_date', 'The Earliest Move-in Date must be before the Latest Move-in Date.'],
   ['filter_save_filter_success', 'Your search has been saved.'],
-  ['filter_save_limit_reached', 'You have reached your saved searches limit, delete some searches in order to add more'],
+  [
+    'filter_save_limit_reached',
+    'You have reached your saved searches limit, delete some searches in order to add more',
+  ],
   ['filter_title_required', 'Please enter a title for your search.'],
   ['filter_save_filter_sign_in', 'Please sign in to save your search.'],
-  ['filter_change_message', 'Are you sure you want to go back without applying the filters? To apply any changes press the "Enable filters" button.'],
+  [
+    'filter_change_message',
+    'Are you sure you want to go back without applying the filters? To apply any changes press the "Enable filters" button.',
+  ],
   ['filter_draw_map', 'Draw on map'],
   ['filter_radial_search', 'Radius search'],
   ['filter_search_area', 'Search area'],

@@ -40,10 +40,16 @@ const entries: TranslationEntries = [
   ['filter_other_details', 'Más detalles'],
   ['filter_valid_date', 'La fecha de entrada debe fijarse antes de la fecha de salida.'],
   ['filter_save_filter_success', 'Su búsqueda se ha guardado.'],
-  ['filter_save_limit_reached', 'Ha alcanzado el límite de las búsquedas guardadas. Por favor, elimine algunas para agregar las nuevas.'],
+  [
+    'filter_save_limit_reached',
+    'Ha alcanzado el límite de las búsquedas guardadas. Por favor, elimine algunas para agregar las nuevas.',
+  ],
   ['filter_title_required', 'Por favor, introduzca un título para su búsqueda.'],
   ['filter_save_filter_sign_in', 'Por favor, inicie sesión para guardar su búsqueda.'],
-  ['filter_change_message', '¿Está seguro de que quiere dejar la página sin haber aplicado las configuraciones de filtro? Para filtrar los resultados, utilice el botón "Aplicar filtros".'],
+  [
+    'filter_change_message',
+    '¿Está seguro de que quiere dejar la página sin haber aplicado las configuraciones de filtro? Para filtrar los resultados, utilice el botón "Aplicar filtros".',
+  ],
   ['filter_draw_map', 'Dibujar en el mapa'],
   ['filter_radial_search', 'Búsqueda por radio'],
   ['filter_search_area', 'Zona de búsqueda'],

@@ -75,8 +75,14 @@ const entries: TranslationEntries = [
   ['main_user_mode_selection', 'How do you want to use the app?'],
   ['main_user_mode_tenant', 'I am looking for a place'],
   ['main_user_mode_landlord', 'I have a place to rent out'],
-  ['landlord_mode_enabled', 'You have enabled landlord mode. You can create offers now and contact people looking for an accommodation.'],
-  ['tenant_mode_enabled', 'You have enabled tenant mode. You can create requests now and contact attractive offers.'],
+  [
+    'landlord_mode_enabled',
+    'You have enabled landlord mode. You can create offers now and contact people looking for an accommodation.',
+  ],
+  [
+    'tenant_mode_enabled',
+    'You have enabled tenant mode. You can create requests now and contact attractive offers.',
+  ],
   ['toast_dismiss', 'Dismiss'],
   ['search_mask_start_your_search', 'Start your search'],
   ['search_mask_start_typing', 'Start typing a city'],

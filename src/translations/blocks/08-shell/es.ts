@@ -75,8 +75,14 @@ const entries: TranslationEntries = [
   ['main_user_mode_selection', '¿Cómo quiere usar la aplicación?'],
   ['main_user_mode_tenant', 'Busco alojamiento'],
   ['main_user_mode_landlord', 'Ofrezco alojamiento'],
-  ['landlord_mode_enabled', 'Ha seleccionado el modo "Arrendador". Ahora puede crear ofertas y contactar a los solicitantes.'],
-  ['tenant_mode_enabled', 'Ha seleccionado el modo "Arrendatario". Ahora puede crear solicitudes y contactar ofertas interesantes.'],
+  [
+    'landlord_mode_enabled',
+    'Ha seleccionado el modo "Arrendador". Ahora puede crear ofertas y contactar a los solicitantes.',
+  ],
+  [
+    'tenant_mode_enabled',
+    'Ha seleccionado el modo "Arrendatario". Ahora puede crear solicitudes y contactar ofertas interesantes.',
+  ],
   ['toast_dismiss', 'Cerrar'],
   ['search_mask_start_your_search', 'Inicie su búsqueda'],
   ['search_mask_start_typing', 'Escriba una ciudad'],

@@ -7,6 +7,6 @@ const entries: TranslationEntries = [
   ['note_edit_note', 'Edit note'],
   ['note_delete_note', 'Delete note'],
   ['note_note_added', 'Note added '],
-  ['note_no_notes', 'You haven\'t made any notes'],
+  ['note_no_notes', "You haven't made any notes"],
 ]
 export default entries

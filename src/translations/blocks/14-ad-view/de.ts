@@ -32,14 +32,20 @@ const entries: TranslationEntries = [
   ['offer_view_roommates', 'Mitbewohner'],
   ['offer_view_offer_in_exchange', 'Tauschangebot'],
   ['offer_view_online_viewing', 'Online-Besichtigung'],
-  ['offer_view_exchange_tooltip', 'Um Tauschangebote auszublenden, öffnen Sie den Filter in der oberen Leiste, stellen Sie unter "Weitere Merkmale" die Option "Tauschangebot" auf "Nein", gehen Sie zurück und tippen Sie auf "Filter anwenden".'],
+  [
+    'offer_view_exchange_tooltip',
+    'Um Tauschangebote auszublenden, öffnen Sie den Filter in der oberen Leiste, stellen Sie unter "Weitere Merkmale" die Option "Tauschangebot" auf "Nein", gehen Sie zurück und tippen Sie auf "Filter anwenden".',
+  ],
   ['offer_view_deactivated', 'Diese Anzeige wurde deaktiviert.'],
   ['offer_view_hide', 'Ausblenden'],
   ['offer_view_restore', 'Wiederherstellen'],
   ['note_saved', 'Notiz gespeichert.'],
   ['note_deleted', 'Notiz gelöscht.'],
   ['copied_to_clipboard', 'In die Zwischenablage kopiert.'],
-  ['main_service_unavailable_translate', 'Die Übersetzung ist gerade nicht verfügbar. Sie können den Text kopieren und selbst übersetzen.'],
+  [
+    'main_service_unavailable_translate',
+    'Die Übersetzung ist gerade nicht verfügbar. Sie können den Text kopieren und selbst übersetzen.',
+  ],
   ['main_copy_text', 'Text kopieren'],
   ['translate_ad', 'Übersetzen'],
   ['translate_show_original', 'Original anzeigen'],
@@ -47,7 +53,14 @@ const entries: TranslationEntries = [
   ['offer_request_online', 'Online anfordern'],
   ['offer_umzug_easy_link', 'Umzugsfirma beauftragen'],
   ['offer_book_now', 'Jetzt buchen'],
-  ['shop_system_info_message', 'Vielen Dank, dass Sie die ' + PRODUCT_NAME + '-App nutzen. Anzeigenpakete für gewerbliche Anbieter können nur auf unserer Website gebucht werden. Danach können Sie Ihre gebuchten Anzeigen hier in der App veröffentlichen, bearbeiten und aktualisieren.\n\nIhre Vorteile: Ihre gebuchten Anzeigen werden einmal täglich aktualisiert, und Ihr Konto wird mit dem Label "Verifiziert" gekennzeichnet.\n\nBei Fragen schreiben Sie uns gerne an ' + SUPPORT_EMAIL + '. Wir wünschen Ihnen viel Erfolg bei der Suche nach Mietern!'],
+  [
+    'shop_system_info_message',
+    'Vielen Dank, dass Sie die ' +
+      PRODUCT_NAME +
+      '-App nutzen. Anzeigenpakete für gewerbliche Anbieter können nur auf unserer Website gebucht werden. Danach können Sie Ihre gebuchten Anzeigen hier in der App veröffentlichen, bearbeiten und aktualisieren.\n\nIhre Vorteile: Ihre gebuchten Anzeigen werden einmal täglich aktualisiert, und Ihr Konto wird mit dem Label "Verifiziert" gekennzeichnet.\n\nBei Fragen schreiben Sie uns gerne an ' +
+      SUPPORT_EMAIL +
+      '. Wir wünschen Ihnen viel Erfolg bei der Suche nach Mietern!',
+  ],
   ['shop_system_redirect_button', 'ZUR WEBSITE'],
 ]
 export default entries

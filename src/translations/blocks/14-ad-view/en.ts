@@ -32,14 +32,20 @@ const entries: TranslationEntries = [
   ['offer_view_roommates', 'Flatmates'],
   ['offer_view_offer_in_exchange', 'Swap only'],
   ['offer_view_online_viewing', 'Online viewing'],
-  ['offer_view_exchange_tooltip', 'To hide swap-only offers, open the filter in the top bar, set "Swap only" to "No" under "Other Details", go back and tap "Enable filters".'],
+  [
+    'offer_view_exchange_tooltip',
+    'To hide swap-only offers, open the filter in the top bar, set "Swap only" to "No" under "Other Details", go back and tap "Enable filters".',
+  ],
   ['offer_view_deactivated', 'This ad has been deactivated.'],
   ['offer_view_hide', 'Hide'],
   ['offer_view_restore', 'Restore'],
   ['note_saved', 'Note saved.'],
   ['note_deleted', 'Note deleted.'],
   ['copied_to_clipboard', 'Copied to clipboard.'],
-  ['main_service_unavailable_translate', 'The translation is not available right now. You can copy the text and translate it yourself.'],
+  [
+    'main_service_unavailable_translate',
+    'The translation is not available right now. You can copy the text and translate it yourself.',
+  ],
   ['main_copy_text', 'Copy text'],
   ['translate_ad', 'Translate'],
   ['translate_show_original', 'Show original'],
@@ -47,7 +53,14 @@ const entries: TranslationEntries = [
   ['offer_request_online', 'Request online'],
   ['offer_umzug_easy_link', 'Umzugsfirma beauftragen'],
   ['offer_book_now', 'Book now'],
-  ['shop_system_info_message', 'Thank you for using the ' + PRODUCT_NAME + ' app. Ad packages for commercial advertisers can only be booked on our website. Once booked, you can publish, edit and update your ads here in the app.\n\nYour benefits: your booked ads are updated once a day, and your account is marked with the "Verified" label.\n\nIf you have any questions, please write to ' + SUPPORT_EMAIL + '. We wish you every success in finding tenants!'],
+  [
+    'shop_system_info_message',
+    'Thank you for using the ' +
+      PRODUCT_NAME +
+      ' app. Ad packages for commercial advertisers can only be booked on our website. Once booked, you can publish, edit and update your ads here in the app.\n\nYour benefits: your booked ads are updated once a day, and your account is marked with the "Verified" label.\n\nIf you have any questions, please write to ' +
+      SUPPORT_EMAIL +
+      '. We wish you every success in finding tenants!',
+  ],
   ['shop_system_redirect_button', 'VISIT WEBSITE'],
 ]
 export default entries

@@ -32,14 +32,20 @@ const entries: TranslationEntries = [
   ['offer_view_roommates', 'Compañeros de piso'],
   ['offer_view_offer_in_exchange', 'Oferta de cambio'],
   ['offer_view_online_viewing', 'Visita en línea'],
-  ['offer_view_exchange_tooltip', 'Para ocultar las ofertas de cambio, abra el filtro en la barra superior, en "Más detalles" ponga "Oferta de cambio" en "No", vuelva atrás y pulse "Aplicar filtros".'],
+  [
+    'offer_view_exchange_tooltip',
+    'Para ocultar las ofertas de cambio, abra el filtro en la barra superior, en "Más detalles" ponga "Oferta de cambio" en "No", vuelva atrás y pulse "Aplicar filtros".',
+  ],
   ['offer_view_deactivated', 'Este anuncio ha sido desactivado.'],
   ['offer_view_hide', 'Ocultar'],
   ['offer_view_restore', 'Restaurar'],
   ['note_saved', 'Nota guardada.'],
   ['note_deleted', 'Nota eliminada.'],
   ['copied_to_clipboard', 'Copiado al portapapeles.'],
-  ['main_service_unavailable_translate', 'La traducción no está disponible en este momento. Puede copiar el texto y traducirlo usted mismo.'],
+  [
+    'main_service_unavailable_translate',
+    'La traducción no está disponible en este momento. Puede copiar el texto y traducirlo usted mismo.',
+  ],
   ['main_copy_text', 'Copiar texto'],
   ['translate_ad', 'Traducir'],
   ['translate_show_original', 'Ver original'],
@@ -47,7 +53,14 @@ const entries: TranslationEntries = [
   ['offer_request_online', 'Pedir en línea'],
   ['offer_umzug_easy_link', 'Umzugsfirma beauftragen'],
   ['offer_book_now', 'Reservar ahora'],
-  ['shop_system_info_message', 'Thank you for using the ' + PRODUCT_NAME + ' app. Ad packages for commercial advertisers can only be booked on our website. Once booked, you can publish, edit and update your ads here in the app.\n\nYour benefits: your booked ads are updated once a day, and your account is marked with the "Verified" label.\n\nIf you have any questions, please write to ' + SUPPORT_EMAIL + '. We wish you every success in finding tenants!'],
+  [
+    'shop_system_info_message',
+    'Thank you for using the ' +
+      PRODUCT_NAME +
+      ' app. Ad packages for commercial advertisers can only be booked on our website. Once booked, you can publish, edit and update your ads here in the app.\n\nYour benefits: your booked ads are updated once a day, and your account is marked with the "Verified" label.\n\nIf you have any questions, please write to ' +
+      SUPPORT_EMAIL +
+      '. We wish you every success in finding tenants!',
+  ],
   ['shop_system_redirect_button', 'VISIT WEBSITE'],
 ]
 export default entries

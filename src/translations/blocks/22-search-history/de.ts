@@ -25,7 +25,10 @@ const entries: TranslationEntries = [
   ['search_history_view_saved', 'Gespeicherte Suchen'],
   ['search_history_message', 'Sie haben noch keine Suche durchgeführt.'],
   ['search_history_saved_message', 'Sie haben noch keine Suchen gespeichert.'],
-  ['search_history_sign_in_message', 'Melden Sie sich an, um Ihre Suchen zu speichern und E-Mail-Benachrichtigungen zu erhalten.'],
+  [
+    'search_history_sign_in_message',
+    'Melden Sie sich an, um Ihre Suchen zu speichern und E-Mail-Benachrichtigungen zu erhalten.',
+  ],
   ['search_history_find', 'Finden'],
   ['search_history_available_from', 'Frei ab'],
   ['search_history_available_until', 'Frei bis'],

@@ -25,7 +25,10 @@ const entries: TranslationEntries = [
   ['search_history_view_saved', 'Búsquedas guardadas'],
   ['search_history_message', 'Todavía no ha realizado ninguna búsqueda.'],
   ['search_history_saved_message', 'Todavía no ha guardado ninguna búsqueda.'],
-  ['search_history_sign_in_message', 'Inicie sesión para guardar sus búsquedas y recibir alertas por correo electrónico.'],
+  [
+    'search_history_sign_in_message',
+    'Inicie sesión para guardar sus búsquedas y recibir alertas por correo electrónico.',
+  ],
   ['search_history_find', 'Buscar'],
   ['search_history_available_from', 'Disponible desde'],
   ['search_history_available_until', 'Disponible hasta'],

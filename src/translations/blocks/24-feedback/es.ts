@@ -6,6 +6,9 @@ const entries: TranslationEntries = [
   ['feedback_mail', 'Enviar correo electrónico'],
   ['feedback_voice', 'Escribir Feedback'],
   ['feedback_rate', 'Califíquenos'],
-  ['feedback_support_hint', '(1.99 €/min. por la línea fija de dt.Telekom. Las tarifas de las llamadas pueden diferir de acuerdo al tipo de red móvil.)'],
+  [
+    'feedback_support_hint',
+    '(1.99 €/min. por la línea fija de dt.Telekom. Las tarifas de las llamadas pueden diferir de acuerdo al tipo de red móvil.)',
+  ],
 ]
 export default entries
