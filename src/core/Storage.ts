@@ -54,7 +54,6 @@ export function findIndexByKeyValue(list: unknown, fieldPath: string, value: unk
   return list.findIndex((entry) => {
     const at = valueAtPath(entry, fieldPath)
     // stored ids are texts or numbers depending on who wrote them, so the comparison is loose
-    // eslint-disable-next-line eqeqeq
     return at.found && at.value == value
   })
 }

@@ -21,6 +21,7 @@ interface TestFixtures {
 export const test = base.extend<TestFixtures, { fake: FakeService }>({
   // One fake service per worker, serving the one build; every test starts from a reset seed.
   fake: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
       const service = await startFakeService({ port: 0, staticDir: 'dist' })
       const control = async (path: string, body?: unknown, method = 'POST') => {

@@ -1,0 +1,8 @@
+export {}
+
+declare global {
+  interface Window {
+    /** The app's global handle, read by the checks from the page. */
+    myApp: { get: (name: string) => any }
+  }
+}
