@@ -10,6 +10,16 @@ function languageState(page: Page) {
   }))
 }
 
+/** The languages whose table chunk the page has fetched. */
+function tableChunks(page: Page) {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => /\/texts-(en|de|es)-[\w-]+\.js$/.exec(entry.name)?.[1])
+      .filter(Boolean),
+  )
+}
+
 /** Shows a lasting toast whose text and action are looked up in the current table. */
 function showLastingToast(page: Page) {
   return page.evaluate(() => {
@@ -53,6 +63,7 @@ test.describe('language on the first start', () => {
         const page = await openApp()
         await expect(page.locator('[data-view="home"]')).toBeVisible()
         expect(await languageState(page)).toEqual({ language, stored: language, htmlLang: language })
+        expect(await tableChunks(page)).toEqual([language])
         await showLastingToast(page)
         await expect(page.getByRole('status')).toContainText(OFFLINE_TEXT[language])
       })
@@ -64,7 +75,8 @@ test.describe('language on the first start', () => {
 
     test('keeps the stored language over the browser language', async ({ openApp, page }) => {
       await page.addInitScript(() => {
-        if (!localStorage.getItem('settings')) localStorage.setItem('settings', JSON.stringify({ language: 'es' }))
+        if (!localStorage.getItem('settings'))
+          localStorage.setItem('settings', JSON.stringify({ language: 'es' }))
       })
       await openApp()
       await expect(page.locator('[data-view="home"]')).toBeVisible()
@@ -93,7 +105,11 @@ test.describe('switching the language', () => {
 
     await chooseLanguage(page, 'en')
     await expect(toast).toContainText(OFFLINE_TEXT.en)
-    expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true)
+    // each table is fetched once, when its language is first chosen
+    expect((await tableChunks(page)).sort()).toEqual(['de', 'en', 'es'])
+    expect(
+      await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument),
+    ).toBe(true)
   })
 
   test('takes English for a stored code the app does not speak', async ({ openApp }) => {
