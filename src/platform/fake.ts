@@ -437,7 +437,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}, win: Windo
     fileDownload: wrap('fileDownload', createFakeFileDownload(state.fileDownload, files)),
     filePreview: wrap('filePreview', createFakeFilePreview(state.filePreview)),
     cacheClearer: wrap('cacheClearer', createFakeCacheClearer(state.cacheClearer)),
-    cookies: wrap('cookies', createFakeCookies(state.cookies)),
+    cookies: wrap('cookies', createFakeCookies(state.cookies, win)),
 
     network: wrap('network', createFakeNetwork(state.network), ['connectionType']),
     device: createFakeDevice(state.device),

@@ -10,15 +10,27 @@ export function defaultCookiesState(): CookiesFakeState {
   return { jar: {} }
 }
 
-export function createFakeCookies(state: CookiesFakeState): Cookies {
+/**
+ * A device's web view shares the native cookie store, so cookies of the page's own host also go
+ * with the page's requests (the notification socket's handshake carries the session so).
+ */
+export function createFakeCookies(state: CookiesFakeState, win?: Window): Cookies {
+  const pageHost = () => win?.location.host
+  const writePageCookie = (name: string, value: string, expired = false) => {
+    if (!win) return
+    const expiry = expired ? '; expires=Thu, 01 Jan 1970 00:00:00 GMT' : ''
+    win.document.cookie = `${encodeURIComponent(name)}=${encodeURIComponent(value)}; path=/${expiry}`
+  }
   return {
     set: (url, name, value) =>
       later(() => {
         const host = new URL(url).host
         state.jar[host] = { ...state.jar[host], [name]: value }
+        if (host === pageHost()) writePageCookie(name, value)
       }),
     clear: () =>
       later(() => {
+        for (const name of Object.keys(state.jar[pageHost() ?? ''] ?? {})) writePageCookie(name, '', true)
         state.jar = {}
       }),
   }
