@@ -5,6 +5,8 @@
 import './Storage'
 import './Core'
 import './Display'
+import './Model'
+import './Error'
 import '@/api/User'
 import '@/api/Socket'
 import '@/api/SessionsService'

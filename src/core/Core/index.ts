@@ -7,6 +7,8 @@ import { analyticsPart } from './analytics'
 import { devicePart } from './device'
 import { countersPart } from './counters'
 import { notificationsPart } from './notifications'
+import { helpersPart } from './helpers'
+import { tagsPart } from './tags'
 import { searchPart } from './search'
 import { envelopesPart } from './envelopes'
 import { requestsPart } from '@/api/http/corePart'
@@ -22,7 +24,7 @@ declare module '../registry' {
 }
 
 /** The concerns that make up `Core`, in the order their members are added. */
-const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, envelopesPart, requestsPart, searchPart, captchaPart]
+const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, envelopesPart, requestsPart, searchPart, captchaPart, helpersPart, tagsPart]
 
 export function createCore(): Core {
   const core = reactive({}) as Core

@@ -5,6 +5,8 @@ import type { AnalyticsMembers } from './analytics'
 import type { DeviceMembers } from './device'
 import type { CounterMembers } from './counters'
 import type { NotificationMembers } from './notifications'
+import type { HelperMembers } from './helpers'
+import type { TagMembers } from './tags'
 import type { SearchMembers } from './search'
 import type { EnvelopeMembers } from './envelopes'
 import type { RequestMembers } from '@/api/http/corePart'
@@ -23,6 +25,8 @@ export interface Core
     DeviceMembers,
     CounterMembers,
     NotificationMembers,
+    HelperMembers,
+    TagMembers,
     SearchMembers,
     EnvelopeMembers,
     RequestMembers,
