@@ -1,15 +1,43 @@
-import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router'
+import { ROUTE_VIEW_IDS, routeToPath, viewIdOfRoute } from './core/navigation'
+import { templateLoader } from './core/ui/templates'
 
-/** Screens load lazily by route, so the first screen carries only what it needs. */
+const placeholder = () => import('./app/shared/template/RoutePlaceholder.vue')
+
+/**
+ * Every route the app names, each with its view id. A screen loads lazily from the template of
+ * the same path; a screen not built yet shows the placeholder with its route.
+ */
 export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'home', component: () => import('./app/features/home/home.vue') },
+  {
+    path: '/',
+    alias: '/index',
+    name: 'home',
+    component: () => import('./app/features/home/home.vue'),
+    meta: { viewId: 'home' },
+  },
+  ...Object.keys(ROUTE_VIEW_IDS)
+    .filter((route) => route !== '#')
+    .map((route): RouteRecordRaw => {
+      const path = routeToPath(route)
+      return { path, component: templateLoader(path) ?? placeholder, meta: { viewId: ROUTE_VIEW_IDS[route] } }
+    }),
   {
     path: '/:pathMatch(.*)*',
     name: 'placeholder',
-    component: () => import('./app/shared/template/RoutePlaceholder.vue'),
+    component: placeholder,
   },
 ]
 
-export function createAppRouter() {
-  return createRouter({ history: createWebHashHistory(), routes })
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** The id that names the route's kept view for `removeView`. */
+    viewId?: string
+  }
+}
+
+export { viewIdOfRoute }
+
+export function createAppRouter(history: RouterHistory = createWebHashHistory()) {
+  return createRouter({ history, routes })
 }

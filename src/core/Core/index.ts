@@ -9,6 +9,8 @@ import { countersPart } from './counters'
 import { notificationsPart } from './notifications'
 import { helpersPart } from './helpers'
 import { tagsPart } from './tags'
+import { helpersPart } from './helpers'
+import { tagsPart } from './tags'
 import { searchPart } from './search'
 import { envelopesPart } from './envelopes'
 import { requestsPart } from '@/api/http/corePart'
@@ -24,7 +26,7 @@ declare module '../registry' {
 }
 
 /** The concerns that make up `Core`, in the order their members are added. */
-const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, envelopesPart, requestsPart, searchPart, captchaPart, helpersPart, tagsPart]
+const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, envelopesPart, requestsPart, searchPart, captchaPart, helpersPart, tagsPart, helpersPart, tagsPart]
 
 export function createCore(): Core {
   const core = reactive({}) as Core

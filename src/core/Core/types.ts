@@ -7,6 +7,8 @@ import type { CounterMembers } from './counters'
 import type { NotificationMembers } from './notifications'
 import type { HelperMembers } from './helpers'
 import type { TagMembers } from './tags'
+import type { HelperMembers } from './helpers'
+import type { TagMembers } from './tags'
 import type { SearchMembers } from './search'
 import type { EnvelopeMembers } from './envelopes'
 import type { RequestMembers } from '@/api/http/corePart'
@@ -25,6 +27,8 @@ export interface Core
     DeviceMembers,
     CounterMembers,
     NotificationMembers,
+    HelperMembers,
+    TagMembers,
     HelperMembers,
     TagMembers,
     SearchMembers,

@@ -1,13 +1,34 @@
 import { reactive } from 'vue'
 import { service } from '../registry'
-import { createToastHost, type ToastEnd, type ToastOptions } from './toast'
+import { toastsPart, type ToastMembers } from './toasts'
+import { dialogsPart, type DialogMembers } from './dialogs'
+import { sharedDialogsPart, type SharedDialogMembers } from './sharedDialogs'
+import { sheetsPart, type SheetMembers } from './sheets'
+import { overlaysPart, type OverlayMembers } from './overlays'
+import { loaderPart, type LoaderMembers } from './loader'
+import { photoViewerPart, type PhotoViewerMembers } from './photoViewer'
+import { effectsPart, type EffectMembers } from './effects'
+import type { DisplayPart } from './types'
 
-export interface DisplayService {
+export type { DialogOptions, DialogEntry, DialogSpec } from './dialogs'
+export type { ToastEnd, ToastOptions } from './toast'
+
+/**
+ * `Display`: the dialogs, toasts, loader, sheets, photo viewer and view effects. It draws nothing
+ * itself: the shell's hosts (src/core/ui/) show what its reactive state holds.
+ */
+export interface DisplayService
+  extends
+    ToastMembers,
+    DialogMembers,
+    SharedDialogMembers,
+    SheetMembers,
+    OverlayMembers,
+    LoaderMembers,
+    PhotoViewerMembers,
+    EffectMembers {
   /** While set, the hardware back key does nothing. */
   disable_hardware_backbutton: boolean
-  toastHost: ReturnType<typeof createToastHost>
-  showToast(options: ToastOptions): Promise<ToastEnd>
-  hideToast(): void
 }
 
 declare module '../registry' {
@@ -16,14 +37,20 @@ declare module '../registry' {
   }
 }
 
+const parts: DisplayPart<object>[] = [
+  toastsPart,
+  dialogsPart,
+  sharedDialogsPart,
+  sheetsPart,
+  overlaysPart,
+  loaderPart,
+  photoViewerPart,
+  effectsPart,
+]
+
 export function createDisplay(): DisplayService {
-  const toastHost = createToastHost()
-  const display = reactive({
-    disable_hardware_backbutton: false,
-    toastHost,
-    showToast: (options: ToastOptions) => toastHost.show(options),
-    hideToast: () => toastHost.hide(),
-  }) as DisplayService
+  const display = reactive({ disable_hardware_backbutton: false }) as DisplayService
+  for (const part of parts) Object.defineProperties(display, Object.getOwnPropertyDescriptors(part(display)))
   return display
 }
 

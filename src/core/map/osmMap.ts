@@ -1,0 +1,73 @@
+// The tile map of the screens, on leaflet; loaded only when a screen first shows a map.
+import type { LatLngExpression, LeafletMouseEvent, Map as LeafletMap, MapOptions } from 'leaflet'
+
+export interface MapMarker {
+  /** The popup's text, shown as text whatever it holds (it may come from an ad). */
+  popup_content?: unknown
+  [key: string]: unknown
+}
+
+export interface OsmMapRequest {
+  latitude: number
+  longitude: number
+  marker?: MapMarker | null
+  zoom: number
+  containerId: string
+  mapOptions?: MapOptions & Record<string, unknown>
+  tileLayer: string
+  onLoad?: (map: LeafletMap) => void
+  onTap?: ((position: { lat: number; lng: number }, event: LeafletMouseEvent) => void) | null
+}
+
+export const OSM_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener">OpenStreetMap</a>'
+
+let leafletLoaded: Promise<typeof import('leaflet')> | undefined
+
+export function loadLeaflet(): Promise<typeof import('leaflet')> {
+  leafletLoaded ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css').catch(() => undefined)]).then(
+    ([module]) => ((module as { default?: typeof import('leaflet') }).default ?? module) as typeof import('leaflet'),
+  )
+  return leafletLoaded
+}
+
+/** The popup's content as a text node, so that markup in an ad's text stays text. */
+export function popupContent(value: unknown): HTMLElement {
+  const box = document.createElement('div')
+  box.className = 'map-popup'
+  box.textContent = value === undefined || value === null ? '' : String(value)
+  return box
+}
+
+export async function createOsmMap(request: OsmMapRequest): Promise<LeafletMap> {
+  const L = await loadLeaflet()
+  const container = document.getElementById(request.containerId)
+  if (!container) throw new Error(`No map container "${request.containerId}"`)
+  const options = { ...(request.mapOptions ?? {}) }
+  const wantsZoom = options.zoomControl !== false
+  const map = L.map(container, { ...options, zoomControl: false })
+  if (wantsZoom) L.control.zoom({ position: 'bottomright' }).addTo(map)
+  map.attributionControl?.setPrefix(false)
+  L.tileLayer(request.tileLayer, { attribution: OSM_ATTRIBUTION }).addTo(map)
+  const point: LatLngExpression = [request.latitude, request.longitude]
+  if (request.onLoad) map.whenReady(() => request.onLoad?.(map))
+  map.setView(point, request.zoom)
+  if (request.marker) {
+    // the default marker picture is found by a path guess that fails in a bundle
+    const icon = L.divIcon({ className: 'map-marker', iconSize: [24, 24], iconAnchor: [12, 24], popupAnchor: [0, -24] })
+    L.marker(point, { icon, keyboard: true })
+      .addTo(map)
+      .bindPopup(popupContent(request.marker.popup_content))
+      .openPopup()
+  }
+  if (request.onTap) map.on('click', (event: LeafletMouseEvent) => request.onTap?.(event.latlng, event))
+  return map
+}
+
+/** Makes the first link of a map's attribution open in a new window, outside the app. */
+export function openAttributionOutside(root: ParentNode = document): void {
+  const link = root.querySelector<HTMLAnchorElement>('.leaflet-control-attribution a')
+  if (!link) return
+  link.target = '_blank'
+  link.rel = 'noopener'
+}
