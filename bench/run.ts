@@ -11,10 +11,16 @@ import { startFakeService } from '../fake-service/src/server'
 import { median, runLighthouse, type LighthouseFigures } from './lighthouse'
 
 const RUNS = 3
+// a build of its own, so that a bench never races the tests over dist/
+const OUT = 'bench/out/dist'
 const BUDGET = { firstScreenKb: 150, performance: 95, lcpRatio: 1.25, tbtMs: 100 }
 
 function build() {
-  const result = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  const result = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir'],
+    { stdio: 'inherit' },
+  )
   if (result.status !== 0) throw new Error('build failed')
 }
 
@@ -40,7 +46,7 @@ function gzipKb(urls: string[], origin: string): number {
   let bytes = 0
   for (const url of new Set(urls)) {
     if (!url.startsWith(origin)) continue
-    const path = join('dist', new URL(url).pathname)
+    const path = join(OUT, new URL(url).pathname)
     if (existsSync(path)) bytes += gzipSync(readFileSync(path), { level: 9 }).length
   }
   return bytes / 1024
@@ -66,7 +72,7 @@ const mark = (ok: boolean) => (ok ? 'within budget' : '**over budget**')
 
 async function main() {
   build()
-  const fake = await startFakeService({ port: 0, staticDir: 'dist' })
+  const fake = await startFakeService({ port: 0, staticDir: OUT })
   const floor = await serveStatic(staticPage())
   const app: LighthouseFigures[] = []
   const bare: LighthouseFigures[] = []
