@@ -1,6 +1,6 @@
 // Offers: every city holds all four categories in all three rent types, the big cities enough for
 // five pages of flat-share rooms, with the variations the list and detail views must survive.
-import type { Category, OfferDetail, OfferDetailImage, RentType } from '../../../src/api/records/offers'
+import type { Category, OfferDetailFields, OfferDetailImage, RentType } from '../../../src/api/records/offers'
 import { DAY_MS, SEED_NOW, serviceDay, serviceTime } from '../clock'
 import type { SeedCity, SeedDistrict } from './cities'
 import type { Random } from './prng'
@@ -12,14 +12,14 @@ export interface SeedImage extends OfferDetailImage {
   small: string
 }
 
-export type SeedOffer = Omit<OfferDetail, 'images' | 'user_data'> & {
+export type SeedOffer = Omit<OfferDetailFields, 'images' | 'user_data'> & {
   offer_id: number
   user_id: number
   city_id: string
   images: SeedImage[]
   /** Unix seconds of the entry, for the default sort and the "since" filter. */
   created_at: number
-}
+} & { [feature: string]: unknown }
 
 const TITLES: Record<Category, Record<'de' | 'en' | 'es', string[]>> = {
   '0': {

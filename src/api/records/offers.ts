@@ -52,8 +52,8 @@ export interface OfferListRow {
   country_code: string
 }
 
-/** `getOfferData`; `getOffersList` gives the same without `images`. */
-export interface OfferDetail {
+/** The named fields of the detail record. */
+export interface OfferDetailFields {
   offer_id: Id
   offer_title: string
   user_id: Id
@@ -116,9 +116,11 @@ export interface OfferDetail {
   energy_source?: number
   energy_building_year?: string
   energy_efficiency_class?: number
-  /** The property flags (`furnished`, `balcony`, …) and codes (`house_type`, `heating`, …). */
-  [feature: string]: unknown
 }
+
+/** `getOfferData`; `getOffersList` gives the same without `images`. Beside the named fields it
+ * carries the property flags (`furnished`, `balcony`, …) and codes (`house_type`, `heating`, …). */
+export type OfferDetail = OfferDetailFields & { [feature: string]: unknown }
 
 /** A row of the contacted-ads pages. */
 export interface ContactedOfferRow {

@@ -1,0 +1,145 @@
+// The geocoder (the Nominatim query form: reverse and search) and the place suggestions (the
+// Photon form), answered from the seeded cities, streets and places. Both check their access
+// token header and nothing else.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { GeocoderPlace, GeocoderReverseAnswer, PlaceSuggestions } from '../../src/api/records/cities'
+import type { Language, SeedCity } from './seed/cities'
+import { distanceMetres } from './seed/cities'
+import type { FakeState } from './state'
+
+const COUNTRY: Record<SeedCity['country_code'], Record<Language, string>> = {
+  de: { de: 'Deutschland', en: 'Germany', es: 'Alemania' },
+  ch: { de: 'Schweiz', en: 'Switzerland', es: 'Suiza' },
+  es: { de: 'Spanien', en: 'Spain', es: 'España' },
+}
+
+const REVERSE_RANGE_METRES = 30_000
+
+const fold = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim()
+
+function languageOf(value: unknown): Language {
+  const first = String(value ?? '').slice(0, 2).toLowerCase()
+  return first === 'de' || first === 'es' ? first : 'en'
+}
+
+export function nearestCity(state: FakeState, lat: number, lng: number): { city: SeedCity; metres: number } | undefined {
+  let best: { city: SeedCity; metres: number } | undefined
+  for (const city of state.data.cities) {
+    const metres = distanceMetres(lat, lng, city.lat, city.lng)
+    if (!best || metres < best.metres) best = { city, metres }
+  }
+  return best
+}
+
+export function registerGeo(app: FastifyInstance, state: FakeState): void {
+  const checkToken = (request: FastifyRequest, reply: FastifyReply): boolean => {
+    if (request.headers['x-belcor-api-geocode-token'] === state.settings.geocoderToken) return true
+    void reply.code(403).send({ error: 'invalid access token' })
+    return false
+  }
+
+  app.get('/api/geo/reverse', async (request, reply) => {
+    if (!checkToken(request, reply)) return reply
+    const q = request.query as Record<string, string>
+    const lat = Number(q.lat)
+    const lng = Number(q.lon)
+    const language = languageOf(q['accept-language'])
+    const found = Number.isFinite(lat) && Number.isFinite(lng) ? nearestCity(state, lat, lng) : undefined
+    if (!found || found.metres > REVERSE_RANGE_METRES) return { error: 'Unable to geocode' }
+    const { city } = found
+    const district = state.data.districts.filter((d) => d.city_id === city.city_id)[Math.floor(found.metres / 1000) % Math.max(1, city.districts.length)]
+    const road = city.streets[Math.floor(found.metres / 700) % city.streets.length]
+    const answer: GeocoderReverseAnswer = {
+      place_id: Number(city.city_id) * 1000 + 1,
+      lat: String(lat),
+      lon: String(lng),
+      display_name: `${road}, ${city.name[language]}, ${COUNTRY[city.country_code][language]}`,
+      address: {
+        road,
+        house_number: String(1 + (Math.floor(found.metres) % 90)),
+        postcode: city.postcode,
+        ...(district ? { suburb: district.district_name } : {}),
+        city: city.name[language],
+        county: city.name[language],
+        state: city.state[language],
+        country: COUNTRY[city.country_code][language],
+        country_code: city.country_code,
+      },
+    }
+    return answer
+  })
+
+  app.get('/api/geo/search', async (request, reply) => {
+    if (!checkToken(request, reply)) return reply
+    const q = request.query as Record<string, string>
+    const cityText = fold(q.city ?? '')
+    const streetText = fold(q.street ?? '')
+    const limit = Math.max(1, Number(q.limit) || 10)
+    const cities = state.data.cities.filter(
+      (c) => !cityText || Object.values(c.name).some((name) => fold(name) === cityText) || c.postcode === q.postalcode,
+    )
+    const places: GeocoderPlace[] = []
+    for (const city of cities) {
+      if (!cityText && !streetText) break
+      const streetIndex = city.streets.findIndex((s) => streetText && fold(streetText).startsWith(fold(s).slice(0, Math.max(4, fold(s).length - 2))))
+      if (streetText && streetIndex < 0) continue
+      // Streets sit at fixed offsets from the centre, so the same address always lands in one place.
+      const offset = streetIndex < 0 ? 0 : (streetIndex + 1) * 0.004
+      places.push({
+        place_id: Number(city.city_id) * 1000 + streetIndex + 2,
+        lat: (city.lat + offset).toFixed(7),
+        lon: (city.lng - offset).toFixed(7),
+        display_name: `${streetIndex < 0 ? '' : `${city.streets[streetIndex]}, `}${city.name.de}, ${COUNTRY[city.country_code].de}`,
+        type: streetIndex < 0 ? 'city' : 'residential',
+      })
+    }
+    return places.slice(0, limit)
+  })
+
+  app.get('/api/places/api', async (request, reply) => {
+    if (!checkToken(request, reply)) return reply
+    const q = request.query as Record<string, string>
+    const words = fold(q.q ?? '').split(/\s+/).filter(Boolean)
+    const language = languageOf(q.lang)
+    const limit = Math.max(1, Number(q.limit) || 5)
+    const features: PlaceSuggestions['features'] = []
+    for (const city of state.data.cities) {
+      const cityWords = new Set(Object.values(city.name).flatMap((n) => fold(n).split(/\s+/)))
+      const rest = words.filter((w) => !cityWords.has(w))
+      if (rest.length === words.length && words.length > 1) continue
+      const text = rest.join(' ')
+      if (!text) continue
+      const properties = (name: string | undefined, street: string | undefined) => ({
+        ...(name ? { name } : {}),
+        ...(street ? { street } : {}),
+        postcode: city.postcode,
+        city: city.name[language],
+        state: city.state[language],
+        country: COUNTRY[city.country_code][language],
+      })
+      city.streets.forEach((street, i) => {
+        if (!fold(street).startsWith(text)) return
+        features.push({
+          type: 'Feature',
+          properties: { ...properties(undefined, street), housenumber: '1', osm_key: 'highway', osm_value: 'residential' },
+          geometry: { type: 'Point', coordinates: [city.lng - (i + 1) * 0.004, city.lat + (i + 1) * 0.004] },
+        })
+      })
+      for (const place of city.places) {
+        if (!fold(place.name).startsWith(text) && !fold(place.name).includes(` ${text}`)) continue
+        features.push({
+          type: 'Feature',
+          properties: { ...properties(place.name, undefined), osm_key: place.kind, osm_value: 'yes' },
+          geometry: { type: 'Point', coordinates: [place.lng, place.lat] },
+        })
+      }
+    }
+    const answer: PlaceSuggestions = { type: 'FeatureCollection', features: features.slice(0, limit) }
+    return answer
+  })
+}

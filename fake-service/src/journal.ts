@@ -1,0 +1,50 @@
+// Every request the service receives, so that tests can assert what the app sent.
+export interface JournalEntry {
+  seq: number
+  time: string
+  method: string
+  path: string
+  /** The query as it arrived, without the "?". */
+  query: string
+  query_params: Record<string, string | string[]>
+  headers: Record<string, string | string[] | undefined>
+  body?: unknown
+  /** The REST member the call was routed to, when known. */
+  route?: string
+  status?: number
+  /** What the call did against the interface's rules. */
+  violations: string[]
+  fault?: string
+}
+
+export interface JournalFilter {
+  method?: string
+  path?: string
+  route?: string
+  since?: number
+}
+
+export class Journal {
+  private entries: JournalEntry[] = []
+  private seq = 0
+
+  add(entry: Omit<JournalEntry, 'seq' | 'violations'>): JournalEntry {
+    const full: JournalEntry = { seq: ++this.seq, violations: [], ...entry }
+    this.entries.push(full)
+    return full
+  }
+
+  clear(): void {
+    this.entries = []
+  }
+
+  list(filter: JournalFilter = {}): JournalEntry[] {
+    return this.entries.filter(
+      (e) =>
+        (!filter.method || e.method === filter.method.toUpperCase()) &&
+        (!filter.path || e.path.includes(filter.path)) &&
+        (!filter.route || e.route === filter.route) &&
+        (!filter.since || e.seq > filter.since),
+    )
+  }
+}

@@ -1,0 +1,17 @@
+import type { FastifyInstance } from 'fastify'
+import type { FakeState } from '../state'
+import { registerAccount } from './account'
+import { registerCities } from './cities'
+import { registerFavorites } from './favorites'
+import { registerListings } from './listings'
+import { registerMessaging } from './messaging'
+import { registerOwnAds } from './ownAds'
+
+export function registerRest(app: FastifyInstance, state: FakeState): void {
+  registerAccount(app, state)
+  registerListings(app, state)
+  registerOwnAds(app, state)
+  registerCities(app, state)
+  registerMessaging(app, state)
+  registerFavorites(app, state)
+}

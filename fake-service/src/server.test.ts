@@ -1,0 +1,321 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import type { SessionToken } from '../../src/api/records/sessions'
+import { buildSeed } from './seed'
+import { startForTest, settings } from './test/client'
+
+let fake: Awaited<ReturnType<typeof startForTest>>
+
+beforeAll(async () => {
+  fake = await startForTest()
+})
+afterAll(async () => {
+  await fake.service.close()
+})
+beforeEach(async () => {
+  await fake.control('reset')
+})
+
+const TENANT = ['tenant@example.test', 'tenant-pass-1'] as const
+const BERLIN_ROOMS =
+  'asset/offers/?&ad_type=0&bal=&categories=0&city_id=8&dFr=&dTo=&dFrDe=&dToDe=&ot=&wgFla=&ff=&wgArt=&fur=&kit=&gar=&han=&noDeact=1&img_only=&img=1&limit=20&wgMxT=&rMax=&rmMax=&wgMnF=&rmMin=&sMin=&wgAge=&wgSea=&exc=&sin=&pet=&radAdd=&radDis=&radLat=&radLng=&rent_types=0&wgSmo=&sort_order=&sort_column=&exContAds=&onl_tour='
+
+describe('the REST gate', () => {
+  it('refuses calls without the basic credentials and accepts them with', async () => {
+    const refused = await fake.call('GET', 'location/cities/names/Ber', { headers: { Authorization: undefined } })
+    expect(refused.status).toBe(401)
+    const wrong = await fake.call('GET', 'location/cities/names/Ber', { headers: { Authorization: 'Basic d3Jvbmc6d3Jvbmc=' } })
+    expect(wrong.status).toBe(401)
+    const accepted = await fake.call('GET', 'location/cities/names/Ber')
+    expect(accepted.status).toBe(200)
+    expect(accepted.body._embedded.cities.map((c: { city_and_state: string }) => c.city_and_state)).toContain('Berlin (Berlin)')
+  })
+
+  it.each([['Accept'], ['X-Client-Id'], ['X-App-Version']])('answers 400 when "%s" is missing, and only records it in record mode', async (name) => {
+    const refused = await fake.call('GET', 'location/cities/names/Ber', { headers: { [name]: undefined } })
+    expect(refused.status).toBe(400)
+    expect(refused.body.detail).toContain(name)
+    await fake.control('mode', { headers: 'record' })
+    const recorded = await fake.call('GET', 'location/cities/names/Mün', { headers: { [name]: undefined } })
+    expect(recorded.status).toBe(200)
+    const journal = await fake.control<Array<{ path: string; violations: string[] }>>('journal', undefined, 'GET')
+    expect(journal.at(-1)!.violations.join()).toContain(name)
+  })
+
+  it('answers errors with a detail and field errors with a code per checked field', async () => {
+    const token = await fake.signIn(...TENANT)
+    const draft = await fake.call('POST', `drafts/users/${token.user_id}`, { token, body: { ad_title: 'abc', category: '7', rent_type: '0', city_id: '8', ad_type: '0' } })
+    expect(draft).toEqual({ status: 400, body: { detail: { ad_title: 'TOO_SHORT', city_id: 'VALID', category: 'INVALID', rent_type: 'VALID' } } })
+    const unknown = await fake.call('GET', 'public/offers/99')
+    expect(unknown.status).toBe(404)
+    expect(unknown.body).toHaveProperty('detail')
+  })
+})
+
+describe('sessions', () => {
+  it('signs in, loads the sign-in data with its hyphenated members and refuses a wrong password', async () => {
+    const token = await fake.signIn(...TENANT)
+    expect(token).toMatchObject({ user_id: 5001, expires_in: 3600 })
+    const bundle = await fake.call('GET', `public/users/${token.user_id}`, { token, userId: true })
+    expect(bundle.status).toBe(200)
+    expect(Object.keys(bundle.body)).toEqual(
+      expect.arrayContaining(['profile', 'profile_image', 'profile-extras', 'login-credentials', 'conversations', 'unread_conversations_counter', 'contacted-ads', 'conversation-settings', 'ad-notes', 'message-templates']),
+    )
+    expect(bundle.body.conversations.length).toBeGreaterThan(25)
+    const wrong = await fake.call('POST', 'sessions', { body: { login_email_username: TENANT[0], login_password: 'nope', client_id: settings.clientId, display_language: 'de' } })
+    expect(wrong).toEqual({ status: 400, body: { detail: 'credentials error' } })
+  })
+
+  it('answers the consent-missing user 403 with the policy until the first consent is given', async () => {
+    const body = { login_email_username: 'consent@example.test', login_password: 'consent-pass-1', client_id: settings.clientId, display_language: 'en' }
+    const first = await fake.call('POST', 'sessions', { body })
+    expect(first.status).toBe(403)
+    expect(first.body.detail.policies_data.map((p: { policy_name: string }) => p.policy_name)).toEqual(['privacy_policy', 'newsletter', 'partner_offers'])
+    const refused = await fake.call('POST', 'sessions', { body: { ...body, policy_version: 1, privacy_policy: 0 } })
+    expect(refused.status).toBe(403)
+    const accepted = await fake.call('POST', 'sessions', { body: { ...body, policy_version: 1, privacy_policy: 1, newsletter: 0, partner_offers: 1 } })
+    expect(accepted.status).toBe(200)
+  })
+
+  it('expires a token: 401, one refresh, then the call succeeds with the new pair and the old one is dead', async () => {
+    const token = await fake.signIn(...TENANT)
+    await fake.control('expire-token', { user_id: token.user_id })
+    const expired = await fake.call('GET', `public/users/${token.user_id}`, { token, userId: true })
+    expect(expired).toEqual({ status: 401, body: { detail: 'Token expired' } })
+    const refreshBody = { grant_type: 'refresh_token', access_token: token.access_token, refresh_token: token.refresh_token, client_id: settings.clientId, dev_ref_no: token.dev_ref_no, display_language: 'de' }
+    const refreshed = await fake.call<{ detail: SessionToken }>('PUT', `sessions/users/${token.user_id}`, { body: refreshBody })
+    expect(refreshed.status).toBe(200)
+    const next = refreshed.body.detail
+    expect(next).toMatchObject({ user_id: token.user_id, dev_ref_no: token.dev_ref_no })
+    expect(next.access_token).toMatch(new RegExp(`^at\\.${token.user_id}\\.2\\.`))
+    expect((await fake.call('GET', `public/users/${token.user_id}`, { token: next, userId: true })).status).toBe(200)
+    expect((await fake.call('GET', `public/users/${token.user_id}`, { token, userId: true })).status).toBe(401)
+    expect((await fake.call('PUT', `sessions/users/${token.user_id}`, { body: refreshBody })).status).toBe(401)
+    const sessions = await fake.control<Array<{ refresh_count: number }>>('sessions', undefined, 'GET')
+    expect(sessions[0].refresh_count).toBe(1)
+  })
+
+  it('fails the next refresh on demand', async () => {
+    const token = await fake.signIn(...TENANT)
+    await fake.control('fail-refresh', { status: 500 })
+    const body = { grant_type: 'refresh_token', access_token: token.access_token, refresh_token: token.refresh_token, client_id: settings.clientId, dev_ref_no: token.dev_ref_no, display_language: 'de' }
+    expect((await fake.call('PUT', `sessions/users/${token.user_id}`, { body })).status).toBe(500)
+    expect((await fake.call('PUT', `sessions/users/${token.user_id}`, { body })).status).toBe(200)
+  })
+
+  it('refuses another user in the path and ends the session at sign-out', async () => {
+    const token = await fake.signIn(...TENANT)
+    expect((await fake.call('GET', 'email-confirmations/users/5002', { token })).status).toBe(403)
+    const otherUserId = await fake.call('GET', `public/users/${token.user_id}`, { token, headers: { 'X-User-Id': '5002' } })
+    expect(otherUserId.status).toBe(400)
+    const out = await fake.call('DELETE', `sessions/users/${token.user_id}`, {
+      headers: {
+        Accept: undefined,
+        'X-Access-Token': token.access_token,
+        'X-Refresh-Token': token.refresh_token,
+        'X-Dev-Ref-No': token.dev_ref_no,
+      },
+    })
+    expect(out.status).toBe(200)
+    expect((await fake.call('GET', `email-confirmations/users/${token.user_id}`, { token })).status).toBe(401)
+  })
+})
+
+describe('faults', () => {
+  it('answers the next matching calls with the given status and body, then normally', async () => {
+    await fake.control('fault', { method: 'GET', path: 'location/cities/names/*', status: 503, body: { detail: 'down' }, count: 2 })
+    expect(await fake.call('GET', 'location/cities/names/Ber')).toEqual({ status: 503, body: { detail: 'down' } })
+    expect((await fake.call('GET', 'location/cities/names/Ham')).status).toBe(503)
+    expect((await fake.call('GET', 'location/cities/names/Ham')).status).toBe(200)
+  })
+
+  it('delays an answer', async () => {
+    await fake.control('fault', { path: 'location/districts/cities/8', delay_ms: 150 })
+    const started = Date.now()
+    const reply = await fake.call('GET', 'location/districts/cities/8')
+    expect(reply.status).toBe(200)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+  })
+
+  it('hangs until the caller aborts', async () => {
+    await fake.control('fault', { path: 'public/offers/*', hang: true })
+    const abort = new AbortController()
+    setTimeout(() => abort.abort(), 100)
+    await expect(fake.call('GET', 'public/offers/100001', { signal: abort.signal })).rejects.toThrow(/abort/i)
+    expect((await fake.call('GET', 'public/offers/100001')).status).toBe(200)
+  })
+
+  it('drops the connection', async () => {
+    await fake.control('fault', { method: 'GET', path: '/api/assets/**', drop: true })
+    await expect(fake.call('GET', 'assets/100001')).rejects.toThrow()
+    expect(await fake.call('GET', 'assets/100001')).toEqual({ status: 200, body: { ad_type: '0' } })
+  })
+})
+
+describe('journal and reset', () => {
+  it('records method, path, raw query, headers and body, and clears on request', async () => {
+    await fake.call('POST', 'password-reset-requests', { body: { user_email: 'tenant@example.test' } })
+    await fake.call('GET', 'location/cities/names/K%C3%B6ln')
+    const journal = await fake.control<any[]>('journal', undefined, 'GET')
+    expect(journal).toHaveLength(2)
+    expect(journal[0]).toMatchObject({ method: 'POST', path: '/api/password-reset-requests', body: { user_email: 'tenant@example.test' }, route: 'resetPassword', status: 200 })
+    expect(journal[0].headers['x-client-id']).toBe(settings.clientId)
+    await fake.call('GET', BERLIN_ROOMS.replace('categories=0', 'categories=0,2') + '&page=1')
+    const [last] = await fake.control<any[]>('journal?route=getOffers', undefined, 'GET')
+    expect(last.query.startsWith('&ad_type=0&bal=&categories=0,2')).toBe(true)
+    expect(last.query_params.categories).toBe('0,2')
+    await fake.control('journal', undefined, 'DELETE')
+    expect(await fake.control('journal', undefined, 'GET')).toEqual([])
+  })
+
+  it('answers a second password reset with "Old token still valid" until the seed is reset', async () => {
+    const reset = () => fake.call('POST', 'password-reset-requests', { body: JSON.stringify({ user_email: 'tenant@example.test' }) })
+    expect((await reset()).status).toBe(200)
+    expect(await reset()).toEqual({ status: 400, body: { detail: 'Old token still valid' } })
+    expect((await fake.call('POST', 'password-reset-requests', { body: { user_email: 'nobody@example.test' } })).status).toBe(404)
+    await fake.control('reset')
+    expect((await reset()).status).toBe(200)
+  })
+
+  it('reset brings back the seed', async () => {
+    const token = await fake.signIn(...TENANT)
+    const created = await fake.call('POST', `drafts/users/${token.user_id}`, { token, body: { ad_title: 'Helles Zimmer', category: '0', rent_type: '0', city_id: '8', ad_type: '0' } })
+    expect(created.status).toBe(200)
+    const draftId = created.body[0].detail.draft_id
+    await fake.control('reset')
+    expect(fake.service.state.data.drafts.some((d) => d.draft_id === draftId)).toBe(false)
+    expect((await fake.call('GET', `public/users/${token.user_id}`, { token, userId: true })).status).toBe(401)
+  })
+})
+
+describe('the seed', () => {
+  it('is the same on every build', () => {
+    const ids = (seed: ReturnType<typeof buildSeed>) => ({
+      offers: seed.offers.map((o) => [o.offer_id, o.user_id, o.total_costs, o.images.length]),
+      requests: seed.requests.map((r) => [r.request_id, r.privacy_settings]),
+      conversations: seed.conversations.map((c) => [c.conversation_id, c.ad_id, c.messages.length]),
+      users: seed.users.map((u) => u.user_id),
+    })
+    expect(ids(buildSeed())).toEqual(ids(buildSeed()))
+  })
+
+  it('holds the six home-screen cities, every category in every rent type per city, and each privacy setting', () => {
+    const seed = buildSeed()
+    expect(seed.cities.filter((c) => ['8', '90', '55', '73', '41', '124'].includes(c.city_id)).map((c) => c.name.de)).toEqual(
+      ['Berlin', 'München', 'Hamburg', 'Köln', 'Frankfurt am Main', 'Stuttgart'],
+    )
+    for (const city of seed.cities) {
+      const kinds = new Set(seed.offers.filter((o) => o.city_id === city.city_id).map((o) => `${o.category}/${o.rent_type}`))
+      expect(kinds.size, city.name.de).toBe(12)
+    }
+    expect(new Set(seed.requests.filter((r) => r.city_id === '8').map((r) => r.privacy_settings))).toEqual(new Set([0, 1, 2]))
+  })
+})
+
+describe('result pages', () => {
+  it('pages the default Berlin search in pages of 20', async () => {
+    const first = await fake.call('GET', `${BERLIN_ROOMS}&page=1`)
+    expect(first.status).toBe(200)
+    const expected = buildSeed().offers.filter((o) => o.city_id === '8' && o.category === '0' && o.deactivated === '0').length
+    expect(first.body.total_items).toBe(expected)
+    expect(first.body.number_of_pages).toBe(Math.ceil(expected / 20))
+    expect(first.body.number_of_pages).toBeGreaterThanOrEqual(5)
+    expect(first.body._embedded.offers).toHaveLength(20)
+    expect(first.body._links.next.href).toContain('page=2')
+    const last = await fake.call('GET', `${BERLIN_ROOMS}&page=${first.body.number_of_pages}`)
+    expect(last.body._embedded.offers).toHaveLength(expected - 20 * (first.body.number_of_pages - 1))
+    const seen = new Set<number>()
+    for (let page = 1; page <= first.body.number_of_pages; page++) {
+      const reply = await fake.call('GET', `${BERLIN_ROOMS}&page=${page}`)
+      for (const row of reply.body._embedded.offers) seen.add(row.offer_id)
+    }
+    expect(seen.size).toBe(expected)
+    const beyond = await fake.call('GET', `${BERLIN_ROOMS}&page=99`)
+    expect(beyond.status).toBe(200)
+    expect(beyond.body._embedded.offers).toEqual([])
+  })
+
+  it.each([
+    ['rent types: short term only', '&rent_types=1', (o: any) => o.rent_type === '1'],
+    ['categories 0 and 2', '&categories=0,2', (o: any) => o.category === '0' || o.category === '2'],
+    ['rent at most 500', '&rMax=500', (o: any) => o.total_costs <= 500],
+  ])('filters by %s', async (_name, change, holds) => {
+    const [key] = change.slice(1).split('=')
+    const url = BERLIN_ROOMS.replace(new RegExp(`&${key}=[^&]*`), change) + '&page=1&limit=100'
+    const reply = await fake.call('GET', url.replace('limit=20', 'limit=100'))
+    expect(reply.body.total_items).toBeGreaterThan(0)
+    const seed = buildSeed()
+    for (const row of reply.body._embedded.offers) expect(holds(seed.offers.find((o) => o.offer_id === row.offer_id))).toBe(true)
+  })
+
+  it('hides restricted requests from signed-out readers and shows them signed in', async () => {
+    const url = 'asset/requests/?&ad_type=1&categories=0&city_id=8&rent_types=0&sort_column=&sort_order=&dFr=&dTo=&dFrDe=&dToDe=&ot=&wgArt=&limit=20&noDeact=1&sMax=&rMin=&img_only=&gen=&smo=&aMin=&aMax=&rmMin=&rmMax=&img=1&exContAds=&page=1'
+    const out = await fake.call('GET', url)
+    const restricted = out.body._embedded.requests.filter((r: any) => r.access_restricted === 1)
+    expect(restricted.length).toBeGreaterThan(0)
+    expect(restricted.every((r: any) => r.thumb === undefined)).toBe(true)
+    const token = await fake.signIn(...TENANT)
+    const signedIn = await fake.call('GET', url, { token, userId: true })
+    expect(signedIn.body._embedded.requests.some((r: any) => r.access_restricted === 1)).toBe(false)
+  })
+})
+
+describe('empty lists', () => {
+  it('answers an empty conversation list and an empty favourites list with 404', async () => {
+    const token = await fake.signIn('landlord@example.test', 'landlord-pass-1')
+    expect((await fake.call('GET', `conversations/user/${token.user_id}?page=1&limit=25&language=de&filter_type=0`, { token })).status).toBe(404)
+    expect((await fake.call('GET', `favourites/users/${token.user_id}/types/2`, { token })).status).toBe(404)
+    const filters = await fake.call('GET', `user/filters/users/${token.user_id}/types/0`, { token })
+    expect(filters).toMatchObject({ status: 200, body: { total_items: 0, _embedded: { filters: [] } } })
+  })
+})
+
+describe('the notification socket', () => {
+  const open = (url: string, token: SessionToken) =>
+    new WebSocket(`${url.replace('http', 'ws')}/socket/conversation_notification/?user_id=${token.user_id}&abnormal_connection_drop=false`, {
+      headers: { Cookie: `X-Access-Token=${token.access_token}; X-Refresh-Token=${token.refresh_token}; X-Client-Id=${settings.clientId}; X-Dev-Ref-No=${token.dev_ref_no}` },
+    })
+  const opened = (socket: WebSocket) => new Promise<void>((done, fail) => { socket.once('open', () => done()); socket.once('error', fail) })
+  const closed = (socket: WebSocket) => new Promise<number>((done) => socket.once('close', (code) => done(code)))
+
+  it('accepts a session from the cookies, pushes frames and closes normally or abnormally', async () => {
+    const token = await fake.signIn(...TENANT)
+    const socket = open(fake.service.url, token)
+    await opened(socket)
+    const frame = new Promise<string>((done) => socket.once('message', (data) => done(String(data))))
+    const message = { conversation_id: 400001, ad_type: '0', title: 'Neu', body: 'Hallo', notification_type: 'new_messages' }
+    expect(await fake.control('socket/push', { user_id: token.user_id, message })).toEqual({ sent: 1 })
+    expect(JSON.parse(await frame)).toEqual(message)
+    const normal = closed(socket)
+    await fake.control('socket/close', { normal: true })
+    expect(await normal).toBe(1000)
+
+    const again = open(fake.service.url, token)
+    await opened(again)
+    const dropped = closed(again)
+    await fake.control('socket/close', { normal: false })
+    expect(await dropped).toBe(1006)
+  })
+
+  it('refuses an upgrade without a valid session', async () => {
+    const token = await fake.signIn(...TENANT)
+    const socket = open(fake.service.url, { ...token, access_token: 'at.5001.1.forged' })
+    await expect(opened(socket)).rejects.toThrow(/401/)
+  })
+})
+
+describe('geocoder', () => {
+  const geo = (path: string, token = settings.geocoderToken) =>
+    fetch(`${fake.service.url}/api/geo/${path}`, { headers: { 'X-Belcor-Api-Geocode-Token': token, 'X-App-Version': settings.appVersion } }).then(async (r) => ({ status: r.status, body: await r.json() }))
+
+  it('finds the nearest seeded city within 30 km, answers an error farther away and checks its token', async () => {
+    const near = await geo('reverse?lat=52.51&lon=13.39&format=json&accept-language=de')
+    expect(near.body.address).toMatchObject({ city: 'Berlin', country_code: 'de' })
+    const far = await geo('reverse?lat=60.0&lon=25.0&format=json&accept-language=de')
+    expect(far.body).toEqual({ error: 'Unable to geocode' })
+    expect((await geo('reverse?lat=52.51&lon=13.39', 'wrong')).status).toBe(403)
+    const search = await geo('search?street=Torstra%C3%9Fe%2012&city=Berlin&postalcode=&country=&format=json&limit=1&accept-language=de')
+    expect(search.body).toHaveLength(1)
+    expect(Number(search.body[0].lat)).toBeCloseTo(52.52, 1)
+  })
+})

@@ -1,0 +1,54 @@
+// The service's web pages the app links to, pictures under "/px/img/" and "/ads/", map tiles, and
+// the outside stubs. Placeholders, so that in-app browser windows open something local.
+import type { FastifyInstance } from 'fastify'
+import { STUB_JPEG, STUB_PNG, TILE_PNG } from './stubImages'
+
+const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
+
+function page(title: string, text: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escape(title)}</title></head><body><h1>${escape(title)}</h1><p>${escape(text)}</p></body></html>`
+}
+
+const PAGES: Record<string, [string, string]> = {
+  'agb.html': ['AGB', 'Allgemeine Geschäftsbedingungen (Platzhalter des Fake-Service).'],
+  'en/agb.html': ['Terms and conditions', 'Terms and conditions (fake service placeholder).'],
+  'es/agb.html': ['Condiciones generales', 'Condiciones generales (página de prueba).'],
+  'impressum.html': ['Impressum', 'Impressum (Platzhalter).'],
+  'en/impressum.html': ['Imprint', 'Imprint (placeholder).'],
+  'es/impressum.html': ['Aviso legal', 'Aviso legal (página de prueba).'],
+  'datenschutz.html': ['Datenschutz', 'Datenschutzerklärung (Platzhalter).'],
+  passworterinnerung: ['Passwort vergessen', 'Passwort-Erinnerung (Platzhalter).'],
+  'email-confirmation.html': ['E-Mail bestätigt', 'Die E-Mail-Adresse ist bestätigt (Platzhalter).'],
+  'mein-domvika.html': ['Mein Domvika', 'Kontoseite (Platzhalter).'],
+  'nachrichten.html': ['Nachrichten', 'Nachrichten (Platzhalter).'],
+  'nachricht.html': ['Nachricht', 'Eine Nachricht (Platzhalter).'],
+  'anzeigenpakete.html': ['Anzeigenpakete', 'Anzeigenpakete buchen (Platzhalter).'],
+}
+
+export function registerWeb(app: FastifyInstance): void {
+  for (const [path, [title, text]] of Object.entries(PAGES)) {
+    app.get(`/${path}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page(title, text)))
+  }
+  // Public ad pages: "/{id}.html" and the landlord slug "…-domvika.{id}.html".
+  app.get('/:slug', async (request, reply) => {
+    const slug = (request.params as { slug: string }).slug
+    const match = /(?:^|\.)(\d+)\.html$/.exec(slug)
+    if (!match) return reply.callNotFound()
+    return reply.type('text/html; charset=utf-8').send(page(`Anzeige ${match[1]}`, 'Öffentliche Anzeigenseite (Platzhalter).'))
+  })
+
+  app.get('/api/tile/:z/:x/:y', async (request, reply) => {
+    if (!(request.params as { y: string }).y.endsWith('.png')) return reply.callNotFound()
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(TILE_PNG)
+  })
+  app.get('/px/img/*', async (request, reply) =>
+    reply
+      .type(request.url.split('?')[0].endsWith('.png') ? 'image/png' : 'image/jpeg')
+      .header('cache-control', 'public, max-age=3600')
+      .send(request.url.split('?')[0].endsWith('.png') ? STUB_PNG : STUB_JPEG),
+  )
+  app.get('/ads/*', async (_request, reply) => reply.type('image/png').send(STUB_PNG))
+
+  app.post('/stub/recommendation', async () => ({ ad_items: [] }))
+  app.get('/stub/feedback.js', async (_request, reply) => reply.type('application/javascript').send(''))
+}
