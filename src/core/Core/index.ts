@@ -9,11 +9,10 @@ import { countersPart } from './counters'
 import { notificationsPart } from './notifications'
 import { helpersPart } from './helpers'
 import { tagsPart } from './tags'
-import { helpersPart } from './helpers'
-import { tagsPart } from './tags'
 import { searchPart } from './search'
 import { envelopesPart } from './envelopes'
 import { requestsPart } from '@/api/http/corePart'
+import { navigationPart } from './navigation'
 import { captchaPart } from '@/api/captcha/corePart'
 import type { Core, CorePart } from './types'
 
@@ -26,7 +25,7 @@ declare module '../registry' {
 }
 
 /** The concerns that make up `Core`, in the order their members are added. */
-const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, envelopesPart, requestsPart, searchPart, captchaPart, helpersPart, tagsPart, helpersPart, tagsPart]
+const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, envelopesPart, requestsPart, searchPart, helpersPart, tagsPart, captchaPart, navigationPart]
 
 export function createCore(): Core {
   const core = reactive({}) as Core

@@ -7,11 +7,10 @@ import type { CounterMembers } from './counters'
 import type { NotificationMembers } from './notifications'
 import type { HelperMembers } from './helpers'
 import type { TagMembers } from './tags'
-import type { HelperMembers } from './helpers'
-import type { TagMembers } from './tags'
 import type { SearchMembers } from './search'
 import type { EnvelopeMembers } from './envelopes'
 import type { RequestMembers } from '@/api/http/corePart'
+import type { NavigationMembers } from './navigation'
 import type { CaptchaCoreMembers } from '@/api/captcha/corePart'
 
 /**
@@ -29,11 +28,10 @@ export interface Core
     NotificationMembers,
     HelperMembers,
     TagMembers,
-    HelperMembers,
-    TagMembers,
     SearchMembers,
     EnvelopeMembers,
     RequestMembers,
+    NavigationMembers,
     CaptchaCoreMembers,
     PendingMembers {}
 
@@ -42,9 +40,7 @@ export interface Core
  * removes its line here when it adds the member to `Core`.
  */
 export interface PendingMembers {
-  removeView?(names: string | string[]): void
   setBiometricDefault?(): void
-  handleBackButton?(): void
   handleDeepLinking?(): void
   openLinksInNewWindow?(): void
   isBiometricAuthAvailable?(): void
