@@ -141,6 +141,60 @@ describe('given texts', () => {
   })
 })
 
+// Where the wording says which texts of a family of blocks begin or end with a blank or hold a
+// line break, the tables must hold exactly those (language, key).
+const SHAPES: ReadonlyArray<{
+  blocks: readonly number[]
+  edgeBlanks?: readonly string[]
+  lineBreaks: readonly string[]
+}> = [
+  {
+    blocks: [3, 8, 10, 15, 17, 24, 26, 28],
+    edgeBlanks: [
+      'en note_note_added',
+      'de note_note_added',
+      'es note_note_added',
+      'es main_ad_found',
+      'es forgotten_password_text',
+    ],
+    lineBreaks: [],
+  },
+  { blocks: [4], edgeBlanks: [], lineBreaks: [] },
+  {
+    blocks: [5, 13, 14, 19],
+    lineBreaks: ['en shop_system_info_message', 'de shop_system_info_message', 'es shop_system_info_message'],
+  },
+  { blocks: [2, 6, 7, 22], lineBreaks: [] },
+]
+
+describe.each(SHAPES.filter(({ blocks }) => blocks.every((block) => present.has(block))))(
+  'the texts of blocks $blocks',
+  ({ blocks, edgeBlanks, lineBreaks }) => {
+    const texts = LANGUAGES.flatMap((language) =>
+      [...mergeTables(blocks.map((block) => tableOf(block, language)))].map(
+        ([key, text]) => [`${language} ${key}`, text] as const,
+      ),
+    )
+
+    it.skipIf(!edgeBlanks)('begin or end with a blank only where the wording says so', () => {
+      const found = texts.filter(([, text]) => text !== text.trim()).map(([name]) => name)
+      expect(found.sort()).toEqual([...edgeBlanks!].sort())
+    })
+
+    it('hold line breaks only where the wording says so', () => {
+      const found = texts.filter(([, text]) => text.includes('\n')).map(([name]) => name)
+      expect(found.sort()).toEqual([...lineBreaks].sort())
+    })
+  },
+)
+
+describe.skipIf(!present.has(13))('the German hidden-ads texts', () => {
+  it.each(['hidden_ads_title', 'hidden_ads_description'])('%s holds one no-break space', (key) => {
+    const text = mergeTables([tableOf(13, 'de')]).get(key) ?? ''
+    expect(text.split('\u00a0')).toHaveLength(2)
+  })
+})
+
 describe('manifests', () => {
   const withManifest = presentRows.filter(([block]) =>
     Object.keys(manifests).some((path) => path.includes(`/${present.get(block)!.folder}/`)),

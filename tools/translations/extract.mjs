@@ -84,7 +84,7 @@ for (const line of lines) {
     listing = null
     continue
   }
-  if (!section || !section.startsWith('8.')) continue
+  if (!section || blocksOfSection(section).length === 0) continue
 
   if (line.startsWith('|')) {
     const row = cells(line)
@@ -151,7 +151,24 @@ for (const line of lines) {
   if (listing && line.trim() && !/^(Block|Blocks|Telling)/.test(line)) listing = null
 }
 
-const out = { blocks, given }
+// Entries whose block the document leaves open name every block of their section instead; the
+// section numbers themselves stay out of the output.
+const sectionBlocks = (entry) =>
+  entry.block ? [Number(entry.block)] : blocksOfSection(entry.section).map(Number)
+const out = {
+  blocks: Object.fromEntries(
+    Object.entries(blocks).map(([number, { firstKey, counts, order }]) => [
+      number,
+      { firstKey, counts, order },
+    ]),
+  ),
+  given: given.map((entry) => ({
+    blocks: sectionBlocks(entry),
+    key: entry.key,
+    language: entry.language,
+    text: entry.text,
+  })),
+}
 writeFileSync(join(here, 'wording.json'), JSON.stringify(out, null, 1) + '\n')
 for (const [number, info] of Object.entries(blocks)) {
   const n = info.order.length

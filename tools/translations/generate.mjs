@@ -31,8 +31,7 @@ const SETTINGS = { PRODUCT_NAME: 'PRODUCT_NAME', SUPPORT_EMAIL: 'SUPPORT_EMAIL' 
 
 function givenText(block, key, language) {
   const found = wording.given.filter(
-    (entry) =>
-      entry.key === key && entry.language === language && (entry.block === block || entry.block === null),
+    (entry) => entry.key === key && entry.language === language && entry.blocks.includes(Number(block)),
   )
   return found.length ? found[found.length - 1].text : undefined
 }
@@ -169,14 +168,13 @@ function generate(file, write) {
 }
 
 function writeGivenFixture() {
-  const sections = {}
-  for (const [number, info] of Object.entries(wording.blocks)) {
-    ;(sections[info.section] ??= []).push(Number(number))
-  }
-  const rows = [...wording.given, ...quotedByHand].map((entry) => {
-    const blocks = entry.block === null ? sections[entry.section] : [Number(entry.block)]
-    return `  [[${blocks.join(', ')}], ${quote(entry.language)}, ${quote(entry.key)}, ${quote(entry.text)}],`
-  })
+  const rows = [
+    ...wording.given,
+    ...quotedByHand.map((entry) => ({ ...entry, blocks: [Number(entry.block)] })),
+  ].map(
+    (entry) =>
+      `  [[${entry.blocks.join(', ')}], ${quote(entry.language)}, ${quote(entry.key)}, ${quote(entry.text)}],`,
+  )
   const dir = join(root, 'src', 'translations', 'fixtures')
   mkdirSync(dir, { recursive: true })
   writeFileSync(
