@@ -146,6 +146,7 @@ describe('given texts', () => {
 const SHAPES: ReadonlyArray<{
   blocks: readonly number[]
   edgeBlanks?: readonly string[]
+  doubleQuotes?: readonly string[]
   lineBreaks: readonly string[]
 }> = [
   {
@@ -164,12 +165,16 @@ const SHAPES: ReadonlyArray<{
     blocks: [5, 13, 14, 19],
     lineBreaks: ['en shop_system_info_message', 'de shop_system_info_message', 'es shop_system_info_message'],
   },
-  { blocks: [2, 6, 7, 22], lineBreaks: [] },
+  {
+    blocks: [2, 6, 7, 22],
+    lineBreaks: [],
+    doubleQuotes: ['en filter_change_message', 'de filter_change_message', 'es filter_change_message'],
+  },
 ]
 
 describe.each(SHAPES.filter(({ blocks }) => blocks.every((block) => present.has(block))))(
   'the texts of blocks $blocks',
-  ({ blocks, edgeBlanks, lineBreaks }) => {
+  ({ blocks, edgeBlanks, lineBreaks, doubleQuotes }) => {
     const texts = LANGUAGES.flatMap((language) =>
       [...mergeTables(blocks.map((block) => tableOf(block, language)))].map(
         ([key, text]) => [`${language} ${key}`, text] as const,
@@ -179,6 +184,11 @@ describe.each(SHAPES.filter(({ blocks }) => blocks.every((block) => present.has(
     it.skipIf(!edgeBlanks)('begin or end with a blank only where the wording says so', () => {
       const found = texts.filter(([, text]) => text !== text.trim()).map(([name]) => name)
       expect(found.sort()).toEqual([...edgeBlanks!].sort())
+    })
+
+    it.skipIf(!doubleQuotes)('hold double quotation marks only where the wording says so', () => {
+      const found = texts.filter(([, text]) => /["“”„]/.test(text)).map(([name]) => name)
+      expect(found.sort()).toEqual([...doubleQuotes!].sort())
     })
 
     it('hold line breaks only where the wording says so', () => {

@@ -32,7 +32,7 @@ const entries: TranslationEntries = [
   ['filter_districts', 'Stadtteile'],
   ['filter_clear', 'Zurücksetzen'],
   ['filter_ok', 'OK'],
-  ['filter_type_to_search', 'Zum Suchen tippen'],
+  ['filter_type_to_search', 'Suchbegriff eingeben'],
   ['filter_no_districts_are_selected', 'Keine Stadtteile ausgewählt'],
   ['filter_no_districts_found', 'Keine Stadtteile gefunden'],
   ['filter_email_alert_offers', 'Neue Angebote per E-Mail erhalten'],

@@ -20,7 +20,7 @@ const entries: TranslationEntries = [
   ['search_history_all_categories', 'Todas las categorías'],
   ['search_history_short_term', 'Temporal'],
   ['search_history_long_term', 'Indefinido'],
-  ['search_history_rent_by_day', 'Por noches'],
+  ['search_history_rent_by_day', 'Por noche'],
   ['search_history_view_recent', 'Búsquedas recientes'],
   ['search_history_view_saved', 'Búsquedas guardadas'],
   ['search_history_message', 'Todavía no ha realizado ninguna búsqueda.'],
