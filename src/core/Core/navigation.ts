@@ -44,8 +44,9 @@ const emits =
     for (const name of names) core.emit(name)
   }
 
+/** The draft start screen's page; without a draft in progress it stands on its first page. */
 function draftStep(): unknown {
-  return getIfRegistered('Draft')?.step
+  return getIfRegistered('Draft')?.step ?? 1
 }
 
 /** While the draft start screen is past its first page, the key steps back a page. */
