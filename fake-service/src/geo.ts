@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { GeocoderPlace, GeocoderReverseAnswer, PlaceSuggestions } from '../../src/api/records/cities'
 import type { Language, SeedCity } from './seed/cities'
-import { distanceMetres } from './seed/cities'
+import { distanceMetres, foldText as fold } from './seed/cities'
 import type { FakeState } from './state'
 
 const COUNTRY: Record<SeedCity['country_code'], Record<Language, string>> = {
@@ -14,13 +14,6 @@ const COUNTRY: Record<SeedCity['country_code'], Record<Language, string>> = {
 }
 
 const REVERSE_RANGE_METRES = 30_000
-
-const fold = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .trim()
 
 function languageOf(value: unknown): Language {
   const first = String(value ?? '').slice(0, 2).toLowerCase()

@@ -14,7 +14,7 @@ import { registerRest } from './rest'
 import { loadFakeSettings, type FakeSettings } from './settings'
 import { registerSocket } from './socket'
 import { createState, type FakeState } from './state'
-import { registerWeb } from './web'
+import { adPage, registerWeb } from './web'
 
 export interface FakeServiceOptions {
   /** 0 takes a free port. */
@@ -184,6 +184,8 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
 
   app.setNotFoundHandler(async (request, reply) => {
     const { path } = splitUrl(request.url)
+    const ad = request.method === 'GET' ? adPage(path) : undefined
+    if (ad) return reply.type('text/html; charset=utf-8').send(ad)
     const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html')
     if (wantsPage && staticDir && !path.startsWith('/api/') && existsSync(resolve(staticDir, 'index.html'))) {
       return reply.sendFile('index.html')

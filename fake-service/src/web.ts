@@ -25,18 +25,17 @@ const PAGES: Record<string, [string, string]> = {
   'anzeigenpakete.html': ['Anzeigenpakete', 'Anzeigenpakete buchen (Platzhalter).'],
 }
 
+/** Public ad pages, "/{id}.html" and the landlord slug "…-domvika.{id}.html"; asked for by the
+ * not-found handler, so that they never shadow the app's own files. */
+export function adPage(path: string): string | undefined {
+  const match = /^\/(?:[^/]*[.-])?(\d+)\.html$/.exec(path)
+  return match ? page(`Anzeige ${match[1]}`, 'Öffentliche Anzeigenseite (Platzhalter).') : undefined
+}
+
 export function registerWeb(app: FastifyInstance): void {
   for (const [path, [title, text]] of Object.entries(PAGES)) {
     app.get(`/${path}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page(title, text)))
   }
-  // Public ad pages: "/{id}.html" and the landlord slug "…-domvika.{id}.html".
-  app.get('/:slug', async (request, reply) => {
-    const slug = (request.params as { slug: string }).slug
-    const match = /(?:^|\.)(\d+)\.html$/.exec(slug)
-    if (!match) return reply.callNotFound()
-    return reply.type('text/html; charset=utf-8').send(page(`Anzeige ${match[1]}`, 'Öffentliche Anzeigenseite (Platzhalter).'))
-  })
-
   app.get('/api/tile/:z/:x/:y', async (request, reply) => {
     if (!(request.params as { y: string }).y.endsWith('.png')) return reply.callNotFound()
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(TILE_PNG)

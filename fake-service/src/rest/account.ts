@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { GdprPolicy, SignInDataBundle } from '../../../src/api/records/users'
 import { serviceTime } from '../clock'
-import type { SeedUser } from '../seed/users'
+import { emptyBelongings, type SeedUser } from '../seed/users'
 import type { FakeState } from '../state'
 import { Answer, ApiError, apiRoute, FieldCheck, isEmail, languageOf } from './route'
 import { conversationRow, conversationsOf, userById, type Lang } from './views'
@@ -194,14 +194,7 @@ export function registerAccount(app: FastifyInstance, state: FakeState): void {
       profile_image: null,
       profile_extras: null,
       conversation_settings: null,
-      blocked_user_ids: [],
-      templates: [],
-      notes: [],
-      contacted: [],
-      favourites: [],
-      filters: [],
-      files: [],
-      push_tokens: [],
+      ...emptyBelongings(),
     }
     data().users.push(user)
     return {}

@@ -2,18 +2,11 @@
 import type { FastifyInstance } from 'fastify'
 import { collectionAnswer, collectionOfOneAnswer } from '../../../src/api/records/answerForms'
 import type { CityRecord } from '../../../src/api/records/cities'
-import { distanceMetres, type Language, type SeedCity } from '../seed/cities'
+import { distanceMetres, foldText as fold, type Language, type SeedCity } from '../seed/cities'
 import type { FakeState } from '../state'
 import { apiRoute, notFound } from './route'
 
 const LANGUAGES: Language[] = ['de', 'en', 'es']
-
-const fold = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .trim()
 
 export function cityRecord(city: SeedCity, language: Language): CityRecord {
   return {

@@ -193,3 +193,12 @@ export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: n
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2
   return 6_371_000 * 2 * Math.asin(Math.sqrt(a))
 }
+
+/** Text compared as people type it: without accents, case or surrounding blanks. */
+export function foldText(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim()
+}

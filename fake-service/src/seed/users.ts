@@ -191,15 +191,13 @@ function baseUser(
     online: random.chance(0.5),
     deleted: false,
     blacklisted: false,
-    blocked_user_ids: [],
-    templates: [],
-    notes: [],
-    contacted: [],
-    favourites: [],
-    filters: [],
-    files: [],
-    push_tokens: [],
+    ...emptyBelongings(),
   }
+}
+
+/** What an account owns besides its profile, empty for a new one. */
+export function emptyBelongings(): Pick<SeedUser, 'blocked_user_ids' | 'templates' | 'notes' | 'contacted' | 'favourites' | 'filters' | 'files' | 'push_tokens'> {
+  return { blocked_user_ids: [], templates: [], notes: [], contacted: [], favourites: [], filters: [], files: [], push_tokens: [] }
 }
 
 export function seedUsers(random: Random): SeedUser[] {
