@@ -31,6 +31,10 @@ function showLastingToast(page: Page) {
   })
 }
 
+// Located by its role attribute rather than the accessibility tree: the user-mode question that
+// opens on a first start makes the rest of the page inert, and the toast's text is what counts here.
+const toastOf = (page: Page) => page.locator('[role="status"]')
+
 /** Stores a language the way the settings screen does, then lets Core make it current. */
 function chooseLanguage(page: Page, language: string) {
   return page.evaluate((code) => {
@@ -65,7 +69,7 @@ test.describe('language on the first start', () => {
         expect(await languageState(page)).toEqual({ language, stored: language, htmlLang: language })
         expect(await tableChunks(page)).toEqual([language])
         await showLastingToast(page)
-        await expect(page.getByRole('status')).toContainText(OFFLINE_TEXT[language])
+        await expect(toastOf(page)).toContainText(OFFLINE_TEXT[language])
       })
     })
   }
@@ -90,7 +94,7 @@ test.describe('switching the language', () => {
     const page = await openApp()
     await expect(page.locator('[data-view="home"]')).toBeVisible()
     await showLastingToast(page)
-    const toast = page.getByRole('status')
+    const toast = toastOf(page)
     await expect(toast).toContainText(OFFLINE_TEXT.en)
     // a reload would lose this mark
     await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true))
@@ -117,9 +121,9 @@ test.describe('switching the language', () => {
     await expect(page.locator('[data-view="home"]')).toBeVisible()
     await chooseLanguage(page, 'de')
     await showLastingToast(page)
-    await expect(page.getByRole('status')).toContainText(OFFLINE_TEXT.de)
+    await expect(toastOf(page)).toContainText(OFFLINE_TEXT.de)
     await chooseLanguage(page, 'fr')
-    await expect(page.getByRole('status')).toContainText(OFFLINE_TEXT.en)
+    await expect(toastOf(page)).toContainText(OFFLINE_TEXT.en)
     expect(await languageState(page)).toEqual({ language: 'fr', stored: 'fr', htmlLang: 'en' })
   })
 })
