@@ -1,6 +1,6 @@
 // The control interface for tests, under "/__fake/" (never under "/api/").
 import type { FastifyInstance } from 'fastify'
-import type { FaultSpec } from './faults'
+import { patternToRegExp, type FaultSpec } from './faults'
 import type { FakeState } from './state'
 
 type Body = Record<string, unknown>
@@ -97,10 +97,13 @@ export function registerControl(app: FastifyInstance, state: FakeState): void {
     return { headers }
   })
 
+  // Answers 429 on the given paths ("all" for every REST path) until a captcha is accepted.
   app.post('/__fake/captcha', async (request) => {
-    const token = body(request.body).accept_token
-    if (typeof token === 'string') state.captchaToken = token
-    return { accept_token: state.captchaToken }
+    const b = body(request.body)
+    if (typeof b.accept_token === 'string') state.captchaToken = b.accept_token
+    if (b.require_on === 'all') state.captchaRequired = [patternToRegExp('**')]
+    else if (Array.isArray(b.require_on)) state.captchaRequired = b.require_on.map((p) => patternToRegExp(String(p)))
+    return { accept_token: state.captchaToken, require_on: state.captchaRequired.map((p) => p.source) }
   })
 
   app.post('/__fake/socket/push', async (request) => {

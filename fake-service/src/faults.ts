@@ -26,7 +26,7 @@ export interface Fault extends FaultSpec {
   hits: number
 }
 
-function patternToRegExp(pattern: string): RegExp {
+export function patternToRegExp(pattern: string): RegExp {
   const full = pattern.startsWith('/') ? pattern : `/api/${pattern}`
   const source = full
     .split(/(\*\*|\*)/)

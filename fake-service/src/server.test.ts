@@ -1,24 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import type { SessionToken } from '../../src/api/records/sessions'
-import { buildSeed } from './seed'
-import { startForTest, settings } from './test/client'
+import { BERLIN_ROOMS, settings, TENANT, useFakeService } from './test/client'
 
-let fake: Awaited<ReturnType<typeof startForTest>>
-
-beforeAll(async () => {
-  fake = await startForTest()
-})
-afterAll(async () => {
-  await fake.service.close()
-})
-beforeEach(async () => {
-  await fake.control('reset')
-})
-
-const TENANT = ['tenant@example.test', 'tenant-pass-1'] as const
-const BERLIN_ROOMS =
-  'asset/offers/?&ad_type=0&bal=&categories=0&city_id=8&dFr=&dTo=&dFrDe=&dToDe=&ot=&wgFla=&ff=&wgArt=&fur=&kit=&gar=&han=&noDeact=1&img_only=&img=1&limit=20&wgMxT=&rMax=&rmMax=&wgMnF=&rmMin=&sMin=&wgAge=&wgSea=&exc=&sin=&pet=&radAdd=&radDis=&radLat=&radLng=&rent_types=0&wgSmo=&sort_order=&sort_column=&exContAds=&onl_tour='
+const fake = useFakeService()
 
 describe('the REST gate', () => {
   it('refuses calls without the basic credentials and accepts them with', async () => {
@@ -188,88 +173,6 @@ describe('journal and reset', () => {
   })
 })
 
-describe('the seed', () => {
-  it('is the same on every build', () => {
-    const ids = (seed: ReturnType<typeof buildSeed>) => ({
-      offers: seed.offers.map((o) => [o.offer_id, o.user_id, o.total_costs, o.images.length]),
-      requests: seed.requests.map((r) => [r.request_id, r.privacy_settings]),
-      conversations: seed.conversations.map((c) => [c.conversation_id, c.ad_id, c.messages.length]),
-      users: seed.users.map((u) => u.user_id),
-    })
-    expect(ids(buildSeed())).toEqual(ids(buildSeed()))
-  })
-
-  it('holds the six home-screen cities, every category in every rent type per city, and each privacy setting', () => {
-    const seed = buildSeed()
-    expect(seed.cities.filter((c) => ['8', '90', '55', '73', '41', '124'].includes(c.city_id)).map((c) => c.name.de)).toEqual(
-      ['Berlin', 'München', 'Hamburg', 'Köln', 'Frankfurt am Main', 'Stuttgart'],
-    )
-    for (const city of seed.cities) {
-      const kinds = new Set(seed.offers.filter((o) => o.city_id === city.city_id).map((o) => `${o.category}/${o.rent_type}`))
-      expect(kinds.size, city.name.de).toBe(12)
-    }
-    expect(new Set(seed.requests.filter((r) => r.city_id === '8').map((r) => r.privacy_settings))).toEqual(new Set([0, 1, 2]))
-  })
-})
-
-describe('result pages', () => {
-  it('pages the default Berlin search in pages of 20', async () => {
-    const first = await fake.call('GET', `${BERLIN_ROOMS}&page=1`)
-    expect(first.status).toBe(200)
-    const expected = buildSeed().offers.filter((o) => o.city_id === '8' && o.category === '0' && o.deactivated === '0').length
-    expect(first.body.total_items).toBe(expected)
-    expect(first.body.number_of_pages).toBe(Math.ceil(expected / 20))
-    expect(first.body.number_of_pages).toBeGreaterThanOrEqual(5)
-    expect(first.body._embedded.offers).toHaveLength(20)
-    expect(first.body._links.next.href).toContain('page=2')
-    const last = await fake.call('GET', `${BERLIN_ROOMS}&page=${first.body.number_of_pages}`)
-    expect(last.body._embedded.offers).toHaveLength(expected - 20 * (first.body.number_of_pages - 1))
-    const seen = new Set<number>()
-    for (let page = 1; page <= first.body.number_of_pages; page++) {
-      const reply = await fake.call('GET', `${BERLIN_ROOMS}&page=${page}`)
-      for (const row of reply.body._embedded.offers) seen.add(row.offer_id)
-    }
-    expect(seen.size).toBe(expected)
-    const beyond = await fake.call('GET', `${BERLIN_ROOMS}&page=99`)
-    expect(beyond.status).toBe(200)
-    expect(beyond.body._embedded.offers).toEqual([])
-  })
-
-  it.each([
-    ['rent types: short term only', '&rent_types=1', (o: any) => o.rent_type === '1'],
-    ['categories 0 and 2', '&categories=0,2', (o: any) => o.category === '0' || o.category === '2'],
-    ['rent at most 500', '&rMax=500', (o: any) => o.total_costs <= 500],
-  ])('filters by %s', async (_name, change, holds) => {
-    const [key] = change.slice(1).split('=')
-    const url = BERLIN_ROOMS.replace(new RegExp(`&${key}=[^&]*`), change) + '&page=1&limit=100'
-    const reply = await fake.call('GET', url.replace('limit=20', 'limit=100'))
-    expect(reply.body.total_items).toBeGreaterThan(0)
-    const seed = buildSeed()
-    for (const row of reply.body._embedded.offers) expect(holds(seed.offers.find((o) => o.offer_id === row.offer_id))).toBe(true)
-  })
-
-  it('hides restricted requests from signed-out readers and shows them signed in', async () => {
-    const url = 'asset/requests/?&ad_type=1&categories=0&city_id=8&rent_types=0&sort_column=&sort_order=&dFr=&dTo=&dFrDe=&dToDe=&ot=&wgArt=&limit=20&noDeact=1&sMax=&rMin=&img_only=&gen=&smo=&aMin=&aMax=&rmMin=&rmMax=&img=1&exContAds=&page=1'
-    const out = await fake.call('GET', url)
-    const restricted = out.body._embedded.requests.filter((r: any) => r.access_restricted === 1)
-    expect(restricted.length).toBeGreaterThan(0)
-    expect(restricted.every((r: any) => r.thumb === undefined)).toBe(true)
-    const token = await fake.signIn(...TENANT)
-    const signedIn = await fake.call('GET', url, { token, userId: true })
-    expect(signedIn.body._embedded.requests.some((r: any) => r.access_restricted === 1)).toBe(false)
-  })
-})
-
-describe('empty lists', () => {
-  it('answers an empty conversation list and an empty favourites list with 404', async () => {
-    const token = await fake.signIn('landlord@example.test', 'landlord-pass-1')
-    expect((await fake.call('GET', `conversations/user/${token.user_id}?page=1&limit=25&language=de&filter_type=0`, { token })).status).toBe(404)
-    expect((await fake.call('GET', `favourites/users/${token.user_id}/types/2`, { token })).status).toBe(404)
-    const filters = await fake.call('GET', `user/filters/users/${token.user_id}/types/0`, { token })
-    expect(filters).toMatchObject({ status: 200, body: { total_items: 0, _embedded: { filters: [] } } })
-  })
-})
-
 describe('the notification socket', () => {
   const open = (url: string, token: SessionToken) =>
     new WebSocket(`${url.replace('http', 'ws')}/socket/conversation_notification/?user_id=${token.user_id}&abnormal_connection_drop=false`, {
@@ -304,18 +207,3 @@ describe('the notification socket', () => {
   })
 })
 
-describe('geocoder', () => {
-  const geo = (path: string, token = settings.geocoderToken) =>
-    fetch(`${fake.service.url}/api/geo/${path}`, { headers: { 'X-Belcor-Api-Geocode-Token': token, 'X-App-Version': settings.appVersion } }).then(async (r) => ({ status: r.status, body: await r.json() }))
-
-  it('finds the nearest seeded city within 30 km, answers an error farther away and checks its token', async () => {
-    const near = await geo('reverse?lat=52.51&lon=13.39&format=json&accept-language=de')
-    expect(near.body.address).toMatchObject({ city: 'Berlin', country_code: 'de' })
-    const far = await geo('reverse?lat=60.0&lon=25.0&format=json&accept-language=de')
-    expect(far.body).toEqual({ error: 'Unable to geocode' })
-    expect((await geo('reverse?lat=52.51&lon=13.39', 'wrong')).status).toBe(403)
-    const search = await geo('search?street=Torstra%C3%9Fe%2012&city=Berlin&postalcode=&country=&format=json&limit=1&accept-language=de')
-    expect(search.body).toHaveLength(1)
-    expect(Number(search.body[0].lat)).toBeCloseTo(52.52, 1)
-  })
-})

@@ -139,8 +139,15 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     const entry = (request as FastifyRequest & { journalEntry?: JournalEntry }).journalEntry
     if (entry) entry.body = request.body
     if (request.url.startsWith('/__fake/')) return undefined
-    const fault = state.faults.take(request.method, splitUrl(request.url).path)
-    if (!fault) return undefined
+    const { path } = splitUrl(request.url)
+    const fault = state.faults.take(request.method, path)
+    if (!fault) {
+      if (path !== '/api/captchas' && state.captchaRequired.some((pattern) => pattern.test(path))) {
+        if (entry) entry.fault = 'captcha'
+        return reply.code(429).send({ detail: 'captcha required' })
+      }
+      return undefined
+    }
     if (entry) entry.fault = fault.drop ? 'drop' : fault.hang ? 'hang' : `${fault.delay_ms ? `delay ${fault.delay_ms} ms` : ''} ${fault.status ?? ''}`.trim()
     if (fault.drop) {
       reply.hijack()

@@ -22,6 +22,8 @@ export interface FakeState {
   headerMode: HeaderMode
   /** The captcha token the service accepts. */
   captchaToken: string
+  /** Paths answered 429 until a captcha is solved. */
+  captchaRequired: RegExp[]
   /** Password-reset requests still valid, by e-mail address. */
   passwordResets: Set<string>
   reset(): void
@@ -39,6 +41,7 @@ export function createState(settings: FakeSettings): FakeState {
     sockets: new SocketHub(),
     headerMode: 'enforce',
     captchaToken: 'fake-captcha-token',
+    captchaRequired: [],
     passwordResets: new Set(),
     reset() {
       state.data = buildSeed()
@@ -49,6 +52,7 @@ export function createState(settings: FakeSettings): FakeState {
       clock.fix(null)
       state.headerMode = 'enforce'
       state.captchaToken = 'fake-captcha-token'
+      state.captchaRequired = []
       state.passwordResets.clear()
     },
   }

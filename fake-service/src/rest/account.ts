@@ -120,12 +120,13 @@ export function registerAccount(app: FastifyInstance, state: FakeState): void {
       throw new ApiError(401, 'Token expired')
     }
     state.sessions.close(session)
-    state.sockets.close({ user_id: session.user_id, normal: true })
     return {}
   })
 
   apiRoute(app, state, 'POST', 'captchas', { member: 'postCaptcha', auth: 'none' }, ({ body }) => {
     if (!body['g-recaptcha-response'] || body['g-recaptcha-response'] !== state.captchaToken) throw new ApiError(400, 'captcha invalid')
+    // One solved captcha lets every waiting call through, as the app replays its whole queue.
+    state.captchaRequired = []
     return {}
   })
 

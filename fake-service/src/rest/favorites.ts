@@ -12,16 +12,6 @@ import { ApiError, apiRoute, FieldCheck, isEmail, notFound } from './route'
 const SAVED_SEARCH_LIMIT = 5
 const FAVOURITES_LIMIT = 100
 
-/** Bodies some callers send as JSON text already encoded; a second encoding arrives as a string. */
-function decoded(body: unknown): unknown {
-  if (typeof body !== 'string') return body
-  try {
-    return JSON.parse(body)
-  } catch {
-    return body
-  }
-}
-
 export function registerFavorites(app: FastifyInstance, state: FakeState): void {
   const data = () => state.data
   const adExists = (ad_id: number, type: string) =>
@@ -47,7 +37,7 @@ export function registerFavorites(app: FastifyInstance, state: FakeState): void 
     return {}
   })
   apiRoute(app, state, 'POST', 'favourites/users/:user_id', { member: 'editFavorites', auth: 'token' }, ({ request, user }) => {
-    const list = decoded(request.body)
+    const list = request.body
     if (!Array.isArray(list)) throw new ApiError(400, 'a list of favourites is expected')
     for (const entry of list as Array<{ ad_id?: unknown; type?: unknown }>) {
       const ad_id = Number(entry?.ad_id)
@@ -58,7 +48,7 @@ export function registerFavorites(app: FastifyInstance, state: FakeState): void 
     return {}
   })
   apiRoute(app, state, 'DELETE', 'favourites', { member: 'deleteFavorites', auth: 'token' }, ({ request, user }) => {
-    const record = decoded(request.body) as Record<string, unknown> | undefined
+    const record = request.body as Record<string, unknown> | undefined
     if (!record || typeof record !== 'object') throw new ApiError(400, 'a record of favourites is expected')
     if (Number(record.user_id) !== user!.user_id) throw new ApiError(403, 'Forbidden')
     for (const [key, value] of Object.entries(record)) {

@@ -64,27 +64,34 @@ function header(request: FastifyRequest, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value
 }
 
-function commonHeaderViolations(state: FakeState, request: FastifyRequest, mode: AuthMode): string[] {
-  const violations: string[] = []
+interface HeaderFindings {
+  /** What a real service refuses: answered 400 in "enforce" mode. */
+  refused: string[]
+  /** Departures from the interface's header contract that a service would let pass. */
+  noted: string[]
+}
+
+function commonHeaderFindings(state: FakeState, request: FastifyRequest, mode: AuthMode): HeaderFindings {
+  const refused: string[] = []
+  const noted: string[] = []
   const has = (name: string) => header(request, name) !== undefined
   const hasBody = request.body !== undefined && request.body !== null && request.body !== ''
-  if (header(request, 'X-Client-Id') !== state.settings.clientId) violations.push('"X-Client-Id" missing or wrong')
-  if (header(request, 'X-App-Version') !== state.settings.appVersion) violations.push('"X-App-Version" missing or wrong')
+  if (header(request, 'X-Client-Id') !== state.settings.clientId) refused.push('"X-Client-Id" missing or wrong')
+  if (header(request, 'X-App-Version') !== state.settings.appVersion) refused.push('"X-App-Version" missing or wrong')
+  if (typeof request.body === 'string') refused.push('the body is JSON text encoded twice')
   const os = header(request, 'X-App-OS')
   if (mode === 'logout') {
-    for (const name of ['X-Access-Token', 'X-Refresh-Token', 'X-Dev-Ref-No']) {
-      if (!has(name)) violations.push(`"${name}" missing on sign-out`)
-    }
-    if (has('X-Authorization')) violations.push('"X-Authorization" sent on sign-out')
-    if (os !== undefined) violations.push('"X-App-OS" sent on sign-out')
-    if ((header(request, 'Accept') ?? '').includes('application/json')) violations.push('"Accept: application/json" sent on sign-out')
-    return violations
+    if (has('X-Authorization')) noted.push('"X-Authorization" sent on sign-out')
+    if (os !== undefined) noted.push('"X-App-OS" sent on sign-out')
+    if ((header(request, 'Accept') ?? '').includes('application/json')) noted.push('"Accept: application/json" sent on sign-out')
+    return { refused, noted }
   }
-  if (!(header(request, 'Accept') ?? '').includes('application/json')) violations.push('"Accept" is not "application/json"')
+  if (!(header(request, 'Accept') ?? '').includes('application/json')) refused.push('"Accept" is not "application/json"')
   const contentType = header(request, 'Content-Type')
-  if (hasBody && !(contentType ?? '').startsWith('application/json')) violations.push('"Content-Type" is not "application/json"')
-  if (os !== undefined && os !== 'ios' && os !== 'android') violations.push('"X-App-OS" is neither "ios" nor "android"')
-  return violations
+  if (hasBody && !(contentType ?? '').startsWith('application/json')) refused.push('"Content-Type" is not "application/json"')
+  if (!hasBody && contentType === undefined) noted.push('"Content-Type" missing')
+  if (os !== undefined && os !== 'ios' && os !== 'android') refused.push('"X-App-OS" is neither "ios" nor "android"')
+  return { refused, noted }
 }
 
 const unauthorized = () => new ApiError(401, 'Token expired')
@@ -103,7 +110,7 @@ export function apiRoute(
     handler: async (request, reply) => {
       const entry = journalEntryOf(request)
       if (entry) entry.route = options.member
-      const violations = commonHeaderViolations(state, request, options.auth)
+      const { refused, noted } = commonHeaderFindings(state, request, options.auth)
       const ctx: ApiContext = {
         state,
         request,
@@ -120,7 +127,7 @@ export function apiRoute(
         if (options.auth === 'token' || (optional && authorization !== undefined)) {
           const check = state.sessions.check(authorization, header(request, 'X-Dev-Ref-No'))
           if (!check.ok) {
-            entry?.violations.push(...violations)
+            entry?.violations.push(...refused, ...noted)
             throw unauthorized()
           }
           ctx.session = check.session
@@ -132,20 +139,20 @@ export function apiRoute(
           if (userIdHeader !== undefined && Number(userIdHeader) !== check.session.user_id) {
             throw new ApiError(400, '"X-User-Id" is not the signed-in user')
           }
-          if (options.auth === 'signed-in-extras' && userIdHeader === undefined) violations.push('"X-User-Id" missing')
-          if (options.auth === 'token' && options.userIdHeader && userIdHeader === undefined) violations.push('"X-User-Id" missing')
+          if (options.auth === 'signed-in-extras' && userIdHeader === undefined) noted.push('"X-User-Id" missing')
+          if (options.auth === 'token' && options.userIdHeader && userIdHeader === undefined) noted.push('"X-User-Id" missing')
         } else if (authorization !== undefined && options.auth !== 'logout') {
-          violations.push('"X-Authorization" sent on a call without token')
+          noted.push('"X-Authorization" sent on a call without token')
         }
         if (userIdHeader !== undefined && !options.userIdHeader && options.auth !== 'signed-in-extras') {
-          violations.push('"X-User-Id" sent on a call that does not carry it')
+          noted.push('"X-User-Id" sent on a call that does not carry it')
         }
         if (userIdHeader !== undefined && options.auth === 'signed-in-extras' && authorization === undefined) {
-          violations.push('"X-User-Id" sent without a token')
+          noted.push('"X-User-Id" sent without a token')
         }
-        entry?.violations.push(...violations)
-        if (violations.length && state.headerMode === 'enforce') {
-          throw new ApiError(400, `fake service: ${violations.join('; ')}`)
+        entry?.violations.push(...refused, ...noted)
+        if (refused.length && state.headerMode === 'enforce') {
+          throw new ApiError(400, `fake service: ${refused.join('; ')}`)
         }
         const result = await handler(ctx)
         if (result instanceof Answer) return reply.code(result.status).send(result.body)

@@ -1,4 +1,5 @@
 // A small client that speaks to the fake service as the app does, for the service's own tests.
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { SessionToken } from '../../../src/api/records/sessions'
 import { loadFakeSettings } from '../settings'
 import { startFakeService, type FakeService } from '../server'
@@ -79,3 +80,26 @@ export async function startForTest() {
   const service = await startFakeService({ port: 0, settings })
   return { service, ...createClient(service) }
 }
+
+export type TestService = Awaited<ReturnType<typeof startForTest>>
+
+/** One service for the test file, reset to the seed before each test. */
+export function useFakeService(): TestService {
+  const handle = {} as TestService
+  beforeAll(async () => {
+    Object.assign(handle, await startForTest())
+  })
+  afterAll(async () => {
+    await handle.service.close()
+  })
+  beforeEach(async () => {
+    await handle.control('reset')
+  })
+  return handle
+}
+
+export const TENANT = ['tenant@example.test', 'tenant-pass-1'] as const
+
+/** The app's default offer search in Berlin, without the page. */
+export const BERLIN_ROOMS =
+  'asset/offers/?&ad_type=0&bal=&categories=0&city_id=8&dFr=&dTo=&dFrDe=&dToDe=&ot=&wgFla=&ff=&wgArt=&fur=&kit=&gar=&han=&noDeact=1&img_only=&img=1&limit=20&wgMxT=&rMax=&rmMax=&wgMnF=&rmMin=&sMin=&wgAge=&wgSea=&exc=&sin=&pet=&radAdd=&radDis=&radLat=&radLng=&rent_types=0&wgSmo=&sort_order=&sort_column=&exContAds=&onl_tour='
