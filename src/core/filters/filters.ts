@@ -1,0 +1,66 @@
+// The display filters of the screens' texts.
+import { t } from '@/translations/catalogue'
+import { escapeText, link, replaceInText, sanitizeMarkup } from './markup'
+
+/**
+ * A telephone number: 10 to 22 characters, the first a digit, "+" or "(", then 8 to 20 digits,
+ * "+", "-", ".", "(", ")", "/" or blanks, the last a digit or ")". A run is never cut out of a
+ * longer run of digits.
+ */
+export const PHONE_NUMBER = /(?<![\d+])[\d+(][\d+\-.()/ ]{8,20}[\d)](?!\d)/g
+
+/** The mark that stands in an ad's text for the advertiser's e-mail address. */
+export const EMAIL_MARKER = 'placeholder_ad_text_email'
+export const CONTACT_ROUTE = '#app/features/contact/contact'
+export const MAIL_ICON = 'assets/icons/mail.gif'
+
+const WEB_ADDRESS = /\b(?:https?:\/\/|www\.)[^\s<>"']*[^\s<>"'.,;:!?)\]]/gi
+const EMAIL_ADDRESS = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g
+
+export function telephoneTarget(run: string): string {
+  return `tel:${run.replace(/[^\d+]/g, '')}`
+}
+
+/**
+ * Telephone numbers of the markup's text become telephone links showing the number as written.
+ * Only text is looked at, so a number inside a link or its address stays as it is.
+ */
+export function filterPhoneNumbers(markup: string | null | undefined): string {
+  if (markup === undefined || markup === null) return ''
+  return replaceInText(String(markup), PHONE_NUMBER, (run) => link(telephoneTarget(run), run))
+}
+
+/** The e-mail marks become the mail icon linking to the contact screen; the result is sanitised. */
+export function createEmailLinks(markup: string | null | undefined): string {
+  if (markup === undefined || markup === null) return ''
+  const linked = replaceInText(String(markup), new RegExp(EMAIL_MARKER, 'g'), () => {
+    const anchor = link(CONTACT_ROUTE, '')
+    anchor.className = 'email-link'
+    const icon = document.createElement('img')
+    icon.src = MAIL_ICON
+    icon.alt = t('main_email_address')
+    anchor.appendChild(icon)
+    return anchor
+  })
+  return sanitizeMarkup(linked)
+}
+
+/** Web and e-mail addresses of the markup's text become links that open outside the app. */
+export function linkAddresses(markup: string): string {
+  const webLinked = replaceInText(markup, WEB_ADDRESS, (address) =>
+    link(/^www\./i.test(address) ? `https://${address}` : address, address, true),
+  )
+  return replaceInText(webLinked, EMAIL_ADDRESS, (address) => link(`mailto:${address}`, address, true))
+}
+
+/** An ad's description as the offer view shows it: its text, numbers and e-mail marks linked. */
+export function adDescriptionMarkup(text: unknown): string {
+  if (text === undefined || text === null) return ''
+  return createEmailLinks(filterPhoneNumbers(escapeText(text)))
+}
+
+/** A message's text as the conversation shows it: its text, addresses and numbers linked. */
+export function messageMarkup(text: unknown): string {
+  if (text === undefined || text === null) return ''
+  return sanitizeMarkup(filterPhoneNumbers(linkAddresses(escapeText(text))))
+}

@@ -1,0 +1,2 @@
+export * from './filters'
+export { escapeText, sanitizeMarkup } from './markup'

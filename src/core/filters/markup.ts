@@ -1,0 +1,85 @@
+// Markup made from other people's text: escaped first, then linked, sanitised last.
+import DOMPurify from 'dompurify'
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** The text as markup that shows exactly the text: nothing in it can become an element. */
+export function escapeText(text: unknown): string {
+  if (text === undefined || text === null) return ''
+  return String(text).replace(/[&<>"']/g, (char) => ESCAPES[char])
+}
+
+let hooked = false
+
+function purifier() {
+  if (!hooked) {
+    hooked = true
+    // a link that opens a new window must not hand that window a handle on the app
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      if (node instanceof Element && node.tagName === 'A' && node.getAttribute('target')) {
+        node.setAttribute('target', '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
+      }
+    })
+  }
+  return DOMPurify
+}
+
+/** Removes every unsafe element and attribute; the last step before markup is shown. */
+export function sanitizeMarkup(markup: string): string {
+  // leading text must stay in the body whatever the parser does with text before an element
+  return purifier().sanitize(markup, { ADD_ATTR: ['target'], FORCE_BODY: true }) as string
+}
+
+/** Parses markup into a detached fragment whose text nodes the link filters rewrite. */
+export function parseMarkup(markup: string): HTMLTemplateElement {
+  const template = document.createElement('template')
+  template.innerHTML = markup
+  return template
+}
+
+/**
+ * Replaces the matches of a pattern in the text nodes of the markup, outside links, by the nodes
+ * `build` makes of each match; the markup of existing links is never touched.
+ */
+export function replaceInText(
+  markup: string,
+  pattern: RegExp,
+  build: (match: string) => Node | null,
+): string {
+  const root = parseMarkup(markup)
+  const walker = document.createTreeWalker(root.content, NodeFilter.SHOW_TEXT)
+  const texts: Text[] = []
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!(node.parentElement?.closest('a'))) texts.push(node as Text)
+  }
+  for (const text of texts) {
+    const value = text.data
+    const global = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`)
+    let last = 0
+    const parts: Node[] = []
+    for (const match of value.matchAll(global)) {
+      const replacement = build(match[0])
+      if (!replacement) continue
+      const start = match.index ?? 0
+      if (start > last) parts.push(document.createTextNode(value.slice(last, start)))
+      parts.push(replacement)
+      last = start + match[0].length
+    }
+    if (parts.length === 0) continue
+    if (last < value.length) parts.push(document.createTextNode(value.slice(last)))
+    text.replaceWith(...parts)
+  }
+  return root.innerHTML
+}
+
+export function link(href: string, text: string, outside = false): HTMLAnchorElement {
+  const anchor = document.createElement('a')
+  anchor.href = href
+  anchor.textContent = text
+  if (outside) {
+    anchor.target = '_blank'
+    anchor.rel = 'noopener noreferrer'
+  }
+  return anchor
+}
