@@ -57,23 +57,45 @@ export function registerCaptcha(app: FastifyInstance, state: FakeState): void {
   })
   // an accepted token ends the 429 answers of every route at once, as the app sends its whole queue
   app.addHook('onResponse', async (request, reply) => {
-    if (request.method === 'POST' && request.url.split('?')[0] === '/api/captchas' && reply.statusCode < 300) {
+    if (
+      request.method === 'POST' &&
+      request.url.split('?')[0] === '/api/captchas' &&
+      reply.statusCode < 300
+    ) {
       requirements(state).clear()
     }
   })
 
   /** {paths: ["public/offers/*", ...], method?}: those routes answer 429 until a token is accepted. */
   app.post('/__fake/captcha/require', async (request) => {
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
-    const paths = Array.isArray(body.paths) ? body.paths.map(String) : typeof body.path === 'string' ? [body.path] : []
+    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<
+      string,
+      unknown
+    >
+    const paths = Array.isArray(body.paths)
+      ? body.paths.map(String)
+      : typeof body.path === 'string'
+        ? [body.path]
+        : []
     if (paths.length === 0) throw Object.assign(new Error('"paths" names the routes'), { statusCode: 400 })
     for (const path of paths) {
-      requirements(state).add({ path, method: typeof body.method === 'string' ? body.method : undefined, status: 429, count: Infinity })
+      requirements(state).add({
+        path,
+        method: typeof body.method === 'string' ? body.method : undefined,
+        status: 429,
+        count: Infinity,
+      })
     }
-    return { required: requirements(state).list().map((fault) => fault.matcher.source) }
+    return {
+      required: requirements(state)
+        .list()
+        .map((fault) => fault.matcher.source),
+    }
   })
   app.get('/__fake/captcha/require', async () => ({
-    required: requirements(state).list().map((fault) => fault.matcher.source),
+    required: requirements(state)
+      .list()
+      .map((fault) => fault.matcher.source),
   }))
 
   app.get(CAPTCHA_PAGE_PATH, async (_request, reply) =>

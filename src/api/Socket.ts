@@ -150,7 +150,9 @@ export function createSocket(): SocketService {
       const domain = core().getDomainUrl()
       // a cookie that cannot be set leaves the socket to open without it
       await Promise.all(
-        cookieRecords().map(([name, value]) => platform.cookies.set(domain, name, value).catch(() => undefined)),
+        cookieRecords().map(([name, value]) =>
+          platform.cookies.set(domain, name, value).catch(() => undefined),
+        ),
       )
     },
 

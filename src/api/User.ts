@@ -18,7 +18,13 @@ declare module '@/core/registry' {
   }
 }
 
-const parts: UserPart<object>[] = [sessionRecordPart, signInDataPart, accountPart, signOutPart, userHelpersPart]
+const parts: UserPart<object>[] = [
+  sessionRecordPart,
+  signInDataPart,
+  accountPart,
+  signOutPart,
+  userHelpersPart,
+]
 
 export function createUser(): UserService {
   const user = reactive({}) as UserService

@@ -73,7 +73,10 @@ export function createCaptchaWindow(): CaptchaWindowMembers {
       return
     }
     if (afterLoadError) {
-      setTimeout(() => (core().isOnline() ? members.displayReCaptcha(kind) : reopenWhenOnline(kind)), LOAD_ERROR_PAUSE)
+      setTimeout(
+        () => (core().isOnline() ? members.displayReCaptcha(kind) : reopenWhenOnline(kind)),
+        LOAD_ERROR_PAUSE,
+      )
     } else {
       members.displayReCaptcha(kind)
     }

@@ -7,7 +7,6 @@ import type { AccountMembers, UserPart } from './types'
 
 /** "absent, null, 0 or empty" is a confirmed address without a change waiting. */
 function isUnset(status: unknown): boolean {
-  // eslint-disable-next-line eqeqeq -- 0 comes as a number; the text "0" is not unset
   return status === undefined || status === null || status === '' || status === 0
 }
 
@@ -36,7 +35,6 @@ export const accountPart: UserPart<AccountMembers> = (user) => {
                 const { new_email_address, ...rest } = user.user_session
                 user.setUserSession({ ...rest, email: new_email_address })
               }
-              // eslint-disable-next-line eqeqeq -- 1 comes as a number or a text
             } else if (status == 1) {
               user.is_confirmed = true
               user.setUserSession({ ...user.user_session, new_email_address: detail.placeholder_email })

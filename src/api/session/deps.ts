@@ -37,6 +37,7 @@ export const savedSearchService = () => calls<SavedSearchCalls>('OffersService',
 
 /** The request-error mapping; nothing is shown while it is not part of the build. */
 export function handleStatus(failure: unknown, context = ''): void {
-  const error = getIfRegistered('Error') as { handleStatus?: (failure: unknown, context: string) => void } | undefined
+  const error = getIfRegistered('Error') as
+    { handleStatus?: (failure: unknown, context: string) => void } | undefined
   error?.handleStatus?.(failure, context)
 }

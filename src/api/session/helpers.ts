@@ -38,7 +38,7 @@ export const userHelpersPart: UserPart<UserHelperMembers> = (user) => ({
   },
   userIsOnline(record) {
     const found = asRecord(record)
-    // eslint-disable-next-line eqeqeq -- the status comes as "1" or 1
+
     return Boolean(found) && found!.user_online_status == '1' && user.isLoggedIn()
   },
   hasContactNumber(prefix, record) {

@@ -19,7 +19,8 @@ export function asSession(value: unknown): UserSession {
   return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UserSession) : {}
 }
 
-const isNotFound = (error: unknown) => (error as { code?: unknown } | null)?.code === PlatformErrorCode.notFound
+const isNotFound = (error: unknown) =>
+  (error as { code?: unknown } | null)?.code === PlatformErrorCode.notFound
 
 export const sessionRecordPart: UserPart<SessionRecordMembers> = (user) => {
   const platform = getPlatform()

@@ -21,7 +21,6 @@ export const isEmptyList = (value: unknown): boolean => Array.isArray(value) && 
 
 const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : [])
 
-// eslint-disable-next-line eqeqeq -- flags come as "1"/"0" texts or numbers
 const flagIs = (value: unknown, flag: 0 | 1) => value == flag
 
 /** Only a session the service has given up on ends in a sign-out: a 401 that no refresh could mend, or a 403. */
@@ -30,14 +29,19 @@ export function sessionIsDead(failure: unknown): boolean {
   return status === 401 || status === 403
 }
 
-const sameUser = (a: UserSession, b: UserSession) => a.user_id !== undefined && String(a.user_id) === String(b.user_id)
+const sameUser = (a: UserSession, b: UserSession) =>
+  a.user_id !== undefined && String(a.user_id) === String(b.user_id)
 
 export const signInDataPart: UserPart<SignInDataMembers> = (user) => {
   const platform = getPlatform()
   const core = () => get('Core')
   const storage = () => get('Storage')
 
-  const loads: { running: Promise<void> | null; runningFromStart: boolean; retry?: ReturnType<typeof setTimeout> } = {
+  const loads: {
+    running: Promise<void> | null
+    runningFromStart: boolean
+    retry?: ReturnType<typeof setTimeout>
+  } = {
     running: null,
     runningFromStart: true,
   }
@@ -223,7 +227,9 @@ export const signInDataPart: UserPart<SignInDataMembers> = (user) => {
       platform.fileDownload
         .download(address, `${PROFILE_IMAGE_FOLDER}/${name}`)
         .then(async () => {
-          const root = (fileSystemRoot.current as { url?: string } | undefined)?.url ?? (await platform.fileSystem.root()).url
+          const root =
+            (fileSystemRoot.current as { url?: string } | undefined)?.url ??
+            (await platform.fileSystem.root()).url
           user.user_data.offline_profile_photo = `${root}/${PROFILE_IMAGE_FOLDER}/${name}`
           storage().setItem('local', 'user_details', user.user_data)
         })

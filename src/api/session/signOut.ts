@@ -56,7 +56,11 @@ export const signOutPart: UserPart<SignOutMembers> = (user) => {
         user.removeUserData()
         void display().showToast({ text: 'profile_view_logout_success', duration: 2500 })
       } catch (failure) {
-        c.trackAnalyticsEvent('Logout', String((failure as { statusText?: unknown })?.statusText ?? ''), 'Logout button')
+        c.trackAnalyticsEvent(
+          'Logout',
+          String((failure as { statusText?: unknown })?.statusText ?? ''),
+          'Logout button',
+        )
         handleStatus(failure, '')
       } finally {
         display().hideLoader?.()

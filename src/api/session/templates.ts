@@ -38,7 +38,10 @@ export function convertMessageTemplates(fromBundle: unknown[], session: UserSess
       if (typeof text === 'string') pending.push({ title: 'unnamed', content: text, upload_pending: true })
     }
   }
-  const kept = fromBundle.length > 0 ? fromBundle : stored.filter((entry) => typeof entry !== 'string' && !isPending(entry))
+  const kept =
+    fromBundle.length > 0
+      ? fromBundle
+      : stored.filter((entry) => typeof entry !== 'string' && !isPending(entry))
   storage.setItem('local', TEMPLATES_KEY, [...kept, ...pending])
 
   for (const template of pending) {
@@ -47,7 +50,11 @@ export function convertMessageTemplates(fromBundle: unknown[], session: UserSess
       .then(
         (answer) => {
           const detail = get('Core').extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
-          const created: LocalTemplate = { title: template.title, content: template.content, template_id: detail.template_id }
+          const created: LocalTemplate = {
+            title: template.title,
+            content: template.content,
+            template_id: detail.template_id,
+          }
           const list = readTemplates()
           const at = list.findIndex((entry) => isPending(entry) && entry.content === template.content)
           if (at >= 0) list.splice(at, 1)

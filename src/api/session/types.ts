@@ -77,11 +77,7 @@ export interface UserHelperMembers {
 }
 
 export interface UserService
-  extends SessionRecordMembers,
-    SignInDataMembers,
-    AccountMembers,
-    SignOutMembers,
-    UserHelperMembers {}
+  extends SessionRecordMembers, SignInDataMembers, AccountMembers, SignOutMembers, UserHelperMembers {}
 
 /** A concern of `User`: given the instance being assembled, it returns its own members. */
 export type UserPart<T> = (user: UserService) => T

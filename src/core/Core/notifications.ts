@@ -61,7 +61,8 @@ export const notificationsPart: CorePart<NotificationMembers> = (core) => {
     async activateMessagingSystem() {
       core.push_notifications_enabled = await core.requestNotificationPermission()
       const record = get('Storage').getItem<Record<string, unknown>>('local', 'settings', {})
-      core.push_notifications_setting_enabled = (record?.push_notifications_setting_enabled ?? 'true') !== 'false'
+      core.push_notifications_setting_enabled =
+        (record?.push_notifications_setting_enabled ?? 'true') !== 'false'
       get('Socket').init()
     },
   }

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { get } from '@/core/registry'
+import * as navigation from '@/core/navigation'
+import { useFakePhone } from '@/test/platform'
+import { http, pendingRequests } from '../httpInterceptor'
+import type { FakeTransport } from '../http/fakeTransport'
+import { settle, signIn, USER_ID, wireForSession } from './fixtures'
+import { USER_KEYS } from './signOut'
+
+let wire: FakeTransport
+let routes: string[]
+const user = () => get('User')
+const core = () => get('Core')
+const storage = () => get('Storage')
+const KEPT_KEYS = ['settings', 'user_mode', 'search-history', 'hidden_offers', 'downloads', 'appointments']
+
+function fillDevice() {
+  for (const key of [...USER_KEYS, ...KEPT_KEYS]) storage().setItem('local', key, [{ of: key }])
+  storage().setItem('local', 'favorites', [{ data: { offer_id: 1 } }])
+  core().unread_conversation_ids = [1, 2]
+  core().conversations = [{ conversation_id: 1 }]
+  core().message = { 7: 'Hallo' }
+  user().share_email = '1'
+  user().conversations_default_list = '2'
+}
+
+const stored = (key: string) => storage().getItem<unknown>('local', key, undefined)
+const isSignOutCall = (call: { method: string; url: string }) =>
+  call.method === 'DELETE' && call.url.endsWith(`sessions/users/${USER_ID}`)
+
+beforeEach(() => {
+  routes = []
+  vi.spyOn(navigation, 'navigateTo').mockImplementation(async (route: string) => void routes.push(route))
+})
+
+afterEach(() => wire?.restore())
+
+describe('logoutUser', () => {
+  beforeEach(() => {
+    useFakePhone('android')
+    wire = wireForSession()
+    core().push_notification_token = 'fake-push-token'
+  })
+
+  it('withdraws push, then aborts what is pending, then signs out with its own headers', async () => {
+    signIn()
+    const order: string[] = []
+    wire.on('pending/read', 'hang')
+    wire.on(
+      (call) => call.url.includes('push-notifications'),
+      () => (order.push('push withdrawn'), {}),
+    )
+    void http({
+      method: 'GET',
+      url: `${core().getServicePath()}pending/read`,
+      data: '',
+      cancelable: false,
+    }).catch(() => undefined)
+    await settle()
+    const [read] = pendingRequests()
+    wire.on(
+      isSignOutCall,
+      () => (order.push(`sign-out sent, pending read aborted: ${read.defer!.signal.aborted}`), {}),
+    )
+
+    await user().logoutUser()
+    await settle()
+    expect(order).toEqual(['push withdrawn', 'sign-out sent, pending read aborted: true'])
+    const signOut = wire.calls.find(isSignOutCall)!
+    expect(Object.keys(signOut.headers).sort()).toEqual([
+      'Authorization',
+      'Content-Type',
+      'X-Access-Token',
+      'X-App-Version',
+      'X-Client-Id',
+      'X-Dev-Ref-No',
+      'X-Refresh-Token',
+    ])
+    expect(signOut.headers).toMatchObject({
+      'X-Access-Token': 'at.1',
+      'X-Refresh-Token': 'rt.1',
+      'X-Dev-Ref-No': 'dev-5001',
+    })
+    expect(user().isLoggedIn()).toBe(false)
+    expect(get('Display').toastHost.state.current?.text).toBe('profile_view_logout_success')
+  })
+
+  it('offline: the service is not told and the data leaves the device', async () => {
+    signIn()
+    fillDevice()
+    ;(window as any).__domvikaFake.setConnection('none')
+    core().connection_type = 'none'
+    await user().logoutUser()
+    expect(wire.calls.filter(isSignOutCall)).toHaveLength(0)
+    expect(user().isLoggedIn()).toBe(false)
+    expect(stored('notes')).toBeUndefined()
+    expect(routes).toEqual(['#'])
+  })
+
+  it('a refused sign-out keeps the user and every key', async () => {
+    signIn()
+    fillDevice()
+    wire.on(isSignOutCall, { status: 500, body: { detail: 'boom' } })
+    await user().logoutUser()
+    expect(user().isLoggedIn()).toBe(true)
+    for (const key of USER_KEYS) expect(stored(key)).toEqual([{ of: key }])
+  })
+
+  it('without a push token no withdrawal is sent', async () => {
+    core().push_notification_token = null
+    signIn()
+    await user().logoutUser()
+    expect(wire.calls.filter((call) => call.url.includes('push-notifications'))).toHaveLength(0)
+    expect(wire.calls.filter(isSignOutCall)).toHaveLength(1)
+  })
+})
+
+describe('removing the user data', () => {
+  it("removeUserData runs its steps in order and keeps what is not the account's", () => {
+    signIn()
+    fillDevice()
+    const steps: string[] = []
+    const note = (name: string) => () => void steps.push(name)
+    vi.spyOn(core(), 'trackAnalyticsDimension').mockImplementation(
+      (name) => void steps.push(`dimension ${String(name)}`),
+    )
+    const removeSession = user().removeUserSession
+    vi.spyOn(user(), 'removeUserSession').mockImplementation(() => {
+      steps.push('session')
+      removeSession()
+    })
+    vi.spyOn(get('Favorites'), 'removeAll').mockImplementation(note('favourites'))
+    vi.spyOn(get('Socket'), 'closeSocketConnection').mockImplementation(note('socket'))
+    const emit = core().emit.bind(core())
+    vi.spyOn(core(), 'emit').mockImplementation((name: string, ...args: unknown[]) => {
+      steps.push(`event ${name}`)
+      emit(name, ...args)
+    })
+    routes = steps
+
+    user().removeUserData()
+    expect(steps).toEqual([
+      'dimension login_status',
+      'session',
+      'favourites',
+      'socket',
+      'event call-reset-profile',
+      '#',
+    ])
+    expect(user().user_data).toEqual({})
+    for (const key of USER_KEYS) expect(stored(key)).toBeUndefined()
+    for (const key of KEPT_KEYS) expect(stored(key)).toEqual([{ of: key }])
+    expect([core().unread_conversation_ids, core().conversations, core().message]).toEqual([[], [], {}])
+    expect([user().share_email, user().conversations_default_list, user().online_status]).toEqual([
+      '',
+      '0',
+      '1',
+    ])
+  })
+
+  it("the forced sign-out removes the account's data as the sign-out does, and frees the drawer", () => {
+    signIn()
+    fillDevice()
+    core().disable_drawer = true
+    const socket = vi.spyOn(get('Socket'), 'closeSocketConnection')
+    user().resetUserData()
+    expect(user().isLoggedIn()).toBe(false)
+    for (const key of [...USER_KEYS, 'favorites']) expect(stored(key)).toBeUndefined()
+    for (const key of KEPT_KEYS) expect(stored(key)).toEqual([{ of: key }])
+    expect(socket).toHaveBeenCalled()
+    expect(core().unread_conversation_ids).toEqual([])
+    expect(core().disable_drawer).toBe(false)
+    expect(routes).toEqual(['#'])
+  })
+})
