@@ -228,7 +228,7 @@ export function createCity(): CityService {
     convertCityList(list) {
       for (const item of Array.isArray(list) ? list : []) {
         if (!isRecord(item) || 'value' in item || 'data' in item) continue
-        const record = item as CitySuggestion
+        const record = item as unknown as CitySuggestion
         record.value = record.city_and_state
         record.data = { country_code: city.getCountryName(record.country_code) }
       }

@@ -33,6 +33,13 @@ export interface SearchDisplay {
   showOnboardingTour?(name: string): void
   hideOnboardingTour?(): void
   isOnboardingTourCompleted?(name: string): boolean
+  searchMaskDialog?(event?: unknown): void
+  hideSearchMaskDialog?(): void
+  showSearchMaskDialog?(): void
+  userModeDialog?(screen: unknown): void
+  saveFilterDialog?(screen: unknown): void
+  closeOpenedDialog?(): void
+  renderSliders?(): void
 }
 
 const byName = <T>(name: string): T => get(name as ServiceName) as unknown as T
@@ -56,4 +63,26 @@ export function handleStatus(failure: unknown, context = ''): void {
   } catch {
     // the mapping is not part of this build yet
   }
+}
+
+/** Members of `Core` that other areas add; each is used only where it is there. */
+export interface CoreExtras {
+  getCurrency?(code: unknown): string
+  removeView?(names: string | string[]): void
+  handleDeepLinking?(): void
+  setCurrentRestrictedImage?(ad: unknown): void
+  setNextPreviousAds?(index: number, offline?: boolean, preferDownloaded?: boolean): Record<string, any>
+  isAdDownloaded?(ad: unknown): boolean
+  showDrawerMenuInListView?(item: unknown): void
+  searchAdById?(id: string | number): void
+  setControllerName?(name: string): void
+}
+
+export const coreExtras = () => get('Core') as unknown as CoreExtras
+
+/** The currency sign of a country: "CHF" for Switzerland, the euro everywhere else. */
+export function currencyOf(code: unknown): string {
+  const extras = coreExtras()
+  if (extras.getCurrency) return extras.getCurrency(code)
+  return code === 'ch' ? 'CHF' : '€'
 }

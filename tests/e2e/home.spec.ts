@@ -1,0 +1,87 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+
+type FakeCall = { facility: string; method: string; args: unknown[] }
+const fakeCalls = (page: Page, facility: string, method?: string) =>
+  page.evaluate(
+    ([f, m]) =>
+      (window as unknown as { __domvikaFake: { callsOf(f: string, m?: string): FakeCall[] } }).__domvikaFake
+        .callsOf(f, m)
+        .map((call) => call.args),
+    [facility, method] as const,
+  )
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
+
+test.describe('home screen', () => {
+  test('first start asks for the user mode once, and the choice sticks', async ({ openApp }) => {
+    const page = await openApp()
+    const dialog = page.locator('[data-template="app/shared/template/user_mode_dialog"]')
+    await expect(dialog).toBeVisible()
+    await dialog.locator('[data-mode="landlord"]').click()
+    await expect(dialog).toBeHidden()
+    expect(await page.evaluate(() => window.myApp.get('Core').user_mode)).toBe('landlord')
+    expect(await page.evaluate(() => document.documentElement.className)).toContain('landlord-mode')
+    expect(await page.evaluate(() => window.myApp.get('Core').filter.ad_type)).toBe(1)
+
+    await page.reload()
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    await expect(page.locator('[data-test="popular-cities"] button')).toHaveCount(6)
+    await expect(dialog).toHaveCount(0)
+    expect(await page.evaluate(() => window.myApp.get('Core').user_mode)).toBe('landlord')
+  })
+
+  test('a popular city in landlord mode opens the request list there with every category', async ({ openApp }) => {
+    const page = await openApp({ platformOptions: {} })
+    await page.evaluate(() => {
+      localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
+      localStorage.setItem('user_mode', 'landlord')
+    })
+    await page.reload()
+    await page.locator('[data-city-id="90"]').click()
+    await expect(page).toHaveURL(/#\/app\/features\/requests\/request_list$/)
+    expect(await stored(page, 'searchingFor')).toEqual({
+      categories: '0',
+      rent_types: '0',
+      city_id: '90',
+      city_name: 'Munich',
+      city_and_state: 'München (Bayern)',
+      federated_state: '3',
+      country_code: 'de',
+    })
+    const filter = await page.evaluate(() => window.myApp.get('Core').filter)
+    expect(filter).toMatchObject({ ad_type: 1, categories: '0', city_id: '90' })
+  })
+
+  test('in app mode the splash screen goes once the city tiles are drawn', async ({ openApp }) => {
+    const page = await openApp({ platform: 'fake-android' })
+    await expect(page.locator('[data-test="popular-cities"] button')).toHaveCount(6)
+    await expect.poll(async () => (await fakeCalls(page, 'splash', 'hide')).length).toBe(1)
+  })
+
+  test('recent searches show on the strip, and a card runs its search again', async ({ openApp }) => {
+    const page = await openApp()
+    await page.evaluate(() => {
+      localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
+      const core = window.myApp.get('Core')
+      core.initFilters()
+      const entry = { ...core.filter_default.landlord, city_id: '73', city_name: 'Köln', url: 'q', categories: '2', max_size: 80, country_code: 'de', city_and_state: 'Köln (Nordrhein-Westfalen)', rent_types: '0' }
+      localStorage.setItem('search-history', JSON.stringify([entry]))
+    })
+    await page.reload()
+    const card = page.locator('[data-test="search-card"]')
+    await expect(card).toHaveCount(1)
+    await expect(card).toContainText('80 m²')
+    await card.click()
+    await expect(page).toHaveURL(/#\/app\/features\/requests\/request_list$/)
+    const state = await page.evaluate(() => ({
+      mode: window.myApp.get('Core').user_mode,
+      filter: window.myApp.get('Core').filter,
+      target: JSON.parse(localStorage.getItem('searchingFor') ?? '{}'),
+    }))
+    expect(state.mode).toBe('landlord')
+    expect(state.filter).toMatchObject({ city_id: '73', categories: '2', max_size: 80 })
+    expect(state.target).toMatchObject({ city_id: '73', categories: '2', rent_types: '0', country_code: 'de' })
+  })
+})
