@@ -462,7 +462,7 @@ function dispatch(answer: FailedAnswer | null | undefined, context: string): voi
       if (context === 'login') toast('profile_view_login_fail')
       return
     case 403:
-      get('User').resetUserData?.()
+      get('User').resetUserData()
       toast('main_service_unavailable')
       return
     case 404:

@@ -20,9 +20,14 @@ export function readServiceTime(value: unknown): dayjs.Dayjs | undefined {
   return instant.isValid() ? instant : undefined
 }
 
-/** Today's start in Berlin, as an instant. */
-export function startOfServiceDay(now = dayjs()): dayjs.Dayjs {
-  return now.tz(SERVICE_ZONE).startOf('day')
+/**
+ * The start of a Berlin calendar day, `offset` days from today's. The day is counted on the
+ * Berlin date and parsed back in that zone: the date library's own arithmetic on zoned times
+ * slips by an hour around the clock changes when the device is in another zone.
+ */
+export function startOfServiceDay(now = dayjs(), offset = 0): dayjs.Dayjs {
+  const day = dayjs.utc(now.tz(SERVICE_ZONE).format('YYYY-MM-DD')).add(offset, 'day')
+  return dayjs.tz(`${day.format('YYYY-MM-DD')} 00:00:00`, 'YYYY-MM-DD HH:mm:ss', SERVICE_ZONE)
 }
 
 /**

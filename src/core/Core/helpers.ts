@@ -295,12 +295,14 @@ export const helpersPart: CorePart<HelperMembers> = (core) => {
       const language = core.getLanguage()
       const berlin = instant.tz(SERVICE_ZONE)
       if (form === 'month_year') return berlin.locale(language).format('MMMM YYYY')
+      // compared as milliseconds: the date library's comparisons of zoned times slip by the
+      // device's own offset
       const now = dayjs()
-      const today = startOfServiceDay(now)
-      const yesterday = today.subtract(1, 'day')
-      const tomorrow = today.add(1, 'day')
-      if (instant.isBefore(yesterday) || !instant.isBefore(tomorrow)) return berlin.format('DD.MM.YYYY')
-      if (!instant.isBefore(today)) return instant.locale(language).from(now)
+      const at = instant.valueOf()
+      const today = startOfServiceDay(now).valueOf()
+      if (at < startOfServiceDay(now, -1).valueOf() || at >= startOfServiceDay(now, 1).valueOf())
+        return berlin.format('DD.MM.YYYY')
+      if (at >= today) return dayjs(at).locale(language).from(now)
       return t('offer_view_yesterday')
     },
     generateAdUrl(adId) {

@@ -1,7 +1,7 @@
 // The user's conversation tags as the tags dialog, the conversation list and the conversation view
 // share them: the fixed colour table, reloading, display order and the bubbles of a row. A tag's
 // name is the user's own text: it is only ever shown as text, and its colour comes from the table.
-import { get, getIfRegistered } from '../registry'
+import { get } from '../registry'
 import type { ConversationTag as TagRecord } from '@/api/records/conversations'
 import type { CorePart } from './types'
 
@@ -133,10 +133,6 @@ export function renderTagLabels(
   return fragment
 }
 
-interface TagsClient {
-  getAvailableTags(language: string): Promise<unknown>
-}
-
 export const tagsPart: CorePart<TagMembers> = (core) => {
   const storage = () => get('Storage')
   const setTagsColors = (tags: ConversationTag[]) => {
@@ -150,11 +146,9 @@ export const tagsPart: CorePart<TagMembers> = (core) => {
     async getAvailableTags() {
       storage().removeItem('local', 'tags')
       if (!get('User').isLoggedIn()) return
-      const client = getIfRegistered('ConversationsService') as Partial<TagsClient> | undefined
-      if (typeof client?.getAvailableTags !== 'function') return
       let answer: unknown
       try {
-        answer = await client.getAvailableTags(core.getLanguage())
+        answer = await get('ConversationsService').getAvailableTags(core.getLanguage())
       } catch {
         ;(get('Display') as { hideLoader?: () => void }).hideLoader?.()
         core.trackAnalyticsEvent('Conversation List', 'Get all available tags error', 'Conversation List')

@@ -4,7 +4,7 @@ import { getIfRegistered } from '../registry'
 import { findIndexByKeyValue } from '../Storage'
 import { t } from '@/translations/catalogue'
 import type { FieldErrorCode } from '@/api/records/common'
-import type { AdKind } from './fieldSteps'
+import { isWizardStep, type AdKind } from './fieldSteps'
 import { marks } from './marks'
 import { hidePanel, removePanelLines, showPanel, type PanelLine } from './panelDom'
 
@@ -91,9 +91,10 @@ export function createWizardErrors(state: Pick<WizardErrorMembers, 'errors' | 'p
   // their last line goes, so editing a field never clears a step that showed no panel
   const filled = new Set<string>()
 
+  // "draft" and "unknown" are no step of a wizard: their fields show on no panel
   const getPanelEntries = (step: string): PanelLine[] =>
     state.errors
-      .filter((entry) => entry.step === step && entry.code !== 'VALID')
+      .filter((entry) => isWizardStep(step) && entry.step === step && entry.code !== 'VALID')
       .map((entry) => ({
         tag: hyphenated(entry.field),
         text: `- ${t(`validation_error_${entry.field}_${String(entry.code).toLowerCase()}`)}`,
