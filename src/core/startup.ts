@@ -120,7 +120,7 @@ export function runBlock(): void {
   core.openLinksInNewWindow?.()
   core.setUserModeClass()
   if (platform.isAppMode) askForTracking().catch(() => undefined)
-  core.startAdKit?.()
+  core.startAdKit()
   core.startConsentKit()
 
   core.trackAnalyticsEvent('App open', 'Open', 'App open', 'app_open')

@@ -13,6 +13,7 @@ import { searchPart } from './search'
 import { envelopesPart } from './envelopes'
 import { requestsPart } from '@/api/http/corePart'
 import { navigationPart } from './navigation'
+import { advertisingPart } from './advertising'
 import { captchaPart } from '@/api/captcha/corePart'
 import type { Core, CorePart } from './types'
 
@@ -25,7 +26,7 @@ declare module '../registry' {
 }
 
 /** The concerns that make up `Core`, in the order their members are added. */
-const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, envelopesPart, requestsPart, searchPart, helpersPart, tagsPart, captchaPart, navigationPart]
+const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, envelopesPart, requestsPart, searchPart, helpersPart, tagsPart, captchaPart, navigationPart, advertisingPart]
 
 export function createCore(): Core {
   const core = reactive({}) as Core

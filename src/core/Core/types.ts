@@ -11,6 +11,7 @@ import type { SearchMembers } from './search'
 import type { EnvelopeMembers } from './envelopes'
 import type { RequestMembers } from '@/api/http/corePart'
 import type { NavigationMembers } from './navigation'
+import type { AdvertisingMembers } from './advertising'
 import type { CaptchaCoreMembers } from '@/api/captcha/corePart'
 
 /**
@@ -33,6 +34,7 @@ export interface Core
     RequestMembers,
     NavigationMembers,
     CaptchaCoreMembers,
+    AdvertisingMembers,
     PendingMembers {}
 
 /**
@@ -46,7 +48,6 @@ export interface PendingMembers {
   isBiometricAuthAvailable?(): void
   installNotificationHandlers?(): void
   configureQuickActions?(): void
-  startAdKit?(): void
 }
 
 /** A concern of `Core`: given the instance being assembled, it returns its own members. */

@@ -8,6 +8,7 @@ import { overlaysPart, type OverlayMembers } from './overlays'
 import { loaderPart, type LoaderMembers } from './loader'
 import { photoViewerPart, type PhotoViewerMembers } from './photoViewer'
 import { effectsPart, type EffectMembers } from './effects'
+import { advertisingDisplayPart, type AdvertisingDisplayMembers } from '../Core/advertising'
 import type { DisplayPart } from './types'
 
 export type { DialogOptions, DialogEntry, DialogSpec } from './dialogs'
@@ -26,7 +27,8 @@ export interface DisplayService
     OverlayMembers,
     LoaderMembers,
     PhotoViewerMembers,
-    EffectMembers {
+    EffectMembers,
+    AdvertisingDisplayMembers {
   /** While set, the hardware back key does nothing. */
   disable_hardware_backbutton: boolean
 }
@@ -46,6 +48,7 @@ const parts: DisplayPart<object>[] = [
   loaderPart,
   photoViewerPart,
   effectsPart,
+  advertisingDisplayPart,
 ]
 
 export function createDisplay(): DisplayService {

@@ -1,0 +1,225 @@
+// `Advertisement`: the service's own ad card in the offer result list of tenant mode, and the
+// banner and interstitial requests to the native ad kit.
+import { reactive } from 'vue'
+import { get, service } from '@/core/registry'
+import { dayjs } from '@/core/dates'
+import { getPlatform } from '@/platform'
+import type { AdTargeting } from '@/platform'
+import { t } from '@/translations/catalogue'
+import { listCore, type Row } from './listDeps'
+
+/** The rows and counters of the data source a card goes into (the result list's `InfiniteScroll`). */
+export interface AdCardTarget {
+  items: Row[]
+  to_load: number
+  num_loaded: number
+}
+
+export interface AdvertisementService {
+  click_counter: number
+  result_list_data: Row[]
+  searching_for: Row
+  advertisement_data: Row
+  request_error: boolean
+  create(target: AdCardTarget, searchingFor: unknown, row: number): void
+  replace(rows: Row[], row: number): void
+  makeRequest(onBuilt: (card: Row) => void): Promise<void>
+  dataToSend(): {
+    category: string
+    city_id: string | number
+    rent_type: string | number
+    language: string
+    number_of_clicks: number
+    number_of_ads: number
+  }
+  setAdvertisementData(answer: unknown): Row | undefined
+  calculateRent(rows: Row[] | undefined): number
+  calculateSize(rows: Row[] | undefined): number
+  getMadvertiseAdProperties(): AdTargeting
+  createMadvertiseBanner(suffix: string, height: number, position: 'BOTTOM' | 'TOP', show: boolean, last: boolean): void
+  createMadvertiseInterstitial(flag: boolean): void
+  removeMadvertiseBanner(): void
+}
+
+declare module '@/core/registry' {
+  interface ServiceMap {
+    Advertisement: AdvertisementService
+  }
+}
+
+const DEFAULTS: Record<string, { rent: number; size: number }> = {
+  '0': { rent: 290, size: 18 },
+  '1': { rent: 380, size: 34 },
+  '2': { rent: 510, size: 52 },
+  '3': { rent: 830, size: 98 },
+}
+
+const isRecord = (value: unknown): value is Row => Boolean(value) && typeof value === 'object' && !Array.isArray(value)
+
+/** The first code of a search: its comma list `categories`, else its `category`, else "0". */
+export function getFirstSelectedCategory(search: unknown): string {
+  const record = isRecord(search) ? search : {}
+  const first = String(record.categories ?? '').split(',')[0]?.trim()
+  if (first) return first
+  if (record.category !== undefined && record.category !== null && record.category !== '') return String(record.category)
+  return '0'
+}
+
+const defaultsOf = (code: string) => DEFAULTS[String(Number(code))] ?? DEFAULTS['0']!
+
+/** Rounds to the nearest ten, halves up. */
+const toTen = (value: number) => Math.round(value / 10) * 10
+
+/** The mean of a row field over the rows that are not ad cards, counting only positive values in the sum. */
+function estimate(rows: Row[], field: string, fallback: number): number {
+  const listed = rows.filter((row) => !row?.is_advertisement)
+  const sum = listed.reduce((total, row) => {
+    const value = Number.parseInt(String(row?.[field]), 10)
+    return value > 0 ? total + value : total
+  }, 0)
+  if (!(sum > 0)) return fallback
+  return toTen(Math.round(sum / listed.length))
+}
+
+export function createAdvertisement(random: () => number = Math.random): AdvertisementService {
+  const core = () => listCore()
+  const kit = () => (core().madvertise_sdk_instance ? getPlatform().adKit : null)
+
+  const ads: AdvertisementService = reactive({
+    click_counter: 1,
+    result_list_data: [],
+    searching_for: {},
+    advertisement_data: {},
+    request_error: false,
+
+    create(target, searchingFor, row) {
+      if (core().user_mode !== 'tenant') return
+      ads.result_list_data = target.items
+      ads.searching_for = isRecord(searchingFor) ? searchingFor : {}
+      void ads.makeRequest((card) => {
+        target.to_load += 1
+        target.num_loaded = target.to_load
+        target.items.splice(Math.min(row, target.items.length), 0, card)
+      })
+    },
+
+    replace(rows, row) {
+      void ads.makeRequest((card) => {
+        rows.splice(row, 1, card)
+      })
+    },
+
+    async makeRequest(onBuilt) {
+      let answer: unknown
+      try {
+        answer = await get('AdvertisementsService').getAdvertisements(ads.dataToSend())
+      } catch {
+        ads.request_error = true
+        return
+      }
+      ads.request_error = false
+      const card = ads.setAdvertisementData(answer)
+      if (card) onBuilt(card)
+    },
+
+    dataToSend() {
+      const filter = isRecord(core().filter) ? core().filter : {}
+      const rentTypes = String(filter.rent_types ?? '').split(',')[0]?.trim()
+      const settings = get('Storage').getItem<Row>('local', 'settings', {})
+      return {
+        category: getFirstSelectedCategory(ads.searching_for),
+        city_id: ads.searching_for.city_id,
+        rent_type: rentTypes || filter.rent_type,
+        language: (isRecord(settings) && settings.language) || 'en',
+        number_of_clicks: ads.click_counter,
+        number_of_ads: 1,
+      }
+    },
+
+    setAdvertisementData(answer) {
+      const list = core().extractGetAllWebServiceData<Row>(answer).detail
+      const received = Array.isArray(list) ? list[0] : undefined
+      if (!isRecord(received)) return undefined
+      const rent = ads.calculateRent(ads.result_list_data)
+      const size = ads.calculateSize(ads.result_list_data)
+      const from = dayjs(String(received.available_from ?? ''))
+      const firstCategory = getFirstSelectedCategory(core().filter)
+      const card: Row = {
+        ...received,
+        offer_id: 0,
+        is_advertisement: true,
+        thumb: core().imageAdvertisementPath + (received.image_url ?? ''),
+        total_costs: rent,
+        property_size: size,
+        final_costs: `${rent}€`,
+        final_size: `${size}m²`,
+        offer_title: received.detail_text,
+        is_favorite: false,
+        contacted_date: 0,
+        district_custom: '',
+        has_district: false,
+        advertisement_text: `${t('offer_list_advertisement')} - ${received.advertiser ?? ''}`,
+        available: t('offer_list_from') + (from.isValid() ? from.format('DD.MM.YYYY') : ''),
+        figures:
+          Number(firstCategory) === 0
+            ? {
+                icons: [
+                  { kind: 'female', src: 'assets/images/wgw.gif' },
+                  { kind: 'wanted_male', src: 'assets/images/wgmg.gif' },
+                ],
+                compact: false,
+              }
+            : '',
+      }
+      ads.advertisement_data = card
+      return card
+    },
+
+    calculateRent(rows) {
+      const { rent } = defaultsOf(getFirstSelectedCategory(core().filter))
+      if (!rows || rows.length === 0) return toTen(rent * (random() < 0.5 ? 0.95 : 1.05))
+      return estimate(rows, 'total_costs', rent)
+    },
+
+    calculateSize(rows) {
+      const { size } = defaultsOf(getFirstSelectedCategory(core().filter))
+      if (!rows || rows.length === 0) return size
+      return estimate(rows, 'property_size', size)
+    },
+
+    getMadvertiseAdProperties() {
+      const targeting: AdTargeting = { language: core().getLanguage() }
+      const age = (get('User') as unknown as { user_data?: Row }).user_data?.user_age
+      if (age !== undefined && age !== null && age !== '' && Number(age) !== 0) targeting.user_age = Number(age)
+      return targeting
+    },
+
+    createMadvertiseBanner(suffix, height, position, show, last) {
+      const adKit = kit()
+      if (!adKit) return
+      const unit = `/${core().getMadvertisePlatformAdId()}/${suffix}`
+      const targeting = ads.getMadvertiseAdProperties()
+      void adKit
+        .removeBanner()
+        .catch(() => undefined)
+        .then(() => adKit.createBanner(unit, height, position, show, targeting, last))
+        .catch(() => undefined)
+    },
+
+    createMadvertiseInterstitial(flag) {
+      const adKit = kit()
+      if (!adKit) return
+      const unit = `/${core().getMadvertisePlatformAdId()}/int`
+      adKit.createInterstitial(unit, ads.getMadvertiseAdProperties(), flag).catch(() => undefined)
+    },
+
+    removeMadvertiseBanner() {
+      kit()
+        ?.removeBanner()
+        .catch(() => undefined)
+    },
+  })
+  return ads
+}
+
+service('Advertisement', () => createAdvertisement())
