@@ -21,7 +21,7 @@ const RATE_US_COUNTERS = [
   'favorites',
   'my_messages',
 ] as const
-const INTERSTITIAL_COUNTERS = [
+export const INTERSTITIAL_COUNTERS = [
   'send_message',
   'detailed_ad_view',
   'conversation_view',
