@@ -4,15 +4,10 @@
 import { get } from '../registry'
 import { getPlatform } from '@/platform'
 import type { DisplayPart } from '../Display/types'
+import { INTERSTITIAL_COUNTERS } from './counters'
 import type { CorePart } from './types'
 
-export const INTERSTITIAL_KINDS = [
-  'send_message',
-  'detailed_ad_view',
-  'conversation_view',
-  'conversation_list',
-  'result_list',
-] as const
+export const INTERSTITIAL_KINDS = INTERSTITIAL_COUNTERS
 export type InterstitialKind = (typeof INTERSTITIAL_KINDS)[number]
 
 /** One retry of a banner that could not be shown, after this long. */
