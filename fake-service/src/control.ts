@@ -1,6 +1,8 @@
 // The control interface for tests, under "/__fake/" (never under "/api/").
 import type { FastifyInstance } from 'fastify'
 import { patternToRegExp, type FaultSpec } from './faults'
+import type { MessageNotification, MessageType } from '../../src/api/records/conversations'
+import { storeMessages } from './rest/messaging'
 import type { FakeState } from './state'
 
 type Body = Record<string, unknown>
@@ -120,6 +122,30 @@ export function registerControl(app: FastifyInstance, state: FakeState): void {
     state.sockets.refuse = Number(body(request.body).times ?? 1)
     return { refuse: state.sockets.refuse }
   })
+  // Another user writes: the message is stored, the conversation turns unread for the others and
+  // a notice goes out on their sockets.
+  app.post('/__fake/messages/incoming', async (request) => {
+    const b = body(request.body)
+    const conversation = state.data.conversations.find((c) => c.conversation_id === Number(b.conversation_id))
+    if (!conversation) throw Object.assign(new Error('unknown conversation'), { statusCode: 404 })
+    const from = Number(b.from_user_id ?? conversation.owner_id)
+    if (!conversation.members[from]) throw Object.assign(new Error('"from_user_id" is not in the conversation'), { statusCode: 400 })
+    const message_type = (b.message_type ?? 'text') as MessageType
+    const [stored] = storeMessages(state, conversation, from, [{ content: String(b.content ?? ''), message_type }])
+    const sender = state.data.users.find((u) => u.user_id === from)
+    const notice: MessageNotification = {
+      conversation_id: conversation.conversation_id,
+      ad_type: conversation.ad_type,
+      title: sender?.public_name ?? '',
+      body: message_type === 'text' ? stored.content : '',
+      notification_type: conversation.messages.length === 1 ? 'new_conversation' : 'new_messages',
+    }
+    const frame = JSON.stringify(notice)
+    let sent = 0
+    for (const id of Object.keys(conversation.members).map(Number)) if (id !== from) sent += state.sockets.push(frame, id)
+    return { message_id: stored.message_id, notice, sent }
+  })
+
   app.get('/__fake/socket/connections', async () =>
     state.sockets.list().map(({ id, user_id, query, cookies, opened_at }) => ({ id, user_id, query, cookies, opened_at })),
   )

@@ -200,6 +200,19 @@ describe('the notification socket', () => {
     expect(await dropped).toBe(1006)
   })
 
+  it('sends a notice when another user writes', async () => {
+    const token = await fake.signIn(...TENANT)
+    const socket = open(fake.service.url, token)
+    await opened(socket)
+    const frame = new Promise<string>((done) => socket.once('message', (data) => done(String(data))))
+    const conversation = fake.service.state.data.conversations.find((c) => c.interested_id === token.user_id)!
+    await fake.control('messages/incoming', { conversation_id: conversation.conversation_id, content: 'Noch frei!' })
+    expect(JSON.parse(await frame)).toMatchObject({ conversation_id: conversation.conversation_id, notification_type: 'new_messages', body: 'Noch frei!' })
+    const notice = await fake.call('GET', `conversations/${conversation.conversation_id}/user/${token.user_id}/notification?notification_type=new_messages&conversation_detailed_view=true`, { token })
+    expect(notice.body.messages.at(-1)).toMatchObject({ content: 'Noch frei!', user_id: conversation.owner_id })
+    socket.close()
+  })
+
   it('refuses an upgrade without a valid session', async () => {
     const token = await fake.signIn(...TENANT)
     const socket = open(fake.service.url, { ...token, access_token: 'at.5001.1.forged' })

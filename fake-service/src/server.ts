@@ -176,7 +176,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
   registerSocket(app, state)
   registerRest(app, state)
   registerGeo(app, state)
-  registerWeb(app)
+  registerWeb(app, state)
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined
   if (staticDir && existsSync(resolve(staticDir, 'index.html'))) {

@@ -1,6 +1,7 @@
 // The service's web pages the app links to, pictures under "/px/img/" and "/ads/", map tiles, and
 // the outside stubs. Placeholders, so that in-app browser windows open something local.
 import type { FastifyInstance } from 'fastify'
+import type { FakeState } from './state'
 import { STUB_JPEG, STUB_PNG, TILE_PNG } from './stubImages'
 
 const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -32,7 +33,43 @@ export function adPage(path: string): string | undefined {
   return match ? page(`Anzeige ${match[1]}`, 'Öffentliche Anzeigenseite (Platzhalter).') : undefined
 }
 
-export function registerWeb(app: FastifyInstance): void {
+/** The captcha page: the conditions, and buttons that solve the challenge with the token the
+ * service accepts, or with an empty one. The solved token goes back to the app as the JSON text
+ * {"captcha_token": …} through the in-app browser's page-to-app channel. */
+function captchaPage(token: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Captcha</title></head><body>
+<h1 id="title">Sonderbedingungen für Datenbankabfragen</h1>
+<p id="conditions">Bitte bestätige, dass du kein Programm bist (Platzhalter des Fake-Service).</p>
+<button id="solve" type="button">Lösen</button> <button id="solve-empty" type="button">Leeres Token</button>
+<script>
+var language = 'de'
+var texts = {
+  de: ['Sonderbedingungen für Datenbankabfragen', 'Bitte bestätige, dass du kein Programm bist (Platzhalter des Fake-Service).'],
+  en: ['Special conditions for database queries', 'Please confirm that you are not a program (fake service placeholder).'],
+  es: ['Condiciones especiales para consultas', 'Confirma que no eres un programa (página de prueba).'],
+}
+function changeLanguage() {
+  var t = texts[language] || texts.de
+  document.getElementById('title').textContent = t[0]
+  document.getElementById('conditions').textContent = t[1]
+}
+function recaptcha_callback(token) {
+  var text = JSON.stringify({ captcha_token: token })
+  var iab = window.webkit && window.webkit.messageHandlers && window.webkit.messageHandlers.cordova_iab
+  if (iab) iab.postMessage(text)
+  else if (window.opener) window.opener.postMessage(text, '*')
+  else if (window.parent !== window) window.parent.postMessage(text, '*')
+}
+document.getElementById('solve').onclick = function () { recaptcha_callback(${JSON.stringify(token)}) }
+document.getElementById('solve-empty').onclick = function () { recaptcha_callback('') }
+window.addEventListener('load', changeLanguage)
+</script></body></html>`
+}
+
+export function registerWeb(app: FastifyInstance, state: FakeState): void {
+  app.get('/app/features/captcha/pelvok_recaptcha', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(captchaPage(state.captchaToken)),
+  )
   for (const [path, [title, text]] of Object.entries(PAGES)) {
     app.get(`/${path}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page(title, text)))
   }

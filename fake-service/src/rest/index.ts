@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify'
 import type { FakeState } from '../state'
 import { registerAccount } from './account'
 import { registerCities } from './cities'
+import { registerConversationActions } from './conversationActions'
 import { registerFavorites } from './favorites'
 import { registerListings } from './listings'
 import { registerMessaging } from './messaging'
 import { registerOwnAds } from './ownAds'
+import { registerUserData, registerWithoutCaller } from './userData'
 
 export function registerRest(app: FastifyInstance, state: FakeState): void {
   registerAccount(app, state)
@@ -13,5 +15,8 @@ export function registerRest(app: FastifyInstance, state: FakeState): void {
   registerOwnAds(app, state)
   registerCities(app, state)
   registerMessaging(app, state)
+  registerConversationActions(app, state)
   registerFavorites(app, state)
+  registerUserData(app, state)
+  registerWithoutCaller(app, state)
 }

@@ -2,7 +2,7 @@
 // advertiser, replies, tags and message templates.
 import type { FastifyInstance } from 'fastify'
 import { collectionAnswer } from '../../../src/api/records/answerForms'
-import type { MessageType } from '../../../src/api/records/conversations'
+import type { MessageType, OutgoingMessage } from '../../../src/api/records/conversations'
 import { serviceTime } from '../clock'
 import type { SeedConversation, SeedMessage } from '../seed/conversations'
 import type { SeedUser } from '../seed/users'
@@ -11,6 +11,22 @@ import { ApiError, apiRoute, FieldCheck, languageOf, notFound } from './route'
 import { conversationDetail, conversationRow, conversationsOf, messageView, userById } from './views'
 
 const PAGE_SIZE = 25
+
+/** Adds messages of one sender; the conversation turns unread, and back from the archive and the
+ * bin, for everyone else. */
+export function storeMessages(state: FakeState, conversation: SeedConversation, sender_id: number, messages: OutgoingMessage[]): SeedMessage[] {
+  const at = serviceTime(state.clock.now())
+  const stored = messages.map((m) => ({ message_id: state.data.counters.message++, user_id: sender_id, ...m, message_creation: at }))
+  conversation.messages.push(...stored)
+  for (const [id, member] of Object.entries(conversation.members)) {
+    if (Number(id) !== sender_id) {
+      member.unread = true
+      member.removed = false
+      member.deleted = false
+    }
+  }
+  return stored
+}
 const MESSAGE_TYPES: MessageType[] = ['text', 'attached_offer', 'attached_request', 'attached_file']
 
 function filterConversations(conversations: SeedConversation[], user: SeedUser, query: Record<string, string>): SeedConversation[] {
@@ -40,7 +56,7 @@ export function registerMessaging(app: FastifyInstance, state: FakeState): void 
   const blockedText = (me: SeedUser, other: SeedUser | undefined) =>
     other?.blocked_user_ids.includes(me.user_id) ? 'user blocked by other user' : me.blocked_user_ids.includes(other?.user_id ?? -1) ? 'user blocked other user' : undefined
 
-  const checkMessages = (messages: unknown, user: SeedUser): Array<{ content: string; message_type: MessageType }> => {
+  const checkMessages = (messages: unknown, user: SeedUser): OutgoingMessage[] => {
     if (!Array.isArray(messages) || !messages.length) throw new ApiError(400, { messages: 'IS_EMPTY' })
     return messages.map((raw) => {
       const entry = (raw ?? {}) as { content?: unknown; message_type?: unknown }
@@ -55,19 +71,8 @@ export function registerMessaging(app: FastifyInstance, state: FakeState): void 
       return { content, message_type }
     })
   }
-  const store = (conversation: SeedConversation, sender: SeedUser, messages: Array<{ content: string; message_type: MessageType }>): SeedMessage[] => {
-    const at = serviceTime(state.clock.now())
-    const stored = messages.map((m) => ({ message_id: data().counters.message++, user_id: sender.user_id, ...m, message_creation: at }))
-    conversation.messages.push(...stored)
-    for (const [id, member] of Object.entries(conversation.members)) {
-      if (Number(id) !== sender.user_id) {
-        member.unread = true
-        member.removed = false
-        member.deleted = false
-      }
-    }
-    return stored
-  }
+  const store = (conversation: SeedConversation, sender: SeedUser, messages: OutgoingMessage[]) =>
+    storeMessages(state, conversation, sender.user_id, messages)
   const mine = (conversation_id: string, user: SeedUser) => {
     const conversation = data().conversations.find((c) => c.conversation_id === Number(conversation_id))
     if (!conversation || !conversation.members[user.user_id] || conversation.members[user.user_id].deleted) throw notFound('conversation not found')

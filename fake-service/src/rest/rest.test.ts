@@ -200,3 +200,64 @@ describe('captcha and header contract', () => {
     expect(entry.violations).toEqual(['"X-Authorization" sent on a call without token'])
   })
 })
+
+describe('conversation actions', () => {
+  it('archives, favours, tags and deletes a conversation, seen through the list filters', async () => {
+    const token = await fake.signIn(...TENANT)
+    const list = (filter: string) => fake.call('GET', `conversations/user/${token.user_id}?page=1&limit=25&language=de${filter}`, { token })
+    const [row] = (await list('&filter_type=9')).body._embedded.conversations
+    const me = token.user_id
+    expect((await fake.call('PATCH', `conversation-user/${row.conversations_user_id}/user/${me}/remove`, { token, body: { removed: '1' } })).status).toBe(200)
+    expect((await fake.call('PATCH', `conversation-user/${row.conversations_user_id}/user/${me}/favourite`, { token, body: { favourite: '1' } })).status).toBe(200)
+    expect((await list('&filter_type=5')).body._embedded.conversations.map((r: any) => r.conversation_id)).toContain(row.conversation_id)
+    expect((await list('&filter_type=0')).body._embedded.conversations.map((r: any) => r.conversation_id)).not.toContain(row.conversation_id)
+    const tag = await fake.call('POST', `conversation-tags/users/${me}`, { token, body: { tags: [{ tag_name: 'Neu', tag_color_id: '4' }] } })
+    await fake.call('PUT', `conversation-tags/conversation-users/${row.conversations_user_id}/users/${me}`, { token, body: { tag_ids: ['5', tag.body.tag_id] } })
+    const tagged = await list(`&filter_type=8&tag_id=${tag.body.tag_id}`)
+    expect(tagged.body._embedded.conversations[0].tags.map((t: any) => t.tag_id)).toEqual(['5', tag.body.tag_id])
+    expect((await fake.call('DELETE', `conversation-user/${row.conversation_id}/user/${me}/delete`, { token })).status).toBe(200)
+    expect((await fake.call('GET', `conversations/${row.conversation_id}/user/${me}`, { token })).status).toBe(404)
+  })
+
+  it('blocks and unblocks the partner', async () => {
+    const token = await fake.signIn('landlord@example.test', 'landlord-pass-1')
+    const offer = buildSeed().offers.find((o) => o.user_id === 5103 && o.deactivated === '0')!
+    const send = () => fake.call('POST', 'conversations', { token, body: { user_id: token.user_id, ad_type: 0, ad_id: offer.offer_id, messages: [{ content: 'Hallo', message_type: 'text' }] } })
+    await fake.call('POST', `conversation-blocklist/users/${token.user_id}/blocked-users/5103`, { token })
+    expect((await send()).body).toEqual({ detail: 'user blocked other user' })
+    await fake.call('DELETE', `conversation-blocklist/users/${token.user_id}/blocked-users/5103`, { token })
+    expect((await send()).status).toBe(200)
+  })
+})
+
+describe('file storage and account', () => {
+  it.each([
+    ['a full library', 'files@example.test', 'files-pass-1', { file_name: 'a.pdf', mime_type: 'application/pdf', type: 'file', file_base64: 'JVBERi0=' }, "user's file libray is full"],
+    ['a file too big', ...TENANT, { file_name: 'a.pdf', mime_type: 'application/pdf', type: 'file', file_base64: 'A'.repeat(2_900_000) }, { file_name: 'VALID', file_base64: 'VALID', file_size: 'TOO_BIG', mime_type: 'VALID' }],
+    ['a type not stored', ...TENANT, { file_name: 'a.exe', mime_type: 'application/x-msdownload', type: 'file', file_base64: 'TVo=' }, { file_name: 'VALID', file_base64: 'VALID', file_size: 'VALID', mime_type: 'INVALID' }],
+  ])('refuses an upload to %s', async (_case, email, password, body, detail) => {
+    const token = await fake.signIn(email, password)
+    expect(await fake.call('POST', `files-storage/users/${token.user_id}`, { token, body })).toEqual({ status: 400, body: { detail } })
+  })
+
+  it('stores, downloads and deletes a file', async () => {
+    const token = await fake.signIn(...TENANT)
+    const up = await fake.call('POST', `files-storage/users/${token.user_id}`, { token, body: { file_name: 'Mietvertrag.pdf', mime_type: 'application/pdf', type: 'file', file_base64: 'JVBERi0xLjQ=' } })
+    const path = `files-storage/users/${token.user_id}/files/${up.body.file_id}`
+    expect((await fake.call('GET', path, { token })).body).toEqual({ file_name: 'Mietvertrag.pdf', mime_type: 'application/pdf', file_base64: 'JVBERi0xLjQ=' })
+    await fake.call('DELETE', path, { token })
+    expect((await fake.call('GET', path, { token })).status).toBe(404)
+  })
+
+  it('deletes an account only with its login data', async () => {
+    const token = await fake.signIn('landlord@example.test', 'landlord-pass-1')
+    const path = `user/account/users/${token.user_id}`
+    expect((await fake.call('DELETE', path, { token, body: { login_email_username: 'landlord@example.test', login_password: 'x' } })).body).toEqual({ detail: 'credentials error' })
+    expect((await fake.call('DELETE', path, { token, body: { login_email_username: 'landlord@example.test', login_password: 'landlord-pass-1' } })).status).toBe(200)
+    expect((await fake.call('POST', 'sessions', { body: { login_email_username: 'landlord@example.test', login_password: 'landlord-pass-1', client_id: settings.clientId, display_language: 'de' } })).status).toBe(400)
+  })
+
+  it('answers the members without a caller with 501', async () => {
+    expect((await fake.call('GET', 'conversation-cities/eligible-cities')).status).toBe(501)
+  })
+})
