@@ -2,7 +2,6 @@
 // over with the name of the form or action that failed; the request layer has already done its
 // own part (token refresh, captcha, the offline toast) by then. Keeps nothing between calls.
 import { get, service } from './registry'
-import type { DisplayService } from './Display'
 import { t } from '@/translations/catalogue'
 import { tableStepOf, type AdKind } from './Model/fieldSteps'
 import { marks, type MarkTarget } from './Model/marks'
@@ -57,18 +56,9 @@ function codeOf(detail: Detail, field: string): string | undefined {
   return typeof code === 'string' ? code : String(code)
 }
 
-function display() {
-  return get('Display') as DisplayService & {
-    showSimpleToast?: (text: string, duration: number) => unknown
-    hideLoader?: () => void
-  }
-}
-
 /** A plain toast of a text key (looked up when it shows). */
 function toast(key: string): void {
-  const shown = display()
-  if (typeof shown.showSimpleToast === 'function') void shown.showSimpleToast(key, TOAST_DURATION)
-  else void shown.showToast({ text: key, duration: TOAST_DURATION })
+  void get('Display').showSimpleToast(key, TOAST_DURATION)
 }
 
 /** One problem line without its line break: "- " and the text of the line's key. */
@@ -356,8 +346,7 @@ function showFieldErrors(form: PanelForm, detail: Detail): void {
   if (shown) {
     if (form.scroll) scrollToTop(form.scroll)
   } else if (form === draftsForm) {
-    const shownToast = display()
-    void shownToast.showToast({ text: lines.join('\n'), duration: TOAST_DURATION })
+    void get('Display').showSimpleToast(lines.join('\n'), TOAST_DURATION)
   }
 }
 
@@ -478,7 +467,7 @@ function dispatch(answer: FailedAnswer | null | undefined, context: string): voi
   if (context === 'forgotten_password' || context === 'favorites_download') toast('main_request_fail')
   else if (context === 'favorites') toast('favorite_sync_error')
   else {
-    display().hideLoader?.()
+    get('Display').hideLoader()
     toast('main_service_unavailable')
   }
 }

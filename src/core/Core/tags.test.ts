@@ -219,3 +219,31 @@ describe('tag bubbles and the plus-count tooltip', () => {
     expect(label.className).toBe('tag-label tag-label-light')
   })
 })
+
+describe('tag dialogs', () => {
+  it('open the tags dialog full screen and the tag editor, both over other dialogs', () => {
+    const display = get('Display')
+    const open = vi.spyOn(display, 'openDialog').mockReturnValue(undefined as never)
+    const screen = { name: 'list' }
+    const onClose = vi.fn()
+    display.openConversationTagsDialog(screen, [tag('1')])
+    display.openManageTagDialog(screen, onClose)
+    expect(open.mock.calls.map(([spec]) => spec)).toEqual([
+      {
+        template: 'app/features/messaging/conversation_tags_dialog',
+        screen,
+        data: { tags: [tag('1')] },
+        fullscreen: true,
+        stack: true,
+        closeOnTapOutside: true,
+      },
+      {
+        template: 'app/features/messaging/create_tag_dialog',
+        screen,
+        stack: true,
+        closeOnTapOutside: true,
+        onRemoved: onClose,
+      },
+    ])
+  })
+})

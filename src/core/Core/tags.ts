@@ -4,6 +4,7 @@
 import { get } from '../registry'
 import type { ConversationTag as TagRecord } from '@/api/records/conversations'
 import type { CorePart } from './types'
+import type { DisplayPart, ScreenState } from '../Display/types'
 
 /** A tag as the screens hold it: the service's fields and the client fields added on loading. */
 export interface ConversationTag extends Partial<TagRecord> {
@@ -150,7 +151,7 @@ export const tagsPart: CorePart<TagMembers> = (core) => {
       try {
         answer = await get('ConversationsService').getAvailableTags(core.getLanguage())
       } catch {
-        ;(get('Display') as { hideLoader?: () => void }).hideLoader?.()
+        get('Display').hideLoader()
         core.trackAnalyticsEvent('Conversation List', 'Get all available tags error', 'Conversation List')
         return
       }
@@ -184,3 +185,35 @@ export const tagsPart: CorePart<TagMembers> = (core) => {
     },
   }
 }
+
+export interface TagDisplayMembers {
+  openConversationTagsDialog(screen: ScreenState, tags: ConversationTag[]): void
+  openManageTagDialog(screen: ScreenState, onClose?: () => void): void
+  displayTagBubble(index: number, conversation: { tags?: unknown[] }, inList: boolean): boolean
+  getTooltipTags(conversation: { tags?: ConversationTag[] }, inList: boolean): TagLabel[]
+}
+
+/** The tag members of `Display`: the two tag dialogs and the bubbles of a conversation row. */
+export const tagsDisplayPart: DisplayPart<TagDisplayMembers> = (display) => ({
+  openConversationTagsDialog(screen, tags) {
+    display.openDialog({
+      template: 'app/features/messaging/conversation_tags_dialog',
+      screen,
+      data: { tags },
+      fullscreen: true,
+      stack: true,
+      closeOnTapOutside: true,
+    })
+  },
+  openManageTagDialog(screen, onClose) {
+    display.openDialog({
+      template: 'app/features/messaging/create_tag_dialog',
+      screen,
+      stack: true,
+      closeOnTapOutside: true,
+      onRemoved: onClose,
+    })
+  },
+  displayTagBubble,
+  getTooltipTags,
+})

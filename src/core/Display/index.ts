@@ -8,6 +8,8 @@ import { overlaysPart, type OverlayMembers } from './overlays'
 import { loaderPart, type LoaderMembers } from './loader'
 import { photoViewerPart, type PhotoViewerMembers } from './photoViewer'
 import { effectsPart, type EffectMembers } from './effects'
+import { panelsDisplayPart, type PanelDisplayMembers } from '../Model/displayPart'
+import { tagsDisplayPart, type TagDisplayMembers } from '../Core/tags'
 import { advertisingDisplayPart, type AdvertisingDisplayMembers } from '../Core/advertising'
 import type { DisplayPart } from './types'
 
@@ -27,6 +29,8 @@ export interface DisplayService
     OverlayMembers,
     LoaderMembers,
     PhotoViewerMembers,
+    PanelDisplayMembers,
+    TagDisplayMembers,
     EffectMembers,
     AdvertisingDisplayMembers {
   /** While set, the hardware back key does nothing. */
@@ -47,6 +51,8 @@ const parts: DisplayPart<object>[] = [
   overlaysPart,
   loaderPart,
   photoViewerPart,
+  panelsDisplayPart,
+  tagsDisplayPart,
   effectsPart,
   advertisingDisplayPart,
 ]

@@ -277,3 +277,18 @@ describe('input marks', () => {
     expect(document.querySelectorAll('.invalid-checkbox')).toHaveLength(0)
   })
 })
+
+describe('the panel members of Display', () => {
+  it('work on the same error list as Model', () => {
+    const { panel, inputs } = stepScreen('costs', ['rent-costs'])
+    reject({ rent_costs: 'TOO_BIG' })
+    steps.backend_validation = true
+    get('Display').setErrorPanelVisibility('costs', 'offer')
+    expect(panel.hidden).toBe(false)
+    get('Display').removeBottomBorder({ in: 'costs', className: 'rent-costs' })
+    get('Display').removePanelEntry('rent-costs', 'costs', 'offer')
+    expect(inputs['rent-costs'].classList.contains('invalid')).toBe(false)
+    expect(panel.hidden).toBe(true)
+    expect(steps.offer_steps.costs).toBe(true)
+  })
+})
