@@ -1,0 +1,197 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type FakeService } from './fixtures'
+
+// Push notifications stay off (the permission is refused), so new messages come by the socket.
+const PUSH_OFF = { push: { answer: false } }
+const TENANT = { email: 'tenant@example.test', password: 'tenant-pass-1', user_id: 5001 }
+
+type Journal = Array<{ method: string; path: string; query: string; status?: number }>
+
+const journal = async (fake: FakeService, path: string) =>
+  ((await fake.control('journal', undefined, 'GET')) as Journal).filter((entry) => entry.path.endsWith(path))
+
+const connections = async (fake: FakeService) =>
+  (await fake.control('socket/connections', undefined, 'GET')) as Array<{
+    user_id: number
+    query: Record<string, string>
+    cookies: Record<string, string>
+  }>
+
+/** Signs in the way the sign-in screen does: the session call, then the sign-in data. */
+async function signIn(page: Page) {
+  await page.waitForFunction(() => Boolean(window.myApp))
+  // start-up reloads a signed-in user's data 1000 ms after its network check; signing in after that
+  // keeps the test's own load the only one
+  await page.waitForTimeout(1200)
+  return page.evaluate(async ({ email, password }) => {
+    const app = window.myApp
+    const core = app.get('Core')
+    const answer = await app.get('SessionsService').loginUser({
+      login_email_username: email,
+      login_password: password,
+      client_id: core.client_id,
+      display_language: core.getLanguage(),
+    })
+    const detail = (answer.data as { detail: Record<string, any> }).detail
+    const user = app.get('User')
+    user.user_session = {
+      user_id: detail.user_id,
+      dev_ref_no: detail.dev_ref_no,
+      client_id: core.client_id,
+      token: detail,
+    }
+    await user.getUserData(false)
+    return { username: user.user_data.username, email: user.user_session.email }
+  }, TENANT)
+}
+
+const signedIn = (page: Page) => page.evaluate(() => window.myApp.get('User').isLoggedIn())
+
+test.describe('the session', () => {
+  test('signed in through the session calls, the user stays signed in across a restart', async ({
+    openApp,
+    fake,
+  }) => {
+    const page = await openApp({ platform: 'fake-android', platformOptions: PUSH_OFF })
+    expect(await signIn(page)).toEqual({ username: expect.any(String), email: TENANT.email })
+
+    const kept = await page.evaluate(() => {
+      const state = window.__domvikaFake!.state
+      return { secure: { ...state.secureStorage }, native: { ...state.nativeStorage } }
+    })
+    expect(JSON.parse(kept.secure.user_session)).toMatchObject({
+      user_id: TENANT.user_id,
+      email: TENANT.email,
+    })
+    expect(localStorage_has(kept.native, 'user_session')).toBe(false)
+
+    // the device keeps its stores across the restart
+    await page.addInitScript(({ secure, native }) => {
+      const w = window as unknown as { __DOMVIKA_PLATFORM__: Record<string, unknown> }
+      w.__DOMVIKA_PLATFORM__ = {
+        ...w.__DOMVIKA_PLATFORM__,
+        secureStorage: secure,
+        nativeStorage: Object.fromEntries(
+          Object.entries(native).map(([k, v]) => [k, JSON.parse(v as string)]),
+        ),
+      }
+    }, kept)
+    await page.reload()
+    await page.waitForFunction(() => Boolean(window.myApp))
+    await expect.poll(() => signedIn(page)).toBe(true)
+    // 1000 ms after the network check the sign-in data is loaded again
+    await expect
+      .poll(() => journal(fake, `public/users/${TENANT.user_id}`).then((e) => e.length), { timeout: 8000 })
+      .toBe(2)
+    await expect
+      .poll(() => page.evaluate(() => window.myApp.get('User').user_data.username), { timeout: 5000 })
+      .toEqual(expect.any(String))
+  })
+
+  test('a message over the socket marks its conversation unread; a cut socket comes back after 5000 ms', async ({
+    openApp,
+    fake,
+  }) => {
+    const page = await openApp({ platform: 'fake-android', platformOptions: PUSH_OFF })
+    await signIn(page)
+    // the user has conversations, so the sign-in data starts messaging, and with push off the socket
+    await expect.poll(() => connections(fake).then((c) => c.length), { timeout: 5000 }).toBe(1)
+    const [connection] = await connections(fake)
+    expect(connection.query).toEqual({ user_id: String(TENANT.user_id), abnormal_connection_drop: 'false' })
+    expect(Object.keys(connection.cookies)).toEqual(
+      expect.arrayContaining(['X-Access-Token', 'X-Refresh-Token', 'X-Client-Id', 'X-Dev-Ref-No']),
+    )
+
+    await fake.control('socket/push', {
+      user_id: TENANT.user_id,
+      message: {
+        conversation_id: 987654,
+        ad_type: '0',
+        title: 'Neue Nachricht',
+        body: 'Hallo',
+        notification_type: 'new_messages',
+      },
+    })
+    await expect
+      .poll(() => page.evaluate(() => window.myApp.get('Core').unread_conversation_ids.map(String)))
+      .toContain('987654')
+    expect(
+      await page.evaluate(() =>
+        window.myApp.get('Core').conversations.some((row) => String(row.conversation_id) === '987654'),
+      ),
+    ).toBe(true)
+
+    const cutAt = Date.now()
+    await fake.control('socket/close', { user_id: TENANT.user_id, normal: false })
+    await expect.poll(() => connections(fake).then((c) => c.length)).toBe(0)
+    await expect
+      .poll(() => connections(fake).then((c) => c.length), { timeout: 9000, intervals: [250] })
+      .toBe(1)
+    expect(Date.now() - cutAt).toBeGreaterThanOrEqual(4900)
+    const [again] = await connections(fake)
+    expect(again.query.abnormal_connection_drop).toBe('true')
+
+    // a normal close is the end of it
+    await fake.control('socket/close', { user_id: TENANT.user_id, normal: true })
+    await page.waitForTimeout(6000)
+    expect(await connections(fake)).toHaveLength(0)
+  })
+
+  test('signing out online tells the service and leaves nothing of the account', async ({
+    openApp,
+    fake,
+  }) => {
+    const page = await openApp({ platform: 'fake-android', platformOptions: PUSH_OFF })
+    await signIn(page)
+    await expect.poll(() => connections(fake).then((c) => c.length), { timeout: 5000 }).toBe(1)
+
+    await page.evaluate(() => window.myApp.get('User').logoutUser())
+    const signOut = (await journal(fake, `sessions/users/${TENANT.user_id}`)).filter(
+      (e) => e.method === 'DELETE',
+    )
+    expect(signOut).toHaveLength(1)
+    expect(signOut[0].status).toBeLessThan(300)
+    expect(await signedIn(page)).toBe(false)
+    await expect.poll(() => connections(fake).then((c) => c.length)).toBe(0)
+    const left = await page.evaluate(() => {
+      const storage = window.myApp.get('Storage')
+      return {
+        secure: window.__domvikaFake!.state.secureStorage.user_session,
+        details: storage.getItem('local', 'user_details', null),
+        contacted: storage.getItem('local', 'contacted_ads', null),
+        unread: window.myApp.get('Core').unread_conversation_ids.length,
+      }
+    })
+    expect(left).toEqual({ secure: undefined, details: null, contacted: null, unread: 0 })
+    await expect(page).toHaveURL(/#\/?$/)
+  })
+
+  test('signing out offline removes the data without telling the service', async ({
+    openApp,
+    fake,
+    context,
+  }) => {
+    const page = await openApp({ platform: 'fake-android', platformOptions: PUSH_OFF })
+    await signIn(page)
+    await context.setOffline(true)
+    await page.evaluate(() => {
+      window.__domvikaFake!.setConnection('none')
+      // what the app's offline handler records from the device event
+      window.myApp.get('Core').connection_type = 'none'
+    })
+    await page.evaluate(() => window.myApp.get('User').logoutUser())
+    await context.setOffline(false)
+    const signOut = (await journal(fake, `sessions/users/${TENANT.user_id}`)).filter(
+      (e) => e.method === 'DELETE',
+    )
+    expect(signOut).toHaveLength(0)
+    expect(await signedIn(page)).toBe(false)
+    expect(
+      await page.evaluate(() => window.myApp.get('Storage').getItem('local', 'user_details', null)),
+    ).toBeNull()
+  })
+})
+
+function localStorage_has(items: Record<string, unknown>, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(items, key)
+}
