@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { GeocoderPlace, GeocoderReverseAnswer, PlaceSuggestions } from '../../src/api/records/cities'
 import type { Language, SeedCity } from './seed/cities'
 import { distanceMetres, foldText as fold } from './seed/cities'
+import { journalEntryOf } from './rest/route'
 import type { FakeState } from './state'
 
 const COUNTRY: Record<SeedCity['country_code'], Record<Language, string>> = {
@@ -30,14 +31,25 @@ export function nearestCity(state: FakeState, lat: number, lng: number): { city:
 }
 
 export function registerGeo(app: FastifyInstance, state: FakeState): void {
-  const checkToken = (request: FastifyRequest, reply: FastifyReply): boolean => {
+  // The place calls send only their token and "X-App-Version"; anything of the REST calls' own
+  // headers is noted in the journal.
+  const checkToken = (request: FastifyRequest, reply: FastifyReply, member: string): boolean => {
+    const entry = journalEntryOf(request)
+    if (entry) {
+      entry.route = member
+      if (request.headers['x-app-version'] !== state.settings.appVersion) entry.violations.push('"X-App-Version" missing or wrong')
+      for (const name of ['x-client-id', 'x-app-os', 'x-authorization', 'x-dev-ref-no', 'x-user-id', 'authorization']) {
+        if (request.headers[name] !== undefined) entry.violations.push(`"${name}" sent to a place service`)
+      }
+      if ((request.headers.accept ?? '').includes('application/json')) entry.violations.push('"Accept: application/json" sent to a place service')
+    }
     if (request.headers['x-belcor-api-geocode-token'] === state.settings.geocoderToken) return true
     void reply.code(403).send({ error: 'invalid access token' })
     return false
   }
 
   app.get('/api/geo/reverse', async (request, reply) => {
-    if (!checkToken(request, reply)) return reply
+    if (!checkToken(request, reply, 'getCityNameFromCoordinates')) return reply
     const q = request.query as Record<string, string>
     const lat = Number(q.lat)
     const lng = Number(q.lon)
@@ -68,7 +80,7 @@ export function registerGeo(app: FastifyInstance, state: FakeState): void {
   })
 
   app.get('/api/geo/search', async (request, reply) => {
-    if (!checkToken(request, reply)) return reply
+    if (!checkToken(request, reply, 'getCoordinatesFromCityAddress')) return reply
     const q = request.query as Record<string, string>
     const cityText = fold(q.city ?? '')
     const streetText = fold(q.street ?? '')
@@ -95,7 +107,7 @@ export function registerGeo(app: FastifyInstance, state: FakeState): void {
   })
 
   app.get('/api/places/api', async (request, reply) => {
-    if (!checkToken(request, reply)) return reply
+    if (!checkToken(request, reply, 'getAutocompleteSuggestions')) return reply
     const q = request.query as Record<string, string>
     const words = fold(q.q ?? '').split(/\s+/).filter(Boolean)
     const language = languageOf(q.lang)

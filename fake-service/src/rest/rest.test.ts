@@ -66,12 +66,20 @@ describe('geocoder', () => {
   const geo = (path: string, token = settings.geocoderToken) =>
     fetch(`${fake.service.url}/api/geo/${path}`, { headers: { 'X-Belcor-Api-Geocode-Token': token, 'X-App-Version': settings.appVersion } }).then(async (r) => ({ status: r.status, body: await r.json() }))
 
+  it('suggests seeded places of the city named in the text', async () => {
+    const reply = await geo('../places/api?q=Berlin%20Alex&osm_tag=place&lang=de&limit=5')
+    expect(reply.body.features.map((f: any) => f.properties.name)).toEqual(['Alexanderplatz'])
+    expect(reply.body.features[0].geometry.coordinates).toEqual([13.4132, 52.5219])
+  })
+
   it('finds the nearest seeded city within 30 km, answers an error farther away and checks its token', async () => {
     const near = await geo('reverse?lat=52.51&lon=13.39&format=json&accept-language=de')
     expect(near.body.address).toMatchObject({ city: 'Berlin', country_code: 'de' })
     const far = await geo('reverse?lat=60.0&lon=25.0&format=json&accept-language=de')
     expect(far.body).toEqual({ error: 'Unable to geocode' })
     expect((await geo('reverse?lat=52.51&lon=13.39', 'wrong')).status).toBe(403)
+    const [entry] = await fake.control<Array<{ route: string; violations: string[] }>>('journal?route=getCityNameFromCoordinates', undefined, 'GET')
+    expect(entry.violations).toEqual([])
     const search = await geo('search?street=Torstra%C3%9Fe%2012&city=Berlin&postalcode=&country=&format=json&limit=1&accept-language=de')
     expect(search.body).toHaveLength(1)
     expect(Number(search.body[0].lat)).toBeCloseTo(52.52, 1)
