@@ -24,6 +24,9 @@ export interface JournalFilter {
   since?: number
 }
 
+/** A long development session must not fill the memory with upload bodies. */
+const KEPT_ENTRIES = 5000
+
 export class Journal {
   private entries: JournalEntry[] = []
   private seq = 0
@@ -31,6 +34,7 @@ export class Journal {
   add(entry: Omit<JournalEntry, 'seq' | 'violations'>): JournalEntry {
     const full: JournalEntry = { seq: ++this.seq, violations: [], ...entry }
     this.entries.push(full)
+    if (this.entries.length > KEPT_ENTRIES) this.entries.splice(0, this.entries.length - KEPT_ENTRIES)
     return full
   }
 

@@ -6,7 +6,6 @@ import { resolve } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
-import { registerCaptcha } from './captcha'
 import { registerControl } from './control'
 import { registerGeo } from './geo'
 import type { JournalEntry } from './journal'
@@ -171,7 +170,6 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
   })
 
   await app.register(fastifyWebsocket)
-  registerCaptcha(app, state)
   registerControl(app, state)
   registerSocket(app, state)
   registerRest(app, state)
