@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+const TENANT = { email: 'tenant@example.test', password: 'tenant-pass-1' }
+
+/** Past the first-start question, in the given mode, with calls to the login dialog recorded. */
+async function openHome(openApp: (o?: { route?: string }) => Promise<Page>, mode: 'tenant' | 'landlord' = 'tenant') {
+  const page = await openApp()
+  await page.evaluate((m) => {
+    localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
+    localStorage.setItem('user_mode', m)
+  }, mode)
+  await page.reload()
+  await expect(page.locator('[data-view="home"]')).toBeVisible()
+  await recordCalls(page)
+  return page
+}
+
+/** Records what the drawer hands on to the login dialog and the ad look-up. */
+async function recordCalls(page: Page) {
+  await page.evaluate(() => {
+    const calls: unknown[][] = []
+    ;(window as unknown as { drawerCalls: unknown[][] }).drawerCalls = calls
+    const display = window.myApp.get('Display') as unknown as Record<string, unknown>
+    display.loginDialog = (...args: unknown[]) => calls.push(['loginDialog', ...args])
+    const core = window.myApp.get('Core') as unknown as Record<string, unknown>
+    core.searchAdById = (...args: unknown[]) => calls.push(['searchAdById', ...args])
+  })
+}
+
+const calls = (page: Page) => page.evaluate(() => (window as unknown as { drawerCalls: unknown[][] }).drawerCalls)
+const drawer = (page: Page) => page.locator('#drawer-menu')
+
+async function signIn(page: Page) {
+  // start-up reloads a signed-in user's data a second after its network check
+  await page.waitForTimeout(1200)
+  await page.evaluate(async ({ email, password }) => {
+    const app = window.myApp
+    const core = app.get('Core')
+    const answer = await app.get('SessionsService').loginUser({
+      login_email_username: email,
+      login_password: password,
+      client_id: core.client_id,
+      display_language: core.getLanguage(),
+    })
+    const detail = (answer.data as { detail: Record<string, any> }).detail
+    const user = app.get('User')
+    user.user_session = { user_id: detail.user_id, dev_ref_no: detail.dev_ref_no, client_id: core.client_id, token: detail }
+    await (user as unknown as { getUserData(reload: boolean): Promise<unknown> }).getUserData(false)
+  }, TENANT)
+}
+
+test.describe('navigation drawer', () => {
+  test('signed out in tenant mode: sign-in button, the request entry, and entries that need a user ask for one', async ({ openApp }) => {
+    const page = await openHome(openApp)
+    await page.locator('[data-test="drawer-open"]').click()
+    await expect(drawer(page)).toBeVisible()
+    await expect(drawer(page).locator('[data-test="drawer-sign-in"]')).toHaveText('Sign in')
+    await expect(drawer(page).locator('[data-entry]')).toHaveCount(8)
+    await expect(drawer(page).locator('[data-entry="user_requests"]')).toHaveText(/Create request/)
+    await expect(drawer(page).locator('[data-entry="user_offers"]')).toHaveCount(0)
+    await expect(drawer(page).locator('[data-entry="home"]')).toHaveAttribute('aria-current', 'page')
+    await expect(drawer(page).locator('[data-test="drawer-switch"]')).toHaveText('Switch to landlord')
+
+    await drawer(page).locator('[data-entry="profile"]').click()
+    await expect(drawer(page)).toBeHidden()
+    expect(await calls(page)).toEqual([['loginDialog', 'profile']])
+
+    await page.locator('[data-test="drawer-open"]').click()
+    await drawer(page).locator('[data-entry="search_history"]').click()
+    await expect(page).toHaveURL(/#\/app\/features\/search_history\/search_history$/)
+    await expect(drawer(page)).toBeHidden()
+  })
+
+  test('the mode switch lands on home in landlord mode with the offer entry', async ({ openApp }) => {
+    const page = await openHome(openApp)
+    await page.locator('[data-test="drawer-open"]').click()
+    await drawer(page).locator('[data-test="drawer-switch"]').click()
+    await expect(drawer(page)).toBeHidden()
+    await expect(page.locator('.toast')).toContainText(/landlord/i)
+    const state = await page.evaluate(() => ({
+      mode: window.myApp.get('Core').user_mode,
+      adType: window.myApp.get('Core').filter.ad_type,
+      stored: localStorage.getItem('user_mode'),
+      root: document.documentElement.className,
+    }))
+    expect(state).toMatchObject({ mode: 'landlord', adType: 1, stored: 'landlord' })
+    expect(state.root).toContain('landlord-mode')
+    await page.locator('[data-test="drawer-open"]').click()
+    await expect(drawer(page).locator('[data-entry="user_offers"]')).toHaveText(/Create offer/)
+    await expect(drawer(page).locator('[data-test="drawer-switch"]')).toHaveText('Switch to tenant')
+  })
+
+  test('signed in in landlord mode: the user is named and the entries go to their screens', async ({ openApp }) => {
+    const page = await openHome(openApp, 'landlord')
+    await signIn(page)
+    await page.locator('[data-test="drawer-open"]').click()
+    const details = await page.evaluate(() => JSON.parse(localStorage.getItem('user_details') ?? '{}'))
+    const profile = drawer(page).locator('[data-test="drawer-profile"]')
+    await expect(profile).toBeVisible()
+    await expect(drawer(page).locator('[data-test="drawer-sign-in"]')).toHaveCount(0)
+    const name = [details.first_name, details.last_name].filter(Boolean).join(' ') || details.company_name
+    await expect(profile).toContainText(name)
+    await expect(profile).toContainText(TENANT.email)
+    await expect(drawer(page).locator('[data-entry="user_offers"]')).toBeVisible()
+
+    await drawer(page).locator('[data-entry="contacted_ads"]').click()
+    await expect(page).toHaveURL(/#\/app\/features\/contacted_ads\/contacted_ads$/)
+    expect(await calls(page)).toEqual([])
+  })
+
+  test('the drawer does not open while the root flag forbids it, nor over other screens', async ({ openApp }) => {
+    const page = await openHome(openApp)
+    await page.evaluate(() => (window.myApp.get('Core').disable_drawer = true))
+    await page.locator('[data-test="drawer-open"]').click()
+    await expect(drawer(page)).toBeHidden()
+
+    // a swipe on a list row asks through Core; only the top-level screens let the drawer open
+    await page.evaluate(() => {
+      const core = window.myApp.get('Core')
+      core.disable_drawer = false
+      core.current_view = 'result'
+      core.showDrawerMenuInListView({})
+    })
+    await expect(drawer(page)).toBeHidden()
+    await page.evaluate(() => {
+      const core = window.myApp.get('Core')
+      core.current_view = 'favorite'
+      core.showDrawerMenuInListView({ swiped: true })
+    })
+    await expect(drawer(page)).toBeHidden()
+    await page.evaluate(() => window.myApp.get('Core').showDrawerMenuInListView({}))
+    await expect(drawer(page)).toBeVisible()
+  })
+
+  test('the ad-id search takes at most eight digits and hands the id on', async ({ openApp }) => {
+    const page = await openHome(openApp)
+    await page.locator('[data-test="drawer-open"]').click()
+    const field = drawer(page).locator('[data-test="drawer-ad-id"]')
+    await drawer(page).locator('[data-test="drawer-ad-search"]').click()
+    expect(await calls(page)).toEqual([])
+    await field.pressSequentially('123456789')
+    await expect(field).toHaveValue('12345678')
+    await field.fill('99999999')
+    await expect(field).toHaveValue('99999999')
+    await field.fill('1234')
+    await drawer(page).locator('[data-test="drawer-ad-search"]').click()
+    expect(await calls(page)).toEqual([['searchAdById', '1234']])
+    await page.locator('[data-test="drawer-open"]').click()
+    await expect(field).toHaveValue('')
+  })
+})
