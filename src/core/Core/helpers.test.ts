@@ -241,6 +241,7 @@ describe('convertToCustomDate', () => {
     ['2025-12-31 23:30:00', 'en', 'December 2025'],
     ['2026-01-01 00:30:00', 'de', 'Januar 2026'],
     ['2026-03-01 12:00:00', 'es', 'marzo 2026'],
+    ['2026-03-01 12:00:00', 'fr', 'March 2026'],
     ['0000-00-00', 'en', ''],
   ])('with "month_year" of %s in %s is %j', (time, language, text) => {
     get('Storage').setItem('local', 'settings', { language })

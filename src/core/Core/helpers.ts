@@ -292,7 +292,9 @@ export const helpersPart: CorePart<HelperMembers> = (core) => {
     convertToCustomDate(time, form) {
       const instant = readServiceTime(time)
       if (!instant) return ''
-      const language = core.getLanguage()
+      // the date library speaks the app's three languages; any other stored language reads as English
+      const stored = core.getLanguage()
+      const language = stored === 'de' || stored === 'es' ? stored : 'en'
       const berlin = instant.tz(SERVICE_ZONE)
       if (form === 'month_year') return berlin.locale(language).format('MMMM YYYY')
       // compared as milliseconds: the date library's comparisons of zoned times slip by the
