@@ -9,7 +9,7 @@ test.describe('the captcha challenge', () => {
   }) => {
     const page = await openApp({ platform: 'fake-android' })
     await page.waitForFunction(() => Boolean(window.myApp))
-    await fake.control('captcha/require', { paths: ['public/offers/*'] })
+    await fake.control('captcha', { require_on: ['public/offers/*'] })
 
     // the detail view's window over a result list, with the ad's stub in the current slot
     const first = await page.evaluate(async (id) => {
@@ -43,7 +43,7 @@ test.describe('the captcha challenge', () => {
       )
     await expect.poll(windows).toEqual([
       {
-        url: expect.stringMatching(/\/app\/features\/captcha\/pelvok_recaptcha\.html$/),
+        url: expect.stringMatching(/\/app\/features\/captcha\/pelvok_recaptcha$/),
         open: true,
         options: 'location=no,toolbar=no,useWideViewPort=no,zoom=no',
       },
@@ -52,7 +52,7 @@ test.describe('the captcha challenge', () => {
     // the page the window shows posts the service's token through the page-to-app channel
     const [{ url }] = await windows()
     const html = await (await fetch(url)).text()
-    const token = /recaptcha_callback\(&#34;([^&]+)&#34;\)/.exec(html)?.[1]
+    const token = /recaptcha_callback\("([^"]+)"\)/.exec(html)?.[1]
     expect(token).toBeTruthy()
     await page.evaluate(
       (posted) => window.__domvikaFake!.browserMessage(JSON.stringify({ captcha_token: posted })),
@@ -88,7 +88,7 @@ test.describe('the captcha challenge', () => {
   test('a rejected token brings the page back for the same kind', async ({ openApp, fake }) => {
     const page = await openApp({ platform: 'fake-android' })
     await page.waitForFunction(() => Boolean(window.myApp))
-    await fake.control('captcha/require', { paths: ['public/offers/*'] })
+    await fake.control('captcha', { require_on: ['public/offers/*'] })
     await page.evaluate(
       (id) =>
         window.myApp

@@ -3,7 +3,7 @@
 import { hostMatches, settings } from '@/core/settings'
 import type { CorePart } from '@/core/Core/types'
 
-export const CAPTCHA_PAGE_PATH = 'app/features/captcha/pelvok_recaptcha.html'
+export const CAPTCHA_PAGE_PATH = 'app/features/captcha/pelvok_recaptcha'
 
 export interface CaptchaCoreMembers {
   readonly recaptcha_page_url: string
