@@ -19,7 +19,7 @@ test.describe('home screen', () => {
     const page = await openApp()
     const dialog = page.locator('[data-template="app/shared/template/user_mode_dialog"]')
     await expect(dialog).toBeVisible()
-    await dialog.locator('[data-mode="landlord"]').click()
+    await dialog.getByRole('button', { name: 'I have a place to rent out' }).click()
     await expect(dialog).toBeHidden()
     expect(await page.evaluate(() => window.myApp.get('Core').user_mode)).toBe('landlord')
     expect(await page.evaluate(() => document.documentElement.className)).toContain('landlord-mode')
