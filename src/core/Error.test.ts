@@ -121,6 +121,7 @@ describe('handleStatus by status', () => {
     }
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(() => handle({ status: 403 }, '')).not.toThrow()
+    expect(toasts).toEqual(['main_service_unavailable'])
     expect(() => get('Error').handleStatus(null, undefined)).not.toThrow()
     expect(() => handle({ status: 400, data: 'not json' }, 'register')).not.toThrow()
     quiet.mockRestore()

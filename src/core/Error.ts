@@ -451,8 +451,12 @@ function dispatch(answer: FailedAnswer | null | undefined, context: string): voi
       if (context === 'login') toast('profile_view_login_fail')
       return
     case 403:
-      get('User').resetUserData()
-      toast('main_service_unavailable')
+      try {
+        get('User').resetUserData()
+      } finally {
+        // the user is told even when the local sign-out stumbles
+        toast('main_service_unavailable')
+      }
       return
     case 404:
       if (Object.prototype.hasOwnProperty.call(NOT_FOUND_TOASTS, context)) toast(NOT_FOUND_TOASTS[context])
