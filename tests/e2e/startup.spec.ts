@@ -63,7 +63,8 @@ test.describe('start-up', () => {
       platform: 'fake-android',
       platformOptions: { network: { connectionType: 'none' } },
     })
-    const toast = page.getByRole('status')
+    // found by its role attribute: the first start's user-mode question hides the page behind it
+    const toast = page.locator('[role="status"]')
     await expect(toast).toContainText('You are offline.')
     await page.waitForTimeout(3500)
     await expect(toast).toBeVisible()

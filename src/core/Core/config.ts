@@ -1,6 +1,6 @@
 import { get } from '../registry'
 import { navigateTo } from '../navigation'
-import { applyLanguage } from '@/translations/language'
+import { applyLanguage, languageOfDeviceTag, tableLanguage } from '@/translations/language'
 import { getPlatform } from '@/platform'
 import { hostMatches, settings, type AppMode } from '../settings'
 import type { CorePart } from './types'
@@ -23,8 +23,6 @@ export interface ImageRecord {
 }
 
 export type UserMode = 'tenant' | 'landlord'
-
-export const SUPPORTED_LANGUAGES = ['de', 'en', 'es'] as const
 
 /** Views built per user mode; a mode switch drops them so that they are built anew. */
 const MODE_BOUND_VIEWS = [
@@ -239,7 +237,7 @@ export const configPart: CorePart<ConfigMembers> = (core) => {
     initBasicStorageSettings() {
       core.getDeviceLanguage()
       core.setImageQualitySetting()
-      core.setBiometricDefault?.()
+      core.setBiometricLoginSetting()
       core.setPushNotificationSetting()
       core.initRateUsStorage()
       core.initInterstitialAdStorage()
@@ -249,19 +247,16 @@ export const configPart: CorePart<ConfigMembers> = (core) => {
       const isEmpty =
         !stored || typeof stored !== 'object' || Array.isArray(stored) || Object.keys(stored).length === 0
       if (isEmpty) {
-        const tag = (typeof navigator === 'undefined' ? '' : navigator.language) || ''
-        const base = tag.split('-')[0]
-        const language = (SUPPORTED_LANGUAGES as readonly string[]).includes(base) ? base : 'en'
-        storage().setItem('local', 'settings', { language })
+        const tag = typeof navigator === 'undefined' ? '' : navigator.language
+        storage().setItem('local', 'settings', { language: languageOfDeviceTag(tag) })
       }
       core.setLanguage()
     },
     setLanguage() {
       const stored = readSettings().language
       const language = typeof stored === 'string' && stored ? stored : 'en'
-      const table = (SUPPORTED_LANGUAGES as readonly string[]).includes(language) ? language : 'en'
       // the table loads in the background; start-up waits for it before the first screen
-      void applyLanguage(table)
+      void applyLanguage(tableLanguage(language))
       core.trackAnalyticsDimension('language', language)
     },
     getLanguage() {
