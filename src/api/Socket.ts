@@ -80,8 +80,8 @@ export function createSocket(): SocketService {
     c.updateConversationArrays(notice.conversation_id)
     const isOpenConversation = String(c.conversation?.conversation_id) === String(notice.conversation_id)
     const onConversationList = getRouter()?.currentRoute.value.path === CONVERSATION_LIST_PATH
-    if (!isOpenConversation && !onConversationList) display().newMessageNotification?.(notice)
-    display().setBadgeNumber?.(c.unread_conversation_ids.length)
+    if (!isOpenConversation && !onConversationList) display().newMessageNotification(notice)
+    display().setBadgeNumber(c.unread_conversation_ids.length)
     c.emit(SOCKET_EVENT, { name: SOCKET_EVENT }, event)
   }
 

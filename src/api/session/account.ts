@@ -50,16 +50,16 @@ export const accountPart: UserPart<AccountMembers> = (user) => {
       return user.is_confirmed
     },
     resentEmailConfirmation() {
-      display().showLoader?.()
+      display().showLoader()
       get('UsersService')
         .resentEmailConfirm(user.user_session)
         .then(
           () => {
-            display().hideLoader?.()
+            display().hideLoader()
             void display().showToast({ text: 'register_email_confirm_resent_success', duration: 2500 })
           },
           () => {
-            display().hideLoader?.()
+            display().hideLoader()
             void display().showToast({ text: 'register_email_confirm_resent_error', duration: 2500 })
           },
         )

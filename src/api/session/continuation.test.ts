@@ -50,11 +50,10 @@ describe('setupViewOnLogin', () => {
   })
 
   it('any other view closes the dialog, and after a registration opens the profile', () => {
-    const display = get('Display') as unknown as { closeDialog: () => void }
-    display.closeDialog = vi.fn()
+    const close = vi.spyOn(get('Display'), 'closeOpenedDialog')
     core().view_from_login = ''
     setupViewOnLogin({ fromRegistration: true })
-    expect(display.closeDialog).toHaveBeenCalled()
+    expect(close).toHaveBeenCalled()
     expect(routes).toEqual(['#app/features/user/profile_view'])
   })
 

@@ -61,7 +61,7 @@ export function setupViewOnLogin(options: { fromRegistration?: boolean } = {}): 
   }
   const step = stepFor(core.view_from_login)
   if (!step) {
-    display().closeDialog?.()
+    display().closeOpenedDialog()
     if (options.fromRegistration) void navigateTo(PROFILE)
     return
   }

@@ -3,21 +3,10 @@
 import { get, getIfRegistered } from '@/core/registry'
 import type { DisplayService } from '@/core/Display'
 import type { HttpAnswer } from '../http/types'
-import type { MessageNotification } from '../records/conversations'
 import type { UserSession } from './types'
 
-export interface SessionDisplayMembers {
-  showLoader(): void
-  hideLoader(): void
-  setBadgeNumber(count: number): void
-  clearBadgeNumber(): void
-  unreadConversationsNotification(count: number): void
-  newMessageNotification(notice: MessageNotification): void
-  closeDialog(): void
-}
-
-export function display(): DisplayService & Partial<SessionDisplayMembers> {
-  return get('Display') as DisplayService & Partial<SessionDisplayMembers>
+export function display(): DisplayService {
+  return get('Display')
 }
 
 type Call = (...args: any[]) => Promise<HttpAnswer>

@@ -69,7 +69,7 @@ export const signInDataPart: UserPart<SignInDataMembers> = (user) => {
     }
     if (c.conversations.length > 0) {
       void c.activateMessagingSystem()
-      display().unreadConversationsNotification?.(Number(bundle.unread_conversations_counter) || 0)
+      display().unreadConversationsNotification(Number(bundle.unread_conversations_counter) || 0)
       c.emit('set-notifications-settings')
     }
   }
@@ -102,7 +102,7 @@ export const signInDataPart: UserPart<SignInDataMembers> = (user) => {
 
     storage().setItem('local', 'user_details', user.user_data)
     if (!fromStart) core().emit('setupViewOnLogin')
-    display().hideLoader?.()
+    display().hideLoader()
 
     storage().setItem('local', 'contacted_ads', listOf(bundle['contacted-ads']))
 
@@ -130,7 +130,7 @@ export const signInDataPart: UserPart<SignInDataMembers> = (user) => {
     try {
       answer = await get('UsersService').getUserData(session)
     } catch (failure) {
-      display().hideLoader?.()
+      display().hideLoader()
       // an answer for a session that has meanwhile ended or changed is not ours to act on
       if (!user.isLoggedIn() || !sameUser(user.user_session, session)) throw failure
       if (sessionIsDead(failure)) {

@@ -49,7 +49,7 @@ export const signOutPart: UserPart<SignOutMembers> = (user) => {
         user.removeUserData()
         return
       }
-      display().showLoader?.()
+      display().showLoader()
       try {
         await get('SessionsService').logoutUser(user.user_session)
         c.trackAnalyticsEvent('Logout', 'Succeeded', 'Logout button')
@@ -63,7 +63,7 @@ export const signOutPart: UserPart<SignOutMembers> = (user) => {
         )
         handleStatus(failure, '')
       } finally {
-        display().hideLoader?.()
+        display().hideLoader()
       }
     },
 
@@ -82,8 +82,8 @@ export const signOutPart: UserPart<SignOutMembers> = (user) => {
     resetMessagingSytemProperties() {
       const c = core()
       get('Socket').closeSocketConnection()
-      display().clearBadgeNumber?.()
-      display().setBadgeNumber?.(0)
+      display().clearBadgeNumber()
+      display().setBadgeNumber(0)
       c.unread_conversation_ids = []
       c.conversations = []
       ;(c as unknown as Record<string, unknown>).user_owned_ads = []

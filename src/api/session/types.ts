@@ -1,5 +1,6 @@
 // The signed-in user's records and the members of `User`, shared by the concern files that make it up.
 import type { HttpAnswer } from '../http/types'
+import type { AttachmentMembers } from '../attachments'
 
 export interface SessionToken {
   access_token: string
@@ -77,7 +78,13 @@ export interface UserHelperMembers {
 }
 
 export interface UserService
-  extends SessionRecordMembers, SignInDataMembers, AccountMembers, SignOutMembers, UserHelperMembers {}
+  extends
+    SessionRecordMembers,
+    SignInDataMembers,
+    AccountMembers,
+    SignOutMembers,
+    UserHelperMembers,
+    AttachmentMembers {}
 
 /** A concern of `User`: given the instance being assembled, it returns its own members. */
 export type UserPart<T> = (user: UserService) => T

@@ -1,5 +1,10 @@
 import { get } from '../registry'
 import { getPlatform } from '@/platform'
+import { t } from '@/translations/catalogue'
+import { PRODUCT_NAME } from '@/translations/configured'
+import type { LocalNotice } from '@/platform/localNotifications/types'
+import type { MessageNotification } from '@/api/records/conversations'
+import type { DisplayPart } from '../Display/types'
 import type { CorePart } from './types'
 
 export interface NotificationMembers {
@@ -66,4 +71,71 @@ export const notificationsPart: CorePart<NotificationMembers> = (core) => {
       get('Socket').init()
     },
   }
+}
+
+export interface NoticeDisplayMembers {
+  /** The app icon's badge shows the number (in the app only). */
+  setBadgeNumber(count: number): void
+  clearBadgeNumber(): void
+  /** A local notice for one new message, then the badge set to the unread count. */
+  newMessageNotification(notice: MessageNotification): void
+  /** After sign-in: a local notice of the service's unread count (above 0), and the badge set to it. */
+  unreadConversationsNotification(count: number): void
+}
+
+const NOTICE_ICON = 'res://drawable/ic_notification.png'
+
+function soundsOn(): boolean {
+  const settings = get('Storage').getItem<Record<string, unknown>>('local', 'settings', {}) ?? {}
+  return String(settings.in_app_sounds ?? 'true') === 'true'
+}
+
+const oneNewMessage = () =>
+  t('messaging_notification_text_1') + t('messaging_one_new_message') + t('messaging_notification_text_2')
+
+export const noticesDisplayPart: DisplayPart<NoticeDisplayMembers> = (display) => {
+  const platform = getPlatform()
+  const schedule = (notice: LocalNotice) => {
+    platform.localNotifications.schedule(notice).catch(() => undefined)
+  }
+  const members: NoticeDisplayMembers = {
+    setBadgeNumber(count) {
+      if (!platform.isAppMode) return
+      platform.push.setBadge(count).catch(() => undefined)
+    },
+    clearBadgeNumber() {
+      members.setBadgeNumber(0)
+    },
+    newMessageNotification(notice) {
+      if (!platform.isAppMode) return
+      schedule({
+        title: notice.title || PRODUCT_NAME,
+        text: notice.body || oneNewMessage(),
+        led: 'F0871F',
+        smallIcon: NOTICE_ICON,
+        foreground: true,
+        sound: soundsOn(),
+        data: notice,
+      })
+      display.setBadgeNumber(get('Core').unread_conversation_ids.length)
+    },
+    unreadConversationsNotification(count) {
+      if (!platform.isAppMode) return
+      if (count > 0) {
+        schedule({
+          title: PRODUCT_NAME,
+          text:
+            count === 1
+              ? oneNewMessage()
+              : t('messaging_notification_text_1') + count + t('messaging_notification_text_2_1'),
+          led: 'FF8107',
+          smallIcon: NOTICE_ICON,
+          foreground: true,
+          sound: soundsOn(),
+        })
+      }
+      display.setBadgeNumber(count)
+    },
+  }
+  return members
 }

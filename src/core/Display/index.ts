@@ -10,7 +10,11 @@ import { photoViewerPart, type PhotoViewerMembers } from './photoViewer'
 import { effectsPart, type EffectMembers } from './effects'
 import { panelsDisplayPart, type PanelDisplayMembers } from '../Model/displayPart'
 import { tagsDisplayPart, type TagDisplayMembers } from '../Core/tags'
+import { biometricDisplayPart, type BiometricDisplayMembers } from './biometric'
 import { advertisingDisplayPart, type AdvertisingDisplayMembers } from '../Core/advertising'
+import { noticesDisplayPart, type NoticeDisplayMembers } from '../Core/notifications'
+import { captchaDisplayPart } from '@/api/captcha/displayPart'
+import type { CaptchaWindowMembers } from '@/api/captcha/window'
 import type { DisplayPart } from './types'
 
 export type { DialogOptions, DialogEntry, DialogSpec } from './dialogs'
@@ -32,7 +36,10 @@ export interface DisplayService
     PanelDisplayMembers,
     TagDisplayMembers,
     EffectMembers,
-    AdvertisingDisplayMembers {
+    AdvertisingDisplayMembers,
+    BiometricDisplayMembers,
+    NoticeDisplayMembers,
+    CaptchaWindowMembers {
   /** While set, the hardware back key does nothing. */
   disable_hardware_backbutton: boolean
 }
@@ -55,6 +62,9 @@ const parts: DisplayPart<object>[] = [
   tagsDisplayPart,
   effectsPart,
   advertisingDisplayPart,
+  biometricDisplayPart,
+  noticesDisplayPart,
+  captchaDisplayPart,
 ]
 
 export function createDisplay(): DisplayService {
