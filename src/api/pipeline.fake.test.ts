@@ -7,9 +7,12 @@ import { get } from '@/core/registry'
 import { resetHttpForTests, transport, type HttpAnswer } from './httpInterceptor'
 import type { UserSession } from './User'
 
-/** The fake service runs as its own process: its modules expect Node, not the page environment. */
-const PORT = 18741
-const fake = { url: `http://127.0.0.1:${PORT}` }
+/**
+ * The fake service runs as its own process: its modules expect Node, not the page environment.
+ * It takes the first free port of the few set aside for this file.
+ */
+const PORTS = [18741, 18743, 18744, 18745]
+const fake = { url: '' }
 let child: ChildProcess | undefined
 let previousAdapter: typeof transport.defaults.adapter
 
@@ -86,10 +89,24 @@ async function signIn(): Promise<UserSession> {
   return session
 }
 
-function startFake(): Promise<void> {
+async function startFake(): Promise<void> {
+  let lastError: unknown
+  for (const port of PORTS) {
+    try {
+      await startFakeOn(port)
+      fake.url = `http://127.0.0.1:${port}`
+      return
+    } catch (error) {
+      lastError = error
+    }
+  }
+  throw lastError
+}
+
+function startFakeOn(port: number): Promise<void> {
   return new Promise((ready, fail) => {
     child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'fake-service/src/main.ts'], {
-      env: { ...process.env, FAKE_SERVICE_PORT: String(PORT) },
+      env: { ...process.env, FAKE_SERVICE_PORT: String(port) },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     let output = ''
@@ -103,7 +120,10 @@ function startFake(): Promise<void> {
     }
     child.stdout!.on('data', listen)
     child.stderr!.on('data', listen)
-    child.on('exit', (code) => fail(new Error(`the fake service ended (${code}): ${output}`)))
+    child.on('exit', (code) => {
+      clearTimeout(timer)
+      fail(new Error(`the fake service ended (${code}): ${output}`))
+    })
   })
 }
 
