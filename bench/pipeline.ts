@@ -101,10 +101,12 @@ async function main() {
     }
 
     const perCall = (ms: number) => (ms / CALLS) * 1000 // microseconds
+    const spread = (values: number[]) =>
+      `${Math.min(...values).toFixed(1)} to ${Math.max(...values).toFixed(1)}`
     const row = (name: string, side: { bare: number[]; layer: number[] }) => {
       const bareUs = perCall(median(side.bare))
       const layerUs = perCall(median(side.layer))
-      return `| ${name} | ${median(side.bare).toFixed(1)} | ${median(side.layer).toFixed(1)} | ${bareUs.toFixed(1)} | ${layerUs.toFixed(1)} | ${(layerUs - bareUs).toFixed(1)} |`
+      return `| ${name} | ${median(side.bare).toFixed(1)} (${spread(side.bare)}) | ${median(side.layer).toFixed(1)} (${spread(side.layer)}) | ${bareUs.toFixed(1)} | ${layerUs.toFixed(1)} | ${(layerUs - bareUs).toFixed(1)} |`
     }
     const report = [
       '# Request pipeline overhead',
@@ -114,13 +116,13 @@ async function main() {
       `(Node ${process.version}). "Layer" is \`OffersService.getAdTypeById\` through the request layer; "bare" is`,
       'one axios instance sending the same address with the same headers and parsing the JSON.',
       '',
-      '| answers from | bare, ms per round | layer, ms per round | bare, µs per call | layer, µs per call | layer overhead, µs per call |',
+      '| answers from | bare, ms per round (range) | layer, ms per round (range) | bare, µs per call | layer, µs per call | layer overhead, µs per call |',
       '|---|---|---|---|---|---|',
       row('the fake service (network)', network),
       row('memory (no network)', memory),
       '',
       "The memory row is the layer's own work: the hooks, the headers, the in-flight list, the cancel handle",
-      'and reading the answer. The network row adds what the cancel handle costs the socket transport.',
+      'and reading the answer. The network row is the same calls over real sockets: read its difference against the range of the rounds.',
       '',
     ].join('\n')
     writeFileSync(REPORT, report)
