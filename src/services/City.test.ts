@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { get, service, type ServiceName } from '@/core/registry'
+import { get } from '@/core/registry'
 
 type Answer = { data: unknown }
 const collection = (cities: unknown[]) => ({ data: { _embedded: { cities }, total_items: cities.length } })
@@ -14,13 +14,15 @@ const cityOf = (id: string, name: string, state: string, country = 'de') => ({
 /** A stand-in for the REST client whose answers the test settles by hand, in any order. */
 function controlledCities() {
   const calls: Array<{ text: string; resolve(answer: Answer): void; reject(failure: unknown): void }> = []
+  const cities = get('CitiesService')
   const client = {
-    getCities: vi.fn(
-      (text: string) => new Promise<Answer>((resolve, reject) => calls.push({ text, resolve, reject })),
-    ),
-    getCityById: vi.fn(),
+    getCities: vi
+      .spyOn(cities, 'getCities')
+      .mockImplementation(
+        (text: string) => new Promise((resolve, reject) => calls.push({ text, resolve, reject })) as never,
+      ),
+    getCityById: vi.spyOn(cities, 'getCityById'),
   }
-  service('CitiesService' as ServiceName, (() => client) as never)
   return { client, calls }
 }
 
@@ -72,12 +74,17 @@ describe('City look-ups', () => {
   it('hands the later of two known entries at once, and fetches, keeps and hands an unknown id', async () => {
     const { client } = controlledCities()
     const city = get('City')
-    city.city_list = [cityOf('8', 'Berlin', 'Berlin'), { ...cityOf('8', 'Berlin', 'Berlin'), city_name: 'Berlin 2' }]
+    city.city_list = [
+      cityOf('8', 'Berlin', 'Berlin'),
+      { ...cityOf('8', 'Berlin', 'Berlin'), city_name: 'Berlin 2' },
+    ]
     const known = vi.fn()
     city.getCityById(8, known, 'extra')
     expect(known).toHaveBeenCalledWith(expect.objectContaining({ city_name: 'Berlin 2' }), 'extra')
 
-    client.getCityById.mockResolvedValue({ data: { _embedded: { city: cityOf('73', 'Köln', 'Nordrhein-Westfalen') } } })
+    client.getCityById.mockResolvedValue({
+      data: { _embedded: { city: cityOf('73', 'Köln', 'Nordrhein-Westfalen') } },
+    } as never)
     const fetched = vi.fn()
     city.getCityById('73', fetched)
     await vi.waitFor(() => expect(fetched).toHaveBeenCalledOnce())
@@ -126,7 +133,11 @@ describe('checkLocation', () => {
     get('City').checkLocation(place, callback)
     await settle()
     calls[0]!.resolve(
-      collection([cityOf('a', 'Neustadt', 'Sachsen'), cityOf('h', 'Neustadt', 'Hessen'), cityOf('b', 'Neustadt', 'Bayern')]),
+      collection([
+        cityOf('a', 'Neustadt', 'Sachsen'),
+        cityOf('h', 'Neustadt', 'Hessen'),
+        cityOf('b', 'Neustadt', 'Bayern'),
+      ]),
     )
     await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce())
     expect(callback.mock.calls[0]![0].city_id).toBe(id)

@@ -50,7 +50,10 @@ export interface CityService {
   initAutocomplete(inputId: string, screenId: string): void
   populateAutocomplete(inputId: string, list: CityRecord[]): void
   getCities(inputId: string, text: string): Promise<void>
-  checkLocation(place: LocatedPlace | null | undefined, callback: (city: CityRecord | Record<string, never>) => void): void
+  checkLocation(
+    place: LocatedPlace | null | undefined,
+    callback: (city: CityRecord | Record<string, never>) => void,
+  ): void
   getDistrictsFromIds(ids: unknown[]): DistrictRecord[]
   saveDistrictListToStorage(cityId: string | number, list: DistrictRecord[]): void
 }
@@ -211,7 +214,9 @@ export function createCity(): CityService {
     },
 
     getCityByName(text) {
-      const wanted = String(text ?? '').trim().toLowerCase()
+      const wanted = String(text ?? '')
+        .trim()
+        .toLowerCase()
       const found = city.city_list.find(
         (item) =>
           String(item?.city_and_state ?? '').toLowerCase() === wanted ||
@@ -272,7 +277,8 @@ export function createCity(): CityService {
         if (field) setSource(field, [])
         const status = (failure as { status?: number })?.status
         const aborted = (failure as { config?: { canceled_manually?: boolean } })?.config?.canceled_manually
-        if (status === ABORTED && !aborted) display().showNoConnectionToast?.(() => void city.getCities(inputId, text))
+        if (status === ABORTED && !aborted)
+          display().showNoConnectionToast(() => void city.getCities(inputId, text))
       } finally {
         if (field && isCurrent()) field.searching = false
       }
@@ -306,7 +312,8 @@ export function createCity(): CityService {
 
     getDistrictsFromIds(ids) {
       const stored = storage().getItem<StoredDistricts | Record<string, never>>('local', 'districts', {})
-      const districts = isRecord(stored) && Array.isArray(stored.data) ? (stored.data as DistrictRecord[]) : []
+      const districts =
+        isRecord(stored) && Array.isArray(stored.data) ? (stored.data as DistrictRecord[]) : []
       if (!Array.isArray(ids) || ids.length === 0) return []
       const result: DistrictRecord[] = []
       for (const district of districts) {

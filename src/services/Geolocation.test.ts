@@ -1,15 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { get, service, type ServiceName } from '@/core/registry'
+import { get } from '@/core/registry'
 import { useFakePhone } from '@/test/platform'
 
 /** The REST client with a scripted geocoder answer and city search. */
 function scriptedCities(reverse: () => Promise<unknown>, cities: unknown[] = []) {
-  const client = {
-    getCityNameFromCoordinates: vi.fn(reverse),
-    getCities: vi.fn(() => Promise.resolve({ data: { _embedded: { cities } } })),
+  const service = get('CitiesService')
+  return {
+    getCityNameFromCoordinates: vi
+      .spyOn(service, 'getCityNameFromCoordinates')
+      .mockImplementation(reverse as never),
+    getCities: vi
+      .spyOn(service, 'getCities')
+      .mockImplementation(() => Promise.resolve({ data: { _embedded: { cities } } }) as never),
   }
-  service('CitiesService' as ServiceName, (() => client) as never)
-  return client
 }
 
 function watchDisplay() {
@@ -37,7 +40,10 @@ afterEach(() => {
 describe('getCurrentLocation', () => {
   it('turns the device position into the service city and hides the loader', async () => {
     useFakePhone('android')
-    const cities = scriptedCities(() => Promise.resolve({ data: { address: { city: 'Berlin', suburb: 'Mitte' } } }), [berlin])
+    const cities = scriptedCities(
+      () => Promise.resolve({ data: { address: { city: 'Berlin', suburb: 'Mitte' } } }),
+      [berlin],
+    )
     const { display } = watchDisplay()
     const callback = vi.fn()
     get('Geolocation').getCurrentLocation(callback)
@@ -111,8 +117,16 @@ describe('getCurrentLocation', () => {
         ],
       },
     ]
-    const geocode = vi.fn((_request: unknown, answer: (r: unknown, status: string) => void) => answer(results, 'OK'))
-    window.google = { maps: { Geocoder: class { geocode = geocode } as never } }
+    const geocode = vi.fn((_request: unknown, answer: (r: unknown, status: string) => void) =>
+      answer(results, 'OK'),
+    )
+    window.google = {
+      maps: {
+        Geocoder: class {
+          geocode = geocode
+        } as never,
+      },
+    }
     const callback = vi.fn()
     get('Geolocation').getCurrentLocation(callback)
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(berlin))

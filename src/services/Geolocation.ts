@@ -92,7 +92,7 @@ function componentName(results: HostedGeocoderResult[], type: string, form: 'lon
 export function createGeolocation(): GeolocationService {
   const platform = getPlatform()
   const core = () => get('Core')
-  const hideLoader = () => display().hideLoader?.()
+  const hideLoader = () => display().hideLoader()
   let geocoder: HostedGeocoder | undefined
 
   const hosted = () => {
@@ -133,16 +133,14 @@ export function createGeolocation(): GeolocationService {
         return
       }
       if (!platform.geolocation.isSupported()) return
-      display().showLoader?.()
-      platform.geolocation
-        .getCurrentPosition(POSITION_OPTIONS)
-        .then(
-          (position) => geolocation.getPositionByLatLng(position.latitude, position.longitude, callback),
-          () => {
-            simpleToast('main_activate_location_services', 2500)
-            hideLoader()
-          },
-        )
+      display().showLoader()
+      platform.geolocation.getCurrentPosition(POSITION_OPTIONS).then(
+        (position) => geolocation.getPositionByLatLng(position.latitude, position.longitude, callback),
+        () => {
+          simpleToast('main_activate_location_services', 2500)
+          hideLoader()
+        },
+      )
     },
 
     getPositionByLatLng(latitude, longitude, callback) {

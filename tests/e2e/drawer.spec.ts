@@ -4,7 +4,10 @@ import { test, expect } from './fixtures'
 const TENANT = { email: 'tenant@example.test', password: 'tenant-pass-1' }
 
 /** Past the first-start question, in the given mode, with calls to the login dialog recorded. */
-async function openHome(openApp: (o?: { route?: string }) => Promise<Page>, mode: 'tenant' | 'landlord' = 'tenant') {
+async function openHome(
+  openApp: (o?: { route?: string }) => Promise<Page>,
+  mode: 'tenant' | 'landlord' = 'tenant',
+) {
   const page = await openApp()
   await page.evaluate((m) => {
     localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
@@ -28,7 +31,8 @@ async function recordCalls(page: Page) {
   })
 }
 
-const calls = (page: Page) => page.evaluate(() => (window as unknown as { drawerCalls: unknown[][] }).drawerCalls)
+const calls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { drawerCalls: unknown[][] }).drawerCalls)
 const drawer = (page: Page) => page.locator('#drawer-menu')
 
 async function signIn(page: Page) {
@@ -45,13 +49,20 @@ async function signIn(page: Page) {
     })
     const detail = (answer.data as { detail: Record<string, any> }).detail
     const user = app.get('User')
-    user.user_session = { user_id: detail.user_id, dev_ref_no: detail.dev_ref_no, client_id: core.client_id, token: detail }
+    user.user_session = {
+      user_id: detail.user_id,
+      dev_ref_no: detail.dev_ref_no,
+      client_id: core.client_id,
+      token: detail,
+    }
     await (user as unknown as { getUserData(reload: boolean): Promise<unknown> }).getUserData(false)
   }, TENANT)
 }
 
 test.describe('navigation drawer', () => {
-  test('signed out in tenant mode: sign-in button, the request entry, and entries that need a user ask for one', async ({ openApp }) => {
+  test('signed out in tenant mode: sign-in button, the request entry, and entries that need a user ask for one', async ({
+    openApp,
+  }) => {
     const page = await openHome(openApp)
     await page.locator('[data-test="drawer-open"]').click()
     await expect(drawer(page)).toBeVisible()
@@ -91,7 +102,9 @@ test.describe('navigation drawer', () => {
     await expect(drawer(page).locator('[data-test="drawer-switch"]')).toHaveText('Switch to tenant')
   })
 
-  test('signed in in landlord mode: the user is named and the entries go to their screens', async ({ openApp }) => {
+  test('signed in in landlord mode: the user is named and the entries go to their screens', async ({
+    openApp,
+  }) => {
     const page = await openHome(openApp, 'landlord')
     await signIn(page)
     await page.locator('[data-test="drawer-open"]').click()
@@ -109,7 +122,9 @@ test.describe('navigation drawer', () => {
     expect(await calls(page)).toEqual([])
   })
 
-  test('the drawer does not open while the root flag forbids it, nor over other screens', async ({ openApp }) => {
+  test('the drawer does not open while the root flag forbids it, nor over other screens', async ({
+    openApp,
+  }) => {
     const page = await openHome(openApp)
     await page.evaluate(() => (window.myApp.get('Core').disable_drawer = true))
     await page.locator('[data-test="drawer-open"]').click()

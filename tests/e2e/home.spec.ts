@@ -32,7 +32,9 @@ test.describe('home screen', () => {
     expect(await page.evaluate(() => window.myApp.get('Core').user_mode)).toBe('landlord')
   })
 
-  test('a popular city in landlord mode opens the request list there with every category', async ({ openApp }) => {
+  test('a popular city in landlord mode opens the request list there with every category', async ({
+    openApp,
+  }) => {
     const page = await openApp({ platformOptions: {} })
     await page.evaluate(() => {
       localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
@@ -66,7 +68,17 @@ test.describe('home screen', () => {
       localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
       const core = window.myApp.get('Core')
       core.initFilters()
-      const entry = { ...core.filter_default.landlord, city_id: '73', city_name: 'Köln', url: 'q', categories: '2', max_size: 80, country_code: 'de', city_and_state: 'Köln (Nordrhein-Westfalen)', rent_types: '0' }
+      const entry = {
+        ...core.filter_default.landlord,
+        city_id: '73',
+        city_name: 'Köln',
+        url: 'q',
+        categories: '2',
+        max_size: 80,
+        country_code: 'de',
+        city_and_state: 'Köln (Nordrhein-Westfalen)',
+        rent_types: '0',
+      }
       localStorage.setItem('search-history', JSON.stringify([entry]))
     })
     await page.reload()
@@ -82,6 +94,11 @@ test.describe('home screen', () => {
     }))
     expect(state.mode).toBe('landlord')
     expect(state.filter).toMatchObject({ city_id: '73', categories: '2', max_size: 80 })
-    expect(state.target).toMatchObject({ city_id: '73', categories: '2', rent_types: '0', country_code: 'de' })
+    expect(state.target).toMatchObject({
+      city_id: '73',
+      categories: '2',
+      rent_types: '0',
+      country_code: 'de',
+    })
   })
 })

@@ -21,7 +21,11 @@ const toast = (page: Page, text: RegExp) => page.locator('.toast').filter({ hasT
 /** Opens the app past the first-start question, in the given mode, and opens the search mask. */
 async function openMask(
   openApp: OpenApp,
-  options: { platform?: 'desktop' | 'fake-android' | 'fake-ios'; platformOptions?: Record<string, unknown>; mode?: string } = {},
+  options: {
+    platform?: 'desktop' | 'fake-android' | 'fake-ios'
+    platformOptions?: Record<string, unknown>
+    mode?: string
+  } = {},
 ) {
   const mode = options.mode ?? 'tenant'
   let page: Page
@@ -85,14 +89,23 @@ test.describe('search mask', () => {
       federated_state: '5',
       country_code: 'de',
     })
-    expect(filter).toMatchObject({ ad_type: 0, categories: '0,2', city_id: '8', max_rent: 500, min_size: 20, currency: '€' })
+    expect(filter).toMatchObject({
+      ad_type: 0,
+      categories: '0,2',
+      city_id: '8',
+      max_rent: 500,
+      min_size: 20,
+      currency: '€',
+    })
     const query = await page.evaluate(() => window.myApp.get('Core').buildListQuery())
     expect(query).toContain('&categories=0,2&city_id=8&')
     expect(query).toContain('&rMax=500&')
     expect(query).toContain('&sMin=20&')
   })
 
-  test('with no category ticked the search refuses, while more filters still opens the filter screen', async ({ openApp }) => {
+  test('with no category ticked the search refuses, while more filters still opens the filter screen', async ({
+    openApp,
+  }) => {
     const page = await openMask(openApp)
     await page.locator('[data-test="city-input"]').pressSequentially('Hamb')
     await page.getByRole('option', { name: /Hamburg/ }).click()
@@ -121,7 +134,10 @@ test.describe('search mask', () => {
     await expect(page.getByRole('listbox')).not.toContainText('Frankfurt')
   })
 
-  test('a text ending in a blank sends nothing and keeps the suggestions shown', async ({ openApp, fake }) => {
+  test('a text ending in a blank sends nothing and keeps the suggestions shown', async ({
+    openApp,
+    fake,
+  }) => {
     const page = await openMask(openApp)
     const input = page.locator('[data-test="city-input"]')
     await input.pressSequentially('Ham')
@@ -135,7 +151,9 @@ test.describe('search mask', () => {
     await expect(page.getByRole('option', { name: /Hamburg/ })).toBeVisible()
   })
 
-  test('choosing another city drops the districts and the radius of the earlier search', async ({ openApp }) => {
+  test('choosing another city drops the districts and the radius of the earlier search', async ({
+    openApp,
+  }) => {
     const page = await openMask(openApp)
     await page.evaluate(() => {
       const core = window.myApp.get('Core')
@@ -152,16 +170,34 @@ test.describe('search mask', () => {
     await page.getByRole('option', { name: /Leipzig/ }).click()
     await page.locator('[data-test="start-search"]').click()
     const { filter } = await state(page)
-    expect(filter).toMatchObject({ city_id: '1001', districts: '', selected_districts: [], radial_address: '', radial_distance: '', max_rooms: 3 })
+    expect(filter).toMatchObject({
+      city_id: '1001',
+      districts: '',
+      selected_districts: [],
+      radial_address: '',
+      radial_distance: '',
+      max_rooms: 3,
+    })
   })
 
   test('a recent search of the other ad type switches the user mode before it runs', async ({ openApp }) => {
     const page = await openApp()
     await page.evaluate(() => {
-      localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true, search_mask_autofocus: true }))
+      localStorage.setItem(
+        'first_launch',
+        JSON.stringify({ user_mode_tooltip: true, search_mask_autofocus: true }),
+      )
       const core = window.myApp.get('Core')
       core.initFilters()
-      const entry = { ...core.filter_default.landlord, city_id: '8', city_name: 'Berlin', city_and_state: 'Berlin (Berlin)', federated_state: '5', country_code: 'de', url: 'q1' }
+      const entry = {
+        ...core.filter_default.landlord,
+        city_id: '8',
+        city_name: 'Berlin',
+        city_and_state: 'Berlin (Berlin)',
+        federated_state: '5',
+        country_code: 'de',
+        url: 'q1',
+      }
       localStorage.setItem('search-history', JSON.stringify([entry]))
     })
     await page.reload()
@@ -169,7 +205,11 @@ test.describe('search mask', () => {
     await page.locator('[data-test="mask-history-card"]').click()
     await expect(page).toHaveURL(/#\/app\/features\/requests\/request_list$/)
     expect(await page.evaluate(() => window.myApp.get('Core').user_mode)).toBe('landlord')
-    expect((await state(page)).searchingFor).toMatchObject({ city_id: '8', federated_state: '5', categories: '0' })
+    expect((await state(page)).searchingFor).toMatchObject({
+      city_id: '8',
+      federated_state: '5',
+      categories: '0',
+    })
   })
 })
 

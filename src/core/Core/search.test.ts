@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { get, service, type ServiceName } from '../registry'
+import { get } from '../registry'
 import { listQueryPath, encodeQueryValue } from './search'
-import { service_mapping, service_mapping_request, client_mapping, client_mapping_request } from '../Model/queryKeys'
+import {
+  service_mapping,
+  service_mapping_request,
+  client_mapping,
+  client_mapping_request,
+} from '../Model/queryKeys'
 
 const OFFER_DEFAULT_QUERY =
   'asset/offers/?&ad_type=0&bal=&categories=0&city_id=8&dFr=&dTo=&dFrDe=&dToDe=&ot=&wgFla=&ff=&wgArt=&fur=&kit=&gar=&han=&noDeact=1&img_only=&img=1&limit=20&wgMxT=&rMax=&rmMax=&wgMnF=&rmMin=&sMin=&wgAge=&wgSea=&exc=&sin=&pet=&radAdd=&radDis=&radLat=&radLng=&rent_types=0&wgSmo=&sort_order=&sort_column=&exContAds=&onl_tour='
@@ -148,19 +153,25 @@ describe('buildListQuery', () => {
 })
 
 describe('hostile values stay one value', () => {
-  it.each(['a&city_id=1', 'Haus #2', 'x=y', 'wo?', '  Berlin  Mitte ', 'Köln Müngersdorf, Straße', '%26', '+'])(
-    '%j in the address field',
-    (typed) => {
-      const c = startIn('tenant')
-      c.filter.radial_address = typed
-      const query = c.buildListQuery()
-      const params = new URLSearchParams(query.slice(query.indexOf('?') + 1))
-      expect(params.get('radAdd')).toBe(typed)
-      expect(params.getAll('city_id')).toEqual(['8'])
-      expect([...params.keys()]).toHaveLength(41)
-      expect(query).not.toContain('#')
-    },
-  )
+  it.each([
+    'a&city_id=1',
+    'Haus #2',
+    'x=y',
+    'wo?',
+    '  Berlin  Mitte ',
+    'Köln Müngersdorf, Straße',
+    '%26',
+    '+',
+  ])('%j in the address field', (typed) => {
+    const c = startIn('tenant')
+    c.filter.radial_address = typed
+    const query = c.buildListQuery()
+    const params = new URLSearchParams(query.slice(query.indexOf('?') + 1))
+    expect(params.get('radAdd')).toBe(typed)
+    expect(params.getAll('city_id')).toEqual(['8'])
+    expect([...params.keys()]).toHaveLength(41)
+    expect(query).not.toContain('#')
+  })
 
   it('an id from a link cannot add a key', () => {
     const c = startIn('tenant', { city_id: '8&ad_type=1', categories: '0' })
@@ -241,7 +252,13 @@ describe('readBackSavedSearches', () => {
   it('lifts filter_data over the default and fills the client fields from their keys', () => {
     const c = startIn('tenant')
     const [search] = c.readBackSavedSearches([
-      { id: 7, ad_type: 0, filter_name: 'Near the park', email_alert: 1, filter_data: { bal: '1', rMax: '500', ot: '3,4', city_id: '8', radLat: '52.5' } },
+      {
+        id: 7,
+        ad_type: 0,
+        filter_name: 'Near the park',
+        email_alert: 1,
+        filter_data: { bal: '1', rMax: '500', ot: '3,4', city_id: '8', radLat: '52.5' },
+      },
     ])
     expect(search).toMatchObject({
       id: 7,
@@ -287,7 +304,12 @@ describe('createSavedSearchBody', () => {
 describe('countMoreFilters', () => {
   it.each([
     ['nothing but the range sliders', { max_rent: 500, min_size: 20 }, false, 0],
-    ['both room and flatmate bounds', { min_rooms: 2, max_rooms: 4, min_flatmates: 1, max_flatmates: 3 }, false, 3],
+    [
+      'both room and flatmate bounds',
+      { min_rooms: 2, max_rooms: 4, min_flatmates: 1, max_flatmates: 3 },
+      false,
+      3,
+    ],
     ['one more rent type', { rent_types: '1' }, false, 1],
     ['one more rent type on the mask', { rent_types: '1' }, true, 0],
   ])('%s', (_name, change, leaveOutRentTypes, expected) => {
@@ -318,13 +340,15 @@ describe('small helpers', () => {
   })
 
   it.each([[undefined], [3], ['9']])('has no sort name for %j other than code 0', (code) => {
-    expect(core().getTranslatedSortName(code)).toBe(code === undefined ? 'search_history_date_of_entry' : undefined)
+    expect(core().getTranslatedSortName(code)).toBe(
+      code === undefined ? 'search_history_date_of_entry' : undefined,
+    )
   })
 })
 
 describe('getDistrictsForOneSearch', () => {
   function fakeCities(getCityDistricts: () => Promise<unknown>) {
-    service('CitiesService' as ServiceName, (() => ({ getCityDistricts })) as never)
+    vi.spyOn(get('CitiesService'), 'getCityDistricts').mockImplementation(getCityDistricts as never)
   }
 
   it('names the districts of the ids in their order and skips unknown ids', async () => {

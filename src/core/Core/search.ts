@@ -3,7 +3,12 @@
 import { get } from '../registry'
 import { t } from '@/translations/catalogue'
 import { citiesService, display, handleStatus } from '@/services/searchDeps'
-import { client_mapping, client_mapping_request, service_mapping, service_mapping_request } from '../Model/queryKeys'
+import {
+  client_mapping,
+  client_mapping_request,
+  service_mapping,
+  service_mapping_request,
+} from '../Model/queryKeys'
 import type { QueryKeyTable } from '../Model/queryKeys'
 import type { CorePart } from './types'
 
@@ -260,7 +265,10 @@ export function modeOfAdType(adType: unknown): SearchMode {
 }
 
 /** Turns one service record into its client form (read-back of a saved search). */
-export function readBackSavedSearch(record: SavedSearch, defaults: Record<SearchMode, SearchFilter>): SavedSearch {
+export function readBackSavedSearch(
+  record: SavedSearch,
+  defaults: Record<SearchMode, SearchFilter>,
+): SavedSearch {
   const lifted = deepMerge(jsonCopy(record), record.filter_data)
   delete lifted.filter_data
   const mode = modeOfAdType(lifted.ad_type)
@@ -291,11 +299,14 @@ export const searchPart: CorePart<SearchMembers> = (core) => {
   }
   const readHistory = (): SearchHistoryEntry[] => {
     const stored = storage().getItem<unknown>('local', HISTORY_KEY, [])
-    return Array.isArray(stored) ? stored.filter(isRecord) as SearchHistoryEntry[] : []
+    return Array.isArray(stored) ? (stored.filter(isRecord) as SearchHistoryEntry[]) : []
   }
   const defaults = (): Record<SearchMode, SearchFilter> => {
     if (!isRecord(core.filter_default) || !core.filter_default.tenant) {
-      core.filter_default = { tenant: tenantDefault(core.page_size), landlord: landlordDefault(core.page_size) }
+      core.filter_default = {
+        tenant: tenantDefault(core.page_size),
+        landlord: landlordDefault(core.page_size),
+      }
     }
     return core.filter_default as Record<SearchMode, SearchFilter>
   }
@@ -311,7 +322,10 @@ export const searchPart: CorePart<SearchMembers> = (core) => {
     requests_saved_searches_limit: 5,
 
     initFilters(partial) {
-      core.filter_default = { tenant: tenantDefault(core.page_size), landlord: landlordDefault(core.page_size) }
+      core.filter_default = {
+        tenant: tenantDefault(core.page_size),
+        landlord: landlordDefault(core.page_size),
+      }
       const base = jsonCopy(core.filter_default[core.user_mode === 'landlord' ? 'landlord' : 'tenant'])
       core.filter = deepMerge(base, partial)
     },
@@ -320,7 +334,8 @@ export const searchPart: CorePart<SearchMembers> = (core) => {
       const base = defaults()[core.user_mode === 'landlord' ? 'landlord' : 'tenant']
       const filter = isRecord(core.filter) ? core.filter : {}
       return Object.keys(base).some(
-        (field) => !NOT_ACTIVE_FILTERS.has(field) && JSON.stringify(base[field]) !== JSON.stringify(filter[field]),
+        (field) =>
+          !NOT_ACTIVE_FILTERS.has(field) && JSON.stringify(base[field]) !== JSON.stringify(filter[field]),
       )
     },
 
@@ -341,19 +356,21 @@ export const searchPart: CorePart<SearchMembers> = (core) => {
 
     getDistrictsForOneSearch(search, callback) {
       search.selected_districts = []
-      const ids = typeof search.districts === 'string' && search.districts !== '' ? search.districts.split(',') : []
+      const ids =
+        typeof search.districts === 'string' && search.districts !== '' ? search.districts.split(',') : []
       if (ids.length === 0) {
         callback(search)
         return
       }
       const loader = display()
-      loader.showLoader?.()
+      loader.showLoader()
       Promise.resolve()
         .then(() => citiesService().getCityDistricts(search.city_id))
         .then((answer) => {
-          loader.hideLoader?.()
-          const districts = core.extractGetAllWebServiceData<{ district_id: unknown; district_name: string }>(answer)
-            .detail
+          loader.hideLoader()
+          const districts = core.extractGetAllWebServiceData<{ district_id: unknown; district_name: string }>(
+            answer,
+          ).detail
           if (Array.isArray(districts) && districts.length > 0) {
             for (const id of ids) {
               const district = districts.find((item) => item?.district_id == id)
@@ -369,7 +386,7 @@ export const searchPart: CorePart<SearchMembers> = (core) => {
         })
         .catch((failure: unknown) => {
           handleStatus(failure, '')
-          loader.hideLoader?.()
+          loader.hideLoader()
           callback(search)
         })
     },
@@ -424,7 +441,8 @@ export const searchPart: CorePart<SearchMembers> = (core) => {
         if (NOT_MORE_FILTERS.has(field) || (leaveOutRentTypes && field === 'rent_types')) continue
         if (JSON.stringify(base[field]) !== JSON.stringify(entry?.[field])) count++
       }
-      const isSet = (field: string) => entry?.[field] !== undefined && entry?.[field] !== null && entry?.[field] !== ''
+      const isSet = (field: string) =>
+        entry?.[field] !== undefined && entry?.[field] !== null && entry?.[field] !== ''
       const both = (a: string, b: string) => isSet(a) && isSet(b)
       if (both('min_flatmates', 'max_flatmates') || both('min_rooms', 'max_rooms')) count--
       entry.more_filters = count

@@ -5,16 +5,20 @@ import { field_steps_offer, field_steps_request, type FieldStepTable } from './f
 import { marks, type MarkMembers } from './marks'
 import { createWizardErrors, PANEL_STEPS, type WizardErrorMembers } from './wizardErrors'
 import type { PanelLine } from './panelDom'
+import { queryKeyTables } from './queryKeys'
 
 export type { AdKind } from './fieldSteps'
 export type { MarkQuery, MarkTarget } from './marks'
 export type { PanelLine } from './panelDom'
 export type { StepMaps, WizardError } from './wizardErrors'
 
-export interface ModelService extends WizardErrorMembers, MarkMembers {
+export interface ModelService extends WizardErrorMembers, MarkMembers, QueryKeyTables {
   field_steps_offer: FieldStepTable
   field_steps_request: FieldStepTable
 }
+
+/** The search fields and the service's query keys, both ways, for offers and requests. */
+type QueryKeyTables = typeof queryKeyTables
 
 declare module '../registry' {
   interface ServiceMap {
@@ -28,6 +32,7 @@ export function createModel(): ModelService {
   const model = reactive({
     field_steps_offer,
     field_steps_request,
+    ...queryKeyTables,
     errors: [],
     panels,
   }) as unknown as ModelService

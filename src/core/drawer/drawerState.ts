@@ -26,7 +26,9 @@ export function onDrawerChange(listener: Listener): () => void {
 
 export function canOpenDrawer(): boolean {
   const core = get('Core')
-  return drawer.mounted && !core.disable_drawer && (DRAWER_VIEWS as readonly string[]).includes(core.current_view)
+  return (
+    drawer.mounted && !core.disable_drawer && (DRAWER_VIEWS as readonly string[]).includes(core.current_view)
+  )
 }
 
 /** Opens the drawer where it may open; returns whether it did. */

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { get } from '../registry'
 import { currentRoute, navigateTo } from '../navigation'
 import { getPlatform } from '@/platform'
-import { coreExtras, display } from '@/services/searchDeps'
+import { coreExtras, display, displayExtras } from '@/services/searchDeps'
 import { closeDrawer } from './drawerState'
 
 /** The highest ad id the search field takes: eight digits. */
@@ -72,8 +72,7 @@ export type NavigationDrawerController = ReturnType<typeof createNavigationDrawe
 export function createNavigationDrawerController() {
   const core = get('Core')
   const storage = () => get('Storage')
-  const loginDialog = (origin?: string) =>
-    (display() as unknown as { loginDialog?(origin?: string): void }).loginDialog?.(origin)
+  const loginDialog = (origin?: string) => displayExtras().loginDialog?.(origin)
 
   const state: DrawerState = reactive({
     selected: '',
@@ -103,7 +102,9 @@ export function createNavigationDrawerController() {
     state.is_logged_in = user.isLoggedIn()
     state.has_user_info = isRecord(details) && Object.keys(details).length > 0
     state.user_mode = core.user_mode
-    state.unread_conversations = Array.isArray(core.unread_conversation_ids) ? core.unread_conversation_ids.length : 0
+    state.unread_conversations = Array.isArray(core.unread_conversation_ids)
+      ? core.unread_conversation_ids.length
+      : 0
     state.user_has_ads = published('published_offers') || published('published_requests')
     state.name = ''
     state.email = ''
@@ -242,11 +243,11 @@ export function createNavigationDrawerController() {
 
     beforeShow() {
       readState()
-      display().showOnboardingTour?.('drawer-menu')
+      displayExtras().showOnboardingTour?.('drawer-menu')
     },
 
     onHide() {
-      display().hideOnboardingTour?.()
+      displayExtras().hideOnboardingTour?.()
       if (getPlatform().isAppMode && getPlatform().os === 'ios') core.closeKeyboard()
     },
   }

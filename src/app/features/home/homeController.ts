@@ -7,7 +7,7 @@ import { navigateTo } from '@/core/navigation'
 import { t } from '@/translations/catalogue'
 import type { SearchFilter, SavedSearch } from '@/core/Core/search'
 import type { CityRecord } from '@/api/records/cities'
-import { coreExtras, currencyOf, display } from '@/services/searchDeps'
+import { coreExtras, display, displayExtras } from '@/services/searchDeps'
 import { decorateSearch } from './searchCards'
 import { POPULAR_CITIES, type PopularCity } from './popularCities'
 
@@ -18,7 +18,12 @@ const FAVORITES_SHOWN = 10
 const OFFER_LIST = '#app/features/offers/offer_list'
 const REQUEST_LIST = '#app/features/requests/request_list'
 
-type FavoriteEntry = { data: Record<string, any>; downloaded?: boolean; offlineData?: unknown; [key: string]: any }
+type FavoriteEntry = {
+  data: Record<string, any>
+  downloaded?: boolean
+  offlineData?: unknown
+  [key: string]: any
+}
 
 const isRecord = (value: unknown): value is Record<string, any> =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value)
@@ -56,7 +61,8 @@ function createHomeController() {
   const core = get('Core')
   const storage = () => get('Storage')
   const user = () => get('User')
-  const analytics = (action: string) => core.trackAnalyticsEvent('Homescreen action', action, 'Homescreen action')
+  const analytics = (action: string) =>
+    core.trackAnalyticsEvent('Homescreen action', action, 'Homescreen action')
   let firstShowing = true
   let splashHidden = false
 
@@ -72,7 +78,7 @@ function createHomeController() {
     shown_count: 0,
   })
 
-  coreExtras().setControllerName?.('homeController')
+  core.setControllerName('homeController')
   core.trackAnalyticsView('Home')
   core.current_view = 'home'
   core.filter_url = ''
@@ -80,7 +86,9 @@ function createHomeController() {
 
   function refreshMessagesBox() {
     state.is_logged_in = user().isLoggedIn()
-    state.unread_conversations = Array.isArray(core.unread_conversation_ids) ? core.unread_conversation_ids.length : 0
+    state.unread_conversations = Array.isArray(core.unread_conversation_ids)
+      ? core.unread_conversation_ids.length
+      : 0
     state.new_conversation =
       state.unread_conversations > 1 ? 'messaging_notification_text_2_1' : 'messaging_notification_text_2'
   }
@@ -125,7 +133,7 @@ function createHomeController() {
       state.show_empty_state = true
       return
     }
-    for (const entry of all) entry.currency = currencyOf(entry.data?.country_code ?? entry.country_code)
+    for (const entry of all) entry.currency = core.getCurrency(entry.data?.country_code ?? entry.country_code)
     buildFavoritesStrip()
   }
 
@@ -149,8 +157,8 @@ function createHomeController() {
     /** Every time the screen comes into view. */
     show() {
       core.current_view = 'home'
-      coreExtras().removeView?.('result')
-      coreExtras().handleDeepLinking?.()
+      core.removeView('result')
+      core.handleDeepLinking?.()
       state.search_history = []
       refreshMessagesBox()
       if (state.is_logged_in) showSavedSearches()
@@ -165,14 +173,17 @@ function createHomeController() {
 
     /** The first showing: the user-mode question, or straight to the home notices. */
     init() {
-      if (core.userModeTooltipDisplayed()) display().remoteConfigFirebase?.()
-      else display().userModeDialog?.(this)
+      if (core.userModeTooltipDisplayed()) displayExtras().remoteConfigFirebase?.()
+      else display().userModeDialog(this)
       if (!core.isAppMode()) {
         user().getUserSessionFromLocalStorage()
-        const withData = user() as unknown as { getUserData?(): unknown }
-        if (user().isLoggedIn()) withData.getUserData?.()
+        // its failures show their own messages; the home screen stays as it is
+        if (user().isLoggedIn())
+          user()
+            .getUserData(false)
+            .catch(() => undefined)
       }
-      display().loadMadvertiseBannerAd?.(false)
+      display().loadMadvertiseBannerAd(false)
     },
 
     /** The last city tile is on screen: the splash screen may go. */
@@ -185,15 +196,15 @@ function createHomeController() {
 
     selectUserMode(mode: 'tenant' | 'landlord') {
       core.setUserMode(mode)
-      display().closeOpenedDialog?.()
-      display().remoteConfigFirebase?.()
+      display().closeOpenedDialog()
+      displayExtras().remoteConfigFirebase?.()
       core.trackAnalyticsEvent('User mode', mode, 'User mode')
       buildFavoritesStrip()
     },
 
     openSearchMaskDialog(event?: Event) {
       core.trackAnalyticsEvent('Homescreen action', 'Searchmask', 'Homescreen action')
-      display().searchMaskDialog?.(event)
+      display().searchMaskDialog(event)
     },
 
     navigateTo(target: 'messages' | 'search_history' | 'favorites') {
@@ -274,7 +285,7 @@ function createHomeController() {
       if (window) core.loadedAds = window
       const current = core.loadedAds?.current
       if (!current?.data) {
-        display().showSimpleToast?.('main_service_unavailable', 3000)
+        display().showSimpleToast('main_service_unavailable', 3000)
         return
       }
       const downloaded = coreExtras().isAdDownloaded?.(entry.data) ?? Boolean(entry.downloaded)
@@ -289,12 +300,12 @@ function createHomeController() {
 
     signIn() {
       analytics('Sign in')
-      display().loginDialog?.('profile')
+      displayExtras().loginDialog?.('profile')
     },
 
     /** A swipe to the right on the first card of a strip opens the drawer. */
     swipeRight(item: unknown) {
-      coreExtras().showDrawerMenuInListView?.(item)
+      core.showDrawerMenuInListView(item as { swiped?: unknown })
     },
   }
 }

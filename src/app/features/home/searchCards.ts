@@ -1,10 +1,14 @@
 // The labels of a recent or saved search as the home screen and the search mask show it.
 import { get } from '@/core/registry'
 import { t } from '@/translations/catalogue'
-import { currencyOf } from '@/services/searchDeps'
 import type { SearchFilter } from '@/core/Core/search'
 
-const CATEGORY_NAMES = ['offer_list_flatshare', 'offer_list_1_room_flat', 'offer_list_flat', 'offer_list_house']
+const CATEGORY_NAMES = [
+  'offer_list_flatshare',
+  'offer_list_1_room_flat',
+  'offer_list_flat',
+  'offer_list_house',
+]
 const RENT_TYPE_NAMES: Record<string, string> = {
   '1': 'main_short_term',
   '2': 'main_long_term',
@@ -44,7 +48,7 @@ export function decorateSearch(entry: SearchFilter, place: 'home' | 'mask'): Sea
   core.transformOldSearchFields(entry)
   entry.ad_type_name = entry.ad_type == 1 ? 'search_history_requests' : 'search_history_offers'
   entry.sort_type_name = core.getTranslatedSortName(entry.sort_type)
-  entry.currency = currencyOf(entry.country_code)
+  entry.currency = core.getCurrency(entry.country_code)
   entry.category_name = categoryName(entry.categories)
   if (place === 'mask') entry.rent_type_name = rentTypeName(entry.rent_types)
   core.countMoreFilters(entry, place === 'mask')
@@ -70,7 +74,9 @@ export function rangesText(entry: SearchFilter): string {
   let text = ''
   if (isSet(entry.min_size)) text += `, ${t('search_history_min')} ${entry.min_size} m²`
   if (isSet(entry.max_size)) text += `, ${t('search_history_max')} ${entry.max_size} m²`
-  if (isSet(entry.max_rent)) text += `, ${t('search_history_to')} ${entry.max_rent} ${entry.currency ?? ''}`.trimEnd()
-  if (isSet(entry.min_rent)) text += `, ${t('search_history_min')} ${entry.min_rent} ${entry.currency ?? ''}`.trimEnd()
+  if (isSet(entry.max_rent))
+    text += `, ${t('search_history_to')} ${entry.max_rent} ${entry.currency ?? ''}`.trimEnd()
+  if (isSet(entry.min_rent))
+    text += `, ${t('search_history_min')} ${entry.min_rent} ${entry.currency ?? ''}`.trimEnd()
   return text
 }

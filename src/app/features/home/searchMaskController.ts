@@ -8,7 +8,7 @@ import { getPlatform } from '@/platform'
 import type { CityRecord } from '@/api/records/cities'
 import type { SearchFilter, SliderKind } from '@/core/Core/search'
 import { deepMerge, jsonCopy } from '@/core/Core/search'
-import { citiesService, currencyOf, display, handleStatus, offersService, simpleToast } from '@/services/searchDeps'
+import { citiesService, display, handleStatus, offersService, simpleToast } from '@/services/searchDeps'
 import { decorateSearch } from './searchCards'
 
 /** Suggestions are asked for once the typing has paused this long. */
@@ -136,7 +136,7 @@ export function createSearchMaskController() {
       }
     }
     state.sliders = sliders
-    display().renderSliders?.()
+    display().renderSliders()
   }
 
   function loadRecentSearches() {
@@ -169,7 +169,13 @@ export function createSearchMaskController() {
       core.filter.districts = ''
       core.filter.selected_districts = []
       if ('radial_address' in core.filter_default[mode]) {
-        for (const field of ['radial_address', 'radial_distance', 'radial_lat', 'radial_lng', 'radial_postcode']) {
+        for (const field of [
+          'radial_address',
+          'radial_distance',
+          'radial_lat',
+          'radial_lng',
+          'radial_postcode',
+        ]) {
           core.filter[field] = ''
         }
       }
@@ -177,7 +183,7 @@ export function createSearchMaskController() {
   }
 
   function closeMask() {
-    display().closeOpenedDialog?.()
+    display().closeOpenedDialog()
     core.save_search_mode = false
   }
 
@@ -218,8 +224,9 @@ export function createSearchMaskController() {
       state.no_results = true
       state.suggestions = []
       const status = (failure as { status?: number })?.status
-      const abortedByApp = (failure as { config?: { canceled_manually?: boolean } })?.config?.canceled_manually
-      if (status === -1 && !abortedByApp) display().showNoConnectionToast?.(() => void getCities(text))
+      const abortedByApp = (failure as { config?: { canceled_manually?: boolean } })?.config
+        ?.canceled_manually
+      if (status === -1 && !abortedByApp) display().showNoConnectionToast(() => void getCities(text))
     } finally {
       if (asked === generation) {
         state.searching = false
@@ -234,11 +241,13 @@ export function createSearchMaskController() {
     const listed = String(record.categories ?? '')
       .split(',')
       .map((code) => code.trim())
-    state.categories.selected = CATEGORY_MODEL.map((entry) => entry.type).filter((type) => listed.includes(type))
+    state.categories.selected = CATEGORY_MODEL.map((entry) => entry.type).filter((type) =>
+      listed.includes(type),
+    )
     buildSliders()
   })
 
-  ;(core as unknown as { setControllerName?(name: string): void }).setControllerName?.('searchMaskController')
+  core.setControllerName('searchMaskController')
   buildSliders()
   loadRecentSearches()
 
@@ -288,7 +297,7 @@ export function createSearchMaskController() {
         city_and_state: city.city_and_state,
         country_code: city.country_code,
         federated_state: city.federated_state_id,
-        currency: currencyOf(city.country_code),
+        currency: core.getCurrency(city.country_code),
       })
     },
 
@@ -385,16 +394,22 @@ export function createSearchMaskController() {
       core.from_search_mask = true
       void navigateTo(ROUTES[mode].filter)
       if (hideTimer) clearTimeout(hideTimer)
-      hideTimer = setTimeout(() => display().hideSearchMaskDialog?.(), HIDE_AFTER_FILTER)
+      hideTimer = setTimeout(() => display().hideSearchMaskDialog(), HIDE_AFTER_FILTER)
     },
 
     selectSearch(entry: SearchFilter) {
       core.executeIfIsOnline(() => {
         const entryMode = entry.ad_type == 0 ? 'tenant' : 'landlord'
         core.setUserMode(entryMode)
-        core.trackAnalyticsEvent('Search Mask History', 'Select Search History', 'Search History List Item', 'search', {
-          search_term: core.getFirebaseStringFormat(entry.city_name),
-        })
+        core.trackAnalyticsEvent(
+          'Search Mask History',
+          'Select Search History',
+          'Search History List Item',
+          'search',
+          {
+            search_term: core.getFirebaseStringFormat(entry.city_name),
+          },
+        )
         core.getDistrictsForOneSearch(entry, (search) => {
           core.filter = search
           storeSearchingFor(search)
@@ -417,7 +432,7 @@ export function createSearchMaskController() {
       state.email_alert = mode === 'tenant' ? 1 : 0
       state.ad_type = mode === 'tenant' ? 0 : 1
       state.button_text = 'main_save'
-      display().saveFilterDialog?.(saveScreen)
+      display().saveFilterDialog(saveScreen)
     },
 
     saveFilter() {
@@ -437,7 +452,7 @@ export function createSearchMaskController() {
         email_alert: state.email_alert,
       })
       state.saving = true
-      display().closeOpenedDialog?.()
+      display().closeOpenedDialog()
       Promise.resolve()
         .then(() => offersService().saveUserFilter(body, get('User').user_session))
         .then(
