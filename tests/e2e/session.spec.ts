@@ -115,6 +115,19 @@ test.describe('the session', () => {
     await expect
       .poll(() => page.evaluate(() => window.myApp.get('Core').unread_conversation_ids.map(String)))
       .toContain('987654')
+    // a local notice for it (no conversation is open) and the badge at the unread count
+    const shown = await page.evaluate(() => {
+      const fake = window.__domvikaFake!
+      return {
+        badge: fake.state.push.badge,
+        unread: window.myApp.get('Core').unread_conversation_ids.length,
+        notices: fake
+          .callsOf('localNotifications', 'schedule')
+          .map((call) => (call.args[0] as { data?: { conversation_id?: unknown } }).data?.conversation_id),
+      }
+    })
+    expect(shown.notices).toContain(987654)
+    expect(shown.badge).toBe(shown.unread)
     expect(
       await page.evaluate(() =>
         window.myApp.get('Core').conversations.some((row) => String(row.conversation_id) === '987654'),
