@@ -243,14 +243,21 @@ describe('the shared token refresh', () => {
     expect(captchaQueue()).toHaveLength(0)
   })
 
-  it('a sign-out while the refresh is under way does not bring the session back', async () => {
+  it('a sign-out while the refresh is under way neither brings the session back nor replays the call', async () => {
     expireAllBut(2)
-    refreshAnswers({ body: { detail: tokenOf(2) }, delay_ms: 20 })
-    const pending = http(read('a')).catch((answer: HttpAnswer) => answer)
+    refreshAnswers({ body: { detail: tokenOf(2) }, delay_ms: 20 }, { body: { detail: tokenOf(2) } })
+    const pending = failure(http(read('a')))
     await wait(5)
     signOut()
-    await pending
+    expect((await pending).status).toBe(401)
     expect(get('User').isLoggedIn()).toBe(false)
+    expect(wire.calls.filter((call) => !isRefresh(call))).toHaveLength(1)
+    expect(refreshState().refreshing).toBe(false)
+
+    // the next user's first 401 starts a refresh of its own
+    signIn(1)
+    await expect(http(read('b'))).resolves.toMatchObject({ status: 200 })
+    expect(wire.calls.filter(isRefresh)).toHaveLength(2)
   })
 })
 

@@ -42,10 +42,17 @@ export type CaptchaHandler = (kind: CaptchaKind, config: RequestConfig) => void
 
 type RefreshOutcome = { ok: true; token: SessionToken } | { ok: false; answer: HttpAnswer }
 
+/** The refresh under way or just finished, with the replays started from it that have not settled. */
+interface SharedRefresh {
+  outcome: Promise<RefreshOutcome>
+  /** Whose session it renews. */
+  userId: string
+  replays: number
+}
+
 const state = {
   pending: new Set<RequestConfig>(),
-  refresh: null as Promise<RefreshOutcome> | null,
-  replayCount: 0,
+  refresh: null as SharedRefresh | null,
   captchaQueue: [] as RequestConfig[],
   captchaHandler: undefined as CaptchaHandler | undefined,
 }
@@ -233,22 +240,30 @@ function startRefresh(): Promise<RefreshOutcome> {
           return { ok: false, answer: { ...answer, status: INVALID_ANSWER, statusText: 'Invalid answer' } }
         }
         // a sign-out while the refresh was under way must not bring the session back
-        const current = user().user_session
-        if (user().isLoggedIn() && String(current.user_id) === String(session.user_id)) {
-          user().setUserSession({ ...current, token })
-        }
+        if (stillSignedInAs(String(session.user_id))) user().setUserSession({ ...user().user_session, token })
         return { ok: true, token }
       },
       (answer: HttpAnswer): RefreshOutcome => ({ ok: false, answer }),
     )
 }
 
+function stillSignedInAs(userId: string): boolean {
+  return user().isLoggedIn() && String(user().user_session.user_id) === userId
+}
+
 async function refreshAndReplay(answer: HttpAnswer): Promise<HttpAnswer> {
   const config = answer.config
   // a replay is refreshed at most once, and the refresh never waits on itself
   if (config.replay || config.token_refresh) throw answer
-  const refresh = (state.refresh ??= startRefresh())
-  const outcome = await refresh
+  const shared = (state.refresh ??= {
+    outcome: startRefresh(),
+    userId: String(user().user_session.user_id),
+    replays: 0,
+  })
+  const outcome = await shared.outcome
+  const drop = () => {
+    if (state.refresh === shared) state.refresh = null
+  }
   if (!outcome.ok) {
     get('Display').showToast({ text: 'main_service_unavailable', duration: 2500 })
     core().trackAnalyticsEvent(
@@ -256,22 +271,23 @@ async function refreshAndReplay(answer: HttpAnswer): Promise<HttpAnswer> {
       `Status code: ${outcome.answer.status}`,
       'Refresh token',
     )
-    if (state.refresh === refresh) {
-      state.refresh = null
-      state.replayCount = 0
-    }
+    shared.replays = 0
+    drop()
     throw outcome.answer
   }
-  state.replayCount++
+  // signed out (or someone else signed in) meanwhile: the call is not sent again for a gone session
+  if (!stillSignedInAs(shared.userId)) {
+    if (shared.replays === 0) drop()
+    throw answer
+  }
+  shared.replays++
   config.replay = true
   writeTokenHeaders(config, outcome.token)
   try {
     return await http(config)
   } finally {
-    if (state.refresh === refresh) {
-      state.replayCount = Math.max(0, state.replayCount - 1)
-      if (state.replayCount === 0) state.refresh = null
-    }
+    shared.replays = Math.max(0, shared.replays - 1)
+    if (shared.replays === 0) drop()
   }
 }
 
@@ -377,14 +393,13 @@ export function dropUserScopedResponses(): void {
 
 /** The shared refresh and replay count, for tests and diagnostics. */
 export function refreshState(): { refreshing: boolean; replayCount: number } {
-  return { refreshing: state.refresh !== null, replayCount: state.replayCount }
+  return { refreshing: state.refresh !== null, replayCount: state.refresh?.replays ?? 0 }
 }
 
 /** Forgets everything the layer holds; tests start from here. */
 export function resetHttpForTests(): void {
   state.pending.clear()
   state.refresh = null
-  state.replayCount = 0
   state.captchaQueue.splice(0)
   state.captchaHandler = undefined
   responseCache.clear()
