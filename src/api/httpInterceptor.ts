@@ -147,8 +147,12 @@ function noAnswer(status: number, config: RequestConfig): HttpAnswer {
   return { status, statusText: '', data: '', headers: {}, config }
 }
 
-function requestBody(data: unknown): string | undefined {
-  if (data === '' || data === undefined || data === null) return undefined
+function requestBody(config: RequestConfig): string | undefined {
+  const data = config.data
+  if (data === '' || data === undefined || data === null) {
+    // axios drops "Content-Type" from a call without a body; an empty one keeps the header the call set
+    return config.headers?.['Content-Type'] ? '' : undefined
+  }
   return typeof data === 'string' ? data : JSON.stringify(data)
 }
 
@@ -165,7 +169,7 @@ async function exchange(config: RequestConfig): Promise<Outcome> {
       url: config.url,
       method: config.method,
       headers: { ...config.headers },
-      data: requestBody(config.data),
+      data: requestBody(config),
       signal: handle.signal,
     })
     return readAnswer(

@@ -50,7 +50,7 @@ export function installFakeTransport() {
   const previous = transport.defaults.adapter
 
   const adapter: AxiosAdapter = async (config) => {
-    const rawBody = typeof config.data === 'string' ? config.data : undefined
+    const rawBody = typeof config.data === 'string' && config.data !== '' ? config.data : undefined
     let body: unknown = rawBody
     if (rawBody !== undefined) {
       try {
