@@ -136,6 +136,17 @@ describe('reconnecting', () => {
     expect(FakeWebSocket.made).toHaveLength(1)
   })
 
+  it('a socket still connecting at sign-out is closed as well', async () => {
+    signIn()
+    socket().init()
+    await settle()
+    get('User').user_session = {}
+    socket().closeSocketConnection()
+    expect(latest().readyState).toBe(FakeWebSocket.CLOSED)
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAY)
+    expect(FakeWebSocket.made).toHaveLength(1)
+  })
+
   it('the close at sign-out finds no user when its timer runs', async () => {
     signIn()
     await openSocket()

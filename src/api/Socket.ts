@@ -127,7 +127,9 @@ export function createSocket(): SocketService {
     },
 
     closeSocketConnection() {
-      if (socket.connectionIsOpen()) socket.connection!.close()
+      // a socket still connecting is closed too: it would otherwise open for a user who has left
+      const state = socket.connection?.readyState
+      if (state === WebSocket.OPEN || state === WebSocket.CONNECTING) socket.connection!.close()
     },
 
     reconnect() {
