@@ -15,6 +15,7 @@ import { requestsPart } from '@/api/http/corePart'
 import { navigationPart } from './navigation'
 import { advertisingPart } from './advertising'
 import { captchaPart } from '@/api/captcha/corePart'
+import { detailWindowPart } from './detailWindow'
 import type { Core, CorePart } from './types'
 
 export type { Core } from './types'
@@ -26,7 +27,7 @@ declare module '../registry' {
 }
 
 /** The concerns that make up `Core`, in the order their members are added. */
-const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, envelopesPart, requestsPart, searchPart, helpersPart, tagsPart, captchaPart, navigationPart, advertisingPart]
+const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, envelopesPart, requestsPart, searchPart, helpersPart, tagsPart, captchaPart, navigationPart, advertisingPart, detailWindowPart]
 
 export function createCore(): Core {
   const core = reactive({}) as Core

@@ -13,6 +13,7 @@ import type { RequestMembers } from '@/api/http/corePart'
 import type { NavigationMembers } from './navigation'
 import type { AdvertisingMembers } from './advertising'
 import type { CaptchaCoreMembers } from '@/api/captcha/corePart'
+import type { DetailWindowMembers } from './detailWindow'
 
 /**
  * `Core`: the shared state, the configuration and the common helpers. Each concern lives in its
@@ -35,6 +36,7 @@ export interface Core
     NavigationMembers,
     CaptchaCoreMembers,
     AdvertisingMembers,
+    DetailWindowMembers,
     PendingMembers {}
 
 /**

@@ -1,0 +1,606 @@
+// The result list screens: the offer list of tenant mode and, with the differences its kind
+// brings, the request list of landlord mode (requestListController). The screen builds the list
+// address, records the search, binds the paged data source and handles what the cards ask for.
+import { reactive } from 'vue'
+import { get } from '@/core/registry'
+import { currentRoute, navigateTo } from '@/core/navigation'
+import { formatNumber } from '@/translations/language'
+import { t } from '@/translations/catalogue'
+import type { InfiniteScrollService, ListScope } from '@/services/InfiniteScroll'
+import { roundTwo } from '@/services/InfiniteScroll'
+import { createSortMenu } from '@/app/shared/template/sortMenu'
+import {
+  favoritesFull,
+  filterHidden,
+  hiddenCount,
+  hiddenLimit,
+  idField,
+  isStoredFavorite,
+  isWebAddress,
+  language,
+  listCore,
+  loginDisplay,
+  openOutside,
+  removeFavorite,
+  storeHidden,
+  toggleFavorite,
+  type AdKind,
+  type Row,
+} from '@/services/listDeps'
+
+const HIDE_UNDO_WINDOW = 2500
+const LIMIT_TOAST = 3500
+const RESTORE_ANIMATION = 700
+const VIEWED_DELAY = 500
+const SCROLL_TO_END_DELAY = 300
+const HEADER_SETTLE = 30
+const HEADER_MIN_MOVE = 15
+const HEADER_HIDE_BELOW = 780
+
+interface KindRules {
+  kind: AdKind
+  category: 'Offer List' | 'Request List'
+  screenName: string
+  controllerName: string
+  backEvent: string
+  deleteScopesEvent: string
+  valuesEvent: string
+  filterRoute: string
+  detailRoute: string
+  hiddenCounter: 'hidden_offers_count' | 'hidden_requests_count'
+  hiddenToast: string
+  hideAction: string
+}
+
+const RULES: Record<AdKind, KindRules> = {
+  offer: {
+    kind: 'offer',
+    category: 'Offer List',
+    screenName: 'Result List',
+    controllerName: 'resultController',
+    backEvent: 'call-offer-list-back',
+    deleteScopesEvent: 'call-delete-scopes-offer-list',
+    valuesEvent: 'call-get-offer-list-item-values',
+    filterRoute: '#app/features/filters/filter',
+    detailRoute: '#app/features/offers/offer_view',
+    hiddenCounter: 'hidden_offers_count',
+    hiddenToast: 'offer_hidden',
+    hideAction: 'Hide Offer',
+  },
+  request: {
+    kind: 'request',
+    category: 'Request List',
+    screenName: 'Request List',
+    controllerName: 'requestListController',
+    backEvent: 'call-request-list-back',
+    deleteScopesEvent: 'call-delete-scopes-request-list',
+    valuesEvent: 'call-get-request-list-item-values',
+    filterRoute: '#app/features/filters/request_filter',
+    detailRoute: '#app/features/requests/request_view',
+    hiddenCounter: 'hidden_requests_count',
+    hiddenToast: 'request_hidden',
+    hideAction: 'Hide Request',
+  },
+}
+
+export const OFFER_LIST_ROUTE = '#app/features/offers/offer_list'
+export const REQUEST_LIST_ROUTE = '#app/features/requests/request_list'
+
+export interface SurroundingCity {
+  stadt_key: string | number
+  count: number
+  city_name: string
+  distance: number
+  distance_text: string
+}
+
+export interface ResultScreen extends ListScope {
+  infinite_items: InfiniteScrollService | undefined
+  districts: string
+  had_results: boolean
+  top_index: number
+  list_item_size: number
+  sortType: string
+  filter_is_active: boolean
+  surrounding_cities: SurroundingCity[]
+  selected_radius: '' | '10' | '25' | '50'
+  searching_surrounding_cities: boolean
+  no_surrounding_cities: boolean
+  before_hide: boolean
+  header_hidden: boolean
+  /** Grows when the view should scroll to its end (the surrounding-cities card). */
+  scroll_to_end: number
+  /** Grows when `top_index` should be scrolled to. */
+  scroll_to_top_index: number
+  reloadForSort(): void
+}
+
+type Tap = { stopPropagation?(): void; preventDefault?(): void } | undefined
+
+const stop = (tap: Tap) => tap?.stopPropagation?.()
+
+const isRecord = (value: unknown): value is Row => Boolean(value) && typeof value === 'object' && !Array.isArray(value)
+
+export function createListController(kind: AdKind) {
+  const rules = RULES[kind]
+  const core = () => listCore()
+  const display = () => get('Display')
+  const storage = () => get('Storage')
+  const source = () => get('InfiniteScroll')
+  const analytics = (action: string, label: string) => core().trackAnalyticsEvent(rules.category, action, label)
+  const field = idField(kind)
+
+  let hideLocked = false
+  let populatedFromView = ''
+  let watchingOrientation = true
+  let lastScrollTop = 0
+  let scrollTimer: ReturnType<typeof setTimeout> | undefined
+
+  const screen: ResultScreen = reactive({
+    infinite_items: undefined,
+    searchingFor: {},
+    currency: '€',
+    districts: '',
+    has_results: false,
+    loading_results: true,
+    few_results: false,
+    has_hidden_ads: false,
+    load_failed: false,
+    had_results: Boolean(source().scope?.has_results),
+    top_index: 0,
+    list_item_size: source().list_item_size,
+    sortType: '0',
+    filter_is_active: core().checkFilters(),
+    preText: '',
+    surrounding_cities: [],
+    selected_radius: '',
+    searching_surrounding_cities: false,
+    no_surrounding_cities: false,
+    before_hide: false,
+    header_hidden: false,
+    scroll_to_end: 0,
+    scroll_to_top_index: 0,
+    reloadForSort: () => controller.reloadForSort(),
+  })
+
+  const sortMenu = createSortMenu(screen)
+
+  const forgetList = () => {
+    core().filter_url = ''
+    screen.infinite_items = undefined
+  }
+
+  const readSearchingFor = (): Row => {
+    const stored = storage().getItem<unknown>('local', 'searchingFor', {})
+    return isRecord(stored) ? stored : {}
+  }
+
+  const districtText = () => {
+    const selected = core().filter?.selected_districts
+    if (kind !== 'offer' || !Array.isArray(selected) || selected.length === 0) return ''
+    if (selected.length === 1) return `- ${selected[0]?.district_name ?? ''}`
+    return `- ${selected.length}${t('offer_list_districts')}`
+  }
+
+  const controller = {
+    kind,
+    rules,
+    screen,
+    sortMenu,
+
+    populateList() {
+      screen.districts = districtText()
+      screen.searchingFor = readSearchingFor()
+      screen.currency = core().getCurrency(screen.searchingFor.country_code)
+      display().showLoader()
+      core().removeView('filter')
+      populatedFromView = core().current_view
+      core().current_view = 'result'
+      const address = core().buildListQuery(core().filter, screen.searchingFor)
+      if (address !== core().filter_url || core().from_saved_searches) {
+        forgetList()
+        core().historyUpdate(address, core().filter, screen.searchingFor.city_id)
+        screen.has_results = false
+        screen.has_hidden_ads = false
+        screen.top_index = 0
+        core()[rules.hiddenCounter] = 0
+        screen.infinite_items = source().init(address, screen)
+        core().filter_url = address
+        core().from_saved_searches = false
+        return
+      }
+      display().hideLoader()
+      if (!screen.infinite_items) screen.infinite_items = source()
+      if (!screen.had_results) {
+        display().showLoader()
+        source().noResultsFlags()
+        void source().refresh()
+      } else {
+        source().hasResultsFlags()
+      }
+    },
+
+    show() {
+      core().showKeptView?.('result')
+      core().current_view = 'result'
+      document.querySelectorAll('.place-suggestions').forEach((element) => element.remove())
+      const filter = core().filter ?? {}
+      const term =
+        kind === 'offer'
+          ? `Categories: ${filter.categories || filter.category} City name: ${filter.city_name}`
+          : `Category: ${filter.categories} City name: ${filter.city_name}`
+      core().trackAnalyticsEvent(rules.category, 'Search', rules.category, 'view_search_results', {
+        search_term: core().getFirebaseStringFormat(term),
+      })
+      screen.surrounding_cities = []
+      screen.selected_radius = ''
+      // the no-results card stays away only while the screen is left
+      screen.before_hide = false
+      display().countInterstitialAd('result_list')
+      display().showInterstitialAd()
+      display().showMadvertiseBannerAd()
+    },
+
+    /** The list's scroll position, examined once scrolling has paused for a moment. */
+    onScroll(position: number) {
+      clearTimeout(scrollTimer)
+      scrollTimer = setTimeout(() => {
+        if (Math.abs(position - lastScrollTop) <= HEADER_MIN_MOVE) return
+        screen.header_hidden = position > lastScrollTop && position > HEADER_HIDE_BELOW
+        lastScrollTop = position
+      }, HEADER_SETTLE)
+    },
+
+    onOrientationChange() {
+      if (!watchingOrientation) return
+      get('Advertisement').removeMadvertiseBanner()
+      display().showMadvertiseBannerAd()
+    },
+
+    beforeHide() {
+      display().loadMadvertiseBannerAd(false)
+      watchingOrientation = false
+      display().hideToast()
+      if (kind === 'offer') screen.before_hide = true
+    },
+
+    back() {
+      if (core().isExternalSearch) {
+        core().hasExternalUrl = false
+        core().isExternalSearch = false
+        void navigateTo('#')
+      } else if (populatedFromView === 'search_history') {
+        core().goBack()
+      } else {
+        void navigateTo('#')
+      }
+      forgetList()
+    },
+
+    deleteScopes() {
+      forgetList()
+    },
+
+    refreshList() {
+      screen.surrounding_cities = []
+      screen.selected_radius = ''
+      analytics('Pull to Refresh', rules.category)
+      const list = screen.infinite_items ?? source()
+      screen.infinite_items = list
+      return list.refresh()
+    },
+
+    reloadForSort() {
+      screen.loading_results = true
+      screen.has_results = false
+      forgetList()
+      controller.populateList()
+      display().showLoader()
+    },
+
+    selectAd(_tap: Tap, row: number, item: Row | undefined, rows: Row[]) {
+      if (!item) return
+      core().is_an_offer_preview = false
+      core().is_an_offer_live_preview = false
+      if (item.is_advertisement) {
+        openAdCard(item, row, rows)
+        return
+      }
+      core().loadedAds = {}
+      const withoutCards = core().removeAdvertisementsFromList
+        ? core().removeAdvertisementsFromList!(rows)
+        : rows.filter((entry) => Number(entry?.offer_id) >= 1 || entry?.request_id !== undefined)
+      const list = filterHidden(kind, withoutCards, false)
+      core().list = list
+      core().listName = 'result'
+      const index = list.findIndex((entry) => entry?.[field] == item[field])
+      if (kind === 'request') core().setCurrentRestrictedImage?.(item)
+      core().setNextPreviousAds?.(index, false)
+      const slots = core().loadedAds as Row
+      slots.current = isRecord(slots.current) ? slots.current : {}
+      slots.current.data = list[index]
+      if (kind === 'request') slots.current.data.city_id = core().filter?.city_id
+      core().totalItems = core().total_result_items
+      core().currentSwipePage = core().currentPage
+      core().from_list = (kind === 'offer' ? true : 1) as boolean
+      void navigateTo(rules.detailRoute)
+      setTimeout(() => (item.viewed = true), VIEWED_DELAY)
+    },
+
+    async addToFavorites(tap: Tap, item: Row | undefined) {
+      analytics('Add to Favorites', `${rules.category} Item`)
+      stop(tap)
+      if (!item) return
+      if (favoritesFull()) {
+        void display().showSimpleToast('favorites_limit_exceeded', LIMIT_TOAST)
+        return
+      }
+      if (kind === 'offer' && Number(item.offer_id) === 0) return
+      const data: Row = { ...item }
+      delete data.hide
+      delete data.swiped
+      if (kind === 'request') data.city_id = core().filter?.city_id
+      const id = item[field]
+      try {
+        await toggleFavorite(kind, { data }, id)
+      } finally {
+        // the heart shows what the store holds, also when it refused the change
+        item.is_favorite = isStoredFavorite(kind, id)
+      }
+    },
+
+    events: {
+      swipe(direction: string, item: Row | undefined) {
+        if (!item) return
+        if (kind === 'offer' && !(Number(item.offer_id) > 1)) return
+        if (direction === 'left') {
+          for (const other of source().items) if (other !== item && other) other.swiped = false
+          item.swiped = true
+          item.background_red = true
+        } else if (direction === 'right') {
+          item.swiped = false
+        }
+      },
+
+      click(tap: Tap, item: Row | undefined) {
+        analytics(rules.hideAction, `${rules.category} Item`)
+        stop(tap)
+        if (!item || hideLocked) return
+        hideLocked = true
+        if (hiddenCount(kind) >= hiddenLimit()) {
+          item.swiped = false
+          void display().showSimpleToast('hidden_ads_limit_exceeded', LIMIT_TOAST)
+          hideLocked = false
+          return
+        }
+        hideAd(item)
+      },
+    },
+
+    goToMaps(tap: Tap, item: Row) {
+      analytics('Go to Maps', 'Offer List Item')
+      stop(tap)
+      if (core().prepareDataAndRedirectToMap) core().prepareDataAndRedirectToMap!(item)
+      else core().redirectIfIsOnline('#app/features/map/map')
+    },
+
+    selectFilters() {
+      analytics('Go to Filters', rules.category)
+      void navigateTo(rules.filterRoute)
+    },
+
+    goToTop(target: EventTarget | null) {
+      if (target instanceof Element && target.closest('[data-header-title]')) {
+        screen.top_index = 0
+        screen.scroll_to_top_index += 1
+      }
+    },
+
+    find() {
+      if (screen.has_hidden_ads) {
+        if (get('User').isLoggedIn()) {
+          void navigateTo('#app/features/user/profile_view')
+        } else {
+          loginDisplay().loginDialog?.()
+          core().keepViewBehind?.('result')
+        }
+        return
+      }
+      void navigateTo(screen.filter_is_active ? rules.filterRoute : '#')
+    },
+
+    /** The few-results card: an ad of the other kind (a request from the offer list, and back). */
+    createOtherAd() {
+      const offers = kind === 'request'
+      analytics(offers ? 'Create offer' : 'Create request', `${rules.category} Few Results`)
+      const published = storage().getItem<unknown>('local', offers ? 'published_offers' : 'published_requests', [])
+      if (!get('User').isLoggedIn()) {
+        loginDisplay().loginDialog?.(offers ? 'user_offers' : 'user_requests')
+        core().keepViewBehind?.('result')
+        return
+      }
+      core().executeIfIsOnline(() => {
+        if (Array.isArray(published) && published.length > 0) {
+          core().drawer_create_ad = false
+          if (!offers) core().to_request_tab = true
+          void navigateTo('#app/features/user_ads/user_ads')
+        } else {
+          core().drawer_create_ad = true
+          void navigateTo(offers ? '#app/features/create_offer/create_draft' : '#app/features/create_request/create_draft')
+        }
+      })
+    },
+
+    async makeRadialSearch(radius: '10' | '25' | '50') {
+      analytics('Make radial search', 'Offer List Few Results')
+      core().hapticFeedbackSingleSelection()
+      screen.searching_surrounding_cities = true
+      screen.no_surrounding_cities = false
+      screen.selected_radius = radius
+      const scrollToEnd = () => setTimeout(() => (screen.scroll_to_end += 1), SCROLL_TO_END_DELAY)
+      scrollToEnd()
+      const failed = () => {
+        screen.searching_surrounding_cities = false
+        screen.no_surrounding_cities = true
+      }
+      let cities: Row[]
+      try {
+        const answer = await get('CitiesService').getRadialCities(core().filter.city_id, radius)
+        cities = core().extractGetAllWebServiceData<Row>(answer).detail ?? []
+      } catch {
+        failed()
+        return
+      }
+      if (screen.selected_radius !== radius) return
+      const filter = core().filter
+      for (const name of ['districts', 'radial_address', 'radial_distance', 'radial_lat', 'radial_lng']) filter[name] = ''
+      screen.surrounding_cities = []
+      if (cities.length === 0) {
+        failed()
+        scrollToEnd()
+        return
+      }
+      const address =
+        core()
+          .buildListQuery(filter, readSearchingFor())
+          .replace(/city_id=\d*&/, '') + `&city_ids=${cities.map((city) => encodeURIComponent(String(city.city_id))).join(',')}`
+      try {
+        const answer = await get('OffersService').getOffers(address, 1)
+        if (screen.selected_radius !== radius) return
+        const counts = core().extractGetAllWebServiceData<Row>(answer).detail ?? []
+        for (const count of counts) {
+          const city = cities.find((entry) => String(entry.city_id) === String(count?.stadt_key))
+          if (!city) continue
+          const distance = roundTwo(Number(city.distance))
+          screen.surrounding_cities.push({
+            stadt_key: count.stadt_key,
+            count: Number(count.count) || 0,
+            city_name: city.city_name,
+            distance,
+            distance_text: formatNumber(distance, language(), { maximumFractionDigits: 2 }),
+          })
+        }
+        screen.searching_surrounding_cities = false
+        if (screen.surrounding_cities.length === 0) screen.no_surrounding_cities = true
+      } catch {
+        failed()
+      }
+      scrollToEnd()
+    },
+
+    searchCity(city: SurroundingCity) {
+      analytics('Search city', 'Offer List Few Results')
+      const filter = core().filter
+      filter.city_id = city.stadt_key
+      filter.city_name = city.city_name
+      const previous = readSearchingFor()
+      storage().setItem('local', 'searchingFor', {
+        categories: filter.categories,
+        rent_types: filter.rent_types,
+        city_id: city.stadt_key,
+        city_name: city.city_name,
+        city_and_state: '',
+        federated_state: '',
+        country_code: previous.country_code,
+      })
+      screen.surrounding_cities = []
+      screen.loading_results = true
+      screen.selected_radius = ''
+      controller.populateList()
+    },
+
+    /** The detail view reports how the ad it showed changed (viewed, contacted, favourite). */
+    getListItemValues(payload: { index: number; values: Row } | undefined) {
+      const entry = Array.isArray(core().list) ? core().list[payload?.index ?? -1] : undefined
+      const items = source().items
+      if (entry) {
+        const row = items.findIndex((item) => item && !item.is_advertisement && item[field] == entry[field])
+        if (row >= 0) {
+          screen.top_index = row
+          screen.scroll_to_top_index += 1
+          Object.assign(items[row]!, payload?.values ?? {})
+        }
+      }
+      if (kind !== 'offer' || currentRoute() !== OFFER_LIST_ROUTE) return
+      const cards = items.filter((item) => item?.is_advertisement).length
+      if (cards < 2) get('Advertisement').create(source(), readSearchingFor(), screen.top_index + 1)
+    },
+
+    /** Registers the screen's listeners (replacing earlier ones), reads its start state and populates. */
+    start() {
+      core().setControllerName(rules.controllerName)
+      core().trackAnalyticsView(rules.screenName)
+      core().on(rules.backEvent, () => controller.back())
+      core().on(rules.deleteScopesEvent, () => controller.deleteScopes())
+      core().on(rules.valuesEvent, (payload: { index: number; values: Row }) => controller.getListItemValues(payload))
+      screen.loading_results = true
+      screen.few_results = false
+      screen.surrounding_cities = []
+      screen.selected_radius = ''
+      screen.sortType = '0'
+      controller.populateList()
+    },
+  }
+
+  function openAdCard(item: Row, row: number, rows: Row[]) {
+    const ads = get('Advertisement')
+    ads.click_counter += 1
+    const tracking = String(item.tracking_link ?? '').replace('{pos}', '1')
+    core().trackAnalyticsEvent(item.advertiser, tracking, tracking)
+    ads.replace(rows, row)
+    const address = String(item.url ?? '').replace('{pos}', '1')
+    if (isWebAddress(address)) openOutside(address)
+  }
+
+  function hideAd(item: Row) {
+    item.hide = true
+    item.swiped = false
+    item.restored = false
+    const id = item[field]
+    // a favourite leaves the favourites at once, through the store, so the service hears of it too
+    if (item.is_favorite) {
+      item.is_favorite = false
+      void removeFavorite(kind, id)
+    }
+    const copy: Row = { ...item }
+    delete copy.hide
+    delete copy.swiped
+    delete copy.restored
+    core()[rules.hiddenCounter] += 1
+    void display().showActionToast(
+      rules.hiddenToast,
+      'favorite_undo',
+      HIDE_UNDO_WINDOW,
+      () => {
+        hideLocked = false
+        core()[rules.hiddenCounter] -= 1
+        source().hasResultsFlags()
+        item.hide = false
+        item.restored = true
+        setTimeout(() => (item.restored = false), RESTORE_ANIMATION)
+      },
+      () => {
+        hideLocked = false
+        const list = source()
+        // rows may have moved since the tap (an ad card placed above): the ad is found by its id
+        const row = list.items.findIndex((entry) => entry && !entry.is_advertisement && entry[field] == id)
+        if (row >= 0) {
+          list.items.splice(row, 1)
+          list.to_load -= 1
+          list.num_loaded = list.to_load
+        }
+        if (list.num_loaded === 0) list.noResultsFlags(true)
+        storeHidden(kind, copy)
+      },
+    )
+  }
+
+  return controller
+}
+
+export type ListController = ReturnType<typeof createListController>
+
+/** The offer list's controller; one per build of its view. */
+export function resultController(): ListController {
+  return createListController('offer')
+}

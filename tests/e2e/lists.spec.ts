@@ -1,0 +1,267 @@
+import { test, expect, type FakeService } from './fixtures'
+import type { Page } from '@playwright/test'
+
+type JournalEntry = { method: string; path: string; query: string }
+type FakeCall = { facility: string; method: string; args: unknown[] }
+
+const BERLIN = { city_id: '8', city_name: 'Berlin', country_code: 'de' }
+
+/** Writes the search as the search mask does (the filter of Core and the stored target), then opens the list. */
+async function searchFor(
+  page: Page,
+  search: { categories?: string; city?: typeof BERLIN; mode?: 'tenant' | 'landlord'; filter?: Record<string, unknown> } = {},
+) {
+  await expect(page.locator('[data-view="home"]')).toBeVisible()
+  const city = search.city ?? BERLIN
+  const mode = search.mode ?? 'tenant'
+  await page.evaluate(
+    ({ city, categories, mode, filter }) => {
+      const core = window.myApp.get('Core')
+      if (core.user_mode !== mode) core.setUserMode(mode)
+      core.initFilters({ categories, city_id: city.city_id, city_name: city.city_name, ...filter })
+      window.myApp.get('Storage').setItem('local', 'searchingFor', {
+        categories,
+        rent_types: '0',
+        city_id: city.city_id,
+        city_name: city.city_name,
+        city_and_state: city.city_name,
+        country_code: city.country_code,
+      })
+      location.hash = mode === 'tenant' ? '#/app/features/offers/offer_list' : '#/app/features/requests/request_list'
+    },
+    { city, categories: search.categories ?? '0', mode, filter: search.filter ?? {} },
+  )
+  await expect(page.locator('[data-test="pre-text"]')).not.toContainText('Searching for', { timeout: 10_000 })
+}
+
+async function journal(fake: FakeService, path: string): Promise<JournalEntry[]> {
+  const entries = (await fake.control(`journal?path=${encodeURIComponent(path)}`, undefined, 'GET')) as JournalEntry[]
+  return Array.isArray(entries) ? entries : []
+}
+
+const pagesAsked = async (fake: FakeService) =>
+  (await journal(fake, '/api/asset/offers/')).map((entry) => new URLSearchParams(entry.query).get('page'))
+
+const cards = (page: Page) => page.locator('[data-test="list-item"]')
+
+async function scrollList(page: Page, by: number) {
+  await page.locator('[data-virtual-scroller]').evaluate((element, delta) => element.scrollBy(0, delta), by)
+}
+
+const listState = (page: Page) =>
+  page.evaluate(() => {
+    const list = window.myApp.get('InfiniteScroll')
+    return {
+      rows: list.items.length,
+      ids: list.items.map((row: Record<string, unknown>) => row.offer_id ?? row.request_id),
+      page: list.page,
+      pageCount: list.page_count,
+      numLoaded: list.num_loaded,
+    }
+  })
+
+async function swipeLeft(page: Page, card: ReturnType<Page['locator']>) {
+  const box = (await card.boundingBox())!
+  await page.mouse.move(box.x + box.width - 20, box.y + 100)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 40, box.y + 104, { steps: 5 })
+  await page.mouse.up()
+}
+
+test.describe('result list paging', () => {
+  test('a Berlin search pages through five pages, each asked for once', async ({ openApp, fake }) => {
+    const page = await openApp()
+    await searchFor(page)
+    await expect(page.locator('[data-test="pre-text"]')).toHaveText(/^\d+ flatshares in Berlin/)
+    const total = await page.evaluate(() => window.myApp.get('Core').total_result_items)
+    expect(total).toBeGreaterThan(80)
+    for (let target = 2; target <= 5; target++) {
+      await expect
+        .poll(async () => {
+          await scrollList(page, 4000)
+          return (await listState(page)).page
+        }, { timeout: 15_000 })
+        .toBeGreaterThan(target)
+    }
+    const state = await listState(page)
+    expect(state.rows).toBeGreaterThanOrEqual(100)
+    const asked = await pagesAsked(fake)
+    expect(asked.slice(0, 5)).toEqual(['1', '2', '3', '4', '5'])
+    expect(new Set(asked).size).toBe(asked.length)
+    // every row is a different ad: no page was applied twice
+    expect(new Set(state.ids).size).toBe(state.ids.length)
+  })
+
+  test('sorts by rent ascending and descending', async ({ openApp, fake }) => {
+    const page = await openApp()
+    await searchFor(page, { categories: '2' })
+    const rents = () =>
+      page.evaluate(() =>
+        window.myApp
+          .get('InfiniteScroll')
+          .items.filter((row: Record<string, unknown>) => !row.is_advertisement)
+          .map((row: Record<string, unknown>) => Number(row.total_costs)),
+      )
+    for (const [touches, order] of [
+      [1, 'ascending'],
+      [2, 'descending'],
+    ] as const) {
+      await page.locator('[data-test="sort-bar"]').click()
+      for (let i = 0; i < touches; i++) await page.locator('[data-sort="10"]').dispatchEvent('pointerdown')
+      await page.locator('[data-test="sort-apply"]').click()
+      await expect.poll(async () => (await rents()).length).toBeGreaterThan(5)
+      const shown = await rents()
+      const sorted = [...shown].sort((a, b) => (order === 'ascending' ? a - b : b - a))
+      expect(shown).toEqual(sorted)
+    }
+    const sorts = (await journal(fake, '/api/asset/offers/')).map((entry) => {
+      const query = new URLSearchParams(entry.query)
+      return `${query.get('sort_column')}:${query.get('sort_order')}`
+    })
+    expect(sorts).toEqual([':', '1:', '1:1'])
+  })
+})
+
+test.describe('hiding an ad', () => {
+  test('undo brings the row back and stores nothing', async ({ openApp }) => {
+    const page = await openApp()
+    await searchFor(page, { categories: '2' })
+    const first = cards(page).first()
+    const title = await first.locator('.list-item__title').innerText()
+    await swipeLeft(page, first)
+    await page.locator('[data-test="hide-button"]').first().click()
+    await expect(page.getByText('Offer hidden.')).toBeVisible()
+    await expect(cards(page).filter({ hasText: title })).toHaveCount(0)
+    await page.getByRole('button', { name: 'undo' }).click()
+    await expect(cards(page).filter({ hasText: title })).toHaveCount(1)
+    await page.waitForTimeout(2800)
+    expect(await page.evaluate(() => localStorage.getItem('hidden_offers'))).toBeNull()
+  })
+
+  test('a hide left to run removes that ad and stores it as hidden', async ({ openApp }) => {
+    const page = await openApp()
+    await searchFor(page, { categories: '2' })
+    const before = await listState(page)
+    const first = cards(page).first()
+    const title = await first.locator('.list-item__title').innerText()
+    await swipeLeft(page, first)
+    await page.locator('[data-test="hide-button"]').first().click()
+    await expect(page.getByText('Offer hidden.')).toBeVisible()
+    await expect(page.getByText('Offer hidden.')).toBeHidden({ timeout: 5000 })
+    const after = await listState(page)
+    const hiddenId = before.ids.find((id: unknown) => !after.ids.includes(id))
+    expect(after.rows).toBe(before.rows - 1)
+    expect(after.numLoaded).toBe(before.numLoaded - 1)
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('hidden_offers') ?? '[]'))
+    expect(stored.map((row: { offer_id: unknown }) => row.offer_id)).toEqual([hiddenId])
+    expect(stored[0].offer_title).toBe(title)
+  })
+})
+
+test.describe('failures and empty states', () => {
+  test('a failed second page shows its message and a pull retries the list', async ({ openApp, fake }) => {
+    const page = await openApp()
+    await searchFor(page)
+    await fake.control('fault', { method: 'GET', path: 'asset/offers/', status: 500, body: { detail: 'boom' } })
+    await expect
+      .poll(async () => {
+        await scrollList(page, 4000)
+        return page.locator('[data-test="load-failed"]').count()
+      })
+      .toBe(1)
+    await expect(page.getByText('Sorry, something went wrong. Please try again later.').first()).toBeVisible()
+    await expect(page.locator('[data-test="no-results"]')).toHaveCount(0)
+    const rows = (await listState(page)).rows
+    expect(rows).toBe(20)
+    await page.locator('[data-virtual-scroller]').evaluate((element) => (element.scrollTop = 0))
+    const host = (await page.locator('.pull-refresh__content').boundingBox())!
+    await page.mouse.move(host.x + host.width / 2, host.y + 20)
+    await page.mouse.down()
+    await page.mouse.move(host.x + host.width / 2, host.y + 260, { steps: 8 })
+    await page.mouse.up()
+    await expect(page.locator('[data-test="load-failed"]')).toHaveCount(0)
+    await expect.poll(async () => (await pagesAsked(fake)).filter((p) => p === '1').length).toBe(2)
+    await expect.poll(async () => (await listState(page)).rows).toBeGreaterThanOrEqual(20)
+  })
+
+  test('an empty search shows the no-results, few-results and surrounding cards', async ({ openApp }) => {
+    const page = await openApp()
+    await searchFor(page, { categories: '3', filter: { max_rent: 1 } })
+    await expect(page.locator('[data-test="no-results"]')).toContainText('No results found.')
+    await expect(page.locator('[data-test="few-results"]')).toBeVisible()
+    await expect(page.locator('[data-test="surrounding-cities"]')).toBeVisible()
+    await expect(cards(page)).toHaveCount(0)
+  })
+
+  test('a search with a few results shows them with the few-results card and no empty state', async ({ openApp }) => {
+    const page = await openApp()
+    await searchFor(page, { categories: '3', city: { city_id: '55', city_name: 'Hamburg', country_code: 'de' } })
+    await expect(cards(page)).toHaveCount(6)
+    await expect(page.locator('[data-test="few-results"]')).toBeVisible()
+    await expect(page.locator('[data-test="no-results"]')).toHaveCount(0)
+  })
+
+  test('surrounding cities list the counts near the city and open one', async ({ openApp, fake }) => {
+    const page = await openApp()
+    await searchFor(page, { categories: '3', city: { city_id: '1002', city_name: 'Dresden', country_code: 'de' } })
+    await page.locator('[data-radius="50"]').click()
+    const cities = page.locator('[data-test="surrounding-city"]')
+    const none = page.locator('[data-test="no-surrounding-cities"]')
+    await expect(cities.or(none).first()).toBeVisible()
+    const counts = await journal(fake, '/api/asset/offers/')
+    const last = new URLSearchParams(counts.at(-1)!.query)
+    expect(last.get('city_ids')).not.toBeNull()
+    expect(last.has('city_id')).toBe(false)
+    if ((await cities.count()) > 0) {
+      const name = (await cities.first().locator('strong').innerText()).trim()
+      await cities.first().click()
+      await expect(page.locator('[data-test="pre-text"]')).toContainText(`in ${name}`)
+    } else {
+      await expect(none).toContainText('50')
+    }
+  })
+})
+
+test.describe('advertising', () => {
+  test('the ad card sits on the first row in tenant mode and its tap opens its web address', async ({ openApp, context }) => {
+    await context.route('https://partner*.example.test/**', (route) => route.fulfill({ body: 'partner page' }))
+    const page = await openApp()
+    await searchFor(page, { categories: '2' })
+    const card = page.locator('[data-test="ad-card"]')
+    await expect(card).toHaveCount(1)
+    await expect(card).toContainText('Advertisement - ')
+    const rows = await listState(page)
+    expect(rows.ids[0]).toBe(0)
+    const popup = page.waitForEvent('popup')
+    await card.click()
+    const opened = await popup
+    expect(opened.url()).toContain('pos=1')
+    expect(await page.evaluate(() => window.myApp.get('Advertisement').click_counter)).toBe(2)
+  })
+
+  test('the request list of landlord mode has no ad card', async ({ openApp }) => {
+    const page = await openApp()
+    await searchFor(page, { mode: 'landlord' })
+    await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
+    await expect(page.locator('[data-test="ad-card"]')).toHaveCount(0)
+  })
+
+  test('the fake platform gets one interstitial at the fourth counted screen, and the banner on the list', async ({ openApp }) => {
+    const page = await openApp({ platform: 'fake-android', platformOptions: { adKit: {} } })
+    await page.evaluate(() => {
+      const display = window.myApp.get('Display')
+      for (let i = 0; i < 3; i++) display.countInterstitialAd('detailed_ad_view')
+    })
+    await searchFor(page, { categories: '2' })
+    const calls = () =>
+      page.evaluate(() =>
+        (window as unknown as { __domvikaFake: { callsOf(f: string, m?: string): FakeCall[] } }).__domvikaFake
+          .callsOf('adKit')
+          .map((call) => ({ method: call.method, args: call.args })),
+      )
+    await expect.poll(async () => (await calls()).filter((call) => call.method === 'createInterstitial').length).toBe(1)
+    const all = await calls()
+    expect(all.find((call) => call.method === 'createInterstitial')!.args[0]).toMatch(/^\/\d*\/int$/)
+    expect(all.some((call) => call.method === 'showBanner')).toBe(true)
+  })
+})
