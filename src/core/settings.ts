@@ -68,6 +68,14 @@ export const settings = {
     android: read('VITE_MADVERTISE_SITE_ID_ANDROID'),
   },
   plista_public_key: { ios: read('VITE_PLISTA_PUBLIC_KEY_IOS'), other: read('VITE_PLISTA_PUBLIC_KEY_OTHER') },
+  /** The video service: its main and short-link domains, its still-picture host and its watch page. */
+  video_main_domain: read('VITE_VIDEO_MAIN_DOMAIN'),
+  video_short_domain: read('VITE_VIDEO_SHORT_DOMAIN'),
+  video_still_host: read('VITE_VIDEO_STILL_HOST'),
+  video_watch_url: read('VITE_VIDEO_WATCH_URL'),
+  /** The click-tracking addresses of the credit-report and removal-company partners. */
+  schufa_partner_url: read('VITE_SCHUFA_PARTNER_URL'),
+  moving_partner_url: read('VITE_MOVING_PARTNER_URL'),
   /** Tests may shorten the wait for an answer; the app's own value is 30000 ms. */
   request_timeout: Number(read('VITE_REQUEST_TIMEOUT', '30000')) || 30000,
 }

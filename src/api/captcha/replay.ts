@@ -20,7 +20,8 @@ export function placeReplayedAnswer(kind: 'offer' | 'request', answer: HttpAnswe
       const slot = core.loadedAds?.[name]
       // ids come as numbers or texts of the same digits
       if (slot?.data && String(slot.data[field]) === String(id)) {
-        slot.data = body
+        // unpacked and cached like a detail the view fetched itself
+        core.placeFetchedDetail(name, answer, kind)
         break
       }
     }
