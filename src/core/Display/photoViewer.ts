@@ -62,7 +62,11 @@ export const photoViewerPart: DisplayPart<PhotoViewerMembers> = () => {
     },
     isPhotoSwipeOpen: () => open !== null,
     closeOpenedPhotoSwipe() {
-      open?.close()
+      const viewer = open
+      if (!viewer) return
+      // a viewer still opening ignores close(): it closes as soon as it has opened
+      if (viewer.opener?.isOpening) viewer.on('openingAnimationEnd', () => viewer.close())
+      else viewer.close()
       // the viewer ends itself once its closing animation has run; the back key must not wait
       open = null
     },
