@@ -240,3 +240,87 @@ test.describe('position button', () => {
     await expect(page.locator('[data-test="city-input"]')).toHaveValue('Hamburg')
   })
 })
+
+/** Signs in the way the sign-in screen does, and puts the next mask into save mode. */
+async function signInForSaving(page: Page, email: string, password: string) {
+  await page.evaluate((first) => localStorage.setItem('first_launch', first), JSON.stringify(FIRST_LAUNCH))
+  await page.reload()
+  await expect(page.locator('[data-view="home"]')).toBeVisible()
+  // start-up reloads a signed-in user's data a second after its network check
+  await page.waitForTimeout(1200)
+  await page.evaluate(
+    async ([login, secret]) => {
+      const app = window.myApp
+      const core = app.get('Core')
+      const answer = await app.get('SessionsService').loginUser({
+        login_email_username: login,
+        login_password: secret,
+        client_id: core.client_id,
+        display_language: core.getLanguage(),
+      })
+      const detail = (answer.data as { detail: Record<string, any> }).detail
+      app.get('User').user_session = {
+        user_id: detail.user_id,
+        dev_ref_no: detail.dev_ref_no,
+        client_id: core.client_id,
+        token: detail,
+      }
+      core.save_search_mode = true
+    },
+    [email, password] as const,
+  )
+}
+
+async function saveSearchInCologne(page: Page, title: string) {
+  await page.locator('[data-test="search-bar"]').click()
+  await expect(page.locator('[data-test="mask-history"]')).toHaveCount(0)
+  await page.locator('[data-test="city-input"]').pressSequentially('Köl')
+  await page.getByRole('option', { name: /Köln/ }).click()
+  await page.locator('[data-category="1"]').check()
+  await page.locator('[data-test="save-search"]').click()
+  const dialog = page.getByRole('dialog', { name: 'Save search' })
+  await dialog.getByRole('textbox').fill(title)
+  await dialog.getByRole('button', { name: 'Save' }).click()
+}
+
+test.describe('saving from the search mask', () => {
+  test('in save mode a signed-in user saves the search and lands on the search history', async ({
+    openApp,
+    fake,
+  }) => {
+    const page = await openApp()
+    await signInForSaving(page, 'landlord@example.test', 'landlord-pass-1')
+    await saveSearchInCologne(page, 'Cologne flats')
+    await expect(page).toHaveURL(/#\/app\/features\/search_history\/search_history$/)
+    await expect(toast(page, /saved/i)).toBeVisible()
+    const sent = (
+      (await fake.control('journal', undefined, 'GET')) as Array<{ method: string; path: string; body?: any }>
+    )
+      .filter((entry) => entry.method === 'POST' && entry.path.includes('/user/filters/users/'))
+      .map((entry) => entry.body)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toEqual({
+      ad_type: 0,
+      filter_name: 'Cologne flats',
+      email_alert: 1,
+      categories: '0,1',
+      city_id: '73',
+      rMax: '',
+      sMin: '',
+      rent_types: '0',
+    })
+    expect(await page.evaluate(() => window.myApp.get('Core').save_search_mode)).toBe(false)
+  })
+
+  test('a save beyond the limit keeps the mask open and says the service is unavailable', async ({
+    openApp,
+  }) => {
+    const page = await openApp()
+    // this user keeps five offer searches already
+    await signInForSaving(page, 'tenant@example.test', 'tenant-pass-1')
+    await saveSearchInCologne(page, 'A sixth one')
+    await expect(toast(page, /something went wrong/i)).toBeVisible()
+    await expect(page.locator('#search_mask')).toBeVisible()
+    expect(await page.evaluate(() => window.myApp.get('Core').save_search_mode)).toBe(false)
+  })
+})
