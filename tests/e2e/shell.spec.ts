@@ -3,14 +3,22 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
 /** A phone that has answered the first-start question, so that home opens without a dialog. */
-const phone = { platform: 'fake-android' as const, platformOptions: { nativeStorage: { data: { first_launch: '{"user_mode_tooltip":true}' } } } }
+const phone = {
+  platform: 'fake-android' as const,
+  platformOptions: { nativeStorage: { data: { first_launch: '{"user_mode_tooltip":true}' } } },
+}
 
 const backKey = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __domvikaFake: { fire(name: string): void } }).__domvikaFake.fire('backbutton'))
+  page.evaluate(() =>
+    (window as unknown as { __domvikaFake: { fire(name: string): void } }).__domvikaFake.fire('backbutton'),
+  )
 
 const fakeCalls = (page: Page, facility: string, method: string) =>
   page.evaluate(
-    ([f, m]) => (window as unknown as { __domvikaFake: { callsOf(f: string, m: string): unknown[] } }).__domvikaFake.callsOf(f, m).length,
+    ([f, m]) =>
+      (
+        window as unknown as { __domvikaFake: { callsOf(f: string, m: string): unknown[] } }
+      ).__domvikaFake.callsOf(f, m).length,
     [facility, method] as const,
   )
 
@@ -27,7 +35,13 @@ async function startConfirm(page: Page, options: Record<string, unknown> = {}) {
     w.__settled = 'pending'
     window.myApp
       .get('Display')
-      .confirmDialog({ title: 'Delete?', message: 'It cannot be undone.', cancel_button: 'main_cancel', confirm_button: 'main_ok', ...extra })
+      .confirmDialog({
+        title: 'Delete?',
+        message: 'It cannot be undone.',
+        cancel_button: 'main_cancel',
+        confirm_button: 'main_ok',
+        ...extra,
+      })
       .then(
         () => (w.__settled = 'confirmed'),
         () => (w.__settled = 'cancelled'),
@@ -62,14 +76,20 @@ test.describe('screens and the back key', () => {
 
   test('every route the app names resolves to its screen or its placeholder', async ({ openApp }) => {
     const page = await openHome(openApp)
-    for (const route of ['#app/features/settings/data_protection', '#app/features/create_request/steps/hobbies', '#app/features/report/report_conversation']) {
+    for (const route of [
+      '#app/features/settings/data_protection',
+      '#app/features/create_request/steps/hobbies',
+      '#app/features/report/report_conversation',
+    ]) {
       await page.evaluate((r) => (location.hash = r), route)
       await expect(page.locator('.view:visible')).toHaveCount(1)
       await expect(page.locator('.view:visible')).not.toBeEmpty()
     }
   })
 
-  test('closes the open overlays one press at a time, in the back key order, then goes back', async ({ openApp }) => {
+  test('closes the open overlays one press at a time, in the back key order, then goes back', async ({
+    openApp,
+  }) => {
     const page = await openHome(openApp)
     await page.evaluate(() => (location.hash = '#app/features/about/help'))
     await expect(page.locator('[data-view-id="help"]')).toBeVisible()
@@ -92,7 +112,10 @@ test.describe('screens and the back key', () => {
       modal.textContent = 'modal'
       modal.addEventListener('close-request', () => closed.push('modal view'))
       document.body.appendChild(modal)
-      display.showActionsheet({ actionsheet_items: [{ name: 'main_save' }], setSelectedAction: () => undefined })
+      display.showActionsheet({
+        actionsheet_items: [{ name: 'main_save' }],
+        setSelectedAction: () => undefined,
+      })
       void display.confirmDialog({ title: 'Over the sheet', confirm_button: 'main_ok', multiple: true })
     })
     await openPhotoViewer(page)
@@ -118,7 +141,9 @@ test.describe('screens and the back key', () => {
     await expect(page.locator('[data-view-id="home"]')).toBeVisible()
   })
 
-  test('on home a first press shows the exit toast and a second one within 2500 ms sends the app away', async ({ openApp }) => {
+  test('on home a first press shows the exit toast and a second one within 2500 ms sends the app away', async ({
+    openApp,
+  }) => {
     const page = await openHome(openApp)
     await backKey(page)
     await expect(page.getByRole('status').filter({ hasText: /back again|main_exit/ })).toBeVisible()
@@ -130,7 +155,9 @@ test.describe('screens and the back key', () => {
   test('a press after the 2500 ms window shows the toast again instead of leaving', async ({ openApp }) => {
     const page = await openHome(openApp)
     await backKey(page)
-    await expect.poll(() => page.evaluate(() => window.myApp.get('Core').allowExit), { timeout: 4000 }).toBe(false)
+    await expect
+      .poll(() => page.evaluate(() => window.myApp.get('Core').allowExit), { timeout: 4000 })
+      .toBe(false)
     await backKey(page)
     expect(await fakeCalls(page, 'app', 'moveToBackground')).toBe(0)
     expect(await page.evaluate(() => window.myApp.get('Core').allowExit)).toBe(true)
@@ -147,14 +174,19 @@ test.describe('screens and the back key', () => {
     expect(await page.evaluate(() => window.myApp.get('Core').allowExit)).toBe(false)
   })
 
-  test('a dialog that must be answered keeps the back key dead until it is answered, however it closes', async ({ openApp }) => {
+  test('a dialog that must be answered keeps the back key dead until it is answered, however it closes', async ({
+    openApp,
+  }) => {
     const page = await openHome(openApp)
     await page.evaluate(() =>
       window.myApp.get('Display').openDialog({
         template: 'app/shared/template/alert_dialog',
         blocksBackKey: true,
         closeOnTapOutside: false,
-        data: { options: { title: 'Consent', ok_button_text: 'main_ok' }, ok: () => window.myApp.get('Display').closeOpenedDialog() },
+        data: {
+          options: { title: 'Consent', ok_button_text: 'main_ok' },
+          ok: () => window.myApp.get('Display').closeOpenedDialog(),
+        },
       }),
     )
     await expect(page.getByRole('dialog')).toBeVisible()
@@ -175,9 +207,13 @@ test.describe('dialogs and toasts', () => {
     await page.evaluate(() => {
       const w = window as unknown as { __toast: string }
       w.__toast = 'open'
-      window.myApp
-        .get('Display')
-        .showActionToast('main_connection_problem', 'main_try_again', 0, () => (w.__toast = 'action'), () => (w.__toast = 'other'))
+      window.myApp.get('Display').showActionToast(
+        'main_connection_problem',
+        'main_try_again',
+        0,
+        () => (w.__toast = 'action'),
+        () => (w.__toast = 'other'),
+      )
     })
     const toast = page.getByRole('status').filter({ has: page.getByRole('button') })
     await expect(toast).toBeVisible()
@@ -220,7 +256,10 @@ test.describe('dialogs and toasts', () => {
     const page = await openHome(openApp)
     await page.evaluate(() =>
       window.myApp.get('Display').showInfoDialog(null, {
-        info: { title: 'Info', text: '<b>bold</b><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>' },
+        info: {
+          title: 'Info',
+          text: '<b>bold</b><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>',
+        },
       }),
     )
     const dialog = page.getByRole('dialog')
@@ -230,12 +269,23 @@ test.describe('dialogs and toasts', () => {
   })
 })
 
-test('the shell with a dialog, a sheet and a toast open has no serious accessibility fault', async ({ openApp }) => {
+test('the shell with a dialog, a sheet and a toast open has no serious accessibility fault', async ({
+  openApp,
+}) => {
   const page = await openHome(openApp)
   await page.evaluate(() => {
     const display = window.myApp.get('Display')
-    display.showActionsheet({ actionsheet_items: [{ name: 'main_save' }, { name: 'main_cancel' }], setSelectedAction: () => undefined })
-    void display.confirmDialog({ title: 'Delete?', message: 'It cannot be undone.', cancel_button: 'main_cancel', confirm_button: 'main_ok', multiple: true })
+    display.showActionsheet({
+      actionsheet_items: [{ name: 'main_save' }, { name: 'main_cancel' }],
+      setSelectedAction: () => undefined,
+    })
+    void display.confirmDialog({
+      title: 'Delete?',
+      message: 'It cannot be undone.',
+      cancel_button: 'main_cancel',
+      confirm_button: 'main_ok',
+      multiple: true,
+    })
     void display.showActionToast('main_connection_problem', 'main_try_again', 0, () => undefined)
   })
   await expect(page.locator('.bottom-sheet')).toBeVisible()

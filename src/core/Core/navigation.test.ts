@@ -148,7 +148,11 @@ describe('handleBackButton, overlays and the block', () => {
     const core = get('Core')
     const display = get('Display')
     let panelOpen = true
-    display.panel_collection.note = { isOpen: () => panelOpen, show: () => (panelOpen = true), hide: () => (panelOpen = false) }
+    display.panel_collection.note = {
+      isOpen: () => panelOpen,
+      show: () => (panelOpen = true),
+      hide: () => (panelOpen = false),
+    }
     display.confirmDialog({ title: 't' })
     const emit = vi.spyOn(core, 'emit')
 
@@ -217,31 +221,34 @@ describe('handleBackButton, overlays and the block', () => {
 })
 
 describe('home exit rule', () => {
-  it.each(['#', '#index'])('on %s: toast, a second press within 2500 ms leaves, a later one toasts again', async (route) => {
-    useFakePhone('android')
-    vi.useFakeTimers()
-    const router = await atRoute(route)
-    const core = get('Core')
-    const display = get('Display')
-    const toast = vi.spyOn(display, 'showSimpleToast')
-    const platform = getPlatform()
-    const go = vi.spyOn(router, 'go')
-    if (!isFakePlatform(platform)) throw new Error('fake expected')
+  it.each(['#', '#index'])(
+    'on %s: toast, a second press within 2500 ms leaves, a later one toasts again',
+    async (route) => {
+      useFakePhone('android')
+      vi.useFakeTimers()
+      const router = await atRoute(route)
+      const core = get('Core')
+      const display = get('Display')
+      const toast = vi.spyOn(display, 'showSimpleToast')
+      const platform = getPlatform()
+      const go = vi.spyOn(router, 'go')
+      if (!isFakePlatform(platform)) throw new Error('fake expected')
 
-    core.handleBackButton()
-    expect(toast).toHaveBeenCalledWith('main_exit', EXIT_WINDOW)
-    expect(core.allowExit).toBe(true)
-    vi.advanceTimersByTime(EXIT_WINDOW - 1)
-    core.handleBackButton()
-    expect(platform.fake.callsOf('app', 'moveToBackground')).toHaveLength(1)
+      core.handleBackButton()
+      expect(toast).toHaveBeenCalledWith('main_exit', EXIT_WINDOW)
+      expect(core.allowExit).toBe(true)
+      vi.advanceTimersByTime(EXIT_WINDOW - 1)
+      core.handleBackButton()
+      expect(platform.fake.callsOf('app', 'moveToBackground')).toHaveLength(1)
 
-    vi.advanceTimersByTime(1)
-    expect(core.allowExit).toBe(false)
-    core.handleBackButton()
-    expect(toast).toHaveBeenCalledTimes(2)
-    expect(platform.fake.callsOf('app', 'moveToBackground')).toHaveLength(1)
-    expect(go).not.toHaveBeenCalled()
-  })
+      vi.advanceTimersByTime(1)
+      expect(core.allowExit).toBe(false)
+      core.handleBackButton()
+      expect(toast).toHaveBeenCalledTimes(2)
+      expect(platform.fake.callsOf('app', 'moveToBackground')).toHaveLength(1)
+      expect(go).not.toHaveBeenCalled()
+    },
+  )
 
   it('hides an open suggestion list first and does nothing else', async () => {
     await atRoute('#')

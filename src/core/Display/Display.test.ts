@@ -89,7 +89,11 @@ describe('the back-key block of a dialog', () => {
     ['a dialog taking its place', () => void get('Display').alertDialog({ title: 'x' })],
   ])('is cleared however the dialog closes: %s', (_how, close) => {
     const display = get('Display')
-    display.openDialog({ template: 'app/shared/template/confirm_dialog', blocksBackKey: true, data: { confirm: () => display.closeOpenedDialog() } })
+    display.openDialog({
+      template: 'app/shared/template/confirm_dialog',
+      blocksBackKey: true,
+      data: { confirm: () => display.closeOpenedDialog() },
+    })
     expect(display.disable_hardware_backbutton).toBe(true)
     close()
     expect(display.disable_hardware_backbutton).toBe(false)
@@ -189,25 +193,31 @@ describe('toasts', () => {
   it.each([
     ['showNoConnectionToast', 'main_connection_problem', 'main_try_again', 5000],
     ['showSignInToast', 'note_sign_in_to_sync_notes', 'main_sign_in', 3000],
-  ] as const)('%s waits 500 ms, then shows its text and button for its time', async (member, text, button, duration) => {
-    vi.useFakeTimers()
-    const display = get('Display')
-    const handler = vi.fn()
-    display[member](handler)
-    vi.advanceTimersByTime(499)
-    expect(display.toastHost.state.current).toBeNull()
-    vi.advanceTimersByTime(1)
-    expect(display.toastHost.state.current).toMatchObject({ text, actionText: button, duration })
-    display.toastHost.tapAction()
-    await vi.runAllTimersAsync()
-    expect(handler).toHaveBeenCalledTimes(1)
-  })
+  ] as const)(
+    '%s waits 500 ms, then shows its text and button for its time',
+    async (member, text, button, duration) => {
+      vi.useFakeTimers()
+      const display = get('Display')
+      const handler = vi.fn()
+      display[member](handler)
+      vi.advanceTimersByTime(499)
+      expect(display.toastHost.state.current).toBeNull()
+      vi.advanceTimersByTime(1)
+      expect(display.toastHost.state.current).toMatchObject({ text, actionText: button, duration })
+      display.toastHost.tapAction()
+      await vi.runAllTimersAsync()
+      expect(handler).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('displayCopyText shows at once for 6000 ms and then ends by time', async () => {
     vi.useFakeTimers()
     const display = get('Display')
     const ended = display.displayCopyText(() => undefined)
-    expect(display.toastHost.state.current).toMatchObject({ text: 'main_service_unavailable_translate', duration: 6000 })
+    expect(display.toastHost.state.current).toMatchObject({
+      text: 'main_service_unavailable_translate',
+      duration: 6000,
+    })
     vi.advanceTimersByTime(6000)
     expect(await ended).toBe('timeout')
   })

@@ -159,10 +159,15 @@ export const dialogsPart: DisplayPart<DialogMembers> = (display) => {
     },
 
     confirmDialog(options) {
-      return buttonsDialog('app/shared/template/confirm_dialog', options, Boolean(options.multiple), (result) => ({
-        confirm: result.resolve,
-        cancel: () => result.reject(),
-      }))
+      return buttonsDialog(
+        'app/shared/template/confirm_dialog',
+        options,
+        Boolean(options.multiple),
+        (result) => ({
+          confirm: result.resolve,
+          cancel: () => result.reject(),
+        }),
+      )
     },
 
     alertDialog(options) {

@@ -59,7 +59,9 @@ export const SLIDER_RENDER_EVENT = 'rzSliderForceRender'
 function setInputsDisabled(viewId: string, disabled: boolean): void {
   if (getPlatform().os !== 'ios') return
   const view = viewElement(viewId)
-  view?.querySelectorAll<HTMLInputElement>('input, textarea, select').forEach((input) => (input.disabled = disabled))
+  view
+    ?.querySelectorAll<HTMLInputElement>('input, textarea, select')
+    .forEach((input) => (input.disabled = disabled))
 }
 
 export const effectsPart: DisplayPart<EffectMembers> = (display) => {
@@ -107,7 +109,10 @@ export const effectsPart: DisplayPart<EffectMembers> = (display) => {
       setTimeout(() => target.scrollTo?.({ top: 0 }) ?? (target.scrollTop = 0), SCROLL_TOP_DELAY)
     },
     readMore(options) {
-      setTimeout(() => document.querySelectorAll<HTMLElement>('article').forEach((a) => foldArticle(a, options)), READ_MORE_DELAY)
+      setTimeout(
+        () => document.querySelectorAll<HTMLElement>('article').forEach((a) => foldArticle(a, options)),
+        READ_MORE_DELAY,
+      )
     },
 
     getUserTitle(code) {

@@ -60,7 +60,8 @@ export const sharedDialogsPart: DisplayPart<SharedDialogMembers> = (display) => 
         fullscreen: true,
         closeOnTapOutside: false,
       }),
-    multiSelectDialog: (screen, closable) => bound('multi_select_dialog', screen, { closeOnTapOutside: closable === true }),
+    multiSelectDialog: (screen, closable) =>
+      bound('multi_select_dialog', screen, { closeOnTapOutside: closable === true }),
     openAdLinksDialog: (screen) => bound('conversations_ad_links', screen),
     openDeleteAdDialog(screen, action) {
       screen.show_login_password = false
@@ -99,7 +100,11 @@ export const sharedDialogsPart: DisplayPart<SharedDialogMembers> = (display) => 
     },
 
     showPublicEmailDialog() {
-      const user = get('User') as unknown as { isLoggedIn(): boolean; share_email?: unknown; user_session: unknown }
+      const user = get('User') as unknown as {
+        isLoggedIn(): boolean
+        share_email?: unknown
+        user_session: unknown
+      }
       const share = user.share_email
       if (!user.isLoggedIn() || !(share === undefined || share === null || share === '' || share == 2)) return
       get('Core').executeIfIsOnline(() => {
@@ -123,8 +128,7 @@ export const sharedDialogsPart: DisplayPart<SharedDialogMembers> = (display) => 
           user.share_email = value
           handle.close()
           const users = getIfRegistered('UsersService') as
-            | { setShareEmailSettings?: (session: unknown, body: unknown) => Promise<unknown> }
-            | undefined
+            { setShareEmailSettings?: (session: unknown, body: unknown) => Promise<unknown> } | undefined
           // the answer stays for this run whatever the service says
           users?.setShareEmailSettings?.(user.user_session, { share_email: value })?.catch?.(() => undefined)
         }

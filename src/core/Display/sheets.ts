@@ -34,7 +34,8 @@ export const sheetsPart: DisplayPart<SheetMembers> = () => {
     bottomsheet,
 
     showActionsheet(screen, parent) {
-      const element = typeof parent === 'string' ? document.querySelector<HTMLElement>(parent) : (parent ?? null)
+      const element =
+        typeof parent === 'string' ? document.querySelector<HTMLElement>(parent) : (parent ?? null)
       const items = Array.isArray(screen.actionsheet_items) ? [...screen.actionsheet_items] : []
       bottomsheet.current = { id: nextId++, screen, items, parent: element }
     },

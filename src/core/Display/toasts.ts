@@ -44,11 +44,17 @@ export const toastsPart: DisplayPart<ToastMembers> = (display) => {
     },
 
     showNoConnectionToast(onRetry) {
-      setTimeout(() => display.showActionToast('main_connection_problem', 'main_try_again', 5000, onRetry), DELAYED_TOAST)
+      setTimeout(
+        () => display.showActionToast('main_connection_problem', 'main_try_again', 5000, onRetry),
+        DELAYED_TOAST,
+      )
     },
 
     showSignInToast(onSignIn) {
-      setTimeout(() => display.showActionToast('note_sign_in_to_sync_notes', 'main_sign_in', 3000, onSignIn), DELAYED_TOAST)
+      setTimeout(
+        () => display.showActionToast('note_sign_in_to_sync_notes', 'main_sign_in', 3000, onSignIn),
+        DELAYED_TOAST,
+      )
     },
 
     displayCopyText(onCopy) {

@@ -49,7 +49,10 @@ export function addRipple(host: HTMLElement, at = lastTapPoint()): HTMLElement {
   ripple.style.left = `${at.x - box.left - size / 2}px`
   ripple.style.top = `${at.y - box.top - size / 2}px`
   host.appendChild(ripple)
-  setTimeout(() => document.querySelectorAll('.ripple-effect').forEach((node) => node.remove()), RIPPLE_LIFETIME)
+  setTimeout(
+    () => document.querySelectorAll('.ripple-effect').forEach((node) => node.remove()),
+    RIPPLE_LIFETIME,
+  )
   return ripple
 }
 

@@ -33,8 +33,14 @@ function expectInert(markup: string) {
 
 describe('filterPhoneNumbers', () => {
   it.each([
-    ['+49 (0) 711 12 34 56 is my number', '<a href="tel:+490711123456">+49 (0) 711 12 34 56</a> is my number'],
-    ['Call 0711/1234567 or 0711/1234567.', 'Call <a href="tel:07111234567">0711/1234567</a> or <a href="tel:07111234567">0711/1234567</a>.'],
+    [
+      '+49 (0) 711 12 34 56 is my number',
+      '<a href="tel:+490711123456">+49 (0) 711 12 34 56</a> is my number',
+    ],
+    [
+      'Call 0711/1234567 or 0711/1234567.',
+      'Call <a href="tel:07111234567">0711/1234567</a> or <a href="tel:07111234567">0711/1234567</a>.',
+    ],
     ['Mobile: (0171) 555-12-34', 'Mobile: <a href="tel:01715551234">(0171) 555-12-34</a>'],
     ['short 12345678 stays', 'short 12345678 stays'],
     ['a too long run 12345678901234567890123 stays', 'a too long run 12345678901234567890123 stays'],
@@ -83,7 +89,11 @@ describe('createEmailLinks', () => {
   })
 
   it.skipIf(!sanitiserWorksHere)('removes unsafe elements and attributes', () => {
-    expectInert(createEmailLinks('<img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a>'))
+    expectInert(
+      createEmailLinks(
+        '<img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a>',
+      ),
+    )
   })
 })
 
@@ -127,11 +137,20 @@ describe('ad descriptions and messages: escaped, linked, sanitised', () => {
     ['see https://example.org/flat?id=5 today', [['https://example.org/flat?id=5', '_blank']]],
     ['www.example.org.', [['https://www.example.org', '_blank']]],
     ['mail anna@example.org', [['mailto:anna@example.org', '_blank']]],
-    ['https://example.org/0711123456789 and 0711 123456789', [['https://example.org/0711123456789', '_blank'], ['tel:0711123456789', null]]],
+    [
+      'https://example.org/0711123456789 and 0711 123456789',
+      [
+        ['https://example.org/0711123456789', '_blank'],
+        ['tel:0711123456789', null],
+      ],
+    ],
   ])('a message %j links %j', (text, expected) => {
     const box = shown(messageMarkup(text))
-    expect(Array.from(box.querySelectorAll('a')).map((a) => [a.getAttribute('href'), a.getAttribute('target')])).toEqual(expected)
-    for (const anchor of box.querySelectorAll('a[target]')) expect(anchor.getAttribute('rel')).toContain('noopener')
+    expect(
+      Array.from(box.querySelectorAll('a')).map((a) => [a.getAttribute('href'), a.getAttribute('target')]),
+    ).toEqual(expected)
+    for (const anchor of box.querySelectorAll('a[target]'))
+      expect(anchor.getAttribute('rel')).toContain('noopener')
     expect(box.querySelector('a a')).toBeNull()
   })
 

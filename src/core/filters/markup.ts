@@ -1,7 +1,13 @@
 // Markup made from other people's text: escaped first, then linked, sanitised last.
 import DOMPurify from 'dompurify'
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
 
 /** The text as markup that shows exactly the text: nothing in it can become an element. */
 export function escapeText(text: unknown): string {
@@ -51,11 +57,14 @@ export function replaceInText(
   const walker = document.createTreeWalker(root.content, NodeFilter.SHOW_TEXT)
   const texts: Text[] = []
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (!(node.parentElement?.closest('a'))) texts.push(node as Text)
+    if (!node.parentElement?.closest('a')) texts.push(node as Text)
   }
   for (const text of texts) {
     const value = text.data
-    const global = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`)
+    const global = new RegExp(
+      pattern.source,
+      pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
+    )
     let last = 0
     const parts: Node[] = []
     for (const match of value.matchAll(global)) {

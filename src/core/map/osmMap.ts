@@ -25,8 +25,12 @@ export const OSM_ATTRIBUTION =
 let leafletLoaded: Promise<typeof import('leaflet')> | undefined
 
 export function loadLeaflet(): Promise<typeof import('leaflet')> {
-  leafletLoaded ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css').catch(() => undefined)]).then(
-    ([module]) => ((module as { default?: typeof import('leaflet') }).default ?? module) as typeof import('leaflet'),
+  leafletLoaded ??= Promise.all([
+    import('leaflet'),
+    import('leaflet/dist/leaflet.css').catch(() => undefined),
+  ]).then(
+    ([module]) =>
+      ((module as { default?: typeof import('leaflet') }).default ?? module) as typeof import('leaflet'),
   )
   return leafletLoaded
 }
@@ -54,7 +58,12 @@ export async function createOsmMap(request: OsmMapRequest): Promise<LeafletMap> 
   map.setView(point, request.zoom)
   if (request.marker) {
     // the default marker picture is found by a path guess that fails in a bundle
-    const icon = L.divIcon({ className: 'map-marker', iconSize: [24, 24], iconAnchor: [12, 24], popupAnchor: [0, -24] })
+    const icon = L.divIcon({
+      className: 'map-marker',
+      iconSize: [24, 24],
+      iconAnchor: [12, 24],
+      popupAnchor: [0, -24],
+    })
     L.marker(point, { icon, keyboard: true })
       .addTo(map)
       .bindPopup(popupContent(request.marker.popup_content))

@@ -14,7 +14,12 @@ function screen(name: string) {
     setup() {
       const typed = ref('')
       onMounted(() => (builds[name] = (builds[name] ?? 0) + 1))
-      return () => h('input', { class: name, value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) })
+      return () =>
+        h('input', {
+          class: name,
+          value: typed.value,
+          onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
+        })
     },
   })
 }
@@ -25,7 +30,11 @@ async function host() {
     history: createMemoryHistory(),
     routes: [
       { path: '/', component: screen('home'), meta: { viewId: 'home' } },
-      { path: '/app/features/user/edit_profile', component: screen('edit'), meta: { viewId: 'edit_profile' } },
+      {
+        path: '/app/features/user/edit_profile',
+        component: screen('edit'),
+        meta: { viewId: 'edit_profile' },
+      },
       { path: '/app/features/offers/offer_list', component: screen('offers'), meta: { viewId: 'result' } },
     ],
   })
