@@ -269,6 +269,63 @@ test.describe('dialogs and toasts', () => {
   })
 })
 
+test.describe('tile map', () => {
+  test('shows the tiles of the service, a marker whose popup keeps ad text as text, and the zoom buttons', async ({
+    openApp,
+  }) => {
+    const page = await openHome(openApp)
+    await page.evaluate(async () => {
+      const box = document.createElement('div')
+      box.id = 'map_test'
+      box.style.cssText = 'width: 320px; height: 320px'
+      document.body.appendChild(box)
+      const w = window as unknown as { __taps: unknown[]; __loaded: boolean }
+      w.__taps = []
+      await window.myApp.get('Display').showOsmMap(
+        48.7758,
+        9.1829,
+        { popup_content: '<img src=x onerror="window.__hacked=1">Room <b>near</b> the park' },
+        13,
+        'map_test',
+        {},
+        () => (w.__loaded = true),
+        (position: unknown) => w.__taps.push(position),
+      )
+    })
+    const map = page.locator('#map_test')
+    await expect(map.locator('.leaflet-popup-content')).toHaveText(
+      '<img src=x onerror="window.__hacked=1">Room <b>near</b> the park',
+    )
+    expect(await map.locator('.leaflet-popup-content img, .leaflet-popup-content b').count()).toBe(0)
+    await expect(map.locator('.leaflet-bottom.leaflet-right .leaflet-control-zoom')).toBeVisible()
+    await expect(map.locator('.leaflet-control-attribution a').first()).toHaveText('OpenStreetMap')
+    const tile = await map.locator('img.leaflet-tile').first().getAttribute('src')
+    expect(tile).toMatch(/\/api\/tile\/13\/\d+\/\d+\.png$/)
+    expect(await page.evaluate(() => (window as unknown as { __loaded: boolean }).__loaded)).toBe(true)
+    await map.click({ position: { x: 40, y: 280 } })
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __taps: unknown[] }).__taps.length))
+      .toBe(1)
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
+  })
+
+  test('without the zoom control and a tap handler it shows no zoom buttons and taps do nothing', async ({
+    openApp,
+  }) => {
+    const page = await openHome(openApp)
+    await page.evaluate(async () => {
+      const box = document.createElement('div')
+      box.id = 'map_plain'
+      box.style.cssText = 'width: 320px; height: 320px'
+      document.body.appendChild(box)
+      await window.myApp.get('Display').showOsmMap(47.37, 8.54, null, 15, 'map_plain', { zoomControl: false })
+    })
+    await expect(page.locator('#map_plain .leaflet-tile').first()).toBeAttached()
+    expect(await page.locator('#map_plain .leaflet-control-zoom').count()).toBe(0)
+    await page.locator('#map_plain').click()
+  })
+})
+
 test('the shell with a dialog, a sheet and a toast open has no serious accessibility fault', async ({
   openApp,
 }) => {
