@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 
 type JournalEntry = { method: string; path: string; query: string }
 type FakeCall = { facility: string; method: string; args: unknown[] }
+type OpenApp = (options?: { platform?: 'desktop' | 'fake-android' | 'fake-ios'; route?: string; platformOptions?: Record<string, unknown> }) => Promise<Page>
 
 const BERLIN = { city_id: '8', city_name: 'Berlin', country_code: 'de' }
 
@@ -31,7 +32,10 @@ async function searchFor(
     },
     { city, categories: search.categories ?? '0', mode, filter: search.filter ?? {} },
   )
-  await expect(page.locator('[data-test="pre-text"]')).not.toContainText('Searching for', { timeout: 10_000 })
+  // the first page has arrived (or failed)
+  await expect
+    .poll(() => page.evaluate(() => window.myApp.get('InfiniteScroll').page > 1 || window.myApp.get('InfiniteScroll').scope?.load_failed), { timeout: 10_000 })
+    .toBe(true)
 }
 
 async function journal(fake: FakeService, path: string): Promise<JournalEntry[]> {
@@ -41,6 +45,14 @@ async function journal(fake: FakeService, path: string): Promise<JournalEntry[]>
 
 const pagesAsked = async (fake: FakeService) =>
   (await journal(fake, '/api/asset/offers/')).map((entry) => new URLSearchParams(entry.query).get('page'))
+
+/** The app as a returning user opens it: the first-start question of the user mode was answered. */
+async function openList(openApp: (options?: Parameters<OpenApp>[0]) => Promise<Page>, page: Page, options?: Parameters<OpenApp>[0]) {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('first_launch')) localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
+  })
+  return openApp(options)
+}
 
 const cards = (page: Page) => page.locator('[data-test="list-item"]')
 
@@ -52,7 +64,7 @@ const listState = (page: Page) =>
   page.evaluate(() => {
     const list = window.myApp.get('InfiniteScroll')
     return {
-      rows: list.items.length,
+      rows: list.items.filter((row: Record<string, unknown>) => !row.is_advertisement).length,
       ids: list.items.map((row: Record<string, unknown>) => row.offer_id ?? row.request_id),
       page: list.page,
       pageCount: list.page_count,
@@ -68,9 +80,17 @@ async function swipeLeft(page: Page, card: ReturnType<Page['locator']>) {
   await page.mouse.up()
 }
 
+/** The hide button shows where the swiped card has moved away, at the card's right. */
+async function tapHideButton(page: Page, card: ReturnType<Page['locator']>) {
+  await expect(page.locator('[data-test="hide-button"]')).toHaveCount(1)
+  const box = (await card.boundingBox())!
+  await page.waitForTimeout(300)
+  await page.mouse.click(box.x + box.width - 40, box.y + box.height / 2)
+}
+
 test.describe('result list paging', () => {
-  test('a Berlin search pages through five pages, each asked for once', async ({ openApp, fake }) => {
-    const page = await openApp()
+  test('a Berlin search pages through five pages, each asked for once', async ({ openApp, page: tab, fake }) => {
+    const page = await openList(openApp, tab)
     await searchFor(page)
     await expect(page.locator('[data-test="pre-text"]')).toHaveText(/^\d+ flatshares in Berlin/)
     const total = await page.evaluate(() => window.myApp.get('Core').total_result_items)
@@ -92,8 +112,8 @@ test.describe('result list paging', () => {
     expect(new Set(state.ids).size).toBe(state.ids.length)
   })
 
-  test('sorts by rent ascending and descending', async ({ openApp, fake }) => {
-    const page = await openApp()
+  test('sorts by rent ascending and descending', async ({ openApp, page: tab, fake }) => {
+    const page = await openList(openApp, tab)
     await searchFor(page, { categories: '2' })
     const rents = () =>
       page.evaluate(() =>
@@ -102,12 +122,10 @@ test.describe('result list paging', () => {
           .items.filter((row: Record<string, unknown>) => !row.is_advertisement)
           .map((row: Record<string, unknown>) => Number(row.total_costs)),
       )
-    for (const [touches, order] of [
-      [1, 'ascending'],
-      [2, 'descending'],
-    ] as const) {
+    // the first touch of "Rent" chooses ascending; on the reopened menu the next touch turns it round
+    for (const order of ['ascending', 'descending'] as const) {
       await page.locator('[data-test="sort-bar"]').click()
-      for (let i = 0; i < touches; i++) await page.locator('[data-sort="10"]').dispatchEvent('pointerdown')
+      await page.locator('[data-sort="10"]').dispatchEvent('pointerdown')
       await page.locator('[data-test="sort-apply"]').click()
       await expect.poll(async () => (await rents()).length).toBeGreaterThan(5)
       const shown = await rents()
@@ -123,13 +141,13 @@ test.describe('result list paging', () => {
 })
 
 test.describe('hiding an ad', () => {
-  test('undo brings the row back and stores nothing', async ({ openApp }) => {
-    const page = await openApp()
+  test('undo brings the row back and stores nothing', async ({ openApp, page: tab }) => {
+    const page = await openList(openApp, tab)
     await searchFor(page, { categories: '2' })
     const first = cards(page).first()
     const title = await first.locator('.list-item__title').innerText()
     await swipeLeft(page, first)
-    await page.locator('[data-test="hide-button"]').first().click()
+    await tapHideButton(page, first)
     await expect(page.getByText('Offer hidden.')).toBeVisible()
     await expect(cards(page).filter({ hasText: title })).toHaveCount(0)
     await page.getByRole('button', { name: 'undo' }).click()
@@ -138,14 +156,14 @@ test.describe('hiding an ad', () => {
     expect(await page.evaluate(() => localStorage.getItem('hidden_offers'))).toBeNull()
   })
 
-  test('a hide left to run removes that ad and stores it as hidden', async ({ openApp }) => {
-    const page = await openApp()
+  test('a hide left to run removes that ad and stores it as hidden', async ({ openApp, page: tab }) => {
+    const page = await openList(openApp, tab)
     await searchFor(page, { categories: '2' })
     const before = await listState(page)
     const first = cards(page).first()
     const title = await first.locator('.list-item__title').innerText()
     await swipeLeft(page, first)
-    await page.locator('[data-test="hide-button"]').first().click()
+    await tapHideButton(page, first)
     await expect(page.getByText('Offer hidden.')).toBeVisible()
     await expect(page.getByText('Offer hidden.')).toBeHidden({ timeout: 5000 })
     const after = await listState(page)
@@ -159,8 +177,8 @@ test.describe('hiding an ad', () => {
 })
 
 test.describe('failures and empty states', () => {
-  test('a failed second page shows its message and a pull retries the list', async ({ openApp, fake }) => {
-    const page = await openApp()
+  test('a failed second page shows its message and a pull retries the list', async ({ openApp, page: tab, fake }) => {
+    const page = await openList(openApp, tab)
     await searchFor(page)
     await fake.control('fault', { method: 'GET', path: 'asset/offers/', status: 500, body: { detail: 'boom' } })
     await expect
@@ -184,8 +202,8 @@ test.describe('failures and empty states', () => {
     await expect.poll(async () => (await listState(page)).rows).toBeGreaterThanOrEqual(20)
   })
 
-  test('an empty search shows the no-results, few-results and surrounding cards', async ({ openApp }) => {
-    const page = await openApp()
+  test('an empty search shows the no-results, few-results and surrounding cards', async ({ openApp, page: tab }) => {
+    const page = await openList(openApp, tab)
     await searchFor(page, { categories: '3', filter: { max_rent: 1 } })
     await expect(page.locator('[data-test="no-results"]')).toContainText('No results found.')
     await expect(page.locator('[data-test="few-results"]')).toBeVisible()
@@ -193,39 +211,63 @@ test.describe('failures and empty states', () => {
     await expect(cards(page)).toHaveCount(0)
   })
 
-  test('a search with a few results shows them with the few-results card and no empty state', async ({ openApp }) => {
-    const page = await openApp()
+  test('a search with a few results shows them with the few-results card and no empty state', async ({ openApp, page: tab }) => {
+    const page = await openList(openApp, tab)
     await searchFor(page, { categories: '3', city: { city_id: '55', city_name: 'Hamburg', country_code: 'de' } })
-    await expect(cards(page)).toHaveCount(6)
+    await expect.poll(async () => (await listState(page)).rows).toBe(6)
+    await scrollList(page, 10_000)
     await expect(page.locator('[data-test="few-results"]')).toBeVisible()
     await expect(page.locator('[data-test="no-results"]')).toHaveCount(0)
   })
 
-  test('surrounding cities list the counts near the city and open one', async ({ openApp, fake }) => {
-    const page = await openApp()
+  test('surrounding cities list the counts of the cities around and open one', async ({ openApp, page: tab, fake }) => {
+    const page = await openList(openApp, tab)
     await searchFor(page, { categories: '3', city: { city_id: '1002', city_name: 'Dresden', country_code: 'de' } })
+    // the seed has no towns near each other, so the radius answer names two cities further away
+    await fake.control('fault', {
+      method: 'GET',
+      path: 'location/radial-searches/cities/1002',
+      status: 200,
+      body: {
+        _embedded: {
+          cities: [
+            { city_id: '1001', city_name: 'Leipzig', distance: 100.456 },
+            { city_id: '8', city_name: 'Berlin', distance: 165 },
+          ],
+        },
+        total_items: 2,
+      },
+    })
+    await scrollList(page, 10_000)
     await page.locator('[data-radius="50"]').click()
     const cities = page.locator('[data-test="surrounding-city"]')
-    const none = page.locator('[data-test="no-surrounding-cities"]')
-    await expect(cities.or(none).first()).toBeVisible()
+    await expect(cities).toHaveCount(2)
+    await expect(cities.first()).toContainText('Leipzig')
+    await expect(cities.first()).toContainText('Distance: 100.46 km, Offers: 3')
     const counts = await journal(fake, '/api/asset/offers/')
-    const last = new URLSearchParams(counts.at(-1)!.query)
-    expect(last.get('city_ids')).not.toBeNull()
-    expect(last.has('city_id')).toBe(false)
-    if ((await cities.count()) > 0) {
-      const name = (await cities.first().locator('strong').innerText()).trim()
-      await cities.first().click()
-      await expect(page.locator('[data-test="pre-text"]')).toContainText(`in ${name}`)
-    } else {
-      await expect(none).toContainText('50')
-    }
+    const query = new URLSearchParams(counts.at(-1)!.query)
+    expect(query.get('city_ids')).toBe('1001,8')
+    expect(query.has('city_id')).toBe(false)
+    await cities.first().click()
+    await expect(page.locator('[data-test="pre-text"]')).toContainText('in Leipzig')
+    const target = await page.evaluate(() => JSON.parse(localStorage.getItem('searchingFor') ?? '{}'))
+    expect(target).toMatchObject({ city_id: '1001', city_name: 'Leipzig', country_code: 'de', city_and_state: '' })
+  })
+
+  test('no city around shows the radius in the notice', async ({ openApp, page: tab }) => {
+    const page = await openList(openApp, tab)
+    await searchFor(page, { categories: '3', city: { city_id: '1002', city_name: 'Dresden', country_code: 'de' } })
+    await scrollList(page, 10_000)
+    await page.locator('[data-radius="25"]').click()
+    await expect(page.locator('[data-test="no-surrounding-cities"]')).toContainText('25')
+    await expect(page.locator('[data-test="no-surrounding-cities"]')).toContainText('Please choose a larger radius.')
   })
 })
 
 test.describe('advertising', () => {
-  test('the ad card sits on the first row in tenant mode and its tap opens its web address', async ({ openApp, context }) => {
+  test('the ad card sits on the first row in tenant mode and its tap opens its web address', async ({ openApp, page: tab, context }) => {
     await context.route('https://partner*.example.test/**', (route) => route.fulfill({ body: 'partner page' }))
-    const page = await openApp()
+    const page = await openList(openApp, tab)
     await searchFor(page, { categories: '2' })
     const card = page.locator('[data-test="ad-card"]')
     await expect(card).toHaveCount(1)
@@ -239,15 +281,15 @@ test.describe('advertising', () => {
     expect(await page.evaluate(() => window.myApp.get('Advertisement').click_counter)).toBe(2)
   })
 
-  test('the request list of landlord mode has no ad card', async ({ openApp }) => {
-    const page = await openApp()
+  test('the request list of landlord mode has no ad card', async ({ openApp, page: tab }) => {
+    const page = await openList(openApp, tab)
     await searchFor(page, { mode: 'landlord' })
     await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
     await expect(page.locator('[data-test="ad-card"]')).toHaveCount(0)
   })
 
-  test('the fake platform gets one interstitial at the fourth counted screen, and the banner on the list', async ({ openApp }) => {
-    const page = await openApp({ platform: 'fake-android', platformOptions: { adKit: {} } })
+  test('the fake platform gets one interstitial at the fourth counted screen, and the banner on the list', async ({ openApp, page: tab }) => {
+    const page = await openList(openApp, tab, { platform: 'fake-android', platformOptions: { adKit: {} } })
     await page.evaluate(() => {
       const display = window.myApp.get('Display')
       for (let i = 0; i < 3; i++) display.countInterstitialAd('detailed_ad_view')
