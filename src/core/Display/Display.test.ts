@@ -273,3 +273,35 @@ describe('showActionsheet', () => {
     expect(display.isBottomsheetOpen()).toBe(true)
   })
 })
+
+describe('closeOpenedComponents', () => {
+  it('closes every open overlay at once and then hides the keyboard', async () => {
+    const platform = useFakePhone('android')
+    const display = get('Display')
+    const closed: string[] = []
+    display.registerOverlay('actionsheet', () => closed.push('action sheet'))
+    display.registerOverlay('menu', () => closed.push('menu'))
+    let panelOpen = true
+    display.panel_collection.note = {
+      isOpen: () => panelOpen,
+      show: () => undefined,
+      hide: () => (panelOpen = false),
+    }
+    display.showActionsheet({ actionsheet_items: [] })
+    void display.confirmDialog({ title: 'a' })
+    void display.confirmDialog({ title: 'b', multiple: true })
+    const fake = (
+      platform as unknown as { fake: { fire(name: string): void; callsOf(f: string, m: string): unknown[] } }
+    ).fake
+    fake.fire('keyboardDidShow')
+    display.closeOpenedComponents()
+    expect(closed).toEqual(['action sheet', 'menu'])
+    expect(panelOpen).toBe(false)
+    expect([display.isBottomsheetOpen(), display.isDialogOpen(), display.isMenuOpen()]).toEqual([
+      false,
+      false,
+      false,
+    ])
+    expect(fake.callsOf('keyboard', 'hide')).toHaveLength(1)
+  })
+})
