@@ -1,6 +1,7 @@
 // The ad card of the result lists, and the one call to the outside recommendation service.
 import { service } from '@/core/registry'
 import { http, type HttpAnswer } from './httpInterceptor'
+import { ABORTED } from './http/types'
 import { buildCall, path, query, restCall } from './http/build'
 
 type Answer = Promise<HttpAnswer>
@@ -40,14 +41,24 @@ export function createAdvertisementsService(): AdvertisementsService {
         path`advertisements/city/${q.city_id}/category/${q.category}/rent_type/${q.rent_type}/` +
           query`?display_language=${q.language}&number_of_clicks=${q.number_of_clicks}&number_of_ads=${q.number_of_ads}&list_type=list`,
       ),
-    getPlistaAd: (request) =>
-      http(
-        buildCall('outside', 'POST', recommendationAddress(), {
-          body: request,
-          flags: ['skip'],
-          headers: { 'Content-Type': 'application/json' },
-        }),
-      ),
+    getPlistaAd(request) {
+      const config = buildCall('outside', 'POST', recommendationAddress(), {
+        body: request,
+        flags: ['skip'],
+        headers: { 'Content-Type': 'application/json' },
+      })
+      // without a configured address the call would go to the page's own origin; there is simply no ad
+      if (!/^https?:\/\//i.test(config.url)) {
+        return Promise.reject({
+          status: ABORTED,
+          statusText: 'No address configured',
+          data: '',
+          headers: {},
+          config,
+        })
+      }
+      return http(config)
+    },
   }
 }
 

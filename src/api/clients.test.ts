@@ -1,6 +1,6 @@
 // Every member of every REST client: the method, the address, the exact header set signed out and
 // signed in, the body and the flags it goes out with.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import { resetHttpForTests, type HttpAnswer } from './httpInterceptor'
 import { installFakeTransport, type FakeTransport } from './http/fakeTransport'
@@ -214,7 +214,10 @@ beforeEach(() => {
   resetHttpForTests()
   wire = installFakeTransport()
 })
-afterEach(() => wire.restore())
+afterEach(() => {
+  wire.restore()
+  vi.unstubAllEnvs()
+})
 
 function expectedHeaders(flags: Flag[], signedIn: boolean): string[] {
   const names = [...COMMON]
@@ -318,12 +321,20 @@ describe('members with their own headers', () => {
     },
   )
 
-  it('getPlistaAd sends only "Content-Type", also signed in', async () => {
+  it('getPlistaAd sends only "Content-Type" to the configured address, also signed in', async () => {
+    vi.stubEnv('VITE_RECOMMENDATION_SERVICE_URL', 'https://reco.example.test/ads')
     await get('AdvertisementsService').getPlistaAd({ publicKey: 'k' })
     const [sent] = wire.calls
     expect(sent.method).toBe('POST')
+    expect(sent.url).toBe('https://reco.example.test/ads')
     expect(sent.headers).toEqual({ 'Content-Type': 'application/json' })
     expect(sent.body).toEqual({ publicKey: 'k' })
+  })
+
+  it('getPlistaAd without a configured address sends nothing and fails quietly', async () => {
+    vi.stubEnv('VITE_RECOMMENDATION_SERVICE_URL', '')
+    await expect(get('AdvertisementsService').getPlistaAd({})).rejects.toMatchObject({ status: -1 })
+    expect(wire.calls).toHaveLength(0)
   })
 })
 
