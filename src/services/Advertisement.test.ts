@@ -37,7 +37,9 @@ describe('estimates', () => {
   it('leaves ad cards out of the estimate', () => {
     const ads = withCategory('2')
     expect(ads.calculateRent([{ total_costs: 9990, is_advertisement: true }, { total_costs: 400 }])).toBe(400)
-    expect(ads.calculateSize([{ property_size: 500, is_advertisement: true }, { property_size: '44' }])).toBe(40)
+    expect(ads.calculateSize([{ property_size: 500, is_advertisement: true }, { property_size: '44' }])).toBe(
+      40,
+    )
   })
 
   it.each([
@@ -50,11 +52,14 @@ describe('estimates', () => {
     ['3', 0.1, 790, 98],
     ['3', 0.9, 870, 98],
     ['7', 0.1, 280, 18],
-  ])('with no rows, categories %s give a rent from %d… of %d and the size %d', (categories, random, rent, size) => {
-    const ads = withCategory(categories, random)
-    expect(ads.calculateRent([])).toBe(rent)
-    expect(ads.calculateSize([])).toBe(size)
-  })
+  ])(
+    'with no rows, categories %s give a rent from %d… of %d and the size %d',
+    (categories, random, rent, size) => {
+      const ads = withCategory(categories, random)
+      expect(ads.calculateRent([])).toBe(rent)
+      expect(ads.calculateSize([])).toBe(size)
+    },
+  )
 
   it.each([
     [{ categories: '2,0' }, '2'],
@@ -68,7 +73,11 @@ describe('estimates', () => {
 
 describe('the ad card', () => {
   function target() {
-    return { items: [{ offer_id: 5, total_costs: 500, property_size: 50 }] as Record<string, unknown>[], to_load: 1, num_loaded: 1 }
+    return {
+      items: [{ offer_id: 5, total_costs: 500, property_size: 50 }] as Record<string, unknown>[],
+      to_load: 1,
+      num_loaded: 1,
+    }
   }
 
   it('asks for one card of the searched city, category and rent type and places it with its fields', async () => {
@@ -128,7 +137,9 @@ describe('the ad card', () => {
   })
 
   it('replaces the row it was asked for and keeps the counts', async () => {
-    get('AdvertisementsService').getAdvertisements = vi.fn(async () => answer([{ ...card, advertiser: 'B' }])) as never
+    get('AdvertisementsService').getAdvertisements = vi.fn(async () =>
+      answer([{ ...card, advertiser: 'B' }]),
+    ) as never
     const rows = [{ offer_id: 0, advertiser: 'A', is_advertisement: true }, { offer_id: 1 }]
     get('Advertisement').replace(rows, 0)
     await settle()

@@ -36,7 +36,13 @@ export interface AdvertisementService {
   calculateRent(rows: Row[] | undefined): number
   calculateSize(rows: Row[] | undefined): number
   getMadvertiseAdProperties(): AdTargeting
-  createMadvertiseBanner(suffix: string, height: number, position: 'BOTTOM' | 'TOP', show: boolean, last: boolean): void
+  createMadvertiseBanner(
+    suffix: string,
+    height: number,
+    position: 'BOTTOM' | 'TOP',
+    show: boolean,
+    last: boolean,
+  ): void
   createMadvertiseInterstitial(flag: boolean): void
   removeMadvertiseBanner(): void
 }
@@ -54,14 +60,18 @@ const DEFAULTS: Record<string, { rent: number; size: number }> = {
   '3': { rent: 830, size: 98 },
 }
 
-const isRecord = (value: unknown): value is Row => Boolean(value) && typeof value === 'object' && !Array.isArray(value)
+const isRecord = (value: unknown): value is Row =>
+  Boolean(value) && typeof value === 'object' && !Array.isArray(value)
 
 /** The first code of a search: its comma list `categories`, else its `category`, else "0". */
 export function getFirstSelectedCategory(search: unknown): string {
   const record = isRecord(search) ? search : {}
-  const first = String(record.categories ?? '').split(',')[0]?.trim()
+  const first = String(record.categories ?? '')
+    .split(',')[0]
+    ?.trim()
   if (first) return first
-  if (record.category !== undefined && record.category !== null && record.category !== '') return String(record.category)
+  if (record.category !== undefined && record.category !== null && record.category !== '')
+    return String(record.category)
   return '0'
 }
 
@@ -124,7 +134,9 @@ export function createAdvertisement(random: () => number = Math.random): Adverti
 
     dataToSend() {
       const filter = isRecord(core().filter) ? core().filter : {}
-      const rentTypes = String(filter.rent_types ?? '').split(',')[0]?.trim()
+      const rentTypes = String(filter.rent_types ?? '')
+        .split(',')[0]
+        ?.trim()
       const settings = get('Storage').getItem<Row>('local', 'settings', {})
       return {
         category: getFirstSelectedCategory(ads.searching_for),
@@ -190,7 +202,8 @@ export function createAdvertisement(random: () => number = Math.random): Adverti
     getMadvertiseAdProperties() {
       const targeting: AdTargeting = { language: core().getLanguage() }
       const age = (get('User') as unknown as { user_data?: Row }).user_data?.user_age
-      if (age !== undefined && age !== null && age !== '' && Number(age) !== 0) targeting.user_age = Number(age)
+      if (age !== undefined && age !== null && age !== '' && Number(age) !== 0)
+        targeting.user_age = Number(age)
       return targeting
     },
 

@@ -7,7 +7,9 @@ import type { ListScope } from './InfiniteScroll'
 // noon in Berlin, so the written day never depends on the machine's zone
 const noon = (day: string) => Math.floor(Date.parse(`${day}T12:00:00+01:00`) / 1000)
 
-const scope = (searchingFor: Record<string, unknown> = { categories: '2', city_id: '8', country_code: 'de' }) =>
+const scope = (
+  searchingFor: Record<string, unknown> = { categories: '2', city_id: '8', country_code: 'de' },
+) =>
   reactive({
     has_results: false,
     loading_results: true,
@@ -74,9 +76,36 @@ describe('row display fields', () => {
   }
 
   it.each([
-    ['en', { available: 'from  01.02.2027', final_costs: '500€', final_size: '40m²', km: '1.23 km', online: 'Online viewing' }],
-    ['de', { available: 'ab 01.02.2027', final_costs: '500€', final_size: '40m²', km: '1,23 km', online: 'Online-Besichtigung' }],
-    ['es', { available: 'desde 01.02.2027', final_costs: '500€', final_size: '40m²', km: '1,23 km', online: 'Visita en línea' }],
+    [
+      'en',
+      {
+        available: 'from  01.02.2027',
+        final_costs: '500€',
+        final_size: '40m²',
+        km: '1.23 km',
+        online: 'Online viewing',
+      },
+    ],
+    [
+      'de',
+      {
+        available: 'ab 01.02.2027',
+        final_costs: '500€',
+        final_size: '40m²',
+        km: '1,23 km',
+        online: 'Online-Besichtigung',
+      },
+    ],
+    [
+      'es',
+      {
+        available: 'desde 01.02.2027',
+        final_costs: '500€',
+        final_size: '40m²',
+        km: '1,23 km',
+        online: 'Visita en línea',
+      },
+    ],
   ])('an open-ended offer in a radius search, in %s', async (code, expected) => {
     await language(code)
     const { source } = startList()
@@ -116,13 +145,29 @@ describe('row display fields', () => {
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['a closed range', { available_to_date: noon('2027-03-15') }, { available: '01.02.2027 - 15.03.2027' }],
-    ['no rent and no size', { total_costs: 0, property_size: null }, { final_costs: 'n.a.', final_size: 'n.a.' }],
+    [
+      'no rent and no size',
+      { total_costs: 0, property_size: null },
+      { final_costs: 'n.a.', final_size: 'n.a.' },
+    ],
     ['a Swiss search', {}, { final_costs: '500CHF' }],
-    ['a flat-share room', { category: '0', flatshare_females: 1, flatshare_males: 1, flatshare_inhabitants_total: 3, searched_for_gender: 1 }, {}],
+    [
+      'a flat-share room',
+      {
+        category: '0',
+        flatshare_females: 1,
+        flatshare_males: 1,
+        flatshare_inhabitants_total: 3,
+        searched_for_gender: 1,
+      },
+      {},
+    ],
     ['no distance', { distance: 0 }, {}],
   ])('an offer with %s', async (name, fields, expected) => {
     await language('en')
-    const { source } = startList(name === 'a Swiss search' ? { categories: '2', country_code: 'ch' } : undefined)
+    const { source } = startList(
+      name === 'a Swiss search' ? { categories: '2', country_code: 'ch' } : undefined,
+    )
     get('OffersService').getOffers = vi.fn(async () => page([offer(1, fields)], 1, 1)) as never
     source.fetchMoreItems(1)
     await settle()
@@ -148,7 +193,15 @@ describe('row display fields', () => {
     get('OffersService').getOffers = vi.fn(async () => page([offer(1), offer(2), offer(3)], 3, 1)) as never
     source.fetchMoreItems(1)
     await settle()
-    expect(source.items.map((row) => [row.is_favorite, row.viewed, row.contacted, row.contacted_date, row.category_name])).toEqual([
+    expect(
+      source.items.map((row) => [
+        row.is_favorite,
+        row.viewed,
+        row.contacted,
+        row.contacted_date,
+        row.category_name,
+      ]),
+    ).toEqual([
       [true, undefined, undefined, '0', 'Wohnung'],
       [false, true, undefined, '0', 'Wohnung'],
       [false, undefined, true, '05.01.2027', 'Wohnung'],
@@ -156,12 +209,24 @@ describe('row display fields', () => {
   })
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['an end of "00.00.00"', { available_from: '01.03.27', available_to: '00.00.00' }, { available: 'from  01.03.2027' }],
-    ['a long and a short year', { available_from: '01.03.2027', available_to: '30.09.27' }, { available: '01.03.2027 - 30.09.2027' }],
+    [
+      'an end of "00.00.00"',
+      { available_from: '01.03.27', available_to: '00.00.00' },
+      { available: 'from  01.03.2027' },
+    ],
+    [
+      'a long and a short year',
+      { available_from: '01.03.2027', available_to: '30.09.27' },
+      { available: '01.03.2027 - 30.09.2027' },
+    ],
     ['age 0', { user_data: { public_name: 'Tina', user_age: 0, title: 2 } }, { user_info: 'Tina' }],
     ['an age', { user_data: { public_name: 'Tina', user_age: 27, title: 2 } }, { user_info: 'Tina, 27' }],
     ['a video', { youtube_link: 'https://youtu.be/abcdefghijk' }, { has_video_thumb: true }],
-    ['restricted access', { access_restricted: 1, user_data: { title: 1, public_name: 'Tom' } }, { thumb: 'assets/images/restricted_male_1.jpg', has_video_thumb: false }],
+    [
+      'restricted access',
+      { access_restricted: 1, user_data: { title: 1, public_name: 'Tom' } },
+      { thumb: 'assets/images/restricted_male_1.jpg', has_video_thumb: false },
+    ],
     ['neither rent nor size', { max_rent: 0, min_size: 0 }, { final_costs: 'n.a.', final_size: 'n.a.' }],
   ])('a request with %s', async (_name, fields, expected) => {
     const core = get('Core')
@@ -208,12 +273,25 @@ describe('paging counters and flags', () => {
     const { getOffers, waiting } = pendingPages()
     const { core, source, screen } = startList()
     source.getItemAtIndex(1)
-    waiting[0]!.resolve(page(Array.from({ length: 20 }, (_, i) => offer(i + 1)), 60, 3))
+    waiting[0]!.resolve(
+      page(
+        Array.from({ length: 20 }, (_, i) => offer(i + 1)),
+        60,
+        3,
+      ),
+    )
     await settle()
-    expect([source.items.length, source.to_load, source.num_loaded, source.getLength()]).toEqual([17, 17, 17, 19])
+    expect([source.items.length, source.to_load, source.num_loaded, source.getLength()]).toEqual([
+      17, 17, 17, 19,
+    ])
     expect(core.hidden_offers_count).toBe(3)
     expect(core.currentPage).toBe(1)
-    expect(screen).toMatchObject({ has_results: true, loading_results: false, few_results: false, preText: '60 flats' })
+    expect(screen).toMatchObject({
+      has_results: true,
+      loading_results: false,
+      few_results: false,
+      preText: '60 flats',
+    })
     source.getItemAtIndex(17)
     expect(getOffers).toHaveBeenCalledTimes(1)
     source.getItemAtIndex(18)
@@ -221,7 +299,13 @@ describe('paging counters and flags', () => {
     expect(getOffers).toHaveBeenCalledTimes(2)
     expect(getOffers).toHaveBeenLastCalledWith(expect.any(String), 2)
     expect(source.to_load).toBe(37)
-    waiting[1]!.resolve(page(Array.from({ length: 20 }, (_, i) => offer(100 + i)), 60, 3))
+    waiting[1]!.resolve(
+      page(
+        Array.from({ length: 20 }, (_, i) => offer(100 + i)),
+        60,
+        3,
+      ),
+    )
     await settle()
     expect([source.to_load, source.num_loaded]).toEqual([37, 37])
   })
@@ -243,7 +327,11 @@ describe('paging counters and flags', () => {
   ])('with %i results the few-results card shows: %s', async (total, few) => {
     const { source, screen } = startList()
     get('OffersService').getOffers = vi.fn(async () =>
-      page(Array.from({ length: total }, (_, i) => offer(i + 1)), total, 1),
+      page(
+        Array.from({ length: total }, (_, i) => offer(i + 1)),
+        total,
+        1,
+      ),
     ) as never
     source.fetchMoreItems(1)
     await settle()
@@ -254,7 +342,11 @@ describe('paging counters and flags', () => {
     get('Storage').setItem('local', 'hidden_offers', [{ offer_id: 1 }])
     const { source, screen } = startList()
     get('OffersService').getOffers = vi.fn(async () =>
-      page(Array.from({ length: 11 }, (_, i) => offer(i + 1)), 11, 1),
+      page(
+        Array.from({ length: 11 }, (_, i) => offer(i + 1)),
+        11,
+        1,
+      ),
     ) as never
     source.fetchMoreItems(1)
     await settle()
@@ -287,7 +379,13 @@ describe('paging counters and flags', () => {
     get('OffersService').getOffers = vi.fn(async () => page([], 0, 0)) as never
     source.fetchMoreItems(1)
     await settle()
-    expect(screen).toMatchObject({ has_results: false, loading_results: false, few_results: true, has_hidden_ads: false, load_failed: false })
+    expect(screen).toMatchObject({
+      has_results: false,
+      loading_results: false,
+      few_results: true,
+      has_hidden_ads: false,
+      load_failed: false,
+    })
     expect(source.getLength()).toBe(0)
   })
 
@@ -302,7 +400,11 @@ describe('paging counters and flags', () => {
   })
 
   it('a hidden page advances no counter and the next page is asked for; all pages hidden ends in the all-hidden state', async () => {
-    get('Storage').setItem('local', 'hidden_offers', [1, 2, 3, 4].map((offer_id) => ({ offer_id })))
+    get('Storage').setItem(
+      'local',
+      'hidden_offers',
+      [1, 2, 3, 4].map((offer_id) => ({ offer_id })),
+    )
     const { source, screen } = startList()
     const pages = [page([offer(1), offer(2)], 4, 2), page([offer(3), offer(4)], 4, 2)]
     const getOffers = vi.fn(async () => pages.shift())
@@ -355,20 +457,38 @@ describe('answers that belong to a list that is gone', () => {
 })
 
 describe('failed pages', () => {
-  it.each([500, 404, 0, -1])('status %i shows its message and a retry, never "no results"', async (status) => {
-    const handleStatus = vi.spyOn(get('Error'), 'handleStatus')
-    const { source, screen } = startList()
-    get('OffersService').getOffers = vi.fn(async () => Promise.reject({ status })) as never
-    source.fetchMoreItems(1)
-    await settle()
-    expect(handleStatus).toHaveBeenCalledWith({ status }, '')
-    expect(screen).toMatchObject({ loading_results: false, load_failed: true, has_results: false, has_hidden_ads: false })
-    expect(source.getLength()).toBe(0)
-  })
+  it.each([500, 404, 0, -1])(
+    'status %i shows its message and a retry, never "no results"',
+    async (status) => {
+      const handleStatus = vi.spyOn(get('Error'), 'handleStatus')
+      const { source, screen } = startList()
+      get('OffersService').getOffers = vi.fn(async () => Promise.reject({ status })) as never
+      source.fetchMoreItems(1)
+      await settle()
+      expect(handleStatus).toHaveBeenCalledWith({ status }, '')
+      expect(screen).toMatchObject({
+        loading_results: false,
+        load_failed: true,
+        has_results: false,
+        has_hidden_ads: false,
+      })
+      expect(source.getLength()).toBe(0)
+    },
+  )
 
   it('a failed later page keeps the rows and the results flags', async () => {
     const { source, screen } = startList()
-    const answers = [() => Promise.resolve(page(Array.from({ length: 20 }, (_, i) => offer(i + 1)), 40, 2)), () => Promise.reject({ status: 500 })]
+    const answers = [
+      () =>
+        Promise.resolve(
+          page(
+            Array.from({ length: 20 }, (_, i) => offer(i + 1)),
+            40,
+            2,
+          ),
+        ),
+      () => Promise.reject({ status: 500 }),
+    ]
     get('OffersService').getOffers = vi.fn(() => answers.shift()!()) as never
     source.fetchMoreItems(1)
     await settle()
@@ -398,32 +518,40 @@ describe('failed pages', () => {
 })
 
 describe('the ad card on the first row', () => {
-  const card = { advertiser: 'Umzugsprofis', url: 'https://a.test/?pos={pos}', image_url: 'ads/1.png', detail_text: 'Umzug' }
+  const card = {
+    advertiser: 'Umzugsprofis',
+    url: 'https://a.test/?pos={pos}',
+    image_url: 'ads/1.png',
+    detail_text: 'Umzug',
+  }
   const cardAnswer = () => Promise.resolve({ data: { _embedded: { advertisements: [card] } } })
 
-  it.each(['before', 'after'])('keeps the counters equal to the rows when the card arrives %s the page', async (when) => {
-    let answerCard!: () => void
-    get('AdvertisementsService').getAdvertisements = vi.fn(
-      () => new Promise((resolve) => (answerCard = () => resolve(cardAnswer()))),
-    ) as never
-    const { waiting } = pendingPages()
-    const { source } = startList({ categories: '2', city_id: '8' })
-    source.getItemAtIndex(1)
-    const rows = [offer(1, { total_costs: 455 }), offer(2, { total_costs: 454 })]
-    if (when === 'before') {
-      answerCard()
+  it.each(['before', 'after'])(
+    'keeps the counters equal to the rows when the card arrives %s the page',
+    async (when) => {
+      let answerCard!: () => void
+      get('AdvertisementsService').getAdvertisements = vi.fn(
+        () => new Promise((resolve) => (answerCard = () => resolve(cardAnswer()))),
+      ) as never
+      const { waiting } = pendingPages()
+      const { source } = startList({ categories: '2', city_id: '8' })
+      source.getItemAtIndex(1)
+      const rows = [offer(1, { total_costs: 455 }), offer(2, { total_costs: 454 })]
+      if (when === 'before') {
+        answerCard()
+        await settle()
+        waiting[0]!.resolve(page(rows, 2, 1))
+      } else {
+        waiting[0]!.resolve(page(rows, 2, 1))
+        await settle()
+        answerCard()
+      }
       await settle()
-      waiting[0]!.resolve(page(rows, 2, 1))
-    } else {
-      waiting[0]!.resolve(page(rows, 2, 1))
-      await settle()
-      answerCard()
-    }
-    await settle()
-    expect(source.items.map((row) => row.offer_id)).toEqual([0, 1, 2])
-    expect([source.to_load, source.num_loaded, source.getLength()]).toEqual([3, 3, 3])
-    if (when === 'before') expect(source.items[0]).toMatchObject({ final_costs: '460€', total_costs: 460 })
-  })
+      expect(source.items.map((row) => row.offer_id)).toEqual([0, 1, 2])
+      expect([source.to_load, source.num_loaded, source.getLength()]).toEqual([3, 3, 3])
+      if (when === 'before') expect(source.items[0]).toMatchObject({ final_costs: '460€', total_costs: 460 })
+    },
+  )
 
   it('is not asked for in landlord mode', () => {
     const core = get('Core')

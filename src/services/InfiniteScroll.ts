@@ -143,7 +143,8 @@ export function resultsText(scope: ListScope | undefined, total: unknown): strin
   const plural = Number(total) !== 1 ? '_plural' : ''
   const count = String(total ?? '')
   if (codes.length === 0) return count
-  if (codes.length === 4) return count + t((isRequestSearch() ? 'offer_list_request' : 'offer_list_offer') + plural)
+  if (codes.length === 4)
+    return count + t((isRequestSearch() ? 'offer_list_request' : 'offer_list_offer') + plural)
   return count + codes.map((code) => t((RESULT_KEYS[code] ?? 'offer_list_house') + plural)).join(',')
 }
 
@@ -185,7 +186,8 @@ export function createInfiniteScroll(): InfiniteScrollService {
     const id = record[idField(kind)]
     const store = favorites()
     record.is_favorite =
-      source.has_favorites && (store?.favorites_collection ?? []).some((entry) => entry?.data?.[idField(kind)] == id)
+      source.has_favorites &&
+      (store?.favorites_collection ?? []).some((entry) => entry?.data?.[idField(kind)] == id)
     if (source.visited_ads.includes(Number.parseInt(String(id), 10))) record.viewed = true
     record.contacted_date = '0'
     const contact = contactOf(kind, record)
@@ -194,7 +196,8 @@ export function createInfiniteScroll(): InfiniteScrollService {
       record.contacted = true
     }
     const categories = core().filter?.categories
-    if (typeof categories === 'string' && categories.length > 1) record.category_name = core().getCategoryName(record.category)
+    if (typeof categories === 'string' && categories.length > 1)
+      record.category_name = core().getCategoryName(record.category)
   }
 
   const source: InfiniteScrollService = reactive({
@@ -232,9 +235,13 @@ export function createInfiniteScroll(): InfiniteScrollService {
       source.kept_results = 0
       source.list_item_size = LIST_ITEM_SIZE
       const store = favorites()
-      source.has_favorites = store?.areFavorites ? store.areFavorites() : (store?.favorites_collection?.length ?? 0) > 0
+      source.has_favorites = store?.areFavorites
+        ? store.areFavorites()
+        : (store?.favorites_collection?.length ?? 0) > 0
       const visited = get('Storage').getItem<unknown>('local', 'visited_ads', [])
-      source.visited_ads = (Array.isArray(visited) ? visited : []).map((id) => Number.parseInt(String(id), 10))
+      source.visited_ads = (Array.isArray(visited) ? visited : []).map((id) =>
+        Number.parseInt(String(id), 10),
+      )
       if (kind === 'offer') {
         source.service_type = (address, page) => get('OffersService').getOffers(address, page)
         source.filterHiddenAds = (rows, count) => filterHidden('offer', rows, count)
@@ -413,7 +420,10 @@ export function createInfiniteScroll(): InfiniteScrollService {
           record.final_size = sizeText(record.min_size)
           const userData = record.user_data ?? {}
           const age = Number(userData.user_age)
-          record.user_info = age && Number.isFinite(age) ? `${userData.public_name}, ${userData.user_age}` : userData.public_name
+          record.user_info =
+            age && Number.isFinite(age)
+              ? `${userData.public_name}, ${userData.user_age}`
+              : userData.public_name
         }
         source.items.push(record)
       }

@@ -68,7 +68,9 @@ export function filterHidden(kind: AdKind, rows: Row[], count: boolean): Row[] {
   const own = kind === 'offer' ? core.filterHiddenOffers : core.filterHiddenRequests
   if (own) return own.call(core, rows, count)
   const field = idField(kind)
-  const hidden = new Set(readList(kind === 'offer' ? 'hidden_offers' : 'hidden_requests').map((r) => String(r?.[field])))
+  const hidden = new Set(
+    readList(kind === 'offer' ? 'hidden_offers' : 'hidden_requests').map((r) => String(r?.[field])),
+  )
   const kept = rows.filter((row) => !hidden.has(String(row?.[field])))
   if (count) {
     const counter = kind === 'offer' ? 'hidden_offers_count' : 'hidden_requests_count'
@@ -123,7 +125,9 @@ export function restrictedPicture(title: unknown): string {
   const core = listCore()
   if (core.getRestrictedImage) return core.getRestrictedImage(title)
   if (Number(title) === 1) return 'assets/images/restricted_male_1.jpg'
-  return Math.random() < 0.5 ? 'assets/images/restricted_female_1.jpg' : 'assets/images/restricted_female_2.jpg'
+  return Math.random() < 0.5
+    ? 'assets/images/restricted_female_1.jpg'
+    : 'assets/images/restricted_female_2.jpg'
 }
 
 export function videoStill(link: unknown): string {
@@ -133,7 +137,8 @@ export function videoStill(link: unknown): string {
   return match ? `https://img.youtube.com/vi/${match[1]}/0.jpg` : ''
 }
 
-const isMissing = (value: unknown) => value === undefined || value === null || value === '' || Number(value) === 0
+const isMissing = (value: unknown) =>
+  value === undefined || value === null || value === '' || Number(value) === 0
 
 export function rentText(amount: unknown, currency: string): string {
   return isMissing(amount) ? t('main_not_available') : `${amount}${currency}`
@@ -154,7 +159,9 @@ export function favoritesFull(): boolean {
 
 export function isStoredFavorite(kind: AdKind, id: unknown): boolean {
   const field = idField(kind)
-  return (favorites()?.favorites_collection ?? []).some((entry) => entry?.data?.[field] == id && id !== undefined)
+  return (favorites()?.favorites_collection ?? []).some(
+    (entry) => entry?.data?.[field] == id && id !== undefined,
+  )
 }
 
 /** Adds or removes the favourite through the store's own members. */

@@ -3,14 +3,23 @@ import type { Page } from '@playwright/test'
 
 type JournalEntry = { method: string; path: string; query: string }
 type FakeCall = { facility: string; method: string; args: unknown[] }
-type OpenApp = (options?: { platform?: 'desktop' | 'fake-android' | 'fake-ios'; route?: string; platformOptions?: Record<string, unknown> }) => Promise<Page>
+type OpenApp = (options?: {
+  platform?: 'desktop' | 'fake-android' | 'fake-ios'
+  route?: string
+  platformOptions?: Record<string, unknown>
+}) => Promise<Page>
 
 const BERLIN = { city_id: '8', city_name: 'Berlin', country_code: 'de' }
 
 /** Writes the search as the search mask does (the filter of Core and the stored target), then opens the list. */
 async function searchFor(
   page: Page,
-  search: { categories?: string; city?: typeof BERLIN; mode?: 'tenant' | 'landlord'; filter?: Record<string, unknown> } = {},
+  search: {
+    categories?: string
+    city?: typeof BERLIN
+    mode?: 'tenant' | 'landlord'
+    filter?: Record<string, unknown>
+  } = {},
 ) {
   await expect(page.locator('[data-view="home"]')).toBeVisible()
   const city = search.city ?? BERLIN
@@ -28,18 +37,31 @@ async function searchFor(
         city_and_state: city.city_name,
         country_code: city.country_code,
       })
-      location.hash = mode === 'tenant' ? '#/app/features/offers/offer_list' : '#/app/features/requests/request_list'
+      location.hash =
+        mode === 'tenant' ? '#/app/features/offers/offer_list' : '#/app/features/requests/request_list'
     },
     { city, categories: search.categories ?? '0', mode, filter: search.filter ?? {} },
   )
   // the first page has arrived (or failed)
   await expect
-    .poll(() => page.evaluate(() => window.myApp.get('InfiniteScroll').page > 1 || window.myApp.get('InfiniteScroll').scope?.load_failed), { timeout: 10_000 })
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            window.myApp.get('InfiniteScroll').page > 1 ||
+            window.myApp.get('InfiniteScroll').scope?.load_failed,
+        ),
+      { timeout: 10_000 },
+    )
     .toBe(true)
 }
 
 async function journal(fake: FakeService, path: string): Promise<JournalEntry[]> {
-  const entries = (await fake.control(`journal?path=${encodeURIComponent(path)}`, undefined, 'GET')) as JournalEntry[]
+  const entries = (await fake.control(
+    `journal?path=${encodeURIComponent(path)}`,
+    undefined,
+    'GET',
+  )) as JournalEntry[]
   return Array.isArray(entries) ? entries : []
 }
 
@@ -47,9 +69,14 @@ const pagesAsked = async (fake: FakeService) =>
   (await journal(fake, '/api/asset/offers/')).map((entry) => new URLSearchParams(entry.query).get('page'))
 
 /** The app as a returning user opens it: the first-start question of the user mode was answered. */
-async function openList(openApp: (options?: Parameters<OpenApp>[0]) => Promise<Page>, page: Page, options?: Parameters<OpenApp>[0]) {
+async function openList(
+  openApp: (options?: Parameters<OpenApp>[0]) => Promise<Page>,
+  page: Page,
+  options?: Parameters<OpenApp>[0],
+) {
   await page.addInitScript(() => {
-    if (!localStorage.getItem('first_launch')) localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
+    if (!localStorage.getItem('first_launch'))
+      localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
   })
   return openApp(options)
 }
@@ -89,7 +116,11 @@ async function tapHideButton(page: Page, card: ReturnType<Page['locator']>) {
 }
 
 test.describe('result list paging', () => {
-  test('a Berlin search pages through five pages, each asked for once', async ({ openApp, page: tab, fake }) => {
+  test('a Berlin search pages through five pages, each asked for once', async ({
+    openApp,
+    page: tab,
+    fake,
+  }) => {
     const page = await openList(openApp, tab)
     await searchFor(page)
     await expect(page.locator('[data-test="pre-text"]')).toHaveText(/^\d+ flatshares in Berlin/)
@@ -97,10 +128,13 @@ test.describe('result list paging', () => {
     expect(total).toBeGreaterThan(80)
     for (let target = 2; target <= 5; target++) {
       await expect
-        .poll(async () => {
-          await scrollList(page, 4000)
-          return (await listState(page)).page
-        }, { timeout: 15_000 })
+        .poll(
+          async () => {
+            await scrollList(page, 4000)
+            return (await listState(page)).page
+          },
+          { timeout: 15_000 },
+        )
         .toBeGreaterThan(target)
     }
     const state = await listState(page)
@@ -177,10 +211,19 @@ test.describe('hiding an ad', () => {
 })
 
 test.describe('failures and empty states', () => {
-  test('a failed second page shows its message and a pull retries the list', async ({ openApp, page: tab, fake }) => {
+  test('a failed second page shows its message and a pull retries the list', async ({
+    openApp,
+    page: tab,
+    fake,
+  }) => {
     const page = await openList(openApp, tab)
     await searchFor(page)
-    await fake.control('fault', { method: 'GET', path: 'asset/offers/', status: 500, body: { detail: 'boom' } })
+    await fake.control('fault', {
+      method: 'GET',
+      path: 'asset/offers/',
+      status: 500,
+      body: { detail: 'boom' },
+    })
     await expect
       .poll(async () => {
         await scrollList(page, 4000)
@@ -202,7 +245,10 @@ test.describe('failures and empty states', () => {
     await expect.poll(async () => (await listState(page)).rows).toBeGreaterThanOrEqual(20)
   })
 
-  test('an empty search shows the no-results, few-results and surrounding cards', async ({ openApp, page: tab }) => {
+  test('an empty search shows the no-results, few-results and surrounding cards', async ({
+    openApp,
+    page: tab,
+  }) => {
     const page = await openList(openApp, tab)
     await searchFor(page, { categories: '3', filter: { max_rent: 1 } })
     await expect(page.locator('[data-test="no-results"]')).toContainText('No results found.')
@@ -211,18 +257,31 @@ test.describe('failures and empty states', () => {
     await expect(cards(page)).toHaveCount(0)
   })
 
-  test('a search with a few results shows them with the few-results card and no empty state', async ({ openApp, page: tab }) => {
+  test('a search with a few results shows them with the few-results card and no empty state', async ({
+    openApp,
+    page: tab,
+  }) => {
     const page = await openList(openApp, tab)
-    await searchFor(page, { categories: '3', city: { city_id: '55', city_name: 'Hamburg', country_code: 'de' } })
+    await searchFor(page, {
+      categories: '3',
+      city: { city_id: '55', city_name: 'Hamburg', country_code: 'de' },
+    })
     await expect.poll(async () => (await listState(page)).rows).toBe(6)
     await scrollList(page, 10_000)
     await expect(page.locator('[data-test="few-results"]')).toBeVisible()
     await expect(page.locator('[data-test="no-results"]')).toHaveCount(0)
   })
 
-  test('surrounding cities list the counts of the cities around and open one', async ({ openApp, page: tab, fake }) => {
+  test('surrounding cities list the counts of the cities around and open one', async ({
+    openApp,
+    page: tab,
+    fake,
+  }) => {
     const page = await openList(openApp, tab)
-    await searchFor(page, { categories: '3', city: { city_id: '1002', city_name: 'Dresden', country_code: 'de' } })
+    await searchFor(page, {
+      categories: '3',
+      city: { city_id: '1002', city_name: 'Dresden', country_code: 'de' },
+    })
     // the seed has no towns near each other, so the radius answer names two cities further away
     await fake.control('fault', {
       method: 'GET',
@@ -251,22 +310,38 @@ test.describe('failures and empty states', () => {
     await cities.first().click()
     await expect(page.locator('[data-test="pre-text"]')).toContainText('in Leipzig')
     const target = await page.evaluate(() => JSON.parse(localStorage.getItem('searchingFor') ?? '{}'))
-    expect(target).toMatchObject({ city_id: '1001', city_name: 'Leipzig', country_code: 'de', city_and_state: '' })
+    expect(target).toMatchObject({
+      city_id: '1001',
+      city_name: 'Leipzig',
+      country_code: 'de',
+      city_and_state: '',
+    })
   })
 
   test('no city around shows the radius in the notice', async ({ openApp, page: tab }) => {
     const page = await openList(openApp, tab)
-    await searchFor(page, { categories: '3', city: { city_id: '1002', city_name: 'Dresden', country_code: 'de' } })
+    await searchFor(page, {
+      categories: '3',
+      city: { city_id: '1002', city_name: 'Dresden', country_code: 'de' },
+    })
     await scrollList(page, 10_000)
     await page.locator('[data-radius="25"]').click()
     await expect(page.locator('[data-test="no-surrounding-cities"]')).toContainText('25')
-    await expect(page.locator('[data-test="no-surrounding-cities"]')).toContainText('Please choose a larger radius.')
+    await expect(page.locator('[data-test="no-surrounding-cities"]')).toContainText(
+      'Please choose a larger radius.',
+    )
   })
 })
 
 test.describe('advertising', () => {
-  test('the ad card sits on the first row in tenant mode and its tap opens its web address', async ({ openApp, page: tab, context }) => {
-    await context.route('https://partner*.example.test/**', (route) => route.fulfill({ body: 'partner page' }))
+  test('the ad card sits on the first row in tenant mode and its tap opens its web address', async ({
+    openApp,
+    page: tab,
+    context,
+  }) => {
+    await context.route('https://partner*.example.test/**', (route) =>
+      route.fulfill({ body: 'partner page' }),
+    )
     const page = await openList(openApp, tab)
     await searchFor(page, { categories: '2' })
     const card = page.locator('[data-test="ad-card"]')
@@ -288,7 +363,10 @@ test.describe('advertising', () => {
     await expect(page.locator('[data-test="ad-card"]')).toHaveCount(0)
   })
 
-  test('the fake platform gets one interstitial at the fourth counted screen, and the banner on the list', async ({ openApp, page: tab }) => {
+  test('the fake platform gets one interstitial at the fourth counted screen, and the banner on the list', async ({
+    openApp,
+    page: tab,
+  }) => {
     const page = await openList(openApp, tab, { platform: 'fake-android', platformOptions: { adKit: {} } })
     await page.evaluate(() => {
       const display = window.myApp.get('Display')
@@ -301,7 +379,9 @@ test.describe('advertising', () => {
           .callsOf('adKit')
           .map((call) => ({ method: call.method, args: call.args })),
       )
-    await expect.poll(async () => (await calls()).filter((call) => call.method === 'createInterstitial').length).toBe(1)
+    await expect
+      .poll(async () => (await calls()).filter((call) => call.method === 'createInterstitial').length)
+      .toBe(1)
     const all = await calls()
     expect(all.find((call) => call.method === 'createInterstitial')!.args[0]).toMatch(/^\/\d*\/int$/)
     expect(all.some((call) => call.method === 'showBanner')).toBe(true)

@@ -43,7 +43,14 @@ describe('the interstitial counters', () => {
   it('asks for one interstitial at the fourth counted screen of a run, whatever the kinds', async () => {
     phoneWithKit()
     const display = get('Display')
-    const screens = ['result_list', 'detailed_ad_view', 'detailed_ad_view', 'detailed_ad_view', 'result_list', 'conversation_list']
+    const screens = [
+      'result_list',
+      'detailed_ad_view',
+      'detailed_ad_view',
+      'detailed_ad_view',
+      'result_list',
+      'conversation_list',
+    ]
     const asked: number[] = []
     screens.forEach((kind, index) => {
       display.countInterstitialAd(kind)
@@ -53,16 +60,21 @@ describe('the interstitial counters', () => {
     })
     await settle()
     expect(asked).toEqual([0, 0, 0, 1, 1, 1])
-    expect(kitCalls('createInterstitial')[0]?.args.slice(0, 1)).toEqual([`/${get('Core').getMadvertisePlatformAdId()}/int`])
+    expect(kitCalls('createInterstitial')[0]?.args.slice(0, 1)).toEqual([
+      `/${get('Core').getMadvertisePlatformAdId()}/int`,
+    ])
   })
 
   it('ignores an unknown kind and keeps other fields of the record', () => {
     phoneWithKit()
     const storage = get('Storage')
-    storage.setItem('local', 'interstitial_ad_storage', { ...storage.getItem('local', 'interstitial_ad_storage'), note: 'x' })
+    storage.setItem('local', 'interstitial_ad_storage', {
+      ...storage.getItem<Record<string, number>>('local', 'interstitial_ad_storage', {}),
+      note: 'x',
+    })
     get('Display').countInterstitialAd('home')
     get('Display').countInterstitialAd('send_message')
-    expect(storage.getItem('local', 'interstitial_ad_storage')).toEqual({
+    expect(storage.getItem('local', 'interstitial_ad_storage', {})).toEqual({
       send_message: 1,
       detailed_ad_view: 0,
       conversation_view: 0,
@@ -91,9 +103,16 @@ describe('the bottom banner', () => {
     get('Display').loadMadvertiseBannerAd(false)
     await settle()
     await settle()
-    const methods = kitCalls().map((call) => call.method).filter((m) => m === 'removeBanner' || m === 'createBanner')
+    const methods = kitCalls()
+      .map((call) => call.method)
+      .filter((m) => m === 'removeBanner' || m === 'createBanner')
     expect(methods).toEqual(['removeBanner', 'createBanner'])
-    expect(kitCalls('createBanner')[0]?.args.slice(0, 4)).toEqual([`/${core.getMadvertisePlatformAdId()}/ban`, 50, 'BOTTOM', false])
+    expect(kitCalls('createBanner')[0]?.args.slice(0, 4)).toEqual([
+      `/${core.getMadvertisePlatformAdId()}/ban`,
+      50,
+      'BOTTOM',
+      false,
+    ])
     expect(kitCalls('createBanner')[0]?.args[5]).toBe(true)
   })
 

@@ -43,7 +43,9 @@ export const advertisingPart: CorePart<AdvertisingMembers> = (core) => ({
 
 const counters = (): Record<string, unknown> => {
   const stored = get('Storage').getItem<unknown>('local', 'interstitial_ad_storage', {})
-  return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Record<string, unknown>) : {}
+  return stored && typeof stored === 'object' && !Array.isArray(stored)
+    ? (stored as Record<string, unknown>)
+    : {}
 }
 
 export const advertisingDisplayPart: DisplayPart<AdvertisingDisplayMembers> = (display) => {
@@ -66,7 +68,8 @@ export const advertisingDisplayPart: DisplayPart<AdvertisingDisplayMembers> = (d
     },
 
     showInterstitialAd() {
-      if (core().isAppMode() && display.shouldShowInterstitialAd()) get('Advertisement').createMadvertiseInterstitial(true)
+      if (core().isAppMode() && display.shouldShowInterstitialAd())
+        get('Advertisement').createMadvertiseInterstitial(true)
     },
 
     loadMadvertiseBannerAd(show) {

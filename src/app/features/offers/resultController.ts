@@ -119,7 +119,8 @@ type Tap = { stopPropagation?(): void; preventDefault?(): void } | undefined
 
 const stop = (tap: Tap) => tap?.stopPropagation?.()
 
-const isRecord = (value: unknown): value is Row => Boolean(value) && typeof value === 'object' && !Array.isArray(value)
+const isRecord = (value: unknown): value is Row =>
+  Boolean(value) && typeof value === 'object' && !Array.isArray(value)
 
 export function createListController(kind: AdKind) {
   const rules = RULES[kind]
@@ -127,7 +128,8 @@ export function createListController(kind: AdKind) {
   const display = () => get('Display')
   const storage = () => get('Storage')
   const source = () => get('InfiniteScroll')
-  const analytics = (action: string, label: string) => core().trackAnalyticsEvent(rules.category, action, label)
+  const analytics = (action: string, label: string) =>
+    core().trackAnalyticsEvent(rules.category, action, label)
   const field = idField(kind)
 
   let hideLocked = false
@@ -413,7 +415,11 @@ export function createListController(kind: AdKind) {
     createOtherAd() {
       const offers = kind === 'request'
       analytics(offers ? 'Create offer' : 'Create request', `${rules.category} Few Results`)
-      const published = storage().getItem<unknown>('local', offers ? 'published_offers' : 'published_requests', [])
+      const published = storage().getItem<unknown>(
+        'local',
+        offers ? 'published_offers' : 'published_requests',
+        [],
+      )
       if (!get('User').isLoggedIn()) {
         loginDisplay().loginDialog?.(offers ? 'user_offers' : 'user_requests')
         core().keepViewBehind?.('result')
@@ -426,7 +432,9 @@ export function createListController(kind: AdKind) {
           void navigateTo('#app/features/user_ads/user_ads')
         } else {
           core().drawer_create_ad = true
-          void navigateTo(offers ? '#app/features/create_offer/create_draft' : '#app/features/create_request/create_draft')
+          void navigateTo(
+            offers ? '#app/features/create_offer/create_draft' : '#app/features/create_request/create_draft',
+          )
         }
       })
     },
@@ -453,7 +461,8 @@ export function createListController(kind: AdKind) {
       }
       if (screen.selected_radius !== radius) return
       const filter = core().filter
-      for (const name of ['districts', 'radial_address', 'radial_distance', 'radial_lat', 'radial_lng']) filter[name] = ''
+      for (const name of ['districts', 'radial_address', 'radial_distance', 'radial_lat', 'radial_lng'])
+        filter[name] = ''
       screen.surrounding_cities = []
       if (cities.length === 0) {
         failed()
@@ -463,7 +472,8 @@ export function createListController(kind: AdKind) {
       const address =
         core()
           .buildListQuery(filter, readSearchingFor())
-          .replace(/city_id=\d*&/, '') + `&city_ids=${cities.map((city) => encodeURIComponent(String(city.city_id))).join(',')}`
+          .replace(/city_id=\d*&/, '') +
+        `&city_ids=${cities.map((city) => encodeURIComponent(String(city.city_id))).join(',')}`
       try {
         const answer = await get('OffersService').getOffers(address, 1)
         if (screen.selected_radius !== radius) return
@@ -532,7 +542,9 @@ export function createListController(kind: AdKind) {
       core().trackAnalyticsView(rules.screenName)
       core().on(rules.backEvent, () => controller.back())
       core().on(rules.deleteScopesEvent, () => controller.deleteScopes())
-      core().on(rules.valuesEvent, (payload: { index: number; values: Row }) => controller.getListItemValues(payload))
+      core().on(rules.valuesEvent, (payload: { index: number; values: Row }) =>
+        controller.getListItemValues(payload),
+      )
       screen.loading_results = true
       screen.few_results = false
       screen.surrounding_cities = []

@@ -95,7 +95,11 @@ export function createSortMenu(screen: SortScreen) {
 
     applySort(choice: string) {
       const filter = core().filter
-      core().trackAnalyticsEvent('Offer List', `Apply sort type: ${choice[0]} order: ${choice.slice(1)}`, 'Sort menu')
+      core().trackAnalyticsEvent(
+        'Offer List',
+        `Apply sort type: ${choice[0]} order: ${choice.slice(1)}`,
+        'Sort menu',
+      )
       const previousType = filter.sort_type
       const previousOrder = filter.sort_order
       if (choice === '0') {
