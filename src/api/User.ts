@@ -7,6 +7,7 @@ import { signInDataPart } from './session/signInData'
 import { accountPart } from './session/account'
 import { signOutPart } from './session/signOut'
 import { userHelpersPart } from './session/helpers'
+import { consentPart } from './session/consent'
 import type { UserPart, UserService } from './session/types'
 
 export type { SessionToken, UserSession, UserDetails, UserService } from './session/types'
@@ -24,6 +25,7 @@ const parts: UserPart<object>[] = [
   accountPart,
   signOutPart,
   userHelpersPart,
+  consentPart,
 ]
 
 export function createUser(): UserService {

@@ -1,6 +1,7 @@
 // The signed-in user's records and the members of `User`, shared by the concern files that make it up.
 import type { HttpAnswer } from '../http/types'
 import type { AttachmentMembers } from '../attachments'
+import type { ConsentMembers } from './consent'
 
 export interface SessionToken {
   access_token: string
@@ -84,7 +85,8 @@ export interface UserService
     AccountMembers,
     SignOutMembers,
     UserHelperMembers,
-    AttachmentMembers {}
+    AttachmentMembers,
+    ConsentMembers {}
 
 /** A concern of `User`: given the instance being assembled, it returns its own members. */
 export type UserPart<T> = (user: UserService) => T

@@ -16,6 +16,7 @@ import { navigationPart } from './navigation'
 import { advertisingPart } from './advertising'
 import { captchaPart } from '@/api/captcha/corePart'
 import { detailWindowPart } from './detailWindow'
+import { gdprCorePart } from '@/api/session/consent'
 import type { Core, CorePart } from './types'
 
 export type { Core } from './types'
@@ -27,7 +28,7 @@ declare module '../registry' {
 }
 
 /** The concerns that make up `Core`, in the order their members are added. */
-const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, envelopesPart, requestsPart, searchPart, helpersPart, tagsPart, captchaPart, navigationPart, advertisingPart, detailWindowPart]
+const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, envelopesPart, requestsPart, searchPart, helpersPart, tagsPart, captchaPart, navigationPart, advertisingPart, detailWindowPart, gdprCorePart]
 
 export function createCore(): Core {
   const core = reactive({}) as Core

@@ -14,6 +14,7 @@ import type { NavigationMembers } from './navigation'
 import type { AdvertisingMembers } from './advertising'
 import type { CaptchaCoreMembers } from '@/api/captcha/corePart'
 import type { DetailWindowMembers } from './detailWindow'
+import type { GdprCoreMembers } from '@/api/session/consent'
 
 /**
  * `Core`: the shared state, the configuration and the common helpers. Each concern lives in its
@@ -37,6 +38,7 @@ export interface Core
     CaptchaCoreMembers,
     AdvertisingMembers,
     DetailWindowMembers,
+    GdprCoreMembers,
     PendingMembers {}
 
 /**

@@ -15,6 +15,8 @@ import { advertisingDisplayPart, type AdvertisingDisplayMembers } from '../Core/
 import { noticesDisplayPart, type NoticeDisplayMembers } from '../Core/notifications'
 import { captchaDisplayPart } from '@/api/captcha/displayPart'
 import type { CaptchaWindowMembers } from '@/api/captcha/window'
+import { loginDisplayPart, type LoginDisplayMembers } from '@/api/session/login'
+import { gdprDisplayPart, type GdprDisplayMembers } from '@/api/session/consent'
 import type { DisplayPart } from './types'
 
 export type { DialogOptions, DialogEntry, DialogSpec } from './dialogs'
@@ -39,7 +41,9 @@ export interface DisplayService
     AdvertisingDisplayMembers,
     BiometricDisplayMembers,
     NoticeDisplayMembers,
-    CaptchaWindowMembers {
+    CaptchaWindowMembers,
+    LoginDisplayMembers,
+    GdprDisplayMembers {
   /** While set, the hardware back key does nothing. */
   disable_hardware_backbutton: boolean
 }
@@ -65,6 +69,8 @@ const parts: DisplayPart<object>[] = [
   biometricDisplayPart,
   noticesDisplayPart,
   captchaDisplayPart,
+  loginDisplayPart,
+  gdprDisplayPart,
 ]
 
 export function createDisplay(): DisplayService {

@@ -186,8 +186,8 @@ function createHomeController() {
       display().loadMadvertiseBannerAd(false)
     },
 
-    /** The last city tile is on screen: the splash screen may go. */
-    citiesRendered() {
+    /** The last city tile is on screen: the native splash screen goes 400 ms later, in app mode. */
+    hideSplashscreen() {
       if (splashHidden) return
       splashHidden = true
       const platform = getPlatform()
