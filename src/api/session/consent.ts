@@ -1,0 +1,263 @@
+// The service's versioned consent policy as a screen shows and answers it, the dialogs that ask
+// for it, and deleting an account (signed in, or signed out after refusing the consent).
+import { get } from '@/core/registry'
+import { getPlatform } from '@/platform'
+import { escapeText, linkAddresses, sanitizeMarkup } from '@/core/filters'
+import { t } from '@/translations/catalogue'
+import type { CorePart } from '@/core/Core/types'
+import type { DisplayPart, ScreenState } from '@/core/Display/types'
+import type { GdprAnswer, GdprPolicy } from '../records/users'
+import { CREDENTIALS_KEY } from '../KeychainStore'
+import { display, handleStatus } from './deps'
+import { failureStatus, type UserPart } from './types'
+
+export type { GdprAnswer, GdprPolicy } from '../records/users'
+
+/** One consent as the screen holds the user's answer: 1 ticked, 0 not. */
+export interface GdprCheckbox {
+  policy_name: string
+  value: number
+}
+
+export type GdprPolicyItem = GdprPolicy['policies_data'][number]
+
+/** What a screen that shows the policy holds of it. */
+export interface GdprScreenState {
+  gdpr: { header: string; footer: string }
+  gdpr_policies_items: GdprPolicyItem[]
+  gdpr_checkboxes: GdprCheckbox[]
+}
+
+/** The login data that confirms a deletion; nothing else of a form goes along. */
+export interface DeletionCredentials {
+  login_email_username: string
+  login_password: string
+}
+
+export const GDPR_POLICY_DIALOG = 'app/shared/template/gdpr_policy_dialog'
+export const GDPR_DELETE_ACCOUNT_DIALOG = 'app/shared/template/gdpr_delete_account_dialog'
+export const DELETE_ACCOUNT_DIALOG = 'app/shared/template/delete_account_dialog'
+
+const TOAST_DURATION = 2500
+/** The consent descriptions fold open in this many ms. */
+const READ_MORE_SPEED = 200
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  Boolean(value) && typeof value === 'object' && !Array.isArray(value)
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/**
+ * Sets the screen's `gdpr` and `gdpr_policies_items` from a policy answer (the policy read, or a
+ * sign-in refused with 403). Answers true when the policy names at least one consent: a screen
+ * must not ask for consent, or offer the deletion, on a policy it could not read.
+ */
+export function extractGdprPolicy(screen: GdprScreenState, answer: { data?: unknown } | null | undefined): boolean {
+  const body = get('Core').extractGetOneWebServiceData(answer ?? {}).detail
+  const policy = isRecord(body) && isRecord(body.detail) ? body.detail : {}
+  const text = isRecord(policy.gdpr_text) ? policy.gdpr_text : {}
+  screen.gdpr = { header: asText(text.header), footer: asText(text.footer) }
+  const items = Array.isArray(policy.policies_data) ? policy.policies_data : []
+  screen.gdpr_policies_items = items.filter(
+    (item: unknown): item is GdprPolicyItem => isRecord(item) && typeof item.policy_name === 'string' && item.policy_name !== '',
+  )
+  return screen.gdpr_policies_items.length > 0
+}
+
+/** The user's current answers, from each consent's `policy_value` (0 when it has none). */
+export function initGdprCheckboxes(screen: GdprScreenState): void {
+  screen.gdpr_checkboxes = screen.gdpr_policies_items.map((item) => {
+    const value = Number.parseInt(String(item.policy_value ?? ''), 10)
+    return { policy_name: item.policy_name, value: Number.isNaN(value) ? 0 : value }
+  })
+}
+
+export function isCheckboxChecked(checkboxes: readonly GdprCheckbox[] | null | undefined, index: number): boolean {
+  const box = checkboxes?.[index]
+  return Boolean(box) && Number(box!.value) !== 0
+}
+
+export function createGdprPostRequestData(screen: GdprScreenState): GdprAnswer {
+  const core = get('Core')
+  const answer: GdprAnswer = { policy_version: core.gdpr_policy_version, display_language: core.getLanguage() }
+  for (const box of screen.gdpr_checkboxes) answer[box.policy_name] = Number(box.value) !== 0 ? 1 : 0
+  return answer
+}
+
+/** The service's consent texts are markup: shown sanitised, their web addresses made links. */
+export function consentMarkup(text: unknown): string {
+  return sanitizeMarkup(linkAddresses(sanitizeMarkup(asText(text))))
+}
+
+/** One of the app's own texts, with its web and e-mail addresses made links. */
+export function linkedText(key: string): string {
+  return sanitizeMarkup(linkAddresses(escapeText(t(key))))
+}
+
+/**
+ * A tap inside consent markup: a link opens in the system browser, never inside the app, and
+ * anything but a web, mail or phone address is not followed at all.
+ */
+export function openConsentLink(event: Event): void {
+  const target = event.target as Element | null
+  const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null
+  if (!anchor) return
+  event.preventDefault()
+  event.stopPropagation()
+  const href = anchor.href
+  if (!/^(https?:|mailto:|tel:)/i.test(href)) return
+  try {
+    getPlatform().systemBrowser.open(href)
+  } catch {
+    // an address the browser refuses stays where it is
+  }
+}
+
+export interface GdprCoreMembers {
+  extractGdprPolicy(screen: GdprScreenState, answer: { data?: unknown } | null | undefined): boolean
+  initGdprCheckboxes(screen: GdprScreenState): void
+  isCheckboxChecked(checkboxes: readonly GdprCheckbox[] | null | undefined, index: number): boolean
+  createGdprPostRequestData(screen: GdprScreenState): GdprAnswer
+}
+
+export const gdprCorePart: CorePart<GdprCoreMembers> = () => ({
+  extractGdprPolicy,
+  initGdprCheckboxes,
+  isCheckboxChecked,
+  createGdprPostRequestData,
+})
+
+export interface GdprDisplayMembers {
+  showGdprPolicyDialog(screen: ScreenState): void
+  showGdprDeleteAccountDialog(screen: ScreenState): void
+  backToDataProtectionView(screen: ScreenState): void
+  openDeleteAccountDialog(screen: ScreenState): void
+}
+
+const onDataProtection = () => get('Core').current_view === 'data_protection'
+
+function centreOf(elementId: string): { x: number; y: number } | undefined {
+  const element = typeof document === 'undefined' ? null : document.getElementById(elementId)
+  if (!element) return undefined
+  const box = element.getBoundingClientRect()
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+}
+
+export const gdprDisplayPart: DisplayPart<GdprDisplayMembers> = (shell) => ({
+  showGdprPolicyDialog(screen) {
+    shell.openDialog({
+      template: GDPR_POLICY_DIALOG,
+      screen,
+      stack: true,
+      fullscreen: true,
+      closeOnTapOutside: false,
+      // the policy must be answered before anything else happens
+      blocksBackKey: true,
+      label: t('terms_data'),
+      onShown: () =>
+        shell.readMore({
+          speed: READ_MORE_SPEED,
+          collapsedHeight: 0,
+          moreLink: t('settings_read_more'),
+          lessLink: t('offer_view_less'),
+        }),
+    })
+  },
+
+  showGdprDeleteAccountDialog(screen) {
+    shell.openDialog({
+      template: GDPR_DELETE_ACCOUNT_DIALOG,
+      screen,
+      closeOnTapOutside: false,
+      // still part of the consent answer, except on the data protection screen's own page
+      blocksBackKey: !onDataProtection(),
+      label: t('terms_gdpr_delete_account_title'),
+    })
+  },
+
+  backToDataProtectionView(screen) {
+    if (onDataProtection()) shell.closeOpenedDialog()
+    else shell.showGdprPolicyDialog(screen)
+  },
+
+  openDeleteAccountDialog(screen) {
+    screen.show_login_password = false
+    shell.openDialog({
+      template: DELETE_ACCOUNT_DIALOG,
+      screen,
+      origin: centreOf('delete_user_account'),
+      label: t('faq_delete_account_dialog_title'),
+    })
+  },
+})
+
+export interface ConsentMembers {
+  deleteUserAccount(credentials: Partial<DeletionCredentials> | Record<string, unknown>): Promise<void>
+  deleteLoggedOutUserAccount(credentials: Partial<DeletionCredentials> | Record<string, unknown>): Promise<void>
+  showDeletionErrorToast(errorText: string): void
+}
+
+const EMAIL = /^(?=.{1,254}$)(?=.{1,64}@)[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/
+
+export function isEmailAddress(value: unknown): value is string {
+  return typeof value === 'string' && EMAIL.test(value.trim())
+}
+
+/**
+ * The body of a deletion: the two login fields and nothing else, whatever record the screen
+ * keeps them in (the sign-in screen's also holds the typed sign-in). An entry that is not an
+ * e-mail address counts as none.
+ */
+export function deletionCredentials(record: Record<string, unknown> | null | undefined): DeletionCredentials {
+  const login = record?.login_email_username
+  const password = record?.login_password
+  return {
+    login_email_username: isEmailAddress(login) ? login.trim() : '',
+    login_password: typeof password === 'string' ? password : '',
+  }
+}
+
+export const consentPart: UserPart<ConsentMembers> = (user) => {
+  const toast = (key: string) => void display().showSimpleToast(key, TOAST_DURATION)
+
+  async function deleteAccount(record: Record<string, unknown>, signedIn: boolean): Promise<void> {
+    const credentials = deletionCredentials(record)
+    if (!credentials.login_email_username && !credentials.login_password) {
+      toast('profile_view_enter_login_credentials')
+      return
+    }
+    const shell = display()
+    shell.showLoader()
+    const users = get('UsersService')
+    try {
+      if (signedIn) await users.deleteUserAccount(credentials, user.user_session)
+      else await users.deleteLoggedOutUserAccount(credentials)
+    } catch (failure) {
+      shell.hideLoader()
+      if (failureStatus(failure) === 400)
+        user.showDeletionErrorToast(get('Error').getLowercaseRequestErrorText(failure as never))
+      handleStatus(failure, '')
+      return
+    }
+    shell.hideLoader()
+    shell.closeOpenedDialog()
+    toast('faq_delete_account_success')
+    if (signedIn) get('KeychainStore').removeKeychainValue(CREDENTIALS_KEY).catch(() => undefined)
+    user.removeUserData()
+    const core = get('Core')
+    core.removeView('profile')
+    core.disable_drawer = false
+  }
+
+  return {
+    deleteUserAccount: (credentials) => deleteAccount(credentials as Record<string, unknown>, true),
+    deleteLoggedOutUserAccount: (credentials) => deleteAccount(credentials as Record<string, unknown>, false),
+    showDeletionErrorToast(errorText) {
+      const text = String(errorText ?? '').toLowerCase()
+      if (text.includes('credentials error')) toast('profile_view_login_fail')
+      else if (text.includes('error deleting profile image') || text.includes('no data received'))
+        toast('main_request_fail')
+      else toast('main_service_unavailable')
+    },
+  }
+}
