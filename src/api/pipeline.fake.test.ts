@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { get } from '@/core/registry'
 import { resetHttpForTests, transport, type HttpAnswer } from './httpInterceptor'
 import type { UserSession } from './User'
+import { expectedHeaderNames, memberRows } from './http/memberTable'
 
 /**
  * The fake service runs as its own process: its modules expect Node, not the page environment.
@@ -247,6 +248,48 @@ describe('what the fake service receives', () => {
     expect(answer.data.address.city).toBe('Berlin')
     const [entry] = await journal('?path=/api/geo/')
     expect(appHeaders(entry)).toEqual(['x-app-version', 'x-belcor-api-geocode-token'])
+  })
+})
+
+describe('every REST member, as the fake service journals it', () => {
+  it.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])('%s: method, address, exact headers and body', async (_state, signedIn) => {
+    const session = await signIn()
+    if (!signedIn) get('User').user_session = {}
+    const mismatches: string[] = []
+    for (const [member, call, method, relative, flags, body] of memberRows(session)) {
+      resetHttpForTests()
+      const [{ seq: since = 0 } = {}] = (await journal()).slice(-1)
+      await call().catch(() => undefined)
+      const entry = (await journal(`?since=${since}`)).find((e) => e.route !== 'refreshToken')
+      if (!entry) {
+        mismatches.push(`${member}: nothing reached the service`)
+        continue
+      }
+      const sent = entry.path.slice('/api/'.length) + (entry.query ? `?${entry.query}` : '')
+      const expected = {
+        method,
+        address: relative(signedIn ? String(session.user_id) : ''),
+        headers: expectedHeaderNames(flags, signedIn).map((name) => name.toLowerCase()),
+        body: body === undefined ? undefined : JSON.parse(JSON.stringify(body)),
+      }
+      const got = {
+        method: entry.method,
+        address: sent,
+        headers: appHeaders(entry),
+        body: entry.body ?? undefined,
+      }
+      // the members no screen calls get 501 there, without the service's header checks
+      if (entry.status !== 501 && entry.violations.length) {
+        mismatches.push(`${member}: ${entry.violations.join('; ')}`)
+      }
+      if (JSON.stringify(got) !== JSON.stringify(expected)) {
+        mismatches.push(`${member}: sent ${JSON.stringify(got)}, expected ${JSON.stringify(expected)}`)
+      }
+    }
+    expect(mismatches).toEqual([])
   })
 })
 
