@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import UiVirtualList from './UiVirtualList.vue'
+import type { VirtualListSource } from './types'
+
+const ROW = 96
+
+// happy-dom lays nothing out: the list reports a phone screen's height
+function stubSize(height: number) {
+  // and its resize observer would report a size of nothing
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  )
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height)
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360)
+  // and every drawn row measures one row height
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW)
+}
+
+describe('UiVirtualList', () => {
+  it('asks its source for the length and only for the rows it draws', async () => {
+    stubSize(480)
+    const asked: number[] = []
+    const source: VirtualListSource<string> = {
+      length: () => 1000,
+      item: (index) => {
+        asked.push(index)
+        return `Offer ${index}`
+      },
+    }
+    const wrapper = mount(UiVirtualList, {
+      props: { source, label: 'Offers', estimateSize: 96, overscan: 2 },
+      slots: { default: ({ item }: { item: string }) => h('span', item) },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const rows = wrapper.findAll('.virtual-list__row')
+    expect(rows.length).toBeGreaterThan(0)
+    // 480 px show five rows of 96 px, and two more on either side are drawn ahead
+    expect(rows.length).toBeLessThanOrEqual(8)
+    expect(rows[0].text()).toBe('Offer 0')
+    expect(Math.max(...asked)).toBeLessThan(8)
+    expect(wrapper.find('ul').attributes('aria-label')).toBe('Offers')
+    wrapper.unmount()
+  })
+
+  it('draws the new rows when the source changes its length', async () => {
+    stubSize(480)
+    let count = 0
+    const source: VirtualListSource<string> = { length: () => count, item: (index) => `Row ${index}` }
+    const wrapper = mount(UiVirtualList, {
+      props: { source, label: 'Rows', version: 0 },
+      slots: { default: ({ item }: { item: string }) => h('span', item) },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    expect(wrapper.findAll('.virtual-list__row')).toHaveLength(0)
+    count = 3
+    await wrapper.setProps({ version: 1 })
+    await flushPromises()
+    expect(wrapper.findAll('.virtual-list__row').map((row) => row.text())).toEqual([
+      'Row 0',
+      'Row 1',
+      'Row 2',
+    ])
+    expect(wrapper.emitted('nearEnd')).toBeTruthy()
+    wrapper.unmount()
+  })
+})
