@@ -305,3 +305,106 @@ describe('closeOpenedComponents', () => {
     expect(fake.callsOf('keyboard', 'hide')).toHaveLength(1)
   })
 })
+
+describe('dialog openers', () => {
+  const screen = () => ({ show_login_password: true }) as Record<string, unknown>
+
+  it.each([
+    ['showInfoDialog', 'info_dialog', true, false],
+    ['showCallDialog', 'call_dialog', true, false],
+    ['adSelectionDialog', 'filter_ad_dialog', true, false],
+    ['adTypeSelectionDialog', 'filter_ad_type_dialog', true, false],
+    ['publicProfileDialog', 'profile_popup', true, false],
+    ['saveFilterDialog', 'save_filter_dialog', true, false],
+    ['privacySettingsDialog', 'privacy_settings_dialog', true, false],
+    ['fileAttachmentDialog', 'attachment_dialog', true, false],
+    ['openAdLinksDialog', 'conversations_ad_links', true, false],
+    ['userModeDialog', 'user_mode_dialog', true, true],
+    ['securityAdviceDialog', 'security_advice_dialog', false, false],
+  ] as const)(
+    '%s shows "app/shared/template/%s" bound to the screen, outside closes: %s',
+    (member, template, outside, fullscreen) => {
+      const display = get('Display')
+      const state = screen()
+      const open = display[member] as (...args: unknown[]) => void
+      if (member === 'showInfoDialog' || member === 'showCallDialog')
+        open.call(display, { clientX: 10, clientY: 20 }, state)
+      else open.call(display, state)
+      const [dialog] = display.dialogs
+      expect(dialog.template).toBe(`app/shared/template/${template}`)
+      expect(dialog.screen).toStrictEqual(state)
+      expect(dialog.closeOnTapOutside).toBe(outside)
+      expect(Boolean(dialog.fullscreen)).toBe(fullscreen)
+    },
+  )
+
+  it('the save-search dialog stacks over an open dialog', () => {
+    const display = get('Display')
+    void display.confirmDialog({ title: 'under' })
+    display.saveFilterDialog({})
+    expect(display.dialogs).toHaveLength(2)
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('multiSelectDialog with the flag %s closes on a tap outside: %s', (flag, outside) => {
+    const display = get('Display')
+    display.multiSelectDialog({}, flag)
+    expect(display.dialogs[0].closeOnTapOutside).toBe(outside)
+  })
+
+  it('the uploaded-files dialog is full screen, not closed by a tap outside, and its closing resets the action sheet', () => {
+    const display = get('Display')
+    const core = get('Core')
+    const emit = vi.spyOn(core, 'emit')
+    display.uploadedFilesDialog({})
+    expect(display.dialogs[0]).toMatchObject({
+      template: 'app/features/messaging/file_attachments_dialog',
+      fullscreen: true,
+      closeOnTapOutside: false,
+    })
+    display.closeOpenedDialog()
+    expect(emit).toHaveBeenCalledWith('reset-actionsheet')
+  })
+
+  it('the delete-ad dialog hides the password and offers the biometric confirmation once shown', () => {
+    const display = get('Display') as ReturnType<typeof get<'Display'>> & {
+      useBiometricConfirmationDialog?: unknown
+    }
+    const offer = vi.fn()
+    display.useBiometricConfirmationDialog = offer
+    const state = screen()
+    display.openDeleteAdDialog(state, 'delete_request')
+    expect(state.show_login_password).toBe(false)
+    expect(offer).not.toHaveBeenCalled()
+    display.dialogShown(display.dialogs[0].id)
+    expect(offer).toHaveBeenCalledWith('delete_request')
+  })
+
+  it.each([
+    [true, ['goBack', 'open']],
+    [false, ['open']],
+  ])(
+    'the shop notice with go-back %s does %j on its button, nothing on a tap outside',
+    async (goBackFirst, steps) => {
+      const display = get('Display')
+      const done: string[] = []
+      vi.spyOn(get('Core'), 'goBack').mockImplementation(() => void done.push('goBack'))
+      vi.spyOn(display, 'openShopLink').mockImplementation(() => void done.push('open'))
+      display.displayShopWarningMessage(goBackFirst)
+      expect(display.dialogs[0].closeOnTapOutside).toBe(true)
+      expect(display.dialogs[0].data?.options).toMatchObject({
+        message: 'shop_system_info_message',
+        shop_system_dialog: true,
+      })
+      display.closeDialog(display.dialogs[0].id)
+      await flush()
+      expect(done).toEqual([])
+      display.displayShopWarningMessage(goBackFirst)
+      topData().ok()
+      await flush()
+      expect(done).toEqual(steps)
+    },
+  )
+})
