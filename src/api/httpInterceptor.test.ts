@@ -281,6 +281,26 @@ describe('answers 429 of the REST base', () => {
   })
 })
 
+describe('the captcha replay', () => {
+  it('sends a held call again with the token of the moment, and without one once signed out', async () => {
+    signIn(1)
+    wire.on(() => true, { status: 429, body: { detail: 'captcha' } }, 2)
+    await failure(http(read('public/offers/5')))
+    await failure(http(read('public/offers/6')))
+    get('User').user_session = { ...session(2) }
+    await httpInterceptor.replayRequests('offer')
+    expect(bearer(wire.calls[2])).toBe('Bearer at.7.2')
+    expect(bearer(wire.calls[3])).toBe('Bearer at.7.2')
+
+    wire.on(() => true, { status: 429, body: { detail: 'captcha' } }, 1)
+    await failure(http(read('public/offers/7')))
+    signOut()
+    await httpInterceptor.replayRequests('offer')
+    expect(wire.calls[5].headers).not.toHaveProperty('X-Authorization')
+    expect(wire.calls[5].headers).not.toHaveProperty('X-Dev-Ref-No')
+  })
+})
+
 describe('going back and signing out', () => {
   it('going back aborts pending reads (status -1, no toast) and spares writes and reads flagged not cancelable', async () => {
     signIn()

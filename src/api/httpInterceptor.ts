@@ -231,6 +231,7 @@ function writeTokenHeaders(config: RequestConfig, token: SessionToken | undefine
   const headers = (config.headers ??= {})
   headers['X-Authorization'] = `Bearer ${token?.access_token ?? ''}`
   headers['X-Dev-Ref-No'] = String(token?.dev_ref_no ?? '')
+  config.token_sent = true
 }
 
 function startRefresh(): Promise<RefreshOutcome> {
@@ -326,6 +327,12 @@ export const httpInterceptor = {
     }
     config.defer = createCancelHandle()
     if (withToken) writeTokenHeaders(config, user().user_session.token)
+    else if (config.token_sent) {
+      // a call sent again later (after the captcha, signed out by then) leaves its old token behind
+      delete headers['X-Authorization']
+      delete headers['X-Dev-Ref-No']
+      config.token_sent = false
+    }
     return config
   },
 

@@ -40,6 +40,8 @@ export interface RequestConfig {
   defer?: CancelHandle
   canceled_manually?: boolean
   replay?: boolean
+  /** The token headers in `headers` were written by the request layer. */
+  token_sent?: boolean
 }
 
 export interface HttpAnswer<T = any> {
