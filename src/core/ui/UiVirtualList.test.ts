@@ -36,7 +36,7 @@ describe('UiVirtualList', () => {
     }
     const wrapper = mount(UiVirtualList, {
       props: { source, label: 'Offers', estimateSize: 96, overscan: 2 },
-      slots: { default: ({ item }: { item: string }) => h('span', item) },
+      slots: { default: ({ item }: { item: unknown }) => h('span', String(item)) },
       attachTo: document.body,
     })
     await flushPromises()
@@ -56,7 +56,7 @@ describe('UiVirtualList', () => {
     const source: VirtualListSource<string> = { length: () => count, item: (index) => `Row ${index}` }
     const wrapper = mount(UiVirtualList, {
       props: { source, label: 'Rows', version: 0 },
-      slots: { default: ({ item }: { item: string }) => h('span', item) },
+      slots: { default: ({ item }: { item: unknown }) => h('span', String(item)) },
       attachTo: document.body,
     })
     await flushPromises()
