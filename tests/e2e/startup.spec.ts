@@ -61,10 +61,13 @@ test.describe('start-up', () => {
   test('without a network shows one lasting offline toast that its action closes', async ({ openApp }) => {
     const page = await openApp({
       platform: 'fake-android',
-      platformOptions: { network: { connectionType: 'none' } },
+      platformOptions: {
+        network: { connectionType: 'none' },
+        // the user mode was chosen on an earlier start, so no question covers the toast
+        nativeStorage: { data: { first_launch: '{"user_mode_tooltip":true}' } },
+      },
     })
-    // found by its role attribute: the first start's user-mode question hides the page behind it
-    const toast = page.locator('[role="status"]')
+    const toast = page.getByRole('status')
     await expect(toast).toContainText('You are offline.')
     await page.waitForTimeout(3500)
     await expect(toast).toBeVisible()

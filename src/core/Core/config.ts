@@ -206,8 +206,8 @@ export const configPart: CorePart<ConfigMembers> = (core) => {
     },
     isOnline() {
       if (!platform.isAppMode) return true
-      const type = core.connection_type ?? platform.network.connectionType()
-      return !(type && type === 'none')
+      // the device's connection is read live: it changes without telling the app
+      return platform.network.connectionType() !== 'none'
     },
     redirectIfIsOnline(route) {
       if (!core.isOnline()) {
