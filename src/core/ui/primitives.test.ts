@@ -26,7 +26,7 @@ describe('every control of the primitives is named', () => {
     ['switch', UiSwitch, { label: 'Sounds' }, 'button[role="switch"]'],
     ['checkbox', UiCheckbox, { label: 'E-mail alert' }, 'button[role="checkbox"]'],
   ])('%s', (_name, component, props, selector) => {
-    const wrapper = mount(component as never, { props, attachTo: document.body })
+    const wrapper = mount(component as never, { props: props as never, attachTo: document.body })
     const control = wrapper.find(selector).element
     expect(nameOf(control)).toContain((props as { label: string }).label)
     wrapper.unmount()
