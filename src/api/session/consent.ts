@@ -104,8 +104,9 @@ export function openConsentLink(event: Event): void {
   if (!anchor) return
   event.preventDefault()
   event.stopPropagation()
-  const href = anchor.href
-  if (!/^(https?:|mailto:|tel:)/i.test(href)) return
+  // only whole outside addresses: a relative one would name a page of the app itself
+  const href = anchor.getAttribute('href')?.trim() ?? ''
+  if (!/^(https?:\/\/|mailto:|tel:)/i.test(href)) return
   try {
     getPlatform().systemBrowser.open(href)
   } catch {
@@ -176,8 +177,9 @@ export const gdprDisplayPart: DisplayPart<GdprDisplayMembers> = (shell) => ({
   },
 
   backToDataProtectionView(screen) {
-    if (onDataProtection()) shell.closeOpenedDialog()
-    else shell.showGdprPolicyDialog(screen)
+    // the offer goes either way: the policy stacks, and would leave the offer standing under it
+    shell.closeOpenedDialog()
+    if (!onDataProtection()) shell.showGdprPolicyDialog(screen)
   },
 
   openDeleteAccountDialog(screen) {
