@@ -9,6 +9,8 @@ export interface ImageService {
    * result is still over the upload limit.
    */
   compressForUpload(image: Blob): Promise<Blob>
+  /** Fetches a picture and answers it as a data address; the callback, when given, gets it too. */
+  convertPhotoToBase64(address: string, callback?: (dataAddress: string) => void): Promise<string>
 }
 
 declare module './registry' {
@@ -28,6 +30,19 @@ export function createImage(): ImageService {
       const first = await image.compressImage(blob, 0.6)
       if (first.size <= get('Core').max_file_size) return first
       return image.compressImage(blob, 0.8)
+    },
+    async convertPhotoToBase64(address, callback) {
+      const response = await fetch(address)
+      if (!response.ok) throw new Error(`picture not loaded: ${response.status}`)
+      const blob = await response.blob()
+      const dataAddress = await new Promise<string>((resolve, reject) => {
+        const reader = new FileReader()
+        reader.onload = () => resolve(String(reader.result))
+        reader.onerror = () => reject(reader.error)
+        reader.readAsDataURL(blob)
+      })
+      callback?.(dataAddress)
+      return dataAddress
     },
   }
   return image

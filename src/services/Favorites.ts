@@ -1,23 +1,75 @@
 // The user's favourite offers and requests, kept on the device so that they work signed out and
-// offline. This holds what the session needs; the favourites screens add the rest.
+// offline. A signed-in user's single changes also go to the service; at sign-in the favourites
+// saved while signed out are uploaded and the list is reloaded from the service. On request the
+// favourites get offline copies: the full ad, the thumbnail as image data and the advertiser.
 import { reactive } from 'vue'
 import { get, service } from '@/core/registry'
+import { dayjs } from '@/core/dates'
+import { getPlatform } from '@/platform'
+import { safeFileName } from '@/api/session/helpers'
+import { ABORTED } from '@/api/http/types'
+import { t } from '@/translations/catalogue'
+import type { ImageRecord } from '@/core/Core/config'
+import type { UserSession } from '@/api/User'
+
+type Row = Record<string, any>
 
 export interface FavoriteEntry {
-  data: Record<string, any>
+  data: Row
   downloaded?: boolean
-  offlineData?: Record<string, any>
+  offlineData?: Row
   /** 1 when the entry was saved while no user was signed in. */
   mobile?: number
   [field: string]: unknown
 }
 
+export type AdTypeCode = 0 | 1
+
+/** The state of the favourites screen's download button, kept by `setDownloadIcon`. */
+export interface DownloadButtonState {
+  enabled: boolean
+  opacity: number
+}
+
 export interface FavoritesService {
+  /** The most favourites the list holds. */
+  limit: number
   favorites_collection: FavoriteEntry[]
-  /** After each sign-in data load: hands the favourites saved while signed out to the service. */
-  sync(): void
+  /** The working list of the reload in progress. */
+  server_favorites_all: FavoriteEntry[]
+  local_favorites: FavoriteEntry[]
+  /** True while a signed-in single add or remove is on its way. */
+  click_disabled: boolean
+  offer_timestamp_collection: Record<string, number>
+  request_timestamp_collection: Record<string, number>
+  download_button: DownloadButtonState
+  limitExceeded(): boolean
+  areFavorites(): boolean
+  /** Adds the favourite, or removes it when the ad is one; true when the change was made. */
+  update(entry: FavoriteEntry, adId: unknown): boolean
+  /** True when the favourite was added (or was already there). */
+  save(entry: FavoriteEntry, adId: unknown): boolean
+  /** True when the favourite was removed. The type narrows the match when offer and request ids meet. */
+  deleteOne(adId: unknown, type?: unknown): boolean
+  deleteMany(adIds: unknown[], session: UserSession): Promise<void>
+  removeOne(adId: unknown): void
   /** Sign-out: the favourites leave the device with the user. */
   removeAll(): void
+  getFavoriteById(adId: unknown, type?: unknown): FavoriteEntry | undefined
+  offersOnly(list?: FavoriteEntry[]): FavoriteEntry[]
+  requestsOnly(list?: FavoriteEntry[]): FavoriteEntry[]
+  getGroupedIds<T>(ids: T[]): T[][]
+  /** After each sign-in data load: hands the favourites saved while signed out to the service. */
+  sync(): Promise<void>
+  syncData(): Promise<void>
+  getDataToSync(): string
+  getAllFavorites(): Promise<void>
+  getOffersData(ids: number[]): Promise<void>
+  getRequestsData(ids: number[]): Promise<void>
+  offerTransform(entries: FavoriteEntry[]): void
+  requestTransform(entries: FavoriteEntry[]): void
+  downloadData(): Promise<void>
+  setDownloadIcon(): void
 }
 
 declare module '@/core/registry' {
@@ -26,19 +78,512 @@ declare module '@/core/registry' {
   }
 }
 
-const FAVORITES_KEY = 'favorites'
+export const FAVORITES_KEY = 'favorites'
+export const DOWNLOADS_KEY = 'downloads'
+export const FAVORITES_LIMIT = 100
+export const CHUNK_SIZE = 25
+const SERVICE_TIME = 'YYYY-MM-DD HH:mm:ss'
+const PLACEHOLDER_MARK = 'assets/images/dummypic'
+
+const isRequestData = (data: Row | undefined) => Number(data?.request_id) > 0
+/** 1 for a request favourite, else 0. */
+export const typeOf = (entry: FavoriteEntry | undefined): AdTypeCode => (isRequestData(entry?.data) ? 1 : 0)
+/** The ad id of a favourite: its request id, else its offer id. */
+export const adIdOf = (entry: FavoriteEntry | undefined): unknown =>
+  isRequestData(entry?.data) ? entry?.data.request_id : entry?.data?.offer_id
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+/** An ad date ("YYYY-MM-DD…" or "DD.MM.YYYY") as "DD.MM.YYYY"; "" for none or "0000-00-00". */
+export function dayText(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return ''
+  const text = String(value).trim()
+  if (!text || text.startsWith('0000')) return ''
+  const iso = dayjs(text.slice(0, 10), 'YYYY-MM-DD', true)
+  if (iso.isValid()) return iso.format('DD.MM.YYYY')
+  const local = dayjs(text, ['DD.MM.YYYY', 'D.MM.YYYY', 'D.M.YYYY'], true)
+  return local.isValid() ? local.format('DD.MM.YYYY') : ''
+}
+
+const hasEndDate = (to: unknown) => dayText(to) !== ''
+
+/** From date, and " - " to date when the ad has an end. */
+export function availableText(from: unknown, to: unknown): string {
+  return hasEndDate(to) ? `${dayText(from)} - ${dayText(to)}` : dayText(from)
+}
+
+/** The age of a service time in milliseconds, read in the device's zone; undefined for a bad time. */
+export function ageOf(timestamp: unknown, now = Date.now()): number | undefined {
+  const time = dayjs(String(timestamp ?? ''), SERVICE_TIME, true)
+  return time.isValid() ? now - time.valueOf() : undefined
+}
+
+export const isPlaceholderPicture = (address: unknown) =>
+  typeof address !== 'string' || address === '' || address.includes(PLACEHOLDER_MARK)
+
+const failureStatus = (failure: unknown) => Number((failure as { status?: unknown })?.status)
+
+/** One reload: later reloads end earlier ones, so that their answers stay out of the list. */
+interface ReloadRun {
+  id: number
+  entries: FavoriteEntry[]
+  /** Local entries of ids whose chunk failed, kept so that a failure loses no favourite. */
+  kept: FavoriteEntry[]
+  abandoned: boolean
+}
 
 export function createFavorites(): FavoritesService {
-  const stored = get('Storage').getItem<unknown>('local', FAVORITES_KEY, [])
+  const core = () => get('Core')
+  const storage = () => get('Storage')
+  const user = () => get('User')
+  const rest = () => get('FavoritesService')
+  const stored = storage().getItem<unknown>('local', FAVORITES_KEY, [])
+  let reloads = 0
+  let run: ReloadRun | undefined
+
+  const store = () => storage().setItem('local', FAVORITES_KEY, favorites.favorites_collection)
+  const matches = (entry: FavoriteEntry, adId: unknown, type?: unknown) =>
+    sameId(adIdOf(entry), adId) && (type === undefined || type === null || String(typeOf(entry)) === String(type))
+  const loggedIn = () => user().isLoggedIn()
+  const imageBase = () => core().getImageServicePath()
+
+  /** Sends one signed-in single change; while one is on its way every other is refused. */
+  const guarded = (send: () => Promise<unknown>): boolean => {
+    if (favorites.click_disabled) return false
+    favorites.click_disabled = true
+    void send()
+      .catch(() => undefined)
+      .finally(() => {
+        favorites.click_disabled = false
+      })
+    return true
+  }
+
+  const localEntriesOf = (ids: number[], type: AdTypeCode) =>
+    favorites.favorites_collection
+      .filter((entry) => typeOf(entry) === type && ids.some((id) => sameId(adIdOf(entry), id)))
+      .map((entry) => {
+        // the service holds these ids, so they are no longer favourites saved while signed out
+        const copy = JSON.parse(JSON.stringify(entry)) as FavoriteEntry
+        delete copy.mobile
+        return copy
+      })
+
+  const placeholderOffers = (entries: FavoriteEntry[]) => {
+    for (const entry of entries) {
+      entry.data.thumb = core().getDummyPic()
+      entry.data.no_image = true
+    }
+  }
+
+  const setOfferThumbs = async (current: ReloadRun, chunk: number[], chunkEntries: FavoriteEntry[]) => {
+    let images: Row[]
+    try {
+      const answer = await get('OffersService').getOfferImagesCollection(chunk.join(','))
+      images = core().extractGetAllWebServiceData<Row>(answer).detail ?? []
+    } catch (failure) {
+      favorites.setDownloadIcon()
+      if (failureStatus(failure) === ABORTED) {
+        current.abandoned = true
+        return
+      }
+      placeholderOffers(current.entries.filter((entry) => typeOf(entry) === 0))
+      return
+    }
+    for (const entry of chunkEntries) {
+      entry.data.thumb = core().getDummyPic()
+      entry.data.no_image = true
+      const image = images.find((record) => sameId(record?.offer_id, entry.data.offer_id))
+      if (image) {
+        entry.data.thumb = core().setImageQuality(imageBase(), image as ImageRecord)
+        entry.data.no_image = false
+      }
+    }
+  }
+
+  const fetchChunks = async (ids: number[], type: AdTypeCode) => {
+    const current = run
+    if (!current) return
+    const chunks = favorites.getGroupedIds([...ids])
+    await Promise.all(
+      chunks.map(async (chunk) => {
+        let records: Row[]
+        try {
+          const answer =
+            type === 0
+              ? await get('OffersService').getOffersList(chunk.join(','))
+              : await get('RequestsService').getRequestsList(chunk)
+          records = core().extractGetAllWebServiceData<Row>(answer).detail ?? []
+        } catch (failure) {
+          if (current !== run) return
+          get('Error').handleStatus(failure as never, 'favorites')
+          favorites.setDownloadIcon()
+          current.kept.push(...localEntriesOf(chunk, type))
+          return
+        }
+        if (current !== run) return
+        const chunkEntries = records.map((record): FavoriteEntry => ({ data: record, downloaded: false }))
+        current.entries.push(...chunkEntries)
+        if (type === 1) {
+          favorites.requestTransform(current.entries.filter((entry) => typeOf(entry) === 1))
+          return
+        }
+        favorites.offerTransform(current.entries.filter((entry) => typeOf(entry) === 0))
+        await setOfferThumbs(current, chunk, chunkEntries)
+      }),
+    )
+  }
+
+  const userRecordOf = (users: Row[], id: unknown) => users.find((record) => sameId(record?.user_id, id))
+
+  /** The advertiser's photo into the ad's folder; answers its local address, or undefined. */
+  const keepAdvertiserPhoto = async (record: Row, adId: unknown): Promise<string | undefined> => {
+    const thumb = record?.profile_image?.thumb
+    if (!core().isAppMode() || typeof thumb !== 'string' || !thumb) return undefined
+    const address = `${imageBase()}${thumb}`
+    let done = false
+    await core().downloadImage(address, adId, () => {
+      done = true
+    })
+    if (!done) return undefined
+    const root = await getPlatform().fileSystem.root('persistent')
+    return `${root.url.replace(/\/+$/, '')}/favorite_images/${String(adId).replace(/[^\w-]/g, '')}/${safeFileName(address, 'image.jpg')}`
+  }
+
+  const keepThumbnail = async (entry: FavoriteEntry) => {
+    const address = entry.data.thumb
+    if (isPlaceholderPicture(address)) return
+    let picture = address as string
+    try {
+      picture = await get('Image').convertPhotoToBase64(address as string)
+      entry.data.thumb = picture
+    } catch {
+      // the copy keeps the address; it shows once the device is online again
+    }
+    if (entry.offlineData) entry.offlineData.images = [picture]
+  }
+
+  /** One id-list chunk of a download run; answers its entries and whether a call failed. */
+  const downloadChunk = async (chunk: number[], type: AdTypeCode): Promise<{ entries: FavoriteEntry[]; failed: boolean }> => {
+    const field = type === 0 ? 'offer_id' : 'request_id'
+    const reportFailure = (failure: unknown) => {
+      get('Error').handleStatus(failure as never, failureStatus(failure) === 429 ? '' : 'favorites_download')
+      get('Display').hideLoader()
+    }
+    let records: Row[]
+    try {
+      const answer =
+        type === 0 ? await get('OffersService').getOffersList(chunk.join(',')) : await get('RequestsService').getRequestsList(chunk)
+      records = core().extractGetAllWebServiceData<Row>(answer).detail ?? []
+    } catch (failure) {
+      reportFailure(failure)
+      return { entries: [], failed: true }
+    }
+    const entries: FavoriteEntry[] = []
+    const conversions: Promise<void>[] = []
+    for (const record of records) {
+      const entry = favorites.favorites_collection.find((item) => typeOf(item) === type && sameId(adIdOf(item), record?.[field]))
+      if (!entry) continue
+      if (!entry.downloaded || !entry.offlineData) {
+        entry.offlineData = { ...record, [field]: entry.data[field] }
+        entry.downloaded = true
+        conversions.push(keepThumbnail(entry))
+      }
+      entries.push(entry)
+    }
+    await Promise.all(conversions)
+    const userIds = [...new Set(entries.map((entry) => Number.parseInt(String(entry.offlineData?.user_id), 10)).filter(Number.isFinite))]
+    let failed = false
+    if (userIds.length) {
+      try {
+        const answer = await get('UsersService').getUsersList(userIds.join(','))
+        const users = core().extractGetAllWebServiceData<Row>(answer).detail ?? []
+        await Promise.all(
+          entries.map(async (entry) => {
+            const record = userRecordOf(users, entry.offlineData?.user_id)
+            if (!record || !entry.offlineData) return
+            const userData: Row = { ...record, creation_date: record.user_creation_date }
+            const photo = await keepAdvertiserPhoto(record, adIdOf(entry))
+            if (photo) userData.profile_photo = photo
+            entry.offlineData.user_data = userData
+          }),
+        )
+      } catch (failure) {
+        // the ads themselves are kept; only their advertisers' records are missing
+        reportFailure(failure)
+        failed = true
+      }
+    }
+    return { entries, failed }
+  }
+
   const favorites: FavoritesService = reactive({
+    limit: FAVORITES_LIMIT,
     favorites_collection: (Array.isArray(stored) ? stored : []) as FavoriteEntry[],
-    sync() {
-      // the exchange with the service comes with the favourites store; until then the local list stands
+    server_favorites_all: [] as FavoriteEntry[],
+    local_favorites: [] as FavoriteEntry[],
+    click_disabled: false,
+    offer_timestamp_collection: {},
+    request_timestamp_collection: {},
+    download_button: { enabled: true, opacity: 1 },
+
+    limitExceeded() {
+      return favorites.favorites_collection.length >= favorites.limit
     },
+
+    areFavorites() {
+      return favorites.favorites_collection.length > 0
+    },
+
+    update(entry, adId) {
+      const type = typeOf(entry)
+      if (favorites.getFavoriteById(adId, type)) return favorites.deleteOne(adId, type)
+      return favorites.save(entry, adId)
+    },
+
+    save(entry, adId) {
+      if (favorites.limitExceeded()) return false
+      entry.downloaded = false
+      const type = typeOf(entry)
+      if (type === 0) entry.data.offer_id = adId
+      if (favorites.getFavoriteById(adId, type)) return true
+      if (loggedIn()) {
+        const session = user().user_session
+        if (!guarded(() => rest().addSingleFavorite(adId as string, type, session))) return false
+        delete entry.mobile
+      } else {
+        entry.mobile = 1
+      }
+      favorites.favorites_collection.unshift(entry)
+      store()
+      return true
+    },
+
+    deleteOne(adId, type) {
+      const entry = favorites.getFavoriteById(adId, type)
+      if (!entry) return false
+      if (loggedIn() && entry.mobile !== 1) {
+        const session = user().user_session
+        if (!guarded(() => rest().deleteSingleFavorite(adId as string, typeOf(entry), session))) return false
+      }
+      const index = favorites.favorites_collection.indexOf(entry)
+      if (index >= 0) favorites.favorites_collection.splice(index, 1)
+      store()
+      core().emit('call-update-favorites-in-home-scope-view')
+      return true
+    },
+
+    async deleteMany(adIds, session) {
+      if (!loggedIn() || !adIds.length) return
+      const body: Record<string, unknown> = { user_id: session.user_id }
+      adIds.forEach((id, position) => {
+        body[String(position)] = { ad_id: id }
+      })
+      try {
+        await rest().deleteFavorites(JSON.stringify(body), session)
+      } catch {
+        // the next reload shows what the service kept
+      }
+    },
+
+    removeOne(adId) {
+      const before = favorites.favorites_collection.length
+      favorites.favorites_collection = favorites.favorites_collection.filter((entry) => !sameId(adIdOf(entry), adId))
+      if (favorites.favorites_collection.length !== before) store()
+    },
+
     removeAll() {
-      get('Storage').removeItem('local', FAVORITES_KEY)
+      storage().removeItem('local', FAVORITES_KEY)
       favorites.favorites_collection = []
-      get('Core').emit('call-refresh-favorites')
+      core().emit('call-refresh-favorites')
+    },
+
+    getFavoriteById(adId, type) {
+      return favorites.favorites_collection.find((entry) => matches(entry, adId, type))
+    },
+
+    offersOnly(list = favorites.favorites_collection) {
+      return list.filter((entry) => Number(entry?.data?.offer_id) > 0)
+    },
+
+    requestsOnly(list = favorites.favorites_collection) {
+      return list.filter((entry) => Number(entry?.data?.request_id) > 0)
+    },
+
+    getGroupedIds(ids) {
+      const groups: (typeof ids)[] = []
+      while (ids.length) groups.push(ids.splice(0, CHUNK_SIZE))
+      return groups
+    },
+
+    async sync() {
+      favorites.local_favorites = favorites.favorites_collection.filter((entry) => Number(entry.mobile) === 1)
+      if (favorites.local_favorites.length) await favorites.syncData()
+      else await favorites.getAllFavorites()
+    },
+
+    async syncData() {
+      core().emit('call-refresh-favorites')
+      try {
+        await rest().editFavorites(favorites.getDataToSync(), user().user_session)
+      } catch (failure) {
+        get('Error').handleStatus(failure as never, 'favorites')
+        favorites.setDownloadIcon()
+        return
+      }
+      await favorites.getAllFavorites()
+      favorites.setDownloadIcon()
+    },
+
+    getDataToSync() {
+      return JSON.stringify(
+        favorites.favorites_collection.map((entry) => ({
+          ad_id: core().getType(entry.data).ad_id,
+          type: typeOf(entry) === 1 ? '1' : '0',
+        })),
+      )
+    },
+
+    async getAllFavorites() {
+      const current: ReloadRun = { id: ++reloads, entries: [], kept: [], abandoned: false }
+      run = current
+      favorites.server_favorites_all = current.entries
+      let answer: unknown
+      try {
+        answer = await rest().getFavorites(2, user().user_session)
+      } catch (failure) {
+        if (current !== run) return
+        if (failureStatus(failure) === 404) favorites.removeAll()
+        favorites.setDownloadIcon()
+        return
+      }
+      if (current !== run) return
+      const now = Date.now()
+      const offerIds: number[] = []
+      const requestIds: number[] = []
+      const offerAges: Record<string, number> = {}
+      const requestAges: Record<string, number> = {}
+      for (const element of core().extractGetAllWebServiceData<Row>(answer).detail ?? []) {
+        const age = ageOf(element?.timestamp, now)
+        element.timestamp = age
+        const offerId = Number.parseInt(String(element?.offer_id), 10)
+        const requestId = Number.parseInt(String(element?.request_id), 10)
+        if (offerId > 0) {
+          offerIds.push(offerId)
+          if (age !== undefined) offerAges[offerId] = age
+        } else if (requestId > 0) {
+          requestIds.push(requestId)
+          if (age !== undefined) requestAges[requestId] = age
+        }
+      }
+      Object.assign(favorites.offer_timestamp_collection, offerAges)
+      Object.assign(favorites.request_timestamp_collection, requestAges)
+      await Promise.all([favorites.getOffersData(offerIds), favorites.getRequestsData(requestIds)])
+      if (current !== run || current.abandoned) return
+      const reloaded = [...current.entries, ...current.kept]
+      for (const entry of reloaded) {
+        const ages = typeOf(entry) === 1 ? favorites.request_timestamp_collection : favorites.offer_timestamp_collection
+        const age = ages[String(adIdOf(entry))]
+        if (age !== undefined) entry.data.timestamp = age
+      }
+      favorites.favorites_collection = JSON.parse(JSON.stringify(reloaded)) as FavoriteEntry[]
+      store()
+      run = undefined
+      core().emit('call-refresh-favorites')
+    },
+
+    getOffersData(ids) {
+      return fetchChunks(ids, 0)
+    },
+
+    getRequestsData(ids) {
+      return fetchChunks(ids, 1)
+    },
+
+    offerTransform(entries) {
+      for (const { data } of entries) {
+        if (Number(data.category) === 0) {
+          data.figures = core().createFigures(
+            data.flatshare_males,
+            data.flatshare_females,
+            data.flatshare_divers,
+            data.flatshare_inhabitants_total,
+            data.searching_for_gender,
+          )
+        }
+        data.currency = core().getCurrency(data.country_code)
+        data.available = availableText(data.available_from_date, data.available_to_date)
+      }
+    },
+
+    requestTransform(entries) {
+      for (const entry of entries) {
+        const data = entry.data
+        data.available = hasEndDate(data.available_to_date)
+          ? availableText(data.available_from_date, data.available_to_date)
+          : `${t('offer_list_from')} ${dayText(data.available_from_date)}`
+        data.currency = core().getCurrency(data.country_code)
+        const images = Array.isArray(data.images) ? data.images : Object.values(data.images ?? {})
+        if (data.access_restricted && Number(data.access_restricted) !== 0) {
+          data.thumb = core().getRestrictedImage(data.user_data?.title)
+        } else if (core().adHasVideoLink(data)) {
+          data.thumb = core().getYoutubeVideoThumb(data.youtube_link)
+          entry.has_video_thumb = true
+          data.has_video_thumb = true
+        } else if (images[0] && typeof images[0] === 'object') {
+          data.thumb = core().setImageQuality(imageBase(), images[0] as ImageRecord)
+        } else {
+          data.thumb = core().getDummyPicRequest()
+          data.no_image = true
+        }
+      }
+    },
+
+    async downloadData() {
+      if (!core().isOnline()) {
+        core().showOfflineToast()
+        return
+      }
+      const display = get('Display')
+      display.showLoader()
+      const idsOf = (type: AdTypeCode) =>
+        favorites.favorites_collection
+          .filter((entry) => typeOf(entry) === type)
+          .map((entry) => Number.parseInt(String(adIdOf(entry)), 10))
+          .filter((id) => id > 0)
+      let failed = false
+      const result: FavoriteEntry[] = []
+      const runType = async (type: AdTypeCode) => {
+        const parts = await Promise.all(favorites.getGroupedIds(idsOf(type)).map((chunk) => downloadChunk(chunk, type)))
+        const entries: FavoriteEntry[] = []
+        for (const part of parts) {
+          entries.push(...part.entries)
+          if (part.failed) failed = true
+        }
+        result.push(...entries)
+      }
+      try {
+        await Promise.all([runType(0), runType(1)])
+        for (const entry of result) {
+          const ages = typeOf(entry) === 1 ? favorites.request_timestamp_collection : favorites.offer_timestamp_collection
+          const age = ages[String(adIdOf(entry))]
+          if (age !== undefined) entry.data.timestamp = age
+        }
+        storage().setItem('local', DOWNLOADS_KEY, JSON.parse(JSON.stringify(result)))
+        store()
+        favorites.setDownloadIcon()
+        // a run in which a call failed has not made every copy: it must not read as a success
+        void display.showSimpleToast(failed ? 'main_request_fail' : 'favorite_download_success', 2500)
+      } catch {
+        void display.showSimpleToast('main_request_fail', 2500)
+      } finally {
+        display.hideLoader()
+      }
+    },
+
+    setDownloadIcon() {
+      if (!favorites.favorites_collection.length) return
+      const pending = favorites.favorites_collection.some((entry) => !entry.downloaded)
+      favorites.download_button = pending ? { enabled: true, opacity: 1 } : { enabled: false, opacity: 0.25 }
     },
   })
   return favorites
