@@ -7,7 +7,9 @@ import { createServer } from 'node:http'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
+import { chromium, devices } from '@playwright/test'
 import { startFakeService } from '../fake-service/src/server'
+import { findChromium } from '../scripts/chromium.mjs'
 import { median, runLighthouse, type LighthouseFigures } from './lighthouse'
 
 const RUNS = 3
@@ -24,12 +26,32 @@ function build() {
   if (result.status !== 0) throw new Error('build failed')
 }
 
-/** The same first screen as plain HTML with no script: the floor for this page on this network model. */
-function staticPage(): string {
-  const css =
-    readFileSync('src/assets/styles/main.css', 'utf8').replace(/@import[^;]+;/g, '') +
-    readFileSync('src/assets/styles/tokens.css', 'utf8')
-  return `<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><meta name="description" content="Domvika static first screen"><title>Domvika</title><style>${css}</style></head><body><div id="app"><main class="home" data-view="home"><h1 class="home__title">Domvika</h1></main></div></body></html>`
+/**
+ * The same first screen as plain HTML with no script: the page the app renders at first start,
+ * captured with its styles inlined, is the floor for this page on this network model.
+ */
+async function staticPage(appUrl: string): Promise<string> {
+  const browser = await chromium.launch({ executablePath: findChromium() })
+  try {
+    const page = await browser.newPage({ ...devices['Pixel 7'] })
+    await page.goto(appUrl)
+    await page.locator('[data-view="home"]').waitFor()
+    await page.waitForLoadState('networkidle')
+    const css = await page.evaluate(() =>
+      [...document.styleSheets]
+        .map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\n'))
+        .join('\n'),
+    )
+    const body = await page.evaluate(() => {
+      document.querySelectorAll('script, link[rel="modulepreload"]').forEach((node) => node.remove())
+      return document.body.innerHTML
+    })
+    const lang = await page.evaluate(() => document.documentElement.lang || 'en')
+    const rootClass = await page.evaluate(() => document.documentElement.className)
+    return `<!doctype html><html lang="${lang}" class="${rootClass}"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><meta name="description" content="Domvika static first screen"><title>Domvika</title><style>${css}</style></head><body>${body}</body></html>`
+  } finally {
+    await browser.close()
+  }
 }
 
 async function serveStatic(html: string) {
@@ -73,7 +95,7 @@ const mark = (ok: boolean) => (ok ? 'within budget' : '**over budget**')
 async function main() {
   build()
   const fake = await startFakeService({ port: 0, staticDir: OUT })
-  const floor = await serveStatic(staticPage())
+  const floor = await serveStatic(await staticPage(`${fake.url}/`))
   const app: LighthouseFigures[] = []
   const bare: LighthouseFigures[] = []
   try {
