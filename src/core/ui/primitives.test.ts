@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import UiTextField from './UiTextField.vue'
 import UiSwitch from './UiSwitch.vue'
@@ -93,5 +93,33 @@ describe('every control of the primitives is named', () => {
     await button.trigger('click')
     expect(wrapper.emitted(event)).toHaveLength(1)
     expect(wrapper.find('h1').text()).toBe('Offers')
+  })
+})
+
+describe('UiSelect', () => {
+  it('is named by its label and the back key closes its open list first', async () => {
+    const { get } = await import('@/core/registry')
+    const UiSelect = (await import('./UiSelect.vue')).default
+    const wrapper = mount(UiSelect, {
+      props: {
+        label: 'Rooms',
+        options: [
+          { value: 1, label: 'One' },
+          { value: 2, label: 'Two' },
+        ],
+        modelValue: 1,
+      },
+      attachTo: document.body,
+    })
+    const trigger = wrapper.find('button[role="combobox"]')
+    expect(nameOf(trigger.element)).toBe('Rooms')
+    const display = get('Display')
+    expect(display.isMenuOpen()).toBe(false)
+    await trigger.trigger('keydown', { key: 'ArrowDown' })
+    await vi.waitFor(() => expect(display.isMenuOpen()).toBe(true))
+    display.closeOpenedMenu()
+    await vi.waitFor(() => expect(trigger.attributes('aria-expanded')).toBe('false'))
+    expect(display.isMenuOpen()).toBe(false)
+    wrapper.unmount()
   })
 })
