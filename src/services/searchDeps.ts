@@ -8,7 +8,6 @@ export const offersService = () => get('OffersService')
 
 /** What the search screens use of `Display` that its later parts bring. */
 export interface DisplayExtras {
-  loginDialog?(origin?: string): void
   remoteConfigFirebase?(): void
   showOnboardingTour?(name: string): void
   hideOnboardingTour?(): void

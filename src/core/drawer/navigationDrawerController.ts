@@ -72,7 +72,7 @@ export type NavigationDrawerController = ReturnType<typeof createNavigationDrawe
 export function createNavigationDrawerController() {
   const core = get('Core')
   const storage = () => get('Storage')
-  const loginDialog = (origin?: string) => displayExtras().loginDialog?.(origin)
+  const loginDialog = (origin?: string) => display().loginDialog(origin)
 
   const state: DrawerState = reactive({
     selected: '',

@@ -300,7 +300,7 @@ function createHomeController() {
 
     signIn() {
       analytics('Sign in')
-      displayExtras().loginDialog?.('profile')
+      display().loginDialog('profile')
     },
 
     /** A swipe to the right on the first card of a strip opens the drawer. */
