@@ -23,11 +23,12 @@ export function telephoneTarget(run: string): string {
 
 /**
  * Telephone numbers of the markup's text become telephone links showing the number as written.
- * Only text is looked at, so a number inside a link or its address stays as it is.
+ * Only text is looked at, so a number inside a link or its address stays as it is. The result
+ * is sanitised, since it is shown as markup wherever it is used.
  */
 export function filterPhoneNumbers(markup: string | null | undefined): string {
   if (markup === undefined || markup === null) return ''
-  return replaceInText(String(markup), PHONE_NUMBER, (run) => link(telephoneTarget(run), run))
+  return sanitizeMarkup(replaceInText(String(markup), PHONE_NUMBER, (run) => link(telephoneTarget(run), run)))
 }
 
 /** The e-mail marks become the mail icon linking to the contact screen; the result is sanitised. */
@@ -62,5 +63,5 @@ export function adDescriptionMarkup(text: unknown): string {
 /** A message's text as the conversation shows it: its text, addresses and numbers linked. */
 export function messageMarkup(text: unknown): string {
   if (text === undefined || text === null) return ''
-  return sanitizeMarkup(filterPhoneNumbers(linkAddresses(escapeText(text))))
+  return filterPhoneNumbers(linkAddresses(escapeText(text)))
 }
