@@ -156,7 +156,8 @@ export function registerAccount(app: FastifyInstance, state: FakeState): void {
     const password = String(body.password ?? '')
     const check = new FieldCheck()
       .field('title', body.title === undefined || ['1', '2', '3'].includes(String(body.title)) ? undefined : 'INVALID')
-      .text('first_name', body.first_name, { max: 50 })
+      // a company registers under its own name; the person's names are optional there
+      .text('first_name', body.first_name, { max: 50, required: !company })
       .text('last_name', body.last_name, { max: 50, required: false })
     if (company) check.text('company_name', body.company_name, { max: 100 })
     check.field('email', !email ? 'IS_EMPTY' : !isEmail(email) ? 'INVALID' : data().users.some((u) => u.email === email) ? 'DUPLICATED' : undefined)
