@@ -102,3 +102,30 @@ test.describe('home screen', () => {
     })
   })
 })
+
+test.describe('accessibility', () => {
+  test('the home screen, the search mask and the drawer pass the automated checks', async ({ openApp }) => {
+    const { default: AxeBuilder } = await import('@axe-core/playwright')
+    const page = await openApp()
+    await page.evaluate(() =>
+      localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true })),
+    )
+    await page.reload()
+    await expect(page.locator('[data-test="popular-cities"] button')).toHaveCount(6)
+    const check = async () =>
+      (await new AxeBuilder({ page }).analyze()).violations.map((violation) => ({
+        id: violation.id,
+        nodes: violation.nodes.map((node) => node.target.join(' ')),
+      }))
+    expect(await check()).toEqual([])
+    await page.locator('[data-test="drawer-open"]').click()
+    await expect(page.locator('#drawer-menu')).toBeVisible()
+    expect(await check()).toEqual([])
+    await page.keyboard.press('Escape')
+    await page.locator('[data-test="search-bar"]').click()
+    await page.locator('[data-test="city-input"]').pressSequentially('Ber')
+    await expect(page.getByRole('option').first()).toBeVisible()
+    await page.getByRole('option').first().click()
+    expect(await check()).toEqual([])
+  })
+})
