@@ -1,0 +1,477 @@
+// The offer view: one offer in full, the current slot of the detail window, swiped through the
+// list it was opened from; in preview mode the wizard's working record.
+import { reactive } from 'vue'
+import { get, getIfRegistered } from '@/core/registry'
+import { navigateTo } from '@/core/navigation'
+import { getPlatform } from '@/platform'
+import { settings } from '@/core/settings'
+import { isStoredFavorite } from '@/services/listDeps'
+import { hasNoPosition, type AdRecord, type AdSlot } from '@/core/Core/detailWindow'
+import { createDetailWindow, type DetailDisplayExtras } from './offer_view_window'
+import { buildPropertyDetails, energyCertificateLines, flatshareTexts, type EnergyLine, type EquipmentGroup } from './offerDetailsTexts'
+import {
+  advertiserPhoto,
+  availabilityText,
+  callTarget,
+  openConversationOrContact,
+  openWebPage,
+  phoneNumbers,
+  photoItems,
+  timeRangeColor,
+} from './offer_view_parts'
+import type { Figures } from '@/core/Core/helpers'
+import type { PhotoItem } from '@/core/Display/photoViewer'
+
+export const FREE_TEXTS = [
+  'freetext_property_description',
+  'freetext_area_description',
+  'freetext_flatshare',
+  'freetext_other',
+] as const
+
+const MAP_ZOOM = 15
+
+export interface MapPreview {
+  latitude: number
+  longitude: number
+  popup: string
+}
+
+function createState() {
+  return {
+    ad: {} as AdRecord,
+    last_view: '',
+    is_an_offer_preview: false,
+    is_an_offer: false,
+    data_received: false,
+    show_empty_state: false,
+    text_is_translated: false,
+    selected_language: 'en',
+    can_be_contacted: false,
+    viewing_my_ad: false,
+    rent_total: '' as unknown,
+    currency: '€',
+    offer_from: '',
+    time_range_color: '' as '' | 'green' | 'orange',
+    availability: '',
+    contacted_data: false as unknown,
+    contacted_date: '',
+    is_favorite: false,
+    note_icon_name: 'add_comment',
+    hasAppointment: false,
+    figures: undefined as Figures | undefined,
+    flatmates: '',
+    flatmates_age: '',
+    flatshare_property_size: '',
+    fs_searched: '',
+    smoke: '',
+    flatshare_type: '',
+    languages: [] as string[],
+    couples: '',
+    parents: '',
+    ad_description: 'ad_flat',
+    has_description: false,
+    equipment: [] as EquipmentGroup[],
+    has_further_details: false,
+    energy: [] as EnergyLine[],
+    energy_dialog_open: false,
+    has_coordinates: false,
+    map_preview: undefined as MapPreview | undefined,
+    offer_images: [] as Array<PhotoItem & { title?: string }>,
+    /** The list row's thumbnail shown first while the photos load. */
+    first_thumb: '',
+    image_index: 0,
+    images_received: false,
+    member_since: '',
+    hide_status: true,
+    is_online: false,
+    number: [] as string[],
+    telephone: '',
+    mobile: '',
+    has_telephone: false,
+    has_mobile: false,
+    is_confirmed: true,
+    user_has_to_purchase_a_paid_package: false,
+    /** The basic values stay hidden until the new record is set. */
+    hide_basic_values: true,
+    contact_panel_open: false,
+    mfb_state: 'closed' as 'closed' | 'open',
+    /** Raised at each render, so the view lays out its carousel, map and folded texts anew. */
+    render_count: 0,
+    slide_direction: '' as '' | 'left' | 'right',
+  }
+}
+
+export type AdViewState = ReturnType<typeof createState>
+
+let controller: AdController | undefined
+
+export function adController(): AdController {
+  controller ??= createAdController()
+  return controller
+}
+
+export function resetAdControllerForTests(): void {
+  controller = undefined
+}
+
+export type AdController = ReturnType<typeof createAdController>
+
+export function createAdController() {
+  const core = () => get('Core')
+  const display = () => get('Display')
+  const extras = () => get('Display') as unknown as DetailDisplayExtras
+  const state = reactive(createState())
+  const screen = () => ({
+    width: globalThis.innerWidth || 360,
+    height: globalThis.innerHeight || 640,
+  })
+  let loaderTimer: ReturnType<typeof setTimeout> | undefined
+
+  const currentSlot = () => core().loadedAds?.current as AdSlot | undefined
+
+  function placeholder() {
+    const data = currentSlot()?.data
+    if (!data) return
+    if (core().from_my_ads) data.from_my_ads = true
+    state.ad = data
+    state.hide_basic_values = Boolean(data.from_my_ads)
+    state.rent_total = data.total_costs
+    state.note_icon_name = 'comment'
+    state.figures = String(data.category ?? '').includes('0') ? figuresOf(data, data.searched_for_gender) : undefined
+  }
+
+  function figuresOf(ad: AdRecord, gender: unknown): Figures {
+    return core().createFigures(ad.flatshare_males, ad.flatshare_females, ad.flatshare_divers, ad.flatshare_inhabitants_total, gender)
+  }
+
+  function noteIcon(adId: unknown): string {
+    const notes = get('Storage').getItem<unknown[]>('local', 'notes', [])
+    const found = (Array.isArray(notes) ? notes : []).some((note) => {
+      const entry = note as AdRecord
+      return entry && !entry.deleted && String(entry.ad_id ?? entry.offer_id) === String(adId)
+    })
+    return found ? 'comment' : 'add_comment'
+  }
+
+  function setPhoneNumbers(ad: AdRecord) {
+    Object.assign(state, phoneNumbers(ad.offer_telephone, ad.offer_mobile, ad.user_data))
+  }
+
+  function setAdvertiserPhoto(ad: AdRecord) {
+    const user = ad.user_data
+    if (!user || typeof user !== 'object') return
+    user.profile_photo = advertiserPhoto(user.title, user.profile_image)
+    if ((core().conversations ?? []).length > 0) {
+      state.hide_status = get('User').hideOnlineStatus(user)
+      state.is_online = get('User').userIsOnline(user)
+    }
+  }
+
+  function setPhotos(ad: AdRecord) {
+    const { width, height } = screen()
+    state.offer_images = photoItems(ad.images, {
+      screenWidth: width,
+      screenHeight: height,
+      imagePath: core().getImageServicePath(),
+      dummy: core().getDummyPic(),
+      captionField: state.is_an_offer_preview ? 'beschreibung' : 'description',
+    })
+    const offlineCopy = !core().isOnline() && core().isAdDownloaded(ad)
+    state.first_thumb = core().from_list || core().from_my_ads || offlineCopy ? String(ad.thumb ?? '') : ''
+    state.images_received = true
+    state.image_index = 0
+  }
+
+  /** The small map of the place, from the ad's position or, in the app, its address. */
+  async function prepareMapPreview(ad: AdRecord) {
+    state.map_preview = undefined
+    const popup = String(ad.street ?? '')
+    const lat = Number(ad.geo_latitude)
+    const lng = Number(ad.geo_longitude)
+    if (Number.isFinite(lat) && Number.isFinite(lng) && !hasNoPosition(ad) && ad.geo_latitude !== undefined) {
+      state.has_coordinates = true
+      state.map_preview = { latitude: lat, longitude: lng, popup }
+      return
+    }
+    if (!core().isAppMode()) {
+      state.has_coordinates = false
+      return
+    }
+    try {
+      // the ad's own country: an ad in Zürich is not looked for in the country of the search
+      const answer = await get('CitiesService').getCoordinatesFromCityAddress(
+        String(ad.street ?? ''),
+        String(ad.city_name ?? ''),
+        String(ad.postcode ?? ''),
+        String(ad.country_code ?? ''),
+      )
+      const place = Array.isArray(answer?.data) ? answer.data[0] : undefined
+      if (state.ad !== ad) return
+      if (place && Number.isFinite(Number(place.lat)) && Number.isFinite(Number(place.lon))) {
+        state.has_coordinates = true
+        state.map_preview = { latitude: Number(place.lat), longitude: Number(place.lon), popup }
+      } else state.has_coordinates = false
+    } catch {
+      if (state.ad === ad) state.has_coordinates = false
+    }
+  }
+
+  function renderCurrentAd() {
+    const slot = currentSlot()
+    if (!slot?.data) return
+    state.text_is_translated = false
+    state.time_range_color = ''
+    if (loaderTimer) clearTimeout(loaderTimer)
+    loaderTimer = setTimeout(() => {
+      state.slide_direction = ''
+      display().hideLoader()
+    }, 1000)
+    core().current_view = 'ad'
+    const ad = slot.data
+    state.ad = ad
+    state.hide_basic_values = Boolean(ad.from_my_ads)
+    state.currency = core().getCurrency(ad.country_code)
+    state.offer_from = core().convertToCustomDate(ad.date_edited)
+    state.time_range_color = timeRangeColor(ad.date_edited)
+    const user = get('User')
+    state.viewing_my_ad = user.isLoggedIn() && String(ad.user_id) === String(user.user_session?.user_id)
+    state.rent_total = state.is_an_offer_preview ? ad.rent_costs : ad.total_costs
+    state.availability = availabilityText(
+      state.is_an_offer_preview ? ad.available_from || ad.available_from_date : ad.available_from_date,
+      ad.available_to_date,
+      ad.rent_type,
+    )
+    state.contacted_data = core().getIfContacted(ad)
+    const contacted = state.contacted_data as AdRecord | false
+    state.contacted_date = contacted ? core().convertToCustomDate(contacted.timestamp) : ''
+    const calendar = getIfRegistered('Calendar') as { hasAppointment?: (id: unknown, done: (has: boolean) => void) => void } | undefined
+    state.hasAppointment = false
+    try {
+      calendar?.hasAppointment?.(ad.offer_id, (has) => (state.hasAppointment = Boolean(has)))
+    } catch {
+      // without a calendar there is no appointment
+    }
+    state.note_icon_name = noteIcon(ad.offer_id)
+    state.is_favorite = isStoredFavorite('offer', ad.offer_id)
+    setPhotos(ad)
+    if (!state.is_an_offer_preview) core().setAdAsVisitedToStorage(ad.offer_id)
+    for (const field of FREE_TEXTS) ad[`final_text_${field.replace('freetext_', '')}`] = ad[field] ?? ''
+    const isRoom = String(ad.category) === '0'
+    if (isRoom) {
+      state.figures = figuresOf(ad, ad.searching_for_gender)
+      Object.assign(state, flatshareTexts(ad))
+    } else {
+      state.figures = undefined
+      Object.assign(state, flatshareTexts({}), { flatmates: '', fs_searched: '' })
+    }
+    state.equipment = buildPropertyDetails(ad)
+    state.has_further_details = state.equipment.length > 0
+    get('Storage').setItem('session', 'further_details_view_show', state.has_further_details ? 1 : 0)
+    state.energy = energyCertificateLines(ad)
+    state.ad_description = isRoom ? 'ad_room' : String(ad.category) === '3' ? 'ad_house' : 'ad_flat'
+    state.has_description = FREE_TEXTS.some((field) => typeof ad[field] === 'string' && ad[field].trim() !== '')
+    if (state.is_an_offer_preview) ad.user_data = ad.contactData ?? ad.user_data
+    if (ad.user_data && typeof ad.user_data === 'object') {
+      const advertiser = ad.user_data
+      state.member_since =
+        advertiser.creation_date && advertiser.creation_date !== '1970-01-01 00:00:00'
+          ? core().convertToCustomDate(advertiser.creation_date, 'month_year')
+          : ''
+      if ((core().conversations ?? []).length > 0) {
+        state.hide_status = user.hideOnlineStatus(advertiser)
+        state.is_online = user.userIsOnline(advertiser)
+      }
+      if (!advertiser.profile_photo) advertiser.profile_photo = advertiserPhoto(advertiser.title, undefined)
+      state.can_be_contacted = String(ad.deactivated) !== '1'
+      setPhoneNumbers(ad)
+    } else {
+      state.can_be_contacted = String(ad.deactivated) !== '1'
+      setPhoneNumbers(ad)
+    }
+    void prepareMapPreview(ad)
+    state.render_count += 1
+    if (!state.is_an_offer_preview && !state.viewing_my_ad && !ad.external_portal) extras().showOnboardingTour?.('ad', 'ad')
+    state.data_received = true
+  }
+
+  const detail = createDetailWindow('offer', {
+    render: renderCurrentAd,
+    placeholder,
+    fetched: (slot) => setAdvertiserPhoto(slot.data),
+    isFavorite: () => state.is_favorite,
+    slide: (direction) => (state.slide_direction = direction),
+  })
+
+  function registerListeners() {
+    const hub = core()
+    hub.on('call-get-list-item-values-hardware-key', () => detail.hardwareBack())
+    hub.on('recaptcha_solved_offer', () => {
+      if (core().from_list) renderCurrentAd()
+    })
+    hub.on('offer-view-login', () => onLogin())
+  }
+
+  function onLogin() {
+    const slot = currentSlot()
+    state.contacted_data = slot?.data ? core().getIfContacted(slot.data) : false
+    if (core().hasExternalUrl && !core().isExternalSearch) return
+    display().hideLoader()
+    const note = get('Note') as unknown as { save_note_while_logged_out?: boolean }
+    if (state.viewing_my_ad || note.save_note_while_logged_out) {
+      note.save_note_while_logged_out = false
+      return
+    }
+    state.contact_panel_open = false
+    openConversationOrContact(state.ad.offer_id, true)
+  }
+
+  const members = {
+    state,
+    window: detail.state,
+
+    init() {
+      core().setControllerName('adController')
+      core().trackAnalyticsView('Offer View')
+      registerListeners()
+    },
+
+    show() {
+      state.show_empty_state = false
+      state.hide_basic_values = true
+      state.data_received = false
+      state.contact_panel_open = false
+      state.selected_language = core().getLanguage()
+      core().overrideKendoHideView(['result', 'favorite'])
+      const preview = core().current_view === 'steps_overview'
+      if (preview) {
+        state.is_an_offer_preview = true
+        state.is_an_offer = Boolean(core().createAd?.is_an_offer)
+      } else state.is_an_offer_preview = false
+      const outcome = detail.show()
+      state.last_view = detail.state.last_view
+      if (outcome === 'empty') {
+        state.show_empty_state = true
+        return outcome
+      }
+      if (outcome === 'preview') {
+        const user = get('User')
+        user.checkForConfirmedUser?.(() => (state.is_confirmed = user.isConfirmed()))
+        state.is_confirmed = user.isConfirmed?.() ?? true
+      }
+      state.user_has_to_purchase_a_paid_package = false
+      return outcome
+    },
+
+    beforeHide() {
+      if (state.show_empty_state) return
+      detail.beforeHide()
+      if (state.is_an_offer_preview && Object.keys(core().steps_overview_ad_data ?? {}).length > 0) {
+        core().createAd = JSON.parse(JSON.stringify(core().steps_overview_ad_data))
+        core().steps_overview_ad_data = {}
+      }
+      display().hideLoader()
+      extras().hideOnboardingTour?.()
+      if (state.is_an_offer_preview && core().count_requests_in_progress === 0) core().removeView('ad')
+      state.offer_images = []
+      state.map_preview = undefined
+    },
+
+    renderCurrentAd,
+    swipeAd: (direction: 'left' | 'right') => detail.swipeAd(direction),
+    back: () => detail.back(),
+    goHome: () => void navigateTo('#'),
+
+    displayAsMainImage(index: number) {
+      state.image_index = index
+    },
+
+    /** The photos full screen; nothing for the dummy picture. */
+    async openImageGallery() {
+      const first = state.offer_images[0]
+      if (!first || first.src === core().getDummyPic()) return
+      const viewer = await display().createPhotoSwipeItem(state.offer_images, { index: state.image_index, loop: true })
+      viewer.on('change', () => members.displayAsMainImage(viewer.currIndex))
+      viewer.init()
+    },
+
+    showMap() {
+      if (!state.has_coordinates && !core().isAppMode()) return
+      if (Object.keys(core().previous_ad_data_from_map ?? {}).length > 0) {
+        core().goBack()
+        return
+      }
+      core().trackAnalyticsEvent('Detailed Ad View', 'Show Map', 'Action Bar')
+      core().redirectIfIsOnline('#app/features/map/map')
+    },
+
+    mapPreviewZoom: MAP_ZOOM,
+
+    contactLandlord() {
+      if (state.viewing_my_ad) {
+        void display().showSimpleToast('ad_contact_own_ad', 2500)
+        return
+      }
+      core().trackAnalyticsEvent('Detailed Ad View', 'Send Message', 'Action Button')
+      if (!openConversationOrContact(state.ad.offer_id)) state.contact_panel_open = true
+    },
+
+    mfbMainAction() {
+      state.mfb_state = 'closed'
+      if (state.number.length === 0) members.contactLandlord()
+      else state.mfb_state = 'open'
+    },
+
+    callNumber(index: number) {
+      core().trackAnalyticsEvent('Detailed Ad View', 'Call Number', 'Action Button')
+      const number = index === 1 ? state.mobile : state.telephone
+      if (!number) return
+      if (core().isAppMode()) getPlatform().telephone.call(callTarget(number))
+      else globalThis.open?.(`tel:${callTarget(number)}`, '_self')
+    },
+
+    showCallOptions(event: Event) {
+      if (state.number.length > 1) {
+        core().trackAnalyticsEvent('Detailed Ad View', 'Call Number', 'Action Button')
+        display().showCallDialog(event as never, members as never)
+      } else members.callNumber(state.has_mobile && !state.has_telephone ? 1 : 0)
+    },
+
+    async showProfileImage() {
+      const image = state.ad.user_data?.profile_image
+      if (!image || typeof image !== 'object' || !image.sized) return
+      const { width, height } = screen()
+      const items = photoItems([image], { screenWidth: width, screenHeight: height, imagePath: core().getImageServicePath(), dummy: '' })
+      const viewer = await display().createPhotoSwipeItem(items, { index: 0 })
+      viewer.init()
+    },
+
+    hidePanel(name: string) {
+      if (name === 'contact') state.contact_panel_open = false
+    },
+
+    signIn() {
+      extras().loginDialog?.('ad')
+      setTimeout(() => (state.contact_panel_open = false), 500)
+    },
+
+    goToSchufaLink: () => openWebPage(settings.schufa_partner_url),
+    goToUmzugEazyLink: () => openWebPage(settings.moving_partner_url),
+    /** The portal's booking page; only a web address is opened. */
+    openExternalPortalLink: () => openWebPage(state.ad.external_portal),
+
+    showInfoDialog(event: Event) {
+      display().showInfoDialog(event as never, { info: { title: 'offer_view_offer_in_exchange', text: 'offer_view_exchange_tooltip' } })
+    },
+
+    showEnergyCertificate(group: string) {
+      if (group === 'energy_certificate') state.energy_dialog_open = true
+    },
+
+    resentEmail() {
+      void get('User').resentEmailConfirmation?.()
+    },
+  }
+
+  return members
+}

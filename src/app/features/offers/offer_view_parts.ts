@@ -1,0 +1,156 @@
+// What the offer view and the request view show alike: the date colour, availability, photos,
+// phone numbers, the advertiser's photo and the way to a conversation with the advertiser.
+import { get } from '@/core/registry'
+import { dayjs } from '@/core/dates'
+import { navigateTo, replaceRoute } from '@/core/navigation'
+import { readServiceTime } from '@/core/Core/helpers-dates'
+import { isOpenableAddress } from '@/platform/webAddress'
+import { t } from '@/translations/catalogue'
+import type { AdRecord } from '@/core/Core/detailWindow'
+import type { PhotoItem } from '@/core/Display/photoViewer'
+
+export const NEUTRAL_PROFILE_PICTURE = 'assets/images/profile_neutral.png'
+const PROFILE_PICTURES: Record<string, string> = {
+  '0': 'assets/images/profile_female.png',
+  '2': 'assets/images/profile_female.png',
+  '1': 'assets/images/profile_male.png',
+  '3': NEUTRAL_PROFILE_PICTURE,
+}
+
+/** "green" below one hour since the last edit (Berlin time), "orange" up to three, else none. */
+export function timeRangeColor(dateEdited: unknown, now = dayjs()): '' | 'green' | 'orange' {
+  const edited = readServiceTime(dateEdited)
+  if (!edited) return ''
+  const hours = now.diff(edited, 'hour', true)
+  if (hours < 1) return 'green'
+  if (hours <= 3) return 'orange'
+  return ''
+}
+
+const SHORT_DATE = /^(\d{1,2})\.(\d{1,2})\.(\d{2}|\d{4})$/
+
+/** A date of an ad ("YYYY-MM-DD" or "DD.MM.YYYY" / "DD.MM.YY") as "DD.MM.YYYY"; "" for none. */
+export function adDate(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+  if (!text || /^0+[-.]0+[-.]0+$/.test(text) || text.startsWith('0000')) return ''
+  const short = SHORT_DATE.exec(text)
+  if (short) {
+    const year = short[3].length === 2 ? `20${short[3]}` : short[3]
+    return `${short[1].padStart(2, '0')}.${short[2].padStart(2, '0')}.${year}`
+  }
+  const day = dayjs(text.slice(0, 10), 'YYYY-MM-DD', true)
+  return day.isValid() ? day.format('DD.MM.YYYY') : ''
+}
+
+/** From when (and till when) the place is free; long-term ads show no end. */
+export function availabilityText(from: unknown, to: unknown, rentType: unknown): string {
+  const start = adDate(from)
+  const end = adDate(to)
+  if (!end) return `${t('ad_from')} ${start}`.trim()
+  if (String(rentType) === '0') return start
+  return `${start} - ${end}`
+}
+
+export interface PhotoListOptions {
+  screenWidth: number
+  screenHeight: number
+  imagePath: string
+  dummy: string
+  captionField?: 'description' | 'beschreibung'
+}
+
+/** One photo-viewer item per image record; a record without sizes is a plain picture address. */
+export function photoItems(images: unknown, options: PhotoListOptions): Array<PhotoItem & { title?: string; is_video?: boolean }> {
+  const width = options.screenWidth
+  const half = Math.round(options.screenHeight / 2)
+  const list = Array.isArray(images) ? images : []
+  if (list.length === 0) return [{ src: options.dummy, msrc: options.dummy, w: 320, h: 240 }]
+  return list.map((image) => {
+    if (typeof image === 'string') return { src: image, msrc: image, w: width, h: half }
+    const record = (image ?? {}) as AdRecord
+    const caption = record[options.captionField ?? 'description'] ?? record.description ?? record.beschreibung
+    if (!record.sized && !record.thumb) return { src: String(record.src ?? ''), msrc: String(record.src ?? ''), w: width, h: half }
+    let w = Number(record.sized_w) || 0
+    let h = Number(record.sized_h) || 0
+    if (!w || !h) {
+      w = width
+      h = half
+    } else if (w < width) {
+      h = Math.round((h * width) / w)
+      w = width
+    }
+    return {
+      src: options.imagePath + (record.sized ?? record.thumb),
+      msrc: options.imagePath + (record.thumb ?? record.sized),
+      w,
+      h,
+      title: typeof caption === 'string' ? caption : '',
+    }
+  })
+}
+
+export interface PhoneNumbers {
+  number: string[]
+  telephone: string
+  mobile: string
+  has_telephone: boolean
+  has_mobile: boolean
+}
+
+/** The ad's own numbers, else the advertiser's, telephone first. */
+export function phoneNumbers(ownTelephone: unknown, ownMobile: unknown, advertiser: AdRecord | undefined): PhoneNumbers {
+  const user = get('User')
+  const pick = (own: unknown, kind: 'telephone' | 'mobile') => {
+    if (typeof own === 'string' && own.trim() !== '') return user.formatAdPhoneNumber(own)
+    if (advertiser && user.hasContactNumber(kind, advertiser)) return user.formatAdPhoneNumber(String(user.formatContactNumber(kind, advertiser)))
+    return ''
+  }
+  const telephone = pick(ownTelephone, 'telephone')
+  const mobile = pick(ownMobile, 'mobile')
+  return {
+    telephone,
+    mobile,
+    has_telephone: telephone !== '',
+    has_mobile: mobile !== '',
+    number: [telephone, mobile].filter(Boolean),
+  }
+}
+
+/** The advertiser's photo: the default of the title, or the uploaded one. */
+export function advertiserPhoto(title: unknown, profileImage: unknown): string {
+  const image = profileImage as AdRecord | undefined
+  if (image && typeof image === 'object' && !Array.isArray(image) && image.sized) {
+    return get('Core').getImageServicePath() + image.sized
+  }
+  return PROFILE_PICTURES[String(title ?? '3')] ?? NEUTRAL_PROFILE_PICTURE
+}
+
+/** Opens an outside page in the in-app browser; only web addresses are ever opened. */
+export function openWebPage(address: unknown): boolean {
+  if (typeof address !== 'string' || !isOpenableAddress(address)) return false
+  const core = get('Core') as unknown as { openInAppUrl?: (url: string, inApp: boolean) => void }
+  if (core.openInAppUrl) core.openInAppUrl(address, false)
+  else window.open(address, '_blank', 'noopener')
+  return true
+}
+
+/**
+ * Signed in: the conversation about the ad when there is one, else the contact screen. Signed
+ * out: false, and the caller shows its sign-in panel.
+ */
+export function openConversationOrContact(adId: unknown, replace = false): boolean {
+  const core = get('Core')
+  if (!get('User').isLoggedIn()) return false
+  const conversation = (core.conversations ?? []).find((entry) => entry && String(entry.ad_id) === String(adId))
+  const go = replace ? replaceRoute : navigateTo
+  if (conversation) {
+    core.conversation = conversation
+    void go('#app/features/messaging/conversation_view')
+  } else void go('#app/features/contact/contact')
+  return true
+}
+
+/** A phone number as the dialler gets it. */
+export function callTarget(number: string): string {
+  return number.replace(/[^\d+]/g, '')
+}

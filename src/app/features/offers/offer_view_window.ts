@@ -1,0 +1,403 @@
+// The window steps both detail views run over `loadedAds` of Core: fetching the ad on show and
+// its neighbours, moving on a swipe, paging on at the end of the loaded rows, and what a failed
+// slot does. The offer view and the request view each make their own copy with their names.
+import { reactive } from 'vue'
+import { get } from '@/core/registry'
+import { navigateTo } from '@/core/navigation'
+import { extractGetAllWebServiceData } from '@/core/Core/envelopes'
+import { ID_FIELD, type AdKind, type AdRecord, type AdSlot, type SlotName } from '@/core/Core/detailWindow'
+import { contactDate } from '@/services/listDeps'
+import type { HttpAnswer } from '@/api/httpInterceptor'
+
+/** A swipe counts from this many pixels sideways, finished within the time below. */
+export const SWIPE_DISTANCE = 80
+export const SWIPE_TIME = 5000
+/** A swipe refused while fetches run shows the loader this long. */
+export const BUSY_LOADER = 2500
+/** How often a failed current ad checks whether the other fetches have ended. */
+export const FAILURE_POLL = 50
+
+/** The members of Display that later areas bring; each is called only where it exists. */
+export interface DetailDisplayExtras {
+  loginDialog?(continuation?: string): void
+  showOnboardingTour?(name: string, scrollView?: string): void
+  hideOnboardingTour?(): void
+  rateUsPopup?(action: string): void
+}
+
+const NAMES = {
+  offer: {
+    analytics: 'Detailed Ad View',
+    listItemEvent: 'call-get-offer-list-item-values',
+    hiddenCount: 'hidden_offers_count',
+    filterHidden: 'filterHiddenOffers',
+  },
+  request: {
+    analytics: 'Detailed Request View',
+    listItemEvent: 'call-get-request-list-item-values',
+    hiddenCount: 'hidden_requests_count',
+    filterHidden: 'filterHiddenRequests',
+  },
+} as const
+
+/** The last index a swipe may reach: the total less the hidden ads met so far. */
+export function lastSwipeableIndex(totalItems: unknown, hiddenCount: unknown): number {
+  return Number(totalItems) - (Number(hiddenCount || 0) + 1)
+}
+
+/** Whether the ad at the index is the last loaded row of a list that holds more ads. */
+export function needsNextPage(index: number, listLength: number, totalItems: unknown, hiddenCount: unknown): boolean {
+  return index === listLength - 1 && index < lastSwipeableIndex(totalItems, hiddenCount)
+}
+
+export interface WindowHooks {
+  /** Shows the current slot's record in full (the view's `renderCurrentAd`). */
+  render(): void
+  /** Shows the current slot's record as it stands while the full one loads. */
+  placeholder(): void
+  /** A slot's detail arrived (the advertiser's photo is set from it). */
+  fetched?(slot: AdSlot): void
+  /** The view's favourite state of the ad on screen. */
+  isFavorite(): boolean
+  /** The content slides out to that side after a move. */
+  slide?(direction: 'left' | 'right'): void
+}
+
+export type ShowOutcome = 'empty' | 'preview' | 'returned' | 'shown'
+
+const isFilled = (slot: unknown): slot is AdSlot =>
+  Boolean(slot) && typeof slot === 'object' && 'data' in (slot as object) && Boolean((slot as AdSlot).data)
+
+export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
+  const names = NAMES[kind]
+  const field = ID_FIELD[kind]
+  const core = () => get('Core')
+  const display = () => get('Display')
+  const extras = () => get('Display') as unknown as DetailDisplayExtras
+
+  const state = reactive({
+    last_view: '',
+    is_preview: false,
+    show_empty_state: false,
+    first_render_pending: false,
+    swipe_locked: false,
+    waiting_for_search: false,
+  })
+  let poll: ReturnType<typeof setInterval> | undefined
+  let busyTimer: ReturnType<typeof setTimeout> | undefined
+
+  const slots = () => core().loadedAds as Record<SlotName, AdSlot | Record<string, never>>
+  const current = () => slots().current as AdSlot
+  const hiddenCount = () => core()[names.hiddenCount]
+
+  /** Every fetch is counted while it runs, and counted off however it ends. */
+  async function counted<T>(call: () => Promise<T>): Promise<T> {
+    core().count_requests_in_progress += 1
+    try {
+      return await call()
+    } finally {
+      core().count_requests_in_progress = Math.max(0, core().count_requests_in_progress - 1)
+    }
+  }
+
+  function fetchAd(slotName: SlotName, id: unknown): Promise<HttpAnswer> {
+    // the current ad asks as such, except for the user's own ads
+    const mode = slotName === 'current' && !core().from_my_ads ? 'current' : undefined
+    if (kind === 'offer') return get('OffersService').getOfferData(id as string, mode)
+    return get('RequestsService').getRequest(id as string, undefined, mode)
+  }
+
+  function fetchPage(page: number): Promise<HttpAnswer> {
+    if (kind === 'offer') return get('OffersService').getOffers(core().filter_url, page)
+    return get('RequestsService').getRequests(core().filter_url, page)
+  }
+
+  const stopPoll = () => {
+    if (poll) clearInterval(poll)
+    poll = undefined
+  }
+
+  function leaveAfterFailure() {
+    stopPoll()
+    poll = setInterval(() => {
+      if (core().count_requests_in_progress > 0) return
+      stopPoll()
+      const offline = !core().isOnline()
+      const downloads = get('Storage').getItem<unknown[]>('local', 'downloads', [])
+      if (offline && core().listName === 'favorite' && Array.isArray(downloads) && downloads.length > 0) {
+        hooks.render()
+        return
+      }
+      if (offline) core().showOfflineToast()
+      back()
+    }, FAILURE_POLL)
+  }
+
+  /** Brings the stored favourite up to date with the fetched detail. */
+  function refreshFavorite(data: AdRecord) {
+    const fields =
+      kind === 'offer'
+        ? ['total_costs', 'property_size', 'offer_title', 'available_from_date', 'available_to_date', 'deactivated']
+        : ['max_rent', 'request_title', 'available_from', 'available_to', 'deactivated']
+    const favorites = get('Favorites')
+    const entry = favorites.favorites_collection.find((item) => item?.data && String(item.data[field]) === String(data[field]))
+    if (!entry) return
+    let changed = false
+    for (const name of fields) {
+      const stored = entry.data[name]
+      if (stored !== null && stored !== undefined && stored !== data[name] && data[name] !== undefined) {
+        entry.data[name] = data[name]
+        changed = true
+      }
+    }
+    if (changed) get('Storage').setItem('local', 'favorites', favorites.favorites_collection)
+  }
+
+  async function getData(slotName: SlotName, render: boolean): Promise<void> {
+    const window = core().loadedAds
+    const slot = window?.[slotName] as AdSlot | undefined
+    if (!isFilled(slot)) return
+    if (render && (core().from_list || core().from_my_ads || !core().lazy_loading_disabled)) hooks.placeholder()
+    const id = slot.data[field]
+    // the feed-ad rows carry the id 1; only the debug service knows an ad of that number
+    if (kind === 'offer' && Number(id) === 1 && !core().isDebugMode()) return
+    let answer: HttpAnswer
+    try {
+      answer = await counted(() => fetchAd(slotName, id))
+    } catch (failure) {
+      if (core().loadedAds !== window || window[slotName] !== slot) return
+      display().hideLoader()
+      if (render && state.first_render_pending) state.first_render_pending = false
+      else state.swipe_locked = false
+      const status = (failure as { status?: number } | null)?.status
+      if (status === 429) {
+        get('Error').handleStatus(failure as never, '')
+        return
+      }
+      if (slotName === 'current') {
+        get('Error').handleStatus(failure as never, 'get_offer')
+        leaveAfterFailure()
+        return
+      }
+      if (render) hooks.render()
+      slot.deleted = true
+      return
+    }
+    // an answer for a window that was replaced meanwhile belongs to no slot any more
+    if (core().loadedAds !== window || window[slotName] !== slot) return
+    const placed = core().placeFetchedDetail(slotName, answer, kind, id)
+    if (render && state.first_render_pending) {
+      state.first_render_pending = false
+      hooks.render()
+    } else {
+      state.swipe_locked = false
+    }
+    if (placed) hooks.fetched?.(placed)
+    if (placed && slotName === 'current' && core().listName === 'favorite') refreshFavorite(placed.data)
+    if (state.waiting_for_search) {
+      state.waiting_for_search = false
+      display().hideLoader()
+    }
+  }
+
+  function show(options: { previewAllowed?: boolean } = {}): ShowOutcome {
+    state.show_empty_state = false
+    state.swipe_locked = false
+    if (core().from_search_by_ad_id) {
+      state.waiting_for_search = true
+      display().showLoader()
+    }
+    if (core().ad_not_found) {
+      core().ad_not_found = false
+      state.show_empty_state = true
+      state.waiting_for_search = false
+      display().hideLoader()
+      return 'empty'
+    }
+    state.last_view = core().current_view
+    state.is_preview = state.last_view === 'steps_overview' && options.previewAllowed !== false
+    if (state.is_preview) {
+      hooks.render()
+      return 'preview'
+    }
+    if (state.last_view === 'contact' || state.last_view === 'report') {
+      hooks.render()
+      return 'returned'
+    }
+    const window = slots()
+    if (isFilled(window.current) && window.current.makeRequest) {
+      state.first_render_pending = true
+      void getData('current', true)
+    } else hooks.render()
+    if (isFilled(window.previous) && window.previous.makeRequest) void getData('previous', false)
+    if (core().isOnline()) {
+      if (isFilled(window.next) && window.next.makeRequest) void getData('next', false)
+      else void fetchNextSwipePage()
+    } else if (isFilled(window.next) && window.next.makeRequest) {
+      // offline the window ends at the ad on screen
+      core().cutListAt(window.next.index)
+      window.next = {}
+    }
+    if (isFilled(window.current)) core().setAdAsVisitedToStorage(window.current.data[field])
+    if (state.last_view !== 'result' && state.last_view !== 'contact') core()[names.hiddenCount] = 0
+    if (state.last_view === 'contact') extras().rateUsPopup?.('send_message')
+    else {
+      display().countInterstitialAd('detailed_ad_view')
+      display().showInterstitialAd()
+    }
+    return 'shown'
+  }
+
+  function swipeAd(direction: 'left' | 'right'): boolean {
+    core().trackAnalyticsEvent(names.analytics, 'Swipe Ad', names.analytics)
+    extras().hideOnboardingTour?.()
+    display().countInterstitialAd('detailed_ad_view')
+    display().showInterstitialAd()
+    const target: SlotName = direction === 'left' ? 'next' : 'previous'
+    const step = direction === 'left' ? 1 : -1
+    const window = slots()
+    if (isFilled(window.current)) emitListItemValues(window.current.index)
+    if (core().count_requests_in_progress > 0 || state.swipe_locked) {
+      display().showLoader()
+      if (busyTimer) clearTimeout(busyTimer)
+      busyTimer = setTimeout(() => display().hideLoader(), BUSY_LOADER)
+      return false
+    }
+    if (core().isOnline()) return moveWindow(direction, target, step)
+    const targetSlot = window[target]
+    const available =
+      (core().listName === 'result' && isFilled(targetSlot) && core().isAdLoaded(targetSlot.index)) ||
+      (core().listName === 'favorite' && isFilled(targetSlot) && !targetSlot.makeRequest)
+    if (available) return moveWindow(direction, target, step)
+    core().showOfflineToast()
+    return false
+  }
+
+  function moveWindow(direction: 'left' | 'right', target: SlotName, step: number): boolean {
+    if (state.is_preview) return false
+    const window = slots()
+    if (!isFilled(window.current)) return false
+    const index = window.current.index
+    const atLast = index >= lastSwipeableIndex(core().totalItems, hiddenCount())
+    const blocked = (slot: unknown) => !isFilled(slot) || Boolean(slot.deleted)
+    if (direction === 'left') {
+      if (atLast || blocked(window.next)) return false
+      window.previous = window.current
+      window.current = window.next
+    } else {
+      if (index <= 0 || blocked(window.previous)) return false
+      window.next = window.current
+      window.current = window.previous
+    }
+    const moved = window.current as AdSlot
+    const j = moved.index
+    hooks.slide?.(direction)
+    display().showLoader()
+    const list = Array.isArray(core().list) ? core().list : []
+    if (j === 0 || j === list.length - 1) {
+      // no neighbour is built at either end; the slot would repeat the ad on screen
+      window[target] = {}
+      if (target === 'next' && j === list.length - 1 && needsNextPage(j, list.length, core().totalItems, hiddenCount())) {
+        void fetchNextSwipePage()
+      } else hooks.render()
+    } else fillNeighbourSlot(target, step)
+    return true
+  }
+
+  function fillNeighbourSlot(slotName: SlotName, step: number): void {
+    hooks.render()
+    const index = current().index + step
+    const listName = core().listName
+    if (listName === 'result' || listName === 'contacted_ads') {
+      const slot = core().setAdData(slotName, index, false)
+      if (isFilled(slot) && slot.makeRequest && core().isOnline()) {
+        state.swipe_locked = true
+        void getData(slotName, true)
+      }
+    } else if (listName === 'favorite') {
+      const slot = core().setAdData(slotName, index, true)
+      if (!isFilled(slot) || !slot.makeRequest) return
+      if (core().isOnline()) {
+        state.swipe_locked = true
+        void getData(slotName, true)
+      } else {
+        // offline the list ends before the first ad that needs the network; behind the ad on
+        // screen nothing is cut, as that would drop the ad itself
+        if (step > 0) core().cutListAt(index)
+        slots()[slotName] = {}
+      }
+    }
+  }
+
+  async function fetchNextSwipePage(): Promise<void> {
+    const window = core().loadedAds
+    if (core().listName !== 'result' || !isFilled(window?.current)) return
+    const list = Array.isArray(core().list) ? core().list : []
+    if (!needsNextPage(window.current.index, list.length, core().totalItems, hiddenCount())) return
+    if (!core().filter_url) return
+    display().showLoader()
+    const page = Number(core().currentSwipePage || 1) + 1
+    core().currentSwipePage = page
+    let answer: HttpAnswer
+    try {
+      answer = await counted(() => fetchPage(page))
+    } catch (failure) {
+      // the same page is asked for again on the next try
+      if (core().currentSwipePage === page) core().currentSwipePage = page - 1
+      get('Error').handleStatus(failure as never, '')
+      display().hideLoader()
+      return
+    }
+    if (core().loadedAds !== window) return
+    const rows = core().removeAdvertisementsFromList(extractGetAllWebServiceData(answer).detail ?? [])
+    const kept = core()[names.filterHidden](rows, true)
+    // a new array: the result list's own rows stay as they are
+    core().list = [...(Array.isArray(core().list) ? core().list : []), ...kept]
+    fillNeighbourSlot('next', 1)
+    display().hideLoader()
+  }
+
+  function emitListItemValues(index: number): void {
+    if (state.last_view !== 'result' && state.last_view !== 'contact') return
+    if (core().hasExternalUrl) return
+    const ad = current()?.data
+    const values: Record<string, unknown> = { viewed: true, is_favorite: hooks.isFavorite() }
+    const contacted = ad ? core().getIfContacted(ad) : false
+    if (contacted) {
+      values.contacted = true
+      values.contacted_date = contactDate(contacted.timestamp)
+    }
+    core().emit(names.listItemEvent, { index, values })
+  }
+
+  function back(): void {
+    if (core().hasExternalUrl && !core().isExternalSearch) {
+      core().hasExternalUrl = false
+      void navigateTo('#')
+      return
+    }
+    if (kind === 'offer' && Object.keys(core().previous_ad_data_from_map ?? {}).length > 0) {
+      core().use_previous_ad_data_from_map = true
+    }
+    core().goBack()
+  }
+
+  function beforeHide(): void {
+    if (state.show_empty_state) return
+    if (isFilled(current())) emitListItemValues(current().index)
+    stopPoll()
+    core().from_list = false
+    core().from_my_ads = false
+    core().from_search_by_ad_id = false
+    core().lazy_loading_disabled = true
+  }
+
+  function hardwareBack(): void {
+    if (display().isPanelOpen()) display().closeOpenedPanel()
+    else back()
+  }
+
+  return { state, show, getData, swipeAd, moveWindow, fillNeighbourSlot, fetchNextSwipePage, emitListItemValues, back, beforeHide, hardwareBack, stopPoll }
+}
+
+export type DetailWindow = ReturnType<typeof createDetailWindow>
