@@ -258,13 +258,20 @@ test.describe('dialogs and toasts', () => {
       window.myApp.get('Display').showInfoDialog(null, {
         info: {
           title: 'Info',
-          text: '<b>bold</b><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>',
+          text:
+            '<b>bold</b><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>' +
+            '<a id="js" href="javascript:window.__hacked=3">js</a><a id="out" href="https://example.org" target="_blank">out</a>' +
+            '<svg><animate onbegin="window.__hacked=4" attributeName="x" dur="1s"></animate></svg><iframe src="about:blank"></iframe>',
         },
       }),
     )
     const dialog = page.getByRole('dialog')
     await expect(dialog.locator('b')).toHaveText('bold')
-    expect(await dialog.locator('script, [onerror]').count()).toBe(0)
+    expect(await dialog.locator('script, iframe, svg, [onerror], [onbegin]').count()).toBe(0)
+    expect(await dialog.locator('#js').getAttribute('href')).toBeNull()
+    await dialog.locator('#js').click()
+    expect(await dialog.locator('#out').getAttribute('rel')).toContain('noopener')
+    await page.waitForTimeout(100)
     expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
   })
 })

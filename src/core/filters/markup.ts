@@ -31,10 +31,14 @@ function purifier() {
   return DOMPurify
 }
 
-/** Removes every unsafe element and attribute; the last step before markup is shown. */
+/** Removes every unsafe element and attribute (and any SVG or MathML); the last step before markup is shown. */
 export function sanitizeMarkup(markup: string): string {
   // leading text must stay in the body whatever the parser does with text before an element
-  return purifier().sanitize(markup, { ADD_ATTR: ['target'], FORCE_BODY: true }) as string
+  return purifier().sanitize(markup, {
+    USE_PROFILES: { html: true },
+    ADD_ATTR: ['target'],
+    FORCE_BODY: true,
+  }) as string
 }
 
 /** Parses markup into a detached fragment whose text nodes the link filters rewrite. */
