@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { get } from '@/core/registry'
+import type { NoteObject, NoteRecord, NotesMap } from './Note'
+
+const SESSION = { user_id: 5001 }
+const ok = () => Promise.resolve({ status: 200, data: {} } as never)
+const note = () => get('Note')
+const rest = () => get('NotesService')
+const stored = (): NotesMap => get('Storage').getItem<NotesMap>('local', 'notes', {})
+const rec = (text: string, updated: string, extra: Partial<NoteRecord> = {}): NoteRecord => ({ text, updated, created: false, deleted: false, ...extra })
+const TOMB: NoteRecord = { text: '', updated: '', created: false, deleted: true }
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+function signIn(signedIn = true) {
+  vi.spyOn(get('User'), 'isLoggedIn').mockReturnValue(signedIn)
+  get('User').user_session = SESSION as never
+}
+
+let create: ReturnType<typeof vi.fn>
+let update: ReturnType<typeof vi.fn>
+let remove: ReturnType<typeof vi.fn>
+
+beforeEach(() => {
+  create = vi.spyOn(rest(), 'createUserNote').mockImplementation(ok) as never
+  update = vi.spyOn(rest(), 'updateUserNote').mockImplementation(ok) as never
+  remove = vi.spyOn(rest(), 'deleteUserNote').mockImplementation(ok) as never
+  vi.spyOn(get('Error'), 'handleStatus').mockImplementation(() => undefined)
+  vi.spyOn(get('Display'), 'showSignInToast').mockImplementation(() => undefined)
+})
+
+describe('getNote and setNote', () => {
+  it('an ad without a note opens empty and a saved text is created on the service', async () => {
+    signIn()
+    const object: NoteObject = { text: 'old', date: 'x' }
+    note().getNote(7, object)
+    expect([object.text, object.date, note().is_new_note]).toEqual(['', '', true])
+    object.text = 'Call on Monday'
+    note().setNote(7, object)
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ user_id: 5001, offer_id: '7', text: 'Call on Monday' }), SESSION)
+    expect(stored()['7']).toMatchObject({ text: 'Call on Monday', created: false, deleted: false })
+    note().getNote(7, object)
+    expect(object.date).toMatch(/^\d\d\.\d\d\.\d{4} \d\d:\d\d$/)
+    expect(note().is_new_note).toBe(false)
+  })
+
+  it('an empty text for an ad without a note stores a tombstone and, signed in, sends the deletion', () => {
+    signIn()
+    const object: NoteObject = { text: '', date: '' }
+    note().getNote(8, object)
+    note().setNote(8, object)
+    expect(stored()['8']).toEqual(TOMB)
+    expect(remove).toHaveBeenCalledWith('8', SESSION)
+  })
+
+  it('a note written and then edited signed out stays marked for the next sign-in', () => {
+    signIn(false)
+    const object: NoteObject = { text: 'first', date: '' }
+    note().getNote(9, object)
+    note().setNote(9, object)
+    note().getNote(9, object)
+    object.text = 'second'
+    note().setNote(9, object)
+    expect(stored()['9']).toMatchObject({ text: 'second', created: true })
+    expect(note().save_note_while_logged_out).toBe(true)
+    expect(get('Display').showSignInToast).toHaveBeenCalled()
+    expect(create).not.toHaveBeenCalled()
+  })
+
+  it('a note whose send failed stays marked and is sent again at the next sign-in, not deleted', async () => {
+    signIn()
+    create.mockRejectedValueOnce({ status: 0 })
+    const object: NoteObject = { text: '', date: '' }
+    note().getNote(10, object)
+    object.text = 'keep me'
+    note().setNote(10, object)
+    await settle()
+    expect(stored()['10']).toMatchObject({ text: 'keep me', created: true })
+
+    note().syncNotes([{ ad_id: 99, note: 'other', updated: '2030-01-01 10:00:00' }])
+    await settle()
+    expect(create).toHaveBeenCalledTimes(2)
+    expect(create.mock.calls[1][0]).toMatchObject({ offer_id: '10', text: 'keep me' })
+    expect(stored()['10']).toMatchObject({ text: 'keep me', created: false })
+  })
+})
+
+describe('syncNotes: the merge at sign-in', () => {
+  interface MergeCase {
+    name: string
+    local: NotesMap
+    remote: unknown
+    merged: NotesMap
+    calls: { create?: string[]; update?: string[]; remove?: string[] }
+  }
+  const cases: MergeCase[] = [
+    {
+      name: 'an empty service list: marked notes are uploaded, every other note and tombstone goes',
+      local: { 1: rec('mine', '2030-01-01 10:00:00', { created: true }), 2: rec('synced', '2030-01-01 10:00:00'), 3: TOMB },
+      remote: [],
+      merged: { 1: rec('mine', '2030-01-01 10:00:00') },
+      calls: { create: ['1'] },
+    },
+    {
+      name: 'a service note with no local one is taken over',
+      local: {},
+      remote: [{ ad_id: 4, note: 'theirs', updated: '2030-01-01 10:00:00' }],
+      merged: { 4: rec('theirs', '2030-01-01 10:00:00') },
+      calls: {},
+    },
+    {
+      name: 'a local tombstone of a service note sends the deletion and goes once confirmed',
+      local: { 5: TOMB },
+      remote: [{ ad_id: 5, note: 'theirs', updated: '2030-01-01 10:00:00' }],
+      merged: {},
+      calls: { remove: ['5'] },
+    },
+    {
+      name: 'the later local note is sent as an update',
+      local: { 6: rec('newer', '2030-01-02 10:00:00') },
+      remote: [{ ad_id: 6, note: 'older', updated: '2030-01-01 10:00:00' }],
+      merged: { 6: rec('newer', '2030-01-02 10:00:00') },
+      calls: { update: ['6'] },
+    },
+    {
+      name: "the service's later note replaces the local one",
+      local: { 7: rec('older', '2030-01-01 10:00:00') },
+      remote: [{ ad_id: 7, note: 'newer', updated: '2030-01-01 10:00:01' }],
+      merged: { 7: rec('newer', '2030-01-01 10:00:01') },
+      calls: {},
+    },
+    {
+      name: 'notes of the same second change neither side',
+      local: { 8: rec('mine', '2030-01-01 10:00:00') },
+      remote: [{ ad_id: 8, note: 'theirs', updated: '2030-01-01 10:00:00' }],
+      merged: { 8: rec('mine', '2030-01-01 10:00:00') },
+      calls: {},
+    },
+    {
+      name: 'local notes the service lacks: marked ones are created, the rest removed',
+      local: { 9: rec('new here', '2030-01-01 10:00:00', { created: true }), 10: rec('gone there', '2030-01-01 10:00:00'), 11: TOMB },
+      remote: [{ ad_id: 12, note: 'x', updated: '2030-01-01 10:00:00' }],
+      merged: { 9: rec('new here', '2030-01-01 10:00:00'), 12: rec('x', '2030-01-01 10:00:00') },
+      calls: { create: ['9'] },
+    },
+  ]
+
+  it.each(cases)('$name', async (c) => {
+    signIn()
+    get('Storage').setItem('local', 'notes', c.local)
+    note().syncNotes(c.remote)
+    await settle()
+    expect(stored()).toEqual(c.merged)
+    expect(create.mock.calls.map((call) => call[0].offer_id)).toEqual(c.calls.create ?? [])
+    expect(update.mock.calls.map((call) => call[0].offer_id)).toEqual(c.calls.update ?? [])
+    expect(remove.mock.calls.map((call) => call[0])).toEqual(c.calls.remove ?? [])
+  })
+
+  it('a failed upload of the merge is reported and stays marked for the next one', async () => {
+    signIn()
+    create.mockRejectedValueOnce({ status: 500 })
+    get('Storage').setItem('local', 'notes', { 1: rec('mine', '2030-01-01 10:00:00', { created: true }) })
+    note().syncNotes([])
+    await settle()
+    expect(get('Error').handleStatus).toHaveBeenCalledWith({ status: 500 }, '')
+    expect(stored()['1'].created).toBe(true)
+  })
+
+  it('a note saved while the merge is on its way is kept', async () => {
+    signIn()
+    let finish!: () => void
+    create.mockReturnValueOnce(new Promise((resolve) => (finish = () => resolve({} as never))))
+    get('Storage').setItem('local', 'notes', { 1: rec('mine', '2030-01-01 10:00:00', { created: true }) })
+    note().syncNotes([])
+    const object: NoteObject = { text: '', date: '' }
+    note().getNote(2, object)
+    object.text = 'meanwhile'
+    note().setNote(2, object)
+    finish()
+    await settle()
+    expect(Object.keys(stored()).sort()).toEqual(['1', '2'])
+  })
+})
