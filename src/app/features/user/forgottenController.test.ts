@@ -47,6 +47,16 @@ describe('sendPasswordClick', () => {
     expect(get('Core').goBack).toHaveBeenCalledTimes(1)
   })
 
+  it('after a reset asked for from the sign-in, a later back arrow only steps back', async () => {
+    const loginDialog = vi.spyOn(display(), 'loginDialog').mockImplementation(() => undefined)
+    display().navigated_from_login = true
+    const screen = createForgottenController()
+    screen.user.email = 'tenant@example.test'
+    await screen.sendPasswordClick()
+    createForgottenController().back()
+    expect(loginDialog).not.toHaveBeenCalled()
+  })
+
   it.each([
     [404, 'email not found', 'forgotten_password_email_is_not_found'],
     [400, 'Old token still valid', 'forgotten_password_old_token_still_valid'],

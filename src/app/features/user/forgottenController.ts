@@ -66,6 +66,8 @@ export function createForgottenController() {
     core.trackAnalyticsEvent('Forgotten Password', 'Succeeded', 'Send Password button')
     toast('forgotten_password_reset_success')
     display().hideLoader()
+    // the screen is left without its back arrow: a later opening from elsewhere only steps back
+    display().navigated_from_login = false
     core.goBack()
   }
 
