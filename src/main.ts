@@ -8,6 +8,7 @@ import { setRouter } from './core/navigation'
 import { runBlock } from './core/startup'
 import { reportException } from './core/exceptionReport'
 import { createAppRouter } from './router'
+import { loadSanitizer } from './core/filters/markup'
 import { installTranslations, translationsReady } from './core/translations'
 
 declare global {
@@ -37,6 +38,7 @@ async function bootstrapApp(): Promise<void> {
   // the stored language is current before the first screen looks up any text
   await translationsReady()
   app.mount('#app')
+  void loadSanitizer()
 }
 
 async function onDeviceReady(): Promise<void> {

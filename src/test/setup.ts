@@ -2,6 +2,9 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import '@/core/services'
 import { resetServices } from '@/core/registry'
 import { resetPlatformForTests } from '@/platform'
+import { loadSanitizer } from '@/core/filters/markup'
+
+await loadSanitizer()
 
 beforeEach(() => {
   window.localStorage.clear()

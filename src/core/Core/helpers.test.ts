@@ -453,7 +453,7 @@ describe('lists, records and texts', () => {
   it('hands outside markup to the sanitiser before a screen shows it', () => {
     const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('clean' as never)
     expect(core().trustAsHtml('<img src=x onerror="alert(1)">')).toBe('clean')
-    expect(sanitize).toHaveBeenCalledWith('<img src=x onerror="alert(1)">')
+    expect(sanitize).toHaveBeenCalledWith('<img src=x onerror="alert(1)">', expect.anything())
   })
 
   it('draws whole numbers from the lower bound to one below the upper', () => {

@@ -1,6 +1,6 @@
 // The small shared helpers of Core: the service's codes as texts and icon styles, prices, dates and
 // flat-share occupancy for display, form checks, and list and record helpers. No state of their own.
-import DOMPurify from 'dompurify'
+import { sanitizeMarkup } from '../filters/markup'
 import { get } from '../registry'
 import { findIndexByKeyValue } from '../Storage'
 import { dayjs } from '../dates'
@@ -377,7 +377,7 @@ export const helpersPart: CorePart<HelperMembers> = (core) => {
     setDefaultValueIfNull(field, defaultValue) {
       if (!core.createAd[field]) core.createAd[field] = defaultValue
     },
-    trustAsHtml: (text) => DOMPurify.sanitize(String(text ?? '')),
+    trustAsHtml: (text) => sanitizeMarkup(String(text ?? '')),
     getRandomNumber: (lower, upper) => Math.floor(Math.random() * (upper - lower)) + lower,
     beautifyGermanCharacters,
     stripSpecialCharacters,

@@ -1,5 +1,5 @@
 // Markup made from other people's text: escaped first, then linked, sanitised last.
-import DOMPurify from 'dompurify'
+import type { DOMPurify } from 'dompurify'
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -15,26 +15,45 @@ export function escapeText(text: unknown): string {
   return String(text).replace(/[&<>"']/g, (char) => ESCAPES[char])
 }
 
-let hooked = false
+let purifier: DOMPurify | undefined
+let loading: Promise<void> | undefined
 
-function purifier() {
-  if (!hooked) {
-    hooked = true
+/**
+ * Loads the sanitiser. The first screen shows no outside markup, so it is fetched after start-up
+ * rather than with the first screen's script.
+ */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(({ default: purify }) => {
     // a link that opens a new window must not hand that window a handle on the app
-    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    purify.addHook('afterSanitizeAttributes', (node) => {
       if (node instanceof Element && node.tagName === 'A' && node.getAttribute('target')) {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
     })
-  }
-  return DOMPurify
+    purifier = purify
+  })
+  return loading
 }
 
-/** Removes every unsafe element and attribute (and any SVG or MathML); the last step before markup is shown. */
+/** The text of markup, read from an inert template: nothing in it runs or loads. */
+function textOfMarkup(markup: string): string {
+  const template = document.createElement('template')
+  template.innerHTML = markup
+  return template.content.textContent ?? ''
+}
+
+/**
+ * Removes every unsafe element and attribute (and any SVG or MathML); the last step before markup
+ * is shown. Until the sanitiser has loaded, the markup's text alone is shown, escaped.
+ */
 export function sanitizeMarkup(markup: string): string {
+  if (!purifier) {
+    void loadSanitizer()
+    return escapeText(textOfMarkup(markup))
+  }
   // leading text must stay in the body whatever the parser does with text before an element
-  return purifier().sanitize(markup, {
+  return purifier.sanitize(markup, {
     USE_PROFILES: { html: true },
     ADD_ATTR: ['target'],
     FORCE_BODY: true,
