@@ -1,0 +1,446 @@
+// The request view: one request in full, swiped through the list it was opened from; a request
+// its seeker restricted shows neither photos, video nor contact numbers until it is unlocked.
+import { reactive } from 'vue'
+import { get, getIfRegistered } from '@/core/registry'
+import { navigateTo } from '@/core/navigation'
+import { getPlatform } from '@/platform'
+import { isStoredFavorite } from '@/services/listDeps'
+import { isSetCode, languageFlags } from '../offers/offerDetailsTexts'
+import { createDetailWindow, type DetailDisplayExtras } from '../offers/offer_view_window'
+import {
+  advertiserPhoto,
+  availabilityText,
+  callTarget,
+  openConversationOrContact,
+  phoneNumbers,
+  photoItems,
+  timeRangeColor,
+} from '../offers/offer_view_parts'
+import type { AdRecord, AdSlot } from '@/core/Core/detailWindow'
+import type { PhotoItem } from '@/core/Display/photoViewer'
+import {
+  buildingText,
+  canShowVideo,
+  categoryText,
+  facilitiesText,
+  flatshareDetails,
+  flatshareTypesText,
+  generalTexts,
+  hobbyTexts,
+  numberOfRooms,
+  placeText,
+  userAgeString,
+} from './request_view_texts'
+
+type Photo = PhotoItem & { title?: string; is_video?: boolean }
+
+function createState() {
+  return {
+    request: {} as AdRecord,
+    last_view: '',
+    is_a_request_preview: false,
+    is_a_request: false,
+    data_received: false,
+    show_empty_state: false,
+    text_is_translated: false,
+    selected_language: 'en',
+    can_be_contacted: false,
+    viewing_my_ad: false,
+    currency: '€',
+    offer_from: '',
+    time_range_color: '' as '' | 'green' | 'orange',
+    availability: '',
+    contacted_data: false as unknown,
+    contacted_date: '',
+    is_favorite: false,
+    note_icon_name: 'add_comment',
+    hasAppointment: false,
+    restricted: false,
+    request_images: [] as Photo[],
+    /** The video's still picture; never set for a restricted request. */
+    youtube_link: '',
+    video_only: false,
+    show_video: false,
+    first_thumb: '',
+    image_index: 0,
+    user_age_string: '',
+    show_general: false,
+    cooking_status: '',
+    smoking_status: '',
+    smoking_and_me: '',
+    languages: [] as string[],
+    show_hobbies: false,
+    freetime_hobbies: '',
+    sports_hobbies: '',
+    music_hobbies: '',
+    category: '',
+    building: '',
+    city: '',
+    facilities: '',
+    flatshare_details: '',
+    flatshare_types: '',
+    number_of_rooms: '',
+    member_since: '',
+    hide_status: true,
+    is_online: false,
+    number: [] as string[],
+    telephone: '',
+    mobile: '',
+    has_telephone: false,
+    has_mobile: false,
+    is_confirmed: true,
+    hide_basic_values: true,
+    contact_panel_open: false,
+    mfb_state: 'closed' as 'closed' | 'open',
+    render_count: 0,
+    slide_direction: '' as '' | 'left' | 'right',
+    signed_in: false,
+  }
+}
+
+export type RequestViewState = ReturnType<typeof createState>
+
+let controller: RequestViewController | undefined
+
+export function requestViewController(): RequestViewController {
+  controller ??= createRequestViewController()
+  return controller
+}
+
+export function resetRequestViewControllerForTests(): void {
+  controller = undefined
+}
+
+export type RequestViewController = ReturnType<typeof createRequestViewController>
+
+export function createRequestViewController() {
+  const core = () => get('Core')
+  const display = () => get('Display')
+  const extras = () => get('Display') as unknown as DetailDisplayExtras
+  const state = reactive(createState())
+  const screen = () => ({ width: globalThis.innerWidth || 360, height: globalThis.innerHeight || 640 })
+  let loaderTimer: ReturnType<typeof setTimeout> | undefined
+  let restrictedPicture = ''
+
+  const currentSlot = () => core().loadedAds?.current as AdSlot | undefined
+  const isRestricted = (request: AdRecord) => isSetCode(request.access_restricted)
+  const hasOfferInRequestCity = (request: AdRecord) => {
+    const offers = get('Storage').getItem<unknown[]>('local', 'published_offers', [])
+    return (Array.isArray(offers) ? offers : []).some((offer) => String((offer as AdRecord)?.city_id) === String(request.city_id))
+  }
+
+  /** What a restricted request hides never reaches the page: its numbers, photos and video. */
+  function withoutHiddenParts(request: AdRecord): AdRecord {
+    if (!isRestricted(request)) return request
+    request.request_telephone = ''
+    request.request_mobile = ''
+    request.images = []
+    request.youtube_link = ''
+    request.profile_image = {}
+    if (request.user_data && typeof request.user_data === 'object') {
+      request.user_data.telephone_main = ''
+      request.user_data.mobile_main = ''
+    }
+    return request
+  }
+
+  function placeholder() {
+    const data = currentSlot()?.data
+    if (!data) return
+    data.from_my_ads = core().from_my_ads
+    state.request = withoutHiddenParts(data)
+    state.hide_basic_values = Boolean(data.from_my_ads)
+    state.note_icon_name = 'comment'
+  }
+
+  function setPhotos(request: AdRecord) {
+    const { width, height } = screen()
+    state.youtube_link = ''
+    state.video_only = false
+    state.restricted = isRestricted(request)
+    state.first_thumb = ''
+    if (state.restricted) {
+      // one picture, the placeholder the list showed for this request when it had one
+      restrictedPicture ||= core().getRestrictedImage(request.user_data?.title)
+      state.request_images = [{ src: restrictedPicture, msrc: restrictedPicture, w: 320, h: 240 }]
+      state.show_video = false
+      return
+    }
+    const images = Array.isArray(request.images) ? request.images : []
+    const hasVideo = core().adHasVideoLink(request)
+    state.show_video = hasVideo && canShowVideo(request, get('User').isLoggedIn(), hasOfferInRequestCity(request))
+    if (images.length === 0 && hasVideo) {
+      state.video_only = true
+      state.request_images = []
+    } else {
+      state.request_images = photoItems(images, {
+        screenWidth: width,
+        screenHeight: height,
+        imagePath: core().getImageServicePath(),
+        dummy: core().getDummyPicRequest(),
+        captionField: state.is_a_request_preview ? 'beschreibung' : 'description',
+      })
+    }
+    if (hasVideo) {
+      const still = core().getYoutubeVideoThumb(request.youtube_link)
+      state.youtube_link = still
+      if (still && !state.request_images.some((item) => item.src === still)) {
+        state.request_images.unshift({ src: still, msrc: still, w: width, h: Math.round(height / 2), is_video: true })
+      }
+    }
+    if (core().from_list || core().from_my_ads) state.first_thumb = String(request.thumb ?? '')
+  }
+
+  function lookUpCity(request: AdRecord) {
+    state.city = ''
+    if (!core().isOnline() || !isSetCode(request.city_id)) return
+    const city = getIfRegistered('City') as { getCityById?: (id: unknown, done: (record: AdRecord) => void) => void } | undefined
+    city?.getCityById?.(request.city_id, (record) => {
+      if (state.request === request) state.city = placeText(String(record?.city_name ?? ''), request)
+    })
+  }
+
+  function renderCurrentAd() {
+    const slot = currentSlot()
+    if (!slot?.data) return
+    state.text_is_translated = false
+    if (loaderTimer) clearTimeout(loaderTimer)
+    loaderTimer = setTimeout(() => {
+      state.slide_direction = ''
+      display().hideLoader()
+    }, 1000)
+    core().current_view = 'request_view'
+    const request = withoutHiddenParts(slot.data)
+    if (state.request !== request) restrictedPicture = ''
+    state.request = request
+    state.hide_basic_values = Boolean(request.from_my_ads)
+    state.currency = core().getCurrency(request.country_code)
+    state.offer_from = core().convertToCustomDate(request.date_edited)
+    state.time_range_color = timeRangeColor(request.date_edited)
+    const user = get('User')
+    state.signed_in = user.isLoggedIn()
+    state.viewing_my_ad = user.isLoggedIn() && String(request.user_id) === String(user.user_session?.user_id)
+    state.availability = availabilityText(request.available_from, request.available_to, request.rent_type)
+    const advertiser = request.user_data && typeof request.user_data === 'object' ? request.user_data : undefined
+    if (state.is_a_request_preview && request.contactData) request.user_data = request.contactData
+    state.restricted = isRestricted(request)
+    state.can_be_contacted = String(request.deactivated) !== '1' && !state.restricted
+    Object.assign(state, state.restricted ? phoneNumbers('', '', undefined) : phoneNumbers(request.request_telephone, request.request_mobile, advertiser))
+    if (advertiser) {
+      state.member_since =
+        advertiser.creation_date && advertiser.creation_date !== '1970-01-01 00:00:00'
+          ? core().convertToCustomDate(advertiser.creation_date, 'month_year')
+          : ''
+      if (!advertiser.profile_photo) advertiser.profile_photo = advertiserPhoto(advertiser.title, undefined)
+      if ((core().conversations ?? []).length > 0) {
+        state.hide_status = user.hideOnlineStatus(advertiser)
+        state.is_online = user.userIsOnline(advertiser)
+      }
+    }
+    state.contacted_data = core().getIfContacted(request)
+    const contacted = state.contacted_data as AdRecord | false
+    state.contacted_date = contacted ? core().convertToCustomDate(contacted.timestamp) : ''
+    state.is_favorite = isStoredFavorite('request', request.request_id)
+    setPhotos(request)
+    if (!state.is_a_request_preview) core().setAdAsVisitedToStorage(request.request_id)
+    request.final_text_freetext_description = request.freetext_description ?? ''
+    state.user_age_string = userAgeString(advertiser)
+    Object.assign(state, generalTexts(request), hobbyTexts(request))
+    state.languages = languageFlags(request.languages)
+    state.category = categoryText(request)
+    state.building = buildingText(request)
+    state.facilities = facilitiesText(request)
+    const isRoom = String(request.category) === '0'
+    state.flatshare_details = isRoom ? flatshareDetails(request) : ''
+    state.flatshare_types = isRoom ? flatshareTypesText(request) : ''
+    state.number_of_rooms = ['2', '3'].includes(String(request.category)) ? numberOfRooms(request) : ''
+    lookUpCity(request)
+    state.render_count += 1
+    if (!state.is_a_request_preview && !state.viewing_my_ad) extras().showOnboardingTour?.('request_view', 'request_view')
+    state.data_received = true
+  }
+
+  const detail = createDetailWindow('request', {
+    render: renderCurrentAd,
+    placeholder,
+    fetched: (slot) => {
+      const user = slot.data.user_data
+      if (user && typeof user === 'object') user.profile_photo = advertiserPhoto(user.title, slot.data.profile_image)
+    },
+    isFavorite: () => state.is_favorite,
+    slide: (direction) => (state.slide_direction = direction),
+  })
+
+  function initRequestView() {
+    core().setControllerName('requestViewController')
+    core().trackAnalyticsView('Request View')
+    core().unlock_restricted_requests = false
+    Object.assign(state, { data_received: false, show_empty_state: false, text_is_translated: false, can_be_contacted: false, hide_status: true, youtube_link: '' })
+    state.request = { from_my_ads: core().from_my_ads }
+    const hub = core()
+    hub.on('call-get-request-list-item-values-hardware-key', () => detail.hardwareBack())
+    hub.on('recaptcha_solved_request', () => {
+      if (core().from_list) renderCurrentAd()
+    })
+    hub.on('request-view-login', () => onLogin())
+    hub.on('unlock-list-item-values', () => {
+      // the rows of the result list are refreshed with the list; the view shows its request anew
+      if (get('User').isLoggedIn() && state.restricted) reload()
+    })
+  }
+
+  /** A sign-in or a published offer may unlock the request: it is fetched again for the user. */
+  function reload() {
+    const slot = currentSlot()
+    if (slot?.data) slot.makeRequest = true
+    members.show()
+  }
+
+  function onLogin() {
+    const slot = currentSlot()
+    state.contacted_data = slot?.data ? core().getIfContacted(slot.data) : false
+    if (core().hasExternalUrl && !core().isExternalSearch) return
+    if (state.restricted) {
+      initRequestView()
+      reload()
+      return
+    }
+    display().hideLoader()
+    const note = get('Note') as unknown as { save_note_while_logged_out?: boolean }
+    if (state.viewing_my_ad || note.save_note_while_logged_out) {
+      note.save_note_while_logged_out = false
+      return
+    }
+    state.contact_panel_open = false
+    openConversationOrContact(state.request.request_id, true)
+  }
+
+  const members = {
+    state,
+    window: detail.state,
+    init: initRequestView,
+
+    show() {
+      state.show_empty_state = false
+      state.hide_basic_values = true
+      state.data_received = false
+      state.contact_panel_open = false
+      state.selected_language = core().getLanguage()
+      core().overrideKendoHideView(['result', 'favorite'])
+      const kept = core().last_loaded_ads
+      const unlocking = kept && typeof kept === 'object' && Object.keys(kept).length > 0
+      state.is_a_request_preview = core().current_view === 'steps_overview' && !unlocking
+      if (unlocking) {
+        core().loadedAds = JSON.parse(JSON.stringify(kept))
+        core().last_loaded_ads = {}
+        const current = core().loadedAds.current as AdSlot | undefined
+        if (current?.data) current.makeRequest = true
+      }
+      const outcome = detail.show({ previewAllowed: state.is_a_request_preview })
+      state.last_view = detail.state.last_view
+      if (outcome === 'empty') state.show_empty_state = true
+      return outcome
+    },
+
+    beforeHide() {
+      if (state.show_empty_state) return
+      detail.beforeHide()
+      display().hideLoader()
+      extras().hideOnboardingTour?.()
+      if (state.is_a_request_preview && core().count_requests_in_progress === 0) core().removeView('request_view')
+      state.request_images = []
+    },
+
+    renderCurrentAd,
+    swipeAd: (direction: 'left' | 'right') => detail.swipeAd(direction),
+    back: () => detail.back(),
+    goHome: () => void navigateTo('#'),
+
+    displayAsMainImage(index: number) {
+      state.image_index = index
+    },
+
+    /** The photos full screen, or the video at its own watch page. */
+    async openImageGallery() {
+      const first = state.request_images[0]
+      if (state.restricted || (!first && !state.video_only)) return
+      if (first && first.src === core().getDummyPicRequest()) return
+      const item = state.request_images[state.image_index]
+      if ((state.video_only || item?.is_video) && state.show_video) {
+        members.openVideo()
+        return
+      }
+      const photos = state.request_images.filter((photo) => !photo.is_video)
+      if (!photos.length) return
+      const viewer = await display().createPhotoSwipeItem(photos, { index: Math.max(0, state.image_index - (state.youtube_link ? 1 : 0)), loop: true })
+      viewer.init()
+    },
+
+    openVideo() {
+      const address = core().getYoutubeVideoUrl(state.request.youtube_link)
+      if (!address) return
+      const opener = core() as unknown as { openInAppUrl?: (url: string, inApp: boolean) => void }
+      if (opener.openInAppUrl) opener.openInAppUrl(address, false)
+      else window.open(address, '_blank', 'noopener')
+    },
+
+    /** The banner of a restricted request: sign in, or create an offer in the request's city. */
+    privacyAction() {
+      core().unlock_restricted_requests = true
+      if (get('User').isLoggedIn()) {
+        core().last_loaded_ads = JSON.parse(JSON.stringify(core().loadedAds))
+        core().removeView('allsteps')
+        void navigateTo('#app/features/create_offer/create_draft')
+      } else extras().loginDialog?.('request_view')
+    },
+
+    contactTenant() {
+      if (state.viewing_my_ad) {
+        void display().showSimpleToast('ad_contact_own_ad', 2500)
+        return
+      }
+      core().trackAnalyticsEvent('Detailed Request View', 'Send Message', 'Action Button')
+      if (!openConversationOrContact(state.request.request_id)) {
+        core().unlock_restricted_requests = true
+        state.contact_panel_open = true
+      }
+    },
+
+    mfbMainAction() {
+      if (state.number.length === 0) members.contactTenant()
+      else state.mfb_state = state.mfb_state === 'open' ? 'closed' : 'open'
+    },
+
+    callNumber(index: number) {
+      core().trackAnalyticsEvent('Detailed Request View', 'Call Number', 'Action Button')
+      const number = index === 1 ? state.mobile : state.telephone
+      if (!number || state.restricted) return
+      if (core().isAppMode()) getPlatform().telephone.call(callTarget(number))
+      else globalThis.open?.(`tel:${callTarget(number)}`, '_self')
+    },
+
+    showCallOptions(event: Event) {
+      if (state.number.length > 1) display().showCallDialog(event as never, members as never)
+      else members.callNumber(state.has_mobile && !state.has_telephone ? 1 : 0)
+    },
+
+    async showProfileImage() {
+      const image = state.request.profile_image
+      if (state.restricted || !image || typeof image !== 'object' || !image.sized) return
+      const { width, height } = screen()
+      const items = photoItems([image], { screenWidth: width, screenHeight: height, imagePath: core().getImageServicePath(), dummy: '' })
+      const viewer = await display().createPhotoSwipeItem(items, { index: 0 })
+      viewer.init()
+    },
+
+    hidePanel(name: string) {
+      if (name === 'contact') state.contact_panel_open = false
+    },
+
+    signIn() {
+      extras().loginDialog?.('request_view')
+      setTimeout(() => (state.contact_panel_open = false), 500)
+    },
+  }
+  return members
+}
