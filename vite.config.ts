@@ -2,11 +2,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { loadSettings } from './scripts/env.mjs'
+import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
 
 export default defineConfig(({ mode }) => {
   loadSettings(mode)
   return {
-    plugins: [vue()],
+    plugins: [vue(), firstScreenPreload()],
     // Served from any path of the fake service or from a file in the phone's web view.
     base: './',
     resolve: {
