@@ -32,6 +32,10 @@ export interface AutocompleteField {
   /** Counts the searches and clearings of the field; an answer for an older one is dropped. */
   generation: number
   searching: boolean
+  /** The list shows while the field has the focus and there is something to show. */
+  visible: boolean
+  /** The screen whose scrolling stops while a search runs under the open list. */
+  screen_id: string
 }
 
 export interface StoredDistricts {
@@ -48,6 +52,13 @@ export interface CityService {
   getCountryName(code: unknown): string | undefined
   convertCityList<T>(list: T[]): T[]
   initAutocomplete(inputId: string, screenId: string): void
+  /**
+   * The wiring of a plain city field's input, shared by the screens that have one: returns the
+   * text the field is to hold, and asks for suggestions once the typing has paused.
+   */
+  onAutocompleteInput(inputId: string, text: string): string
+  /** The field lost the focus: its list goes a moment later, so a tap on a suggestion still lands. */
+  onAutocompleteBlur(inputId: string): void
   populateAutocomplete(inputId: string, list: CityRecord[]): void
   getCities(inputId: string, text: string): Promise<void>
   checkLocation(
@@ -185,7 +196,18 @@ function setSource(field: AutocompleteField, list: CitySuggestion[]) {
 
 const copyList = <T>(list: T[]): T[] => JSON.parse(JSON.stringify(Array.isArray(list) ? list : []))
 
+/** Suggestions are asked for once the typing has paused this long. */
+const AUTOCOMPLETE_DELAY = 200
+const AUTOCOMPLETE_HIDE_DELAY = 100
+
+function hideList(field: AutocompleteField | undefined) {
+  if (!field || !field.visible) return
+  field.visible = false
+  display().enableScroller(field.screen_id)
+}
+
 export function createCity(): CityService {
+  const inputTimers = new Map<string, ReturnType<typeof setTimeout>>()
   const core = () => get('Core')
   const storage = () => get('Storage')
 
@@ -247,6 +269,8 @@ export function createCity(): CityService {
         maxHeight: 250,
         generation: 0,
         searching: false,
+        visible: false,
+        screen_id: screenId,
       }
     },
 
@@ -259,10 +283,39 @@ export function createCity(): CityService {
       setSource(field, source)
     },
 
+    onAutocompleteInput(inputId, text) {
+      let value = String(text ?? '')
+      // a leading blank or a second trailing one is a slip of the thumb, not part of a name
+      if (value.startsWith(' ') || value.endsWith('  ')) value = value.slice(0, -1)
+      const field = city.autocomplete_fields[inputId]
+      clearTimeout(inputTimers.get(inputId))
+      if (value.length <= 1) {
+        city.populateAutocomplete(inputId, [])
+        hideList(field)
+        return value
+      }
+      if (field) field.visible = true
+      if (!value.endsWith(' ')) {
+        inputTimers.set(
+          inputId,
+          setTimeout(() => void city.getCities(inputId, value), AUTOCOMPLETE_DELAY),
+        )
+      }
+      return value
+    },
+
+    onAutocompleteBlur(inputId) {
+      setTimeout(() => hideList(city.autocomplete_fields[inputId]), AUTOCOMPLETE_HIDE_DELAY)
+    },
+
     async getCities(inputId, text) {
       const field = city.autocomplete_fields[inputId]
       const generation = field ? ++field.generation : 0
-      if (field) field.searching = true
+      if (field) {
+        field.searching = true
+        // the page must not scroll away under a list that is about to fill
+        if (field.visible) display().disableScroller(field.screen_id)
+      }
       // only the answer for the newest text may fill the list, whatever order the answers come in
       const isCurrent = () => !field || field.generation === generation
       try {
