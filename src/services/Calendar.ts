@@ -32,7 +32,8 @@ export interface CalendarService {
   validateForm(form: AppointmentForm): void
   createAppointment(form: AppointmentForm): Promise<boolean>
   deleteAppointment(form: AppointmentForm): Promise<boolean>
-  hasAppointment(callback?: (has: boolean) => void): Promise<boolean>
+  /** Also called as (ad id, callback); the ad is always the current slot's. */
+  hasAppointment(callback?: ((has: boolean) => void) | unknown, done?: (has: boolean) => void): Promise<boolean>
 }
 
 declare module '@/core/registry' {
@@ -191,7 +192,8 @@ export function createCalendar(): CalendarService {
       return true
     },
 
-    async hasAppointment(callback) {
+    async hasAppointment(first, done) {
+      const callback = typeof first === 'function' ? (first as (has: boolean) => void) : done
       const answer = (has: boolean) => {
         callback?.(has)
         return has
