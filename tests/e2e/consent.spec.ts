@@ -17,7 +17,10 @@ const signInButton = (page: Parameters<typeof loginDialog>[0]) =>
   loginDialog(page).getByRole('button', { name: 'Sign in', exact: true })
 
 test.describe('the consent asked for at sign-in', () => {
-  test('given: the sign-in is sent again with the answer and the user is signed in', async ({ openApp, fake }) => {
+  test('given: the sign-in is sent again with the answer and the user is signed in', async ({
+    openApp,
+    fake,
+  }) => {
     const page = await openHome(openApp)
     await openSignIn(page)
     await typeSignIn(page, CONSENT_USER.email, CONSENT_USER.password)
@@ -30,7 +33,12 @@ test.describe('the consent asked for at sign-in', () => {
     await expect.poll(() => signedIn(page)).toBe(true)
     const sent = await journal(fake, '/sessions', 'POST')
     expect(sent.map((entry) => entry.status)).toEqual([403, 200])
-    expect(sent[1].body).toMatchObject({ policy_version: 1, privacy_policy: 1, newsletter: 0, partner_offers: 0 })
+    expect(sent[1].body).toMatchObject({
+      policy_version: 1,
+      privacy_policy: 1,
+      newsletter: 0,
+      partner_offers: 0,
+    })
   })
 
   test('refused: the deletion offer, back to the policy with the choices kept, then the account is deleted signed out', async ({
@@ -64,11 +72,17 @@ test.describe('the consent asked for at sign-in', () => {
     const [deletion] = await journal(fake, '/user/account', 'DELETE')
     expect(deletion.status).toBe(200)
     // exactly the two login fields, not the sign-in form's own
-    expect(deletion.body).toEqual({ login_email_username: CONSENT_USER.email, login_password: CONSENT_USER.password })
+    expect(deletion.body).toEqual({
+      login_email_username: CONSENT_USER.email,
+      login_password: CONSENT_USER.password,
+    })
     expect(await signedIn(page)).toBe(false)
   })
 
-  test('the policy texts are shown sanitised and their links open in the system browser', async ({ openApp, fake }) => {
+  test('the policy texts are shown sanitised and their links open in the system browser', async ({
+    openApp,
+    fake,
+  }) => {
     await fake.control('fault', {
       method: 'POST',
       path: 'sessions',
@@ -76,8 +90,10 @@ test.describe('the consent asked for at sign-in', () => {
       body: {
         detail: {
           gdpr_text: {
-            header: '<p>Bitte lesen<img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script></p>',
-            footer: '<p>Mehr unter https://www.example.test/datenschutz.html und <a href="javascript:window.__pwned=3">hier</a></p>',
+            header:
+              '<p>Bitte lesen<img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script></p>',
+            footer:
+              '<p>Mehr unter https://www.example.test/datenschutz.html und <a href="javascript:window.__pwned=3">hier</a></p>',
           },
           policies_data: [
             {
@@ -98,7 +114,8 @@ test.describe('the consent asked for at sign-in', () => {
     const consent = consentDialog(page)
     await expect(consent).toBeVisible()
     const markup = await consent.innerHTML()
-    for (const unsafe of ['onerror', '<script', 'javascript:', 'onclick']) expect(markup).not.toContain(unsafe)
+    for (const unsafe of ['onerror', '<script', 'javascript:', 'onclick'])
+      expect(markup).not.toContain(unsafe)
     await consent.getByRole('button', { name: 'Read more' }).first().click()
     await consent.getByRole('link', { name: 'AGB' }).click()
     await consent.getByRole('link', { name: 'https://www.example.test/datenschutz.html' }).click()
@@ -117,9 +134,14 @@ test.describe('the consent asked for at sign-in', () => {
 })
 
 test.describe('deleting an account while signed in', () => {
-  test('the login data confirms it; the user is signed out and the stored credentials go', async ({ openApp, fake }) => {
+  test('the login data confirms it; the user is signed out and the stored credentials go', async ({
+    openApp,
+    fake,
+  }) => {
     const page = await openHome(openApp, 'fake-ios', {
-      credentialStore: { entries: { user_credentials: JSON.stringify({ username: TENANT.email, password: TENANT.password }) } },
+      credentialStore: {
+        entries: { user_credentials: JSON.stringify({ username: TENANT.email, password: TENANT.password }) },
+      },
     })
     await openSignIn(page)
     await typeSignIn(page, TENANT.email, TENANT.password)

@@ -12,9 +12,14 @@ test.describe('accessibility of the sign-in', () => {
     await expect(dialog).toHaveAccessibleName('Sign in')
 
     const scan = async () =>
-      (await new AxeBuilder({ page }).include('[data-template="app/features/user/login_dialog"]').analyze()).violations
+      (
+        await new AxeBuilder({ page }).include('[data-template="app/features/user/login_dialog"]').analyze()
+      ).violations
         .filter((violation) => SERIOUS.includes(violation.impact ?? ''))
-        .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
+        .map(
+          (violation) =>
+            `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+        )
     expect(await scan()).toEqual([])
 
     // the keyboard goes through the form in the order it reads
@@ -23,10 +28,14 @@ test.describe('accessibility of the sign-in', () => {
     const order: string[] = []
     for (let step = 0; step < 5; step++) {
       await page.keyboard.press('Tab')
-      order.push(await page.evaluate(() => {
-        const element = document.activeElement as HTMLElement
-        return element.getAttribute('name') || element.getAttribute('aria-label') || element.textContent!.trim()
-      }))
+      order.push(
+        await page.evaluate(() => {
+          const element = document.activeElement as HTMLElement
+          return (
+            element.getAttribute('name') || element.getAttribute('aria-label') || element.textContent!.trim()
+          )
+        }),
+      )
     }
     expect(order).toEqual(['password', 'Password', 'Forgotten password?', 'Sign in', 'Register'])
 
@@ -45,7 +54,11 @@ test.describe('accessibility of the sign-in', () => {
     await loginDialog(page).getByRole('button', { name: 'Register' }).click()
     await expect(registerDialog(page)).toBeVisible()
     await registerDialog(page).locator('[data-action="register"]').click()
-    const results = await new AxeBuilder({ page }).include('[data-template="app/features/user/register_dialog"]').analyze()
-    expect(results.violations.filter((violation) => SERIOUS.includes(violation.impact ?? '')).map((v) => v.id)).toEqual([])
+    const results = await new AxeBuilder({ page })
+      .include('[data-template="app/features/user/register_dialog"]')
+      .analyze()
+    expect(
+      results.violations.filter((violation) => SERIOUS.includes(violation.impact ?? '')).map((v) => v.id),
+    ).toEqual([])
   })
 })

@@ -8,7 +8,9 @@ const STORED = { user_credentials: JSON.stringify({ username: TENANT.email, pass
 const fakeCalls = (page: Page, facility: string, method: string) =>
   page.evaluate(([f, m]) => (window as any).__domvikaFake.callsOf(f, m).length as number, [facility, method])
 const storedEntries = (page: Page) =>
-  page.evaluate(() => ({ ...(window as any).__domvikaFake.state.credentialStore.entries }) as Record<string, string>)
+  page.evaluate(
+    () => ({ ...(window as any).__domvikaFake.state.credentialStore.entries }) as Record<string, string>,
+  )
 const usesBiometrics = (page: Page) =>
   page.evaluate(() => window.myApp.get('Storage').getItem('local', 'uses_biometric_login', undefined))
 
@@ -33,7 +35,10 @@ test.describe('biometric sign-in', () => {
     await info.getByRole('button', { name: 'OK' }).press('Enter')
     await expect(info).toHaveCount(0)
     expect(await fakeCalls(page, 'biometric', 'authenticate')).toBe(1)
-    expect(JSON.parse((await storedEntries(page)).user_credentials)).toEqual({ username: TENANT.email, password: TENANT.password })
+    expect(JSON.parse((await storedEntries(page)).user_credentials)).toEqual({
+      username: TENANT.email,
+      password: TENANT.password,
+    })
     expect(await usesBiometrics(page)).toBe(true)
 
     await page.evaluate(() => window.myApp.get('User').logoutUser())
@@ -45,13 +50,19 @@ test.describe('biometric sign-in', () => {
     await expect(loginDialog(page)).toHaveCount(0)
     const signIns = await journal(fake, '/sessions', 'POST')
     expect(signIns).toHaveLength(2)
-    expect(signIns[1].body).toMatchObject({ login_email_username: TENANT.email, login_password: TENANT.password })
+    expect(signIns[1].body).toMatchObject({
+      login_email_username: TENANT.email,
+      login_password: TENANT.password,
+    })
     // a biometric sign-in writes nothing again
     expect(await fakeCalls(page, 'credentialStore', 'set')).toBe(1)
   })
 
   test('a cancelled prompt leaves the form for typing', async ({ openApp, fake }) => {
-    const page = await openHome(openApp, 'fake-ios', { ...FACE, credentialStore: { entries: STORED, outcome: 'cancel' } })
+    const page = await openHome(openApp, 'fake-ios', {
+      ...FACE,
+      credentialStore: { entries: STORED, outcome: 'cancel' },
+    })
     await openSignIn(page)
     await expect.poll(() => fakeCalls(page, 'credentialStore', 'get')).toBe(1)
     await expect(loginDialog(page)).toBeVisible()
@@ -60,17 +71,31 @@ test.describe('biometric sign-in', () => {
   })
 
   test('refusing the first biometric check saves nothing', async ({ openApp }) => {
-    const page = await openHome(openApp, 'fake-ios', { biometric: { availability: 'face', outcome: 'cancel' } })
+    const page = await openHome(openApp, 'fake-ios', {
+      biometric: { availability: 'face', outcome: 'cancel' },
+    })
     await signInByForm(page)
     await expect.poll(() => fakeCalls(page, 'biometric', 'authenticate')).toBe(1)
     expect(await storedEntries(page)).toEqual({})
     expect(await usesBiometrics(page)).toBeUndefined()
   })
 
-  test('without biometrics, or with the switch off, there is no prompt and nothing is saved', async ({ openApp }) => {
+  test('without biometrics, or with the switch off, there is no prompt and nothing is saved', async ({
+    openApp,
+  }) => {
     for (const options of [
       { biometric: { availability: 'none' }, credentialStore: { entries: STORED } },
-      { ...FACE, credentialStore: { entries: STORED }, nativeStorage: { data: { first_launch: { user_mode_tooltip: true }, user_mode: 'tenant', settings: { language: 'en', biometric_sign_in: 'false' } } } },
+      {
+        ...FACE,
+        credentialStore: { entries: STORED },
+        nativeStorage: {
+          data: {
+            first_launch: { user_mode_tooltip: true },
+            user_mode: 'tenant',
+            settings: { language: 'en', biometric_sign_in: 'false' },
+          },
+        },
+      },
     ]) {
       const page = await openHome(openApp, 'fake-ios', options)
       await openSignIn(page)

@@ -22,7 +22,11 @@ export async function openHome(
   if (platform !== 'desktop') {
     const page = await openApp({
       platform,
-      platformOptions: { nativeStorage: { data: PAST_FIRST_START }, push: { answer: false }, ...platformOptions },
+      platformOptions: {
+        nativeStorage: { data: PAST_FIRST_START },
+        push: { answer: false },
+        ...platformOptions,
+      },
     })
     await expect(page.locator('[data-view="home"]')).toBeVisible()
     return page
@@ -57,7 +61,8 @@ export async function typeSignIn(page: Page, login: string, password: string) {
   await form.locator('input[name="password"]').fill(password)
 }
 
-export const toast = (page: Page) => page.locator('[role="status"], [role="alert"]').filter({ hasNotText: /^$/ })
+export const toast = (page: Page) =>
+  page.locator('[role="status"], [role="alert"]').filter({ hasNotText: /^$/ })
 export const signedIn = (page: Page) => page.evaluate(() => window.myApp.get('User').isLoggedIn() as boolean)
 
 type Journal = Array<{ method: string; path: string; body: unknown; status?: number }>

@@ -56,7 +56,10 @@ test.describe('registration', () => {
       partner_offers: 0,
     })
     const [signIn] = await journal(fake, '/sessions', 'POST')
-    expect(signIn.body).toMatchObject({ login_email_username: 'paula@example.test', login_password: 'neues-passwort-1' })
+    expect(signIn.body).toMatchObject({
+      login_email_username: 'paula@example.test',
+      login_password: 'neues-passwort-1',
+    })
   })
 
   test('a company registers without names and lands signed in', async ({ openApp, fake }) => {
@@ -76,7 +79,10 @@ test.describe('registration', () => {
     expect(registration.body).not.toHaveProperty('last_name')
   })
 
-  test('an address already taken is marked and named in the panel, and blocks until changed', async ({ openApp, fake }) => {
+  test('an address already taken is marked and named in the panel, and blocks until changed', async ({
+    openApp,
+    fake,
+  }) => {
     const page = await openHome(openApp)
     const form = await openRegistration(page)
     await form.getByLabel('Title').selectOption('1')

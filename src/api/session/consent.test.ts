@@ -15,7 +15,11 @@ import {
 } from './consent'
 import { settle, signIn, USER_ID, wireForSession } from './fixtures'
 
-const screen = (): GdprScreenState => ({ gdpr: { header: '', footer: '' }, gdpr_policies_items: [], gdpr_checkboxes: [] })
+const screen = (): GdprScreenState => ({
+  gdpr: { header: '', footer: '' },
+  gdpr_policies_items: [],
+  gdpr_checkboxes: [],
+})
 const policyAnswer = (policies: Array<Record<string, unknown>>) => ({
   status: 403,
   data: {
@@ -34,7 +38,11 @@ describe('the consent state of a screen', () => {
     const state = screen()
     const found = extractGdprPolicy(
       state,
-      policyAnswer([{ policy_name: 'privacy_policy', policy_value: '1' }, { policy_name: 'newsletter' }, { policy_name: 'partner_offers', policy_value: '0' }]),
+      policyAnswer([
+        { policy_name: 'privacy_policy', policy_value: '1' },
+        { policy_name: 'newsletter' },
+        { policy_name: 'partner_offers', policy_value: '0' },
+      ]),
     )
     expect(found).toBe(true)
     expect(state.gdpr).toEqual({ header: '<p>Bitte zustimmen</p>', footer: '<p>Widerruf jederzeit</p>' })
@@ -68,7 +76,14 @@ describe('the consent state of a screen', () => {
   it.each([
     [[{ policy_name: 'a', value: 1 }], 0, true],
     [[{ policy_name: 'a', value: 0 }], 0, false],
-    [[{ policy_name: 'a', value: 0 }, { policy_name: 'b', value: 1 }], 1, true],
+    [
+      [
+        { policy_name: 'a', value: 0 },
+        { policy_name: 'b', value: 1 },
+      ],
+      1,
+      true,
+    ],
     [[], 0, false],
   ])('isCheckboxChecked(%j, %i) is %s', (boxes, index, checked) => {
     expect(isCheckboxChecked(boxes, index)).toBe(checked)
@@ -92,7 +107,9 @@ describe('consent markup', () => {
   })
 
   it('keeps links and the formatting, and makes bare web addresses links', () => {
-    const shown = consentMarkup('<p><b>Datenschutz</b>: <a href="https://domvika.test/datenschutz.html">hier</a> oder www.domvika.test/hilfe</p>')
+    const shown = consentMarkup(
+      '<p><b>Datenschutz</b>: <a href="https://domvika.test/datenschutz.html">hier</a> oder www.domvika.test/hilfe</p>',
+    )
     expect(shown).toContain('<b>Datenschutz</b>')
     expect(shown).toContain('href="https://domvika.test/datenschutz.html"')
     expect(shown).toContain('href="https://www.domvika.test/hilfe"')
@@ -101,7 +118,9 @@ describe('consent markup', () => {
   it('opens a tapped link in the system browser and follows nothing else', () => {
     useFakePhone('android')
     const host = document.createElement('div')
-    host.innerHTML = consentMarkup('<a href="https://domvika.test/agb.html"><span>AGB</span></a> <a href="#x">intern</a>')
+    host.innerHTML = consentMarkup(
+      '<a href="https://domvika.test/agb.html"><span>AGB</span></a> <a href="#x">intern</a>',
+    )
     document.body.append(host)
     host.addEventListener('click', openConsentLink)
     const [outside, inside] = Array.from(host.querySelectorAll('a'))
@@ -112,7 +131,9 @@ describe('consent markup', () => {
     }
     expect(tap(outside.querySelector('span')!)).toBe(true)
     expect(tap(inside)).toBe(true)
-    expect((window as any).__domvikaFake.state.systemBrowser.opened).toEqual(['https://domvika.test/agb.html'])
+    expect((window as any).__domvikaFake.state.systemBrowser.opened).toEqual([
+      'https://domvika.test/agb.html',
+    ])
     host.remove()
   })
 })
@@ -121,11 +142,24 @@ describe('deletionCredentials', () => {
   it.each([
     [
       'the sign-in form with the deletion fields',
-      { username: 'tina', password: 'typed', login_email_username: ' tenant@example.test ', login_password: 'pw-1' },
+      {
+        username: 'tina',
+        password: 'typed',
+        login_email_username: ' tenant@example.test ',
+        login_password: 'pw-1',
+      },
       { login_email_username: 'tenant@example.test', login_password: 'pw-1' },
     ],
-    ['a user name where an address belongs', { login_email_username: 'tina', login_password: 'pw-1' }, { login_email_username: '', login_password: 'pw-1' }],
-    ['nothing entered', { username: 'tina', password: 'typed' }, { login_email_username: '', login_password: '' }],
+    [
+      'a user name where an address belongs',
+      { login_email_username: 'tina', login_password: 'pw-1' },
+      { login_email_username: '', login_password: 'pw-1' },
+    ],
+    [
+      'nothing entered',
+      { username: 'tina', password: 'typed' },
+      { login_email_username: '', login_password: '' },
+    ],
   ])('%s', (_name, record, body) => {
     expect(deletionCredentials(record)).toEqual(body)
   })
@@ -150,7 +184,12 @@ describe('account deletion', () => {
 
   it('with both fields empty asks for them and sends nothing', async () => {
     signIn()
-    await user().deleteUserAccount({ username: 'tina', password: 'x', login_email_username: '', login_password: '' })
+    await user().deleteUserAccount({
+      username: 'tina',
+      password: 'x',
+      login_email_username: '',
+      login_password: '',
+    })
     expect(toasts()).toEqual(['profile_view_enter_login_credentials'])
     expect(wire.callsTo('user/account')).toHaveLength(0)
   })

@@ -52,14 +52,18 @@ const asText = (value: unknown) => (typeof value === 'string' ? value : '')
  * sign-in refused with 403). Answers true when the policy names at least one consent: a screen
  * must not ask for consent, or offer the deletion, on a policy it could not read.
  */
-export function extractGdprPolicy(screen: GdprScreenState, answer: { data?: unknown } | null | undefined): boolean {
+export function extractGdprPolicy(
+  screen: GdprScreenState,
+  answer: { data?: unknown } | null | undefined,
+): boolean {
   const body = get('Core').extractGetOneWebServiceData(answer ?? {}).detail
   const policy = isRecord(body) && isRecord(body.detail) ? body.detail : {}
   const text = isRecord(policy.gdpr_text) ? policy.gdpr_text : {}
   screen.gdpr = { header: asText(text.header), footer: asText(text.footer) }
   const items = Array.isArray(policy.policies_data) ? policy.policies_data : []
   screen.gdpr_policies_items = items.filter(
-    (item: unknown): item is GdprPolicyItem => isRecord(item) && typeof item.policy_name === 'string' && item.policy_name !== '',
+    (item: unknown): item is GdprPolicyItem =>
+      isRecord(item) && typeof item.policy_name === 'string' && item.policy_name !== '',
   )
   return screen.gdpr_policies_items.length > 0
 }
@@ -72,14 +76,20 @@ export function initGdprCheckboxes(screen: GdprScreenState): void {
   })
 }
 
-export function isCheckboxChecked(checkboxes: readonly GdprCheckbox[] | null | undefined, index: number): boolean {
+export function isCheckboxChecked(
+  checkboxes: readonly GdprCheckbox[] | null | undefined,
+  index: number,
+): boolean {
   const box = checkboxes?.[index]
   return Boolean(box) && Number(box!.value) !== 0
 }
 
 export function createGdprPostRequestData(screen: GdprScreenState): GdprAnswer {
   const core = get('Core')
-  const answer: GdprAnswer = { policy_version: core.gdpr_policy_version, display_language: core.getLanguage() }
+  const answer: GdprAnswer = {
+    policy_version: core.gdpr_policy_version,
+    display_language: core.getLanguage(),
+  }
   for (const box of screen.gdpr_checkboxes) answer[box.policy_name] = Number(box.value) !== 0 ? 1 : 0
   return answer
 }
@@ -195,11 +205,14 @@ export const gdprDisplayPart: DisplayPart<GdprDisplayMembers> = (shell) => ({
 
 export interface ConsentMembers {
   deleteUserAccount(credentials: Partial<DeletionCredentials> | Record<string, unknown>): Promise<void>
-  deleteLoggedOutUserAccount(credentials: Partial<DeletionCredentials> | Record<string, unknown>): Promise<void>
+  deleteLoggedOutUserAccount(
+    credentials: Partial<DeletionCredentials> | Record<string, unknown>,
+  ): Promise<void>
   showDeletionErrorToast(errorText: string): void
 }
 
-const EMAIL = /^(?=.{1,254}$)(?=.{1,64}@)[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/
+const EMAIL =
+  /^(?=.{1,254}$)(?=.{1,64}@)[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/
 
 export function isEmailAddress(value: unknown): value is string {
   return typeof value === 'string' && EMAIL.test(value.trim())
@@ -244,7 +257,10 @@ export const consentPart: UserPart<ConsentMembers> = (user) => {
     shell.hideLoader()
     shell.closeOpenedDialog()
     toast('faq_delete_account_success')
-    if (signedIn) get('KeychainStore').removeKeychainValue(CREDENTIALS_KEY).catch(() => undefined)
+    if (signedIn)
+      get('KeychainStore')
+        .removeKeychainValue(CREDENTIALS_KEY)
+        .catch(() => undefined)
     user.removeUserData()
     const core = get('Core')
     core.removeView('profile')

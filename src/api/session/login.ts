@@ -25,9 +25,13 @@ export function createSignInRequest(login: unknown, password: unknown, consent?:
 }
 
 /** The session of a sign-in answer: the answer's token record, kept whole, and its ids. */
-export function sessionFromSignIn(answer: { data?: unknown }, request: SignInRequest): UserSession | undefined {
+export function sessionFromSignIn(
+  answer: { data?: unknown },
+  request: SignInRequest,
+): UserSession | undefined {
   const token = get('Core').extractGetOneWebServiceData<Record<string, any>>(answer).detail?.detail
-  if (!token || typeof token !== 'object' || !token.access_token || token.user_id === undefined) return undefined
+  if (!token || typeof token !== 'object' || !token.access_token || token.user_id === undefined)
+    return undefined
   return { user_id: token.user_id, dev_ref_no: token.dev_ref_no, client_id: request.client_id, token }
 }
 

@@ -6,7 +6,8 @@ import { isEmailAddress } from '@/api/session/consent'
 
 const TOAST_DURATION = 2500
 
-const statusText = (failure: unknown) => String((failure as { statusText?: unknown } | null)?.statusText ?? '')
+const statusText = (failure: unknown) =>
+  String((failure as { statusText?: unknown } | null)?.statusText ?? '')
 
 /** The body of the reset request, or undefined when the entry is no e-mail address. */
 export function passwordResetBody(email: unknown): string | undefined {

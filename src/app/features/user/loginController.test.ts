@@ -8,12 +8,25 @@ import { createSignInRequest } from '@/api/session/login'
 import { GDPR_DELETE_ACCOUNT_DIALOG, GDPR_POLICY_DIALOG } from '@/api/session/consent'
 import { createLoginController } from './loginController'
 
-const TOKEN = { access_token: 'at.new', refresh_token: 'rt.new', expires_in: 3600, user_id: USER_ID, dev_ref_no: 'dev-new' }
+const TOKEN = {
+  access_token: 'at.new',
+  refresh_token: 'rt.new',
+  expires_in: 3600,
+  user_id: USER_ID,
+  dev_ref_no: 'dev-new',
+}
 const POLICY = {
   gdpr_text: { header: '<p>Bitte zustimmen</p>', footer: '' },
   policies_data: [
-    { policy_name: 'privacy_policy', checkbox_texts: { checkbox_title: 'Datenschutz', checkbox_description: '' } },
-    { policy_name: 'newsletter', policy_value: '1', checkbox_texts: { checkbox_title: 'Newsletter', checkbox_description: '' } },
+    {
+      policy_name: 'privacy_policy',
+      checkbox_texts: { checkbox_title: 'Datenschutz', checkbox_description: '' },
+    },
+    {
+      policy_name: 'newsletter',
+      policy_value: '1',
+      checkbox_texts: { checkbox_title: 'Newsletter', checkbox_description: '' },
+    },
   ],
 }
 
@@ -127,7 +140,10 @@ describe('the consent asked for by a 403', () => {
     screen.user.login_password = 'consent-pass-1'
     await screen.deleteAccount()
     const [call] = wire.callsTo('user/account')
-    expect(call.body).toEqual({ login_email_username: 'consent@example.test', login_password: 'consent-pass-1' })
+    expect(call.body).toEqual({
+      login_email_username: 'consent@example.test',
+      login_password: 'consent-pass-1',
+    })
     expect(call.headers['X-Authorization']).toBeUndefined()
   })
 
@@ -149,7 +165,10 @@ describe('the sign-in after a registration', () => {
     const screen = createLoginController()
     get('Core').emit('loginFromRegister', { login_credentials: registered })
     await settle()
-    expect(signIns()[0].body).toMatchObject({ login_email_username: 'new@example.test', login_password: 'registered-pass' })
+    expect(signIns()[0].body).toMatchObject({
+      login_email_username: 'new@example.test',
+      login_password: 'registered-pass',
+    })
     expect(screen.user_credentials_register).toEqual({ username: '', password: '' })
     expect(screen.login_from_registration).toBe(false)
     expect(JSON.stringify(screen)).not.toContain('registered-pass')
@@ -207,7 +226,8 @@ describe('stored credentials', () => {
     screen.loginUserClick()
     await settle()
     const text = JSON.stringify(reported.flatMap((spy) => spy.mock.calls))
-    for (const secret of ['secret-one', 'secret-two', TOKEN.access_token, TOKEN.refresh_token]) expect(text).not.toContain(secret)
+    for (const secret of ['secret-one', 'secret-two', TOKEN.access_token, TOKEN.refresh_token])
+      expect(text).not.toContain(secret)
   })
 })
 

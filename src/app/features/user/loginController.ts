@@ -23,7 +23,8 @@ export interface LoginForm {
 
 export type LoginController = ReturnType<typeof createLoginController>
 
-const statusText = (failure: unknown) => String((failure as { statusText?: unknown } | null)?.statusText ?? '')
+const statusText = (failure: unknown) =>
+  String((failure as { statusText?: unknown } | null)?.statusText ?? '')
 
 /** Created each time the sign-in dialog opens; the newest one answers the sign-in events. */
 export function createLoginController() {

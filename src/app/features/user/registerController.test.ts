@@ -14,7 +14,10 @@ import {
 } from './registerController'
 
 const CONSENT = { policy_version: 1, display_language: 'en', privacy_policy: 1, newsletter: 0 }
-const form = (fields: Partial<RegistrationForm>): RegistrationForm => ({ ...emptyRegistrationForm(), ...fields })
+const form = (fields: Partial<RegistrationForm>): RegistrationForm => ({
+  ...emptyRegistrationForm(),
+  ...fields,
+})
 const PRIVATE = form({
   title: '2',
   first_name: ' Tina ',
@@ -24,7 +27,13 @@ const PRIVATE = form({
   passwordRegRe: 'geheim-123',
   terms: true,
 })
-const COMPANY = form({ company_name: ' Wohnbau GmbH ', email: 'info@wohnbau.test', passwordReg: 'geheim-123', passwordRegRe: 'geheim-123', terms: true })
+const COMPANY = form({
+  company_name: ' Wohnbau GmbH ',
+  email: 'info@wohnbau.test',
+  passwordReg: 'geheim-123',
+  passwordRegRe: 'geheim-123',
+  terms: true,
+})
 
 describe('the field checks', () => {
   it.each([
@@ -147,11 +156,19 @@ describe('registerController', () => {
     await screen.saveGdprPolicies()
     await settle()
     const [call] = wire.callsTo('registers')
-    expect(call.body).toMatchObject({ user_type: 1, company_name: 'Wohnbau GmbH', privacy_policy: 1, newsletter: 1 })
+    expect(call.body).toMatchObject({
+      user_type: 1,
+      company_name: 'Wohnbau GmbH',
+      privacy_policy: 1,
+      newsletter: 1,
+    })
     expect(call.body).not.toHaveProperty('first_name')
     expect(toasts()).toContain('register_create_success')
     expect(signIn).toHaveBeenCalledWith({
-      login_credentials: expect.objectContaining({ login_email_username: 'info@wohnbau.test', login_password: 'geheim-123' }),
+      login_credentials: expect.objectContaining({
+        login_email_username: 'info@wohnbau.test',
+        login_password: 'geheim-123',
+      }),
     })
     expect(display().dialogs).toHaveLength(0)
     expect(display().disable_hardware_backbutton).toBe(false)
@@ -175,7 +192,8 @@ describe('registerController', () => {
           <input name="emailReg"><input name="passwordReg"><input name="passwordRegRe">
         </form>`
     })
-    const marked = () => Array.from(document.querySelectorAll('.invalid')).map((input) => input.getAttribute('name'))
+    const marked = () =>
+      Array.from(document.querySelectorAll('.invalid')).map((input) => input.getAttribute('name'))
     const panel = () => document.getElementById('error_reg_panel_private')!
 
     it('two passwords that differ in their last character mark both and show the line; a change clears both', () => {

@@ -15,14 +15,7 @@ const TOAST_DURATION = 2500
 
 export type TabIndex = 0 | 1
 export type FieldName =
-  | 'title'
-  | 'first_name'
-  | 'last_name'
-  | 'company_name'
-  | 'email'
-  | 'passwordReg'
-  | 'passwordRegRe'
-  | 'terms'
+  'title' | 'first_name' | 'last_name' | 'company_name' | 'email' | 'passwordReg' | 'passwordRegRe' | 'terms'
 
 export interface RegistrationForm {
   title: string | number
@@ -119,11 +112,16 @@ export function fieldProblem(form: RegistrationForm, field: FieldName, tab: TabI
  * What the form holds for a field: a value that breaks its rule counts as no value, so a required
  * field with it fails and an optional one is not sent.
  */
-export function heldValue(form: RegistrationForm, field: FieldName, tab: TabIndex): string | true | undefined {
+export function heldValue(
+  form: RegistrationForm,
+  field: FieldName,
+  tab: TabIndex,
+): string | true | undefined {
   if (fieldProblem(form, field, tab)) return undefined
   if (field === 'terms') return form.terms === true ? true : undefined
   // passwords go as typed; blanks around them are part of them
-  const value = field === 'passwordReg' || field === 'passwordRegRe' ? text(form[field]) : text(form[field]).trim()
+  const value =
+    field === 'passwordReg' || field === 'passwordRegRe' ? text(form[field]) : text(form[field]).trim()
   return value === '' ? undefined : value
 }
 
@@ -156,7 +154,8 @@ export function createRegistrationRequest(
 
 export type RegisterController = ReturnType<typeof createRegisterController>
 
-const statusText = (failure: unknown) => String((failure as { statusText?: unknown } | null)?.statusText ?? '')
+const statusText = (failure: unknown) =>
+  String((failure as { statusText?: unknown } | null)?.statusText ?? '')
 
 export function createRegisterController() {
   const core = get('Core')
@@ -207,7 +206,8 @@ export function createRegisterController() {
     return tab === 0 ? state.user : state.company
   }
 
-  const submitted = (tab: TabIndex) => (tab === 0 ? state.private_form_submitted : state.company_form_submitted)
+  const submitted = (tab: TabIndex) =>
+    tab === 0 ? state.private_form_submitted : state.company_form_submitted
 
   /** The message under a field: for a field left empty, and for every field after a submit. */
   function fieldMessage(field: FieldName, tab: TabIndex = state.activeTab): string {
@@ -262,11 +262,16 @@ export function createRegisterController() {
       return
     }
     display().errorBorder(passwordTargets(tab))
-    showPanel(ids.panel, ids.body, t('validation_error_title'), [{ text: `- ${t('validation_error_pw_not_match')}` }])
+    showPanel(ids.panel, ids.body, t('validation_error_title'), [
+      { text: `- ${t('validation_error_pw_not_match')}` },
+    ])
   }
 
   function removeTermsMark() {
-    display().removeCheckboxErrorBorder({ in: formId(state.activeTab), name: INPUT_NAMES[state.activeTab].terms! })
+    display().removeCheckboxErrorBorder({
+      in: formId(state.activeTab),
+      name: INPUT_NAMES[state.activeTab].terms!,
+    })
   }
 
   function termsChange(checked: boolean) {
@@ -363,11 +368,15 @@ export function createRegisterController() {
     closeGdprPoliciesDialog()
     const tab = state.activeTab
     const form = formOf(tab)
-    const language = String(get('Storage').getItem<Record<string, unknown>>('local', 'settings', {})?.language || 'en')
+    const language = String(
+      get('Storage').getItem<Record<string, unknown>>('local', 'settings', {})?.language || 'en',
+    )
     const request = createRegistrationRequest(form, tab, core.createGdprPostRequestData(state), language)
     const signIn = createSignInRequest(request.email, request.password)
     display().showLoader()
-    core.trackAnalyticsEvent('Register', 'Submit', 'Create Account button', 'sign_up', { method: 'Create_account_button' })
+    core.trackAnalyticsEvent('Register', 'Submit', 'Create Account button', 'sign_up', {
+      method: 'Create_account_button',
+    })
     try {
       await get('UsersService').registerUser(request)
     } catch (failure) {
