@@ -16,16 +16,6 @@ export interface DisplayExtras {
 export const display = () => get('Display')
 export const displayExtras = () => get('Display') as unknown as DisplayExtras
 
-/** Members of `Core` that other areas add. */
-export interface CoreExtras {
-  setCurrentRestrictedImage?(ad: unknown): void
-  setNextPreviousAds?(index: number, offline?: boolean, preferDownloaded?: boolean): Record<string, any>
-  isAdDownloaded?(ad: unknown): boolean
-  searchAdById?(id: string | number): void
-}
-
-export const coreExtras = () => get('Core') as unknown as CoreExtras
-
 /** A toast of the search screens that ends by itself. */
 export function simpleToast(text: string, duration = 2500): void {
   void display().showSimpleToast(text, duration)

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { get } from '../registry'
 import { currentRoute, navigateTo } from '../navigation'
 import { getPlatform } from '@/platform'
-import { coreExtras, display, displayExtras } from '@/services/searchDeps'
+import { display, displayExtras } from '@/services/searchDeps'
 import { closeDrawer } from './drawerState'
 
 /** The highest ad id the search field takes: eight digits. */
@@ -223,7 +223,8 @@ export function createNavigationDrawerController() {
       if (id === '') return
       state.ad_id = ''
       closeDrawer()
-      coreExtras().searchAdById?.(id)
+      // a failed look-up shows the detail view's own not-found state
+      void core.searchAdById(id)?.catch?.(() => undefined)
     },
 
     switchUserMode() {

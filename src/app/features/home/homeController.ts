@@ -7,7 +7,7 @@ import { navigateTo } from '@/core/navigation'
 import { t } from '@/translations/catalogue'
 import type { SearchFilter, SavedSearch } from '@/core/Core/search'
 import type { CityRecord } from '@/api/records/cities'
-import { coreExtras, display, displayExtras } from '@/services/searchDeps'
+import { display, displayExtras } from '@/services/searchDeps'
 import { decorateSearch } from './searchCards'
 import { POPULAR_CITIES, type PopularCity } from './popularCities'
 
@@ -275,20 +275,19 @@ function createHomeController() {
       const request = isRequest(entry)
       const group = all.filter(request ? isRequest : isOffer)
       const route = request ? '#app/features/requests/request_view' : '#app/features/offers/offer_view'
-      if (request) coreExtras().setCurrentRestrictedImage?.(entry.data)
+      if (request) core.setCurrentRestrictedImage(entry.data)
       core.list = group.map((item) => item.data)
       core.listName = 'favorite'
       core.totalItems = group.length
       const index = Math.max(0, group.indexOf(entry))
       const offline = !core.isOnline()
-      const window = coreExtras().setNextPreviousAds?.(index, offline)
-      if (window) core.loadedAds = window
+      core.loadedAds = core.setNextPreviousAds(index, offline)
       const current = core.loadedAds?.current
       if (!current?.data) {
         display().showSimpleToast('main_service_unavailable', 3000)
         return
       }
-      const downloaded = coreExtras().isAdDownloaded?.(entry.data) ?? Boolean(entry.downloaded)
+      const downloaded = core.isAdDownloaded(entry.data)
       if (!offline || downloaded) {
         current.data = { ...entry.data, ...current.data }
         core.from_list = true
