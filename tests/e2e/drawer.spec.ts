@@ -164,4 +164,34 @@ test.describe('navigation drawer', () => {
     await page.locator('[data-test="drawer-open"]').click()
     await expect(field).toHaveValue('')
   })
+
+  test('the ad-id search opens a request by its id and switches to landlord mode', async ({ openApp }) => {
+    const page = await openApp()
+    await page.evaluate(() =>
+      localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true })),
+    )
+    await page.reload()
+    // any request of the seed will do: the first of Berlin's list
+    const requestId = await page.evaluate(async () => {
+      const app = window.myApp
+      const core = app.get('Core')
+      const query = core.buildListQuery(
+        { ...core.filter_default.landlord },
+        { city_id: '8', categories: '0' },
+      )
+      const answer = await app.get('RequestsService').getRequests(query, 1)
+      return String(core.extractGetAllWebServiceData<{ request_id: number }>(answer).detail[0]!.request_id)
+    })
+    await page.locator('[data-test="drawer-open"]').click()
+    await drawer(page).locator('[data-test="drawer-ad-id"]').fill(requestId)
+    await drawer(page).locator('[data-test="drawer-ad-search"]').click()
+    await expect(drawer(page)).toBeHidden()
+    await expect(page).toHaveURL(/#\/app\/features\/requests\/request_view$/)
+    const state = await page.evaluate(() => ({
+      mode: window.myApp.get('Core').user_mode,
+      byId: window.myApp.get('Core').from_search_by_ad_id,
+      current: window.myApp.get('Core').loadedAds.current?.data?.request_id,
+    }))
+    expect(state).toEqual({ mode: 'landlord', byId: true, current: Number(requestId) })
+  })
 })
