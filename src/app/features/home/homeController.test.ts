@@ -26,6 +26,17 @@ describe('home screen when created', () => {
   })
 })
 
+describe('home screen when shown', () => {
+  it('drops the result view each time, so the next search builds a fresh list', () => {
+    const core = get('Core')
+    const removed = vi.spyOn(core, 'removeView')
+    const home = homeController()
+    home.show()
+    home.show()
+    expect(removed.mock.calls).toEqual([['result'], ['result']])
+  })
+})
+
 describe('search strip', () => {
   it('shows the recent searches of a signed-out user, with their card labels', () => {
     localStorage.setItem(

@@ -208,3 +208,20 @@ describe('search mask city field', () => {
     expect(mask.state.suggestions_open).toBe(true)
   })
 })
+
+describe('search mask shown again by a filter screen', () => {
+  it('takes the record, ticks its categories in the model order and rebuilds the sliders', () => {
+    const { core, mask } = openMask()
+    core.emit('update-search-mask-filter', {
+      categories: '3,0',
+      rent_types: '1',
+      max_rent: 1200,
+      min_size: '',
+      city_id: '8',
+    })
+    expect(mask.state.categories.selected).toEqual(['0', '3'])
+    expect(mask.state.search_mask_filter.rent_types).toBe('1')
+    expect(mask.state.sliders.max_rent).toMatchObject({ value: 1200, ceiling: 2500, step: 100 })
+    expect(mask.hasCity()).toBe(true)
+  })
+})
