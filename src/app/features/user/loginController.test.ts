@@ -147,6 +147,23 @@ describe('the consent asked for by a 403', () => {
     expect(call.headers['X-Authorization']).toBeUndefined()
   })
 
+  it('a biometric sign-in refused for consent is sent again with the stored login, not the empty form', async () => {
+    wire.on('/sessions', { status: 403, body: { detail: POLICY } }, 1)
+    const save = vi.spyOn(get('KeychainStore'), 'saveCredentialsAfterFormSignIn').mockResolvedValue()
+    const screen = createLoginController()
+    get('Core').emit('loginFromBiometricLogin', { username: 'consent@example.test', password: 'stored-pass' })
+    await settle()
+    screen.gdpr_checkboxes[0].value = 1
+    screen.saveGdprPolicies()
+    await settle()
+    expect(signIns()[1].body).toMatchObject({
+      login_email_username: 'consent@example.test',
+      login_password: 'stored-pass',
+      privacy_policy: 1,
+    })
+    expect(save).not.toHaveBeenCalled()
+  })
+
   it('a 403 without a policy offers no deletion', async () => {
     wire.on('/sessions', { status: 403, body: { detail: 'forbidden' } }, 1)
     const screen = createLoginController()

@@ -60,6 +60,12 @@ export function createLoginController() {
     performSignIn,
   })
 
+  /**
+   * The sign-in refused for a missing consent, kept until the consent is answered: a biometric
+   * sign-in leaves the form empty, so the form cannot stand in for it.
+   */
+  let awaitingConsent: { request: SignInRequest; from_form: boolean } | undefined
+
   function closeLoginDialog() {
     core.unlock_restricted_requests = false
     display().closeOpenedDialog()
@@ -100,9 +106,11 @@ export function createLoginController() {
     try {
       answer = await get('SessionsService').loginUser(request)
     } catch (failure) {
+      awaitingConsent = failureStatus(failure) === 403 ? { request, from_form } : undefined
       signInRefused(failure)
       return
     }
+    awaitingConsent = undefined
     const session = sessionFromSignIn(answer, request)
     if (!session) {
       // an answer without a token signs nobody in
@@ -152,7 +160,17 @@ export function createLoginController() {
     display().closeOpenedDialog()
     if (core.isCheckboxChecked(state.gdpr_checkboxes, 0)) {
       display().disable_hardware_backbutton = false
-      void signInWithForm(true)
+      const refused = awaitingConsent
+      if (!refused) {
+        void signInWithForm(true)
+        return
+      }
+      const { login_email_username, login_password } = refused.request
+      const consent = core.createGdprPostRequestData(state)
+      void performSignIn(
+        createSignInRequest(login_email_username, login_password, consent),
+        refused.from_form,
+      )
     } else {
       display().showGdprDeleteAccountDialog(state)
     }
