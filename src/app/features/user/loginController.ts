@@ -194,6 +194,7 @@ export function createLoginController() {
   core.on('call-reset-profile', () => {
     state.user = { login_email_username: '', login_password: '' }
     state.login_from_registration = false
+    awaitingConsent = undefined
   })
   core.on('loginFromBiometricLogin', (stored: StoredCredentials | undefined) => {
     if (!stored?.password) return
