@@ -6,8 +6,15 @@ const BERLIN = { city_id: '8', city_name: 'Berlin', country_code: 'de' }
 /** A returning user: the first-start question of the user mode was answered. */
 async function returningUser(page: Page) {
   await page.addInitScript(() => {
-    if (!localStorage.getItem('first_launch')) localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
+    if (!localStorage.getItem('first_launch'))
+      localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
   })
+}
+
+/** The app on an Android phone of a returning user. */
+const PHONE = {
+  platform: 'fake-android' as const,
+  platformOptions: { nativeStorage: { data: { first_launch: JSON.stringify({ user_mode_tooltip: true }) } } },
 }
 
 /** Writes the search as the search mask does, then opens the list and waits for its first page. */
@@ -26,11 +33,14 @@ async function searchFor(page: Page, categories = '0', mode: 'tenant' | 'landlor
         city_and_state: city.city_name,
         country_code: city.country_code,
       })
-      location.hash = mode === 'tenant' ? '#/app/features/offers/offer_list' : '#/app/features/requests/request_list'
+      location.hash =
+        mode === 'tenant' ? '#/app/features/offers/offer_list' : '#/app/features/requests/request_list'
     },
     { city: BERLIN, categories, mode },
   )
-  await expect.poll(() => page.evaluate(() => window.myApp.get('InfiniteScroll').page > 1), { timeout: 10_000 }).toBe(true)
+  await expect
+    .poll(() => page.evaluate(() => window.myApp.get('InfiniteScroll').page > 1), { timeout: 10_000 })
+    .toBe(true)
 }
 
 /** Taps the list's row of the nth ad (from 1), scrolling the virtual list until it is drawn. */
@@ -58,7 +68,8 @@ async function swipe(page: Page, direction: 'left' | 'right') {
   await expect(body).not.toHaveClass(/--slide-/)
   const box = (await body.boundingBox())!
   const y = box.y + 60
-  const [from, to] = direction === 'left' ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40]
+  const [from, to] =
+    direction === 'left' ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40]
   await page.mouse.move(from, y)
   await page.mouse.down()
   await page.mouse.move(to, y + 4, { steps: 6 })
@@ -68,19 +79,30 @@ async function swipe(page: Page, direction: 'left' | 'right') {
 const current = (page: Page) =>
   page.evaluate(() => {
     const core = window.myApp.get('Core')
-    return { index: core.loadedAds.current?.index, id: core.loadedAds.current?.data?.offer_id ?? core.loadedAds.current?.data?.request_id }
+    return {
+      index: core.loadedAds.current?.index,
+      id: core.loadedAds.current?.data?.offer_id ?? core.loadedAds.current?.data?.request_id,
+    }
   })
 
 const idle = (page: Page) =>
   expect.poll(() => page.evaluate(() => window.myApp.get('Core').count_requests_in_progress)).toBe(0)
 
 async function detailCalls(fake: FakeService, kind = 'offers') {
-  const journal = (await fake.control(`journal?path=${encodeURIComponent(`/api/public/${kind}/`)}`, undefined, 'GET')) as Array<{ path: string; query: string; status: number }>
+  const journal = (await fake.control(
+    `journal?path=${encodeURIComponent(`/api/public/${kind}/`)}`,
+    undefined,
+    'GET',
+  )) as Array<{ path: string; query: string; status: number }>
   return journal.filter((entry) => /\/\d+$/.test(entry.path))
 }
 
 test.describe('the offer view over a result list', () => {
-  test('the 20th row opens, a swipe moves onto page 2 and back', async ({ openApp, page: tab, fake }) => {
+  test('the 20th row opens with its neighbours fetched, a swipe moves forward and back', async ({
+    openApp,
+    page: tab,
+    fake,
+  }) => {
     await returningUser(tab)
     const page = await openApp()
     await searchFor(page)
@@ -97,14 +119,279 @@ test.describe('the offer view over a result list', () => {
     const next = await current(page)
     expect(next.index).toBe(20)
     await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(next.id))
-    const pages = ((await fake.control(`journal?path=${encodeURIComponent('/api/asset/offers/')}`, undefined, 'GET')) as Array<{ query: string }>).map(
-      (entry) => new URLSearchParams(entry.query).get('page'),
-    )
+    const pages = (
+      (await fake.control(
+        `journal?path=${encodeURIComponent('/api/asset/offers/')}`,
+        undefined,
+        'GET',
+      )) as Array<{ query: string }>
+    ).map((entry) => new URLSearchParams(entry.query).get('page'))
     expect(pages).toContain('2')
 
     await swipe(page, 'right')
     await idle(page)
     expect(await current(page)).toEqual({ index: 19, id })
     await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(id))
+  })
+
+  test('at the last row of page 1 the view fetches page 2 itself and swipes onto it and back', async ({
+    openApp,
+    page: tab,
+    fake,
+  }) => {
+    await returningUser(tab)
+    const page = await openApp()
+    await searchFor(page)
+    // the window a list tap builds over the first page only, at its 20th ad
+    const id = await page.evaluate(() => {
+      const core = window.myApp.get('Core')
+      const rows = core.removeAdvertisementsFromList(window.myApp.get('InfiniteScroll').items).slice(0, 20)
+      core.loadedAds = {}
+      core.list = core.filterHiddenOffers(rows, false)
+      core.listName = 'result'
+      core.setNextPreviousAds(19, false)
+      core.loadedAds.current.data = core.list[19]
+      core.totalItems = core.total_result_items
+      core.currentSwipePage = 1
+      core.from_list = true
+      location.hash = '#/app/features/offers/offer_view'
+      return core.list[19].offer_id as number
+    })
+    await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(id))
+    await idle(page)
+    const viewPages = (
+      (await fake.control(
+        `journal?path=${encodeURIComponent('/api/asset/offers/')}`,
+        undefined,
+        'GET',
+      )) as Array<{ query: string }>
+    ).map((entry) => new URLSearchParams(entry.query).get('page'))
+    expect(viewPages.filter((p) => p === '2').length).toBeGreaterThanOrEqual(1)
+    expect(
+      await page.evaluate(() => [
+        window.myApp.get('Core').list.length,
+        window.myApp.get('Core').currentSwipePage,
+      ]),
+    ).toEqual([40, 2])
+
+    await swipe(page, 'left')
+    await idle(page)
+    const next = await current(page)
+    expect(next.index).toBe(20)
+    await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(next.id))
+    await swipe(page, 'right')
+    await idle(page)
+    expect(await current(page)).toEqual({ index: 19, id })
+  })
+
+  test('a removed neighbour refuses the swipe without a message', async ({ openApp, page: tab, fake }) => {
+    await returningUser(tab)
+    const page = await openApp()
+    await searchFor(page)
+    const neighbour = await page.evaluate(
+      () =>
+        window.myApp.get('Core').removeAdvertisementsFromList(window.myApp.get('InfiniteScroll').items)[3]
+          .offer_id as number,
+    )
+    await fake.control('fault', { method: 'GET', path: `public/offers/${neighbour}`, status: 404, count: 5 })
+    const id = await openRow(page, 3)
+    await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(id))
+    await idle(page)
+    expect(await page.evaluate(() => window.myApp.get('Core').loadedAds.next.deleted)).toBe(true)
+    await swipe(page, 'left')
+    await page.waitForTimeout(400)
+    expect(await current(page)).toEqual({ index: 2, id })
+    await expect(page.locator('[role="status"], .toast')).toHaveCount(0)
+    await swipe(page, 'right')
+    await idle(page)
+    expect((await current(page)).index).toBe(1)
+  })
+
+  test('a removed current ad shows its message and the view leaves', async ({ openApp, page: tab, fake }) => {
+    await returningUser(tab)
+    const page = await openApp()
+    await searchFor(page)
+    const removed = await page.evaluate(
+      () =>
+        window.myApp.get('Core').removeAdvertisementsFromList(window.myApp.get('InfiniteScroll').items)[1]
+          .offer_id as number,
+    )
+    await fake.control('fault', { method: 'GET', path: `public/offers/${removed}`, status: 404, count: 1 })
+    await openRow(page, 2)
+    await expect(page.getByText('This offer is no longer available.')).toBeVisible()
+    await expect(page).toHaveURL(/offer_list$/)
+    expect(await page.evaluate(() => window.myApp.get('Core').count_requests_in_progress)).toBe(0)
+  })
+
+  test('offline, swipes move only onto ads already fetched', async ({ openApp, page: tab, context }) => {
+    await returningUser(tab)
+    const page = await openApp(PHONE)
+    await searchFor(page)
+    const id = await openRow(page, 5)
+    await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(id))
+    await idle(page)
+    await context.setOffline(true)
+    await page.evaluate(() => window.__domvikaFake!.setConnection('none'))
+    // the next ad was fetched with this one: the window moves onto it
+    await swipe(page, 'left')
+    await expect.poll(async () => (await current(page)).index).toBe(5)
+    // the one after it was not: the offline message, and the window stays
+    await swipe(page, 'left')
+    await expect(page.getByText('You are offline. Please check your internet connection.')).toBeVisible()
+    expect((await current(page)).index).toBe(5)
+    await swipe(page, 'right')
+    await expect.poll(async () => (await current(page)).id).toBe(id)
+  })
+})
+
+test.describe('the offer view of each category', () => {
+  test('rooms, one-room flats, flats and houses show their own lines', async ({ openApp, page: tab }) => {
+    await returningUser(tab)
+    const page = await openApp()
+    await searchFor(page, '0,1,2,3')
+    const ids = await page.evaluate(() => {
+      const rows = window.myApp
+        .get('Core')
+        .removeAdvertisementsFromList(window.myApp.get('InfiniteScroll').items) as Array<Record<string, any>>
+      return ['0', '1', '2', '3'].map(
+        (category) => rows.find((row) => String(row.category) === category)?.offer_id ?? null,
+      )
+    })
+    // the first page may lack a category; every one present is checked
+    for (const [category, id] of ids.entries()) {
+      if (id === null) continue
+      await page.evaluate((adId) => window.myApp.get('Core').searchAdById(adId), id)
+      await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(id))
+      await expect(page.locator('[data-test="ad-costs"]')).toBeVisible()
+      await expect(page.locator('[data-test="ad-flatshare"]')).toHaveCount(category === 0 ? 1 : 0)
+      await expect(page.locator('[data-test="ad-roommates"]')).toHaveCount(category === 0 ? 1 : 0)
+      await expect(page.locator('[data-test="ad-rooms"]')).toHaveCount(category >= 2 ? 1 : 0)
+      await page.locator('[data-test="ad-back"]').click()
+      await expect(page).not.toHaveURL(/offer_view$/)
+    }
+    expect(ids.filter((id) => id !== null).length).toBeGreaterThanOrEqual(2)
+  })
+})
+
+test.describe('photos', () => {
+  test('open full screen from the carousel and close with the back key', async ({ openApp, page: tab }) => {
+    await returningUser(tab)
+    const page = await openApp(PHONE)
+    await searchFor(page)
+    const nth = await page.evaluate(async () => {
+      const rows = window.myApp
+        .get('Core')
+        .removeAdvertisementsFromList(window.myApp.get('InfiniteScroll').items) as Array<Record<string, any>>
+      for (const [index, row] of rows.entries()) {
+        const answer = await window.myApp.get('OffersService').getOfferData(row.offer_id)
+        if ((answer.data.images ?? []).length > 1) return index + 1
+      }
+      return null
+    })
+    expect(nth).not.toBeNull()
+    await openRow(page, nth!)
+    await idle(page)
+    await page.locator('[data-test="carousel"] [data-test="photo-slide"]').first().click()
+    await expect(page.locator('.pswp')).toBeVisible()
+    await page.evaluate(() => window.__domvikaFake!.fire('backbutton'))
+    await expect(page.locator('.pswp')).toHaveCount(0)
+    await expect(page).toHaveURL(/offer_view$/)
+  })
+})
+
+test.describe('the ad map', () => {
+  test('shows the offer with its popup and the offers around it', async ({ openApp, page: tab }) => {
+    await returningUser(tab)
+    const page = await openApp()
+    await searchFor(page)
+    const id = await openRow(page, 2)
+    await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(id))
+    const title = await page.locator('[data-test="ad-title"]').textContent()
+    await page.locator('[data-test="ad-place"]').click()
+    await expect(page).toHaveURL(/map\/map$/)
+    await expect(page.locator('#ad-map .leaflet-tile-pane')).toHaveCount(1)
+    await expect(page.locator('[data-test="popup-title"]')).toHaveText(title!.trim())
+    await page.locator('[data-test="surrounding-toggle"]').click()
+    await expect
+      .poll(() => page.locator('#ad-map .map-marker, #ad-map .marker-cluster').count())
+      .toBeGreaterThan(1)
+    await expect(page.locator('[data-test="surrounding-toggle"]')).toHaveText(/hide/i)
+    await page.locator('[data-test="map-back"]').click()
+    await expect(page).toHaveURL(/offer_view$/)
+  })
+
+  test('an offer without coordinates is placed by its address', async ({ openApp, fake }) => {
+    const page = await openApp()
+    await page.waitForFunction(() => Boolean(window.myApp))
+    await page.evaluate(async () => {
+      const answer = await window.myApp.get('OffersService').getOfferData(100005)
+      window.myApp.get('Core').prepareDataAndRedirectToMap(answer.data)
+    })
+    await expect(page.locator('#ad-map .leaflet-tile-pane')).toHaveCount(1)
+    const searches = (await fake.control(
+      `journal?path=${encodeURIComponent('/api/geo/search')}`,
+      undefined,
+      'GET',
+    )) as Array<{ query: string }>
+    expect(searches.length).toBeGreaterThan(0)
+    expect(new URLSearchParams(searches[0].query).get('country')).toBe('de')
+  })
+})
+
+test.describe('a restricted request', () => {
+  test('signed out shows neither numbers nor photos; signing in unlocks it', async ({
+    openApp,
+    page: tab,
+  }) => {
+    await returningUser(tab)
+    const page = await openApp()
+    await searchFor(page, '0', 'landlord')
+    const nth = await page.evaluate(() => {
+      const rows = window.myApp
+        .get('Core')
+        .removeAdvertisementsFromList(window.myApp.get('InfiniteScroll').items) as Array<Record<string, any>>
+      return rows.findIndex((row) => Number(row.access_restricted) === 1) + 1
+    })
+    expect(nth).toBeGreaterThan(0)
+    const id = await page.evaluate(async (n) => {
+      const rows = window.myApp
+        .get('Core')
+        .removeAdvertisementsFromList(window.myApp.get('InfiniteScroll').items) as Array<Record<string, any>>
+      return rows[n - 1].request_id as number
+    }, nth)
+    await openRow(page, nth)
+    await expect(page).toHaveURL(/request_view$/)
+    await expect(page.locator('[data-test="privacy-banner"]')).toBeVisible()
+    await expect(page.locator('[data-test="ad-contact"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="ad-contact-button"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="carousel"] img')).toHaveAttribute(
+      'src',
+      /restricted_(male|female)_\d\.jpg$/,
+    )
+    await page.locator('[data-test="privacy-banner"]').click()
+    expect(await page.evaluate(() => window.myApp.get('Core').unlock_restricted_requests)).toBe(true)
+
+    await page.evaluate(async () => {
+      const app = window.myApp
+      const core = app.get('Core')
+      const answer = await app.get('SessionsService').loginUser({
+        login_email_username: 'tenant@example.test',
+        login_password: 'tenant-pass-1',
+        client_id: core.client_id,
+        display_language: core.getLanguage(),
+      })
+      const detail = (answer.data as { detail: Record<string, any> }).detail
+      app.get('User').user_session = {
+        user_id: detail.user_id,
+        dev_ref_no: detail.dev_ref_no,
+        client_id: core.client_id,
+        token: detail,
+      }
+      // what the sign-in screen's continuation emits for this view
+      core.emit('request-view-login')
+    })
+    await expect(page.locator('[data-test="ad-contact"]')).toBeVisible()
+    await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(id))
+    await expect(page.locator('[data-test="privacy-banner"]')).toHaveCount(0)
   })
 })

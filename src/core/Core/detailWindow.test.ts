@@ -5,13 +5,18 @@ import { extractYoutubeVideoId } from './detailWindow'
 const core = () => get('Core')
 const storage = () => get('Storage')
 
-const rows = (ids: number[]) => ids.map((id) => ({ offer_id: id, geo_latitude: '52.5', geo_longitude: '13.4', offer_title: `t${id}` }))
+const rows = (ids: number[]) =>
+  ids.map((id) => ({ offer_id: id, geo_latitude: '52.5', geo_longitude: '13.4', offer_title: `t${id}` }))
 
 describe('setAdData and setNextPreviousAds', () => {
   it('builds the three slots around the index from the list rows', () => {
     core().list = rows([11, 12, 13])
     const window = core().setNextPreviousAds(1)
-    expect(window.current).toEqual({ data: { offer_id: 12, geo_latitude: '52.5', geo_longitude: '13.4' }, index: 1, makeRequest: true })
+    expect(window.current).toEqual({
+      data: { offer_id: 12, geo_latitude: '52.5', geo_longitude: '13.4' },
+      index: 1,
+      makeRequest: true,
+    })
     expect(window.previous).toMatchObject({ index: 0, makeRequest: true })
     expect(window.next).toMatchObject({ index: 2, makeRequest: true })
     expect(window.list).toEqual([])
@@ -35,19 +40,33 @@ describe('setAdData and setNextPreviousAds', () => {
 
   it('uses a request row id when the row has no offer id', () => {
     core().list = [{ request_id: 7, offer_id: 0 }]
-    expect(core().setAdData('current', 0).data).toEqual({ request_id: 7, geo_latitude: undefined, geo_longitude: undefined })
+    expect(core().setAdData('current', 0).data).toEqual({
+      request_id: 7,
+      geo_latitude: undefined,
+      geo_longitude: undefined,
+    })
   })
 
   it('prefers the downloaded copy: its data online, its offline data offline', () => {
     core().list = rows([11])
     storage().setItem('local', 'downloads', [
       { data: { request_id: 11, kind: 'request with the same number' }, downloaded: true, offlineData: {} },
-      { data: { offer_id: 11, kind: 'online' }, downloaded: true, offlineData: { offer_id: 11, kind: 'offline' } },
+      {
+        data: { offer_id: 11, kind: 'online' },
+        downloaded: true,
+        offlineData: { offer_id: 11, kind: 'offline' },
+      },
     ])
-    expect(core().setAdData('current', 0, true)).toMatchObject({ data: { kind: 'online' }, makeRequest: false })
+    expect(core().setAdData('current', 0, true)).toMatchObject({
+      data: { kind: 'online' },
+      makeRequest: false,
+    })
     core().connection_type = 'none'
     vi.spyOn(core(), 'isOnline').mockReturnValue(false)
-    expect(core().setAdData('current', 0, true)).toMatchObject({ data: { kind: 'offline' }, makeRequest: false })
+    expect(core().setAdData('current', 0, true)).toMatchObject({
+      data: { kind: 'offline' },
+      makeRequest: false,
+    })
     expect(core().setAdData('current', 0, false)).toMatchObject({ makeRequest: true })
   })
 
@@ -60,9 +79,18 @@ describe('setAdData and setNextPreviousAds', () => {
 describe('placeFetchedDetail', () => {
   it('unpacks the answer, keeps the id as a whole number and caches the slot at its index', () => {
     core().loadedAds = { current: { data: { offer_id: '12' }, index: 4, makeRequest: true }, list: [] }
-    const slot = core().placeFetchedDetail('current', { data: { offer_id: '12', offer_title: 'x', _links: { self: {} } } }, 'offer', '12')
+    const slot = core().placeFetchedDetail(
+      'current',
+      { data: { offer_id: '12', offer_title: 'x', _links: { self: {} } } },
+      'offer',
+      '12',
+    )
     expect(slot?.data).toEqual({ offer_id: 12, offer_title: 'x' })
-    expect(core().loadedAds.list[4]).toEqual({ data: { offer_id: 12, offer_title: 'x' }, index: 4, makeRequest: false })
+    expect(core().loadedAds.list[4]).toEqual({
+      data: { offer_id: 12, offer_title: 'x' },
+      index: 4,
+      makeRequest: false,
+    })
     expect(core().isAdLoaded(4)).toBe(true)
   })
 })
@@ -98,7 +126,11 @@ describe('hidden marks', () => {
     [100, true],
     [101, true],
   ])('with %i stored hidden offers the limit of 100 is reached: %s', (stored, reached) => {
-    storage().setItem('local', 'hidden_offers', Array.from({ length: stored }, (_, i) => ({ offer_id: i + 1 })))
+    storage().setItem(
+      'local',
+      'hidden_offers',
+      Array.from({ length: stored }, (_, i) => ({ offer_id: i + 1 })),
+    )
     expect(core().hiddenAdsLimitReached(0, 100)).toBe(reached)
     expect(core().hiddenAdsLimitReached(1, 100)).toBe(false)
   })
@@ -106,7 +138,11 @@ describe('hidden marks', () => {
   it('a hidden list that hits the browser quota leaves the other keys stored', () => {
     storage().setItem('local', 'visited_ads', [1])
     const original = Storage.prototype.setItem
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
       if (key === 'hidden_offers') throw new DOMException('full', 'QuotaExceededError')
       return original.call(this, key, value)
     })
@@ -133,11 +169,41 @@ describe('getIfContacted', () => {
   const signIn = (user_id: number) => Object.assign(get('User').user_session, { user_id, token: 't' })
 
   it.each([
-    ['a stored entry of the offer', [{ offer_id: '40', request_id: '0', timestamp: 't1' }], [], { offer_id: 40, user_id: 2 }, 't1'],
-    ['a request with the same number', [{ offer_id: '0', request_id: '40', timestamp: 't1' }], [], { offer_id: 40, user_id: 2 }, false],
-    ['a conversation of the other type', [], [{ conversation_id: 1, ad_id: 40, ad_type: '1' }], { offer_id: 40, user_id: 2 }, false],
-    ['a conversation of the ad', [], [{ conversation_id: 1, ad_id: 40, ad_type: '0' }], { offer_id: 40, user_id: 2 }, 1],
-    ['a conversation without a type', [], [{ conversation_id: 3, ad_id: '41' }], { request_id: 41, user_id: 2 }, 3],
+    [
+      'a stored entry of the offer',
+      [{ offer_id: '40', request_id: '0', timestamp: 't1' }],
+      [],
+      { offer_id: 40, user_id: 2 },
+      't1',
+    ],
+    [
+      'a request with the same number',
+      [{ offer_id: '0', request_id: '40', timestamp: 't1' }],
+      [],
+      { offer_id: 40, user_id: 2 },
+      false,
+    ],
+    [
+      'a conversation of the other type',
+      [],
+      [{ conversation_id: 1, ad_id: 40, ad_type: '1' }],
+      { offer_id: 40, user_id: 2 },
+      false,
+    ],
+    [
+      'a conversation of the ad',
+      [],
+      [{ conversation_id: 1, ad_id: 40, ad_type: '0' }],
+      { offer_id: 40, user_id: 2 },
+      1,
+    ],
+    [
+      'a conversation without a type',
+      [],
+      [{ conversation_id: 3, ad_id: '41' }],
+      { request_id: 41, user_id: 2 },
+      3,
+    ],
   ])('%s', (_, contacted, conversations, ad, expected) => {
     storage().setItem('local', 'contacted_ads', contacted)
     core().conversations = conversations
@@ -186,9 +252,13 @@ describe('pictures and values', () => {
   })
 
   it('opens a video only at the watch page of its id and never at the link as given', () => {
-    expect(core().getYoutubeVideoUrl('javascript:alert(1)//youtu.be/dQw4w9WgXcQ')).toBe('https://www.youtube.com/watch?v=dQw4w9WgXcQ')
+    expect(core().getYoutubeVideoUrl('javascript:alert(1)//youtu.be/dQw4w9WgXcQ')).toBe(
+      'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+    )
     expect(core().getYoutubeVideoUrl('https://evil.example/x')).toBe('')
-    expect(core().getYoutubeVideoThumb('https://youtu.be/dQw4w9WgXcQ')).toBe('https://img.youtube.com/vi/dQw4w9WgXcQ/0.jpg')
+    expect(core().getYoutubeVideoThumb('https://youtu.be/dQw4w9WgXcQ')).toBe(
+      'https://img.youtube.com/vi/dQw4w9WgXcQ/0.jpg',
+    )
     expect(core().getYoutubeVideoThumb('https://youtu.be/short')).toBe('')
   })
 
@@ -203,10 +273,9 @@ describe('pictures and values', () => {
   })
 
   it('drops the ad cards of a result list', () => {
-    expect(core().removeAdvertisementsFromList([{ offer_id: 0 }, { offer_id: 5 }, { request_id: 6 }, {}])).toEqual([
-      { offer_id: 5 },
-      { request_id: 6 },
-    ])
+    expect(
+      core().removeAdvertisementsFromList([{ offer_id: 0 }, { offer_id: 5 }, { request_id: 6 }, {}]),
+    ).toEqual([{ offer_id: 5 }, { request_id: 6 }])
   })
 })
 

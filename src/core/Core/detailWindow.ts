@@ -58,7 +58,12 @@ export interface DetailWindowMembers {
   isAdLoaded(index: number): boolean
   getDownloadedData(ad: unknown, adType?: unknown): AdRecord | undefined
   /** Puts a fetched detail into the slot (its id as a whole number) and caches it at its index. */
-  placeFetchedDetail(slotName: SlotName, answer: { data?: unknown }, kind: AdKind, requestedId?: unknown): AdSlot | undefined
+  placeFetchedDetail(
+    slotName: SlotName,
+    answer: { data?: unknown },
+    kind: AdKind,
+    requestedId?: unknown,
+  ): AdSlot | undefined
   /** Ends `list` before the index, without touching the array a screen may still hold. */
   cutListAt(index: number): void
   searchAdById(adId: unknown): Promise<void>
@@ -99,7 +104,10 @@ const HIDDEN_COUNT = { offer: 'hidden_offers_count', request: 'hidden_requests_c
 const NO_POSITION = '0.000000'
 
 export const RESTRICTED_MALE = 'assets/images/restricted_male_1.jpg'
-export const RESTRICTED_FEMALE = ['assets/images/restricted_female_1.jpg', 'assets/images/restricted_female_2.jpg']
+export const RESTRICTED_FEMALE = [
+  'assets/images/restricted_female_1.jpg',
+  'assets/images/restricted_female_2.jpg',
+]
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 /** Ids arrive as numbers or texts of digits; 0 and "0" stand for none. */
@@ -167,12 +175,14 @@ export const detailWindowPart: CorePart<DetailWindowMembers> = (core) => {
     const field = fieldFor(ad, adType)
     const id = idOf(ad)
     // the first entry of the ad counts, as the favourites keep one entry an ad
-    return readList<{ data?: AdRecord; downloaded?: unknown; offlineData?: AdRecord }>('downloads').find((entry) => {
-      const data = asRecord(entry?.data)
-      if (!data) return false
-      if (field) return idFieldOf(data) === field && sameId(data[field], id)
-      return sameId(data.offer_id, id) || sameId(data.request_id, id)
-    })
+    return readList<{ data?: AdRecord; downloaded?: unknown; offlineData?: AdRecord }>('downloads').find(
+      (entry) => {
+        const data = asRecord(entry?.data)
+        if (!data) return false
+        if (field) return idFieldOf(data) === field && sameId(data[field], id)
+        return sameId(data.offer_id, id) || sameId(data.request_id, id)
+      },
+    )
   }
   const filterHidden = (kind: AdKind, records: AdRecord[], count = false) => {
     const field = ID_FIELD[kind]
@@ -248,7 +258,8 @@ export const detailWindowPart: CorePart<DetailWindowMembers> = (core) => {
       slot.data = detail
       slot.makeRequest = false
       delete slot.deleted
-      if (Number.isInteger(slot.index)) cache()[slot.index] = { data: detail, index: slot.index, makeRequest: false }
+      if (Number.isInteger(slot.index))
+        cache()[slot.index] = { data: detail, index: slot.index, makeRequest: false }
       return slot
     },
 
@@ -272,7 +283,11 @@ export const detailWindowPart: CorePart<DetailWindowMembers> = (core) => {
       if (type !== '0' && type !== '1') {
         core.ad_not_found = true
         display.hideLoader()
-        void navigateTo(core.user_mode === 'landlord' ? '#app/features/requests/request_view' : '#app/features/offers/offer_view')
+        void navigateTo(
+          core.user_mode === 'landlord'
+            ? '#app/features/requests/request_view'
+            : '#app/features/offers/offer_view',
+        )
         return
       }
       const isOffer = type === '0'
@@ -359,7 +374,8 @@ export const detailWindowPart: CorePart<DetailWindowMembers> = (core) => {
     },
 
     setCurrentRestrictedImage(record) {
-      if (record && isId(record.access_restricted) && isSet(record.thumb)) core.current_restricted_image = record.thumb
+      if (record && isId(record.access_restricted) && isSet(record.thumb))
+        core.current_restricted_image = record.thumb
     },
 
     getRestrictedImage(title) {
@@ -373,7 +389,8 @@ export const detailWindowPart: CorePart<DetailWindowMembers> = (core) => {
     },
 
     getAdImageUrl(image, adType) {
-      if (!asRecord(image)) return String(adType) === '0' ? members.getDummyPic() : members.getDummyPicRequest()
+      if (!asRecord(image))
+        return String(adType) === '0' ? members.getDummyPic() : members.getDummyPicRequest()
       return core.setImageQuality(core.getImageServicePath(), image as ImageRecord)
     },
 
@@ -421,7 +438,10 @@ export const detailWindowPart: CorePart<DetailWindowMembers> = (core) => {
         } catch {
           // a broken escape is downloaded as written
         }
-        await getPlatform().fileDownload.download(normal, `favorite_images/${folder}/${safeFileName(address, 'image.jpg')}`)
+        await getPlatform().fileDownload.download(
+          normal,
+          `favorite_images/${folder}/${safeFileName(address, 'image.jpg')}`,
+        )
         onDone?.()
       } catch {
         // the favourites then show no offline photo

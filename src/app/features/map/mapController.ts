@@ -34,7 +34,11 @@ export interface GeoBounds {
 }
 
 interface GeolocationExtras {
-  getCoordinatesByAddressGoogleMaps?(address: string, onSuccess: (results: Array<{ geometry?: { location?: { lat(): number; lng(): number } } }>) => void, onError: () => void): void
+  getCoordinatesByAddressGoogleMaps?(
+    address: string,
+    onSuccess: (results: Array<{ geometry?: { location?: { lat(): number; lng(): number } } }>) => void,
+    onError: () => void,
+  ): void
 }
 
 /** Both coordinates "0.000000" mean the ad has no position. */
@@ -42,7 +46,13 @@ export function checkAndResetCoordinates(ad: AdRecord): MapPosition | undefined 
   if (hasNoPosition(ad)) return undefined
   const latitude = Number(ad.geo_latitude)
   const longitude = Number(ad.geo_longitude)
-  if (ad.geo_latitude === undefined || ad.geo_longitude === undefined || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined
+  if (
+    ad.geo_latitude === undefined ||
+    ad.geo_longitude === undefined ||
+    !Number.isFinite(latitude) ||
+    !Number.isFinite(longitude)
+  )
+    return undefined
   return { latitude, longitude }
 }
 
@@ -108,11 +118,18 @@ export function createMapController() {
 
   async function serviceGeocoder(ad: AdRecord, cityName: string): Promise<MapPosition | undefined> {
     try {
-      const answer = await get('CitiesService').getCoordinatesFromCityAddress(String(ad.street ?? ''), cityName, String(ad.postcode ?? ''), countryOf(ad))
+      const answer = await get('CitiesService').getCoordinatesFromCityAddress(
+        String(ad.street ?? ''),
+        cityName,
+        String(ad.postcode ?? ''),
+        countryOf(ad),
+      )
       const place = Array.isArray(answer?.data) ? answer.data[0] : undefined
       const latitude = Number(place?.lat)
       const longitude = Number(place?.lon)
-      return place && Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : undefined
+      return place && Number.isFinite(latitude) && Number.isFinite(longitude)
+        ? { latitude, longitude }
+        : undefined
     } catch {
       return undefined
     }
@@ -168,8 +185,10 @@ export function createMapController() {
       core().overrideKendoHideView(['result', 'favorite'])
       state.ad = chooseAd()
       state.ad.currency = core().getCurrency(countryOf(state.ad))
-      const city = getIfRegistered('City') as { getCityById?: (id: unknown, done: (record: AdRecord) => void) => void } | undefined
-      const go = (record?: AdRecord) => setTimeout(() => void locate(String(record?.city_name ?? state.ad.city_name ?? '')))
+      const city = getIfRegistered('City') as
+        { getCityById?: (id: unknown, done: (record: AdRecord) => void) => void } | undefined
+      const go = (record?: AdRecord) =>
+        setTimeout(() => void locate(String(record?.city_name ?? state.ad.city_name ?? '')))
       if (city?.getCityById && state.ad.city_id) city.getCityById(state.ad.city_id, (record) => go(record))
       else go()
     },
@@ -185,7 +204,8 @@ export function createMapController() {
       core().goBack()
     },
 
-    popup: (ad: AdRecord) => popupOf(ad, ad === state.ad ? String(state.ad.currency ?? '') : core().getCurrency(ad.country_code)),
+    popup: (ad: AdRecord) =>
+      popupOf(ad, ad === state.ad ? String(state.ad.currency ?? '') : core().getCurrency(ad.country_code)),
 
     openInMaps() {
       if (!core().isAppMode() || !state.position) return
@@ -251,7 +271,12 @@ export function createMapController() {
       hub.is_an_offer_live_preview = true
       hub.filter = { ...hub.filter, categories: record.category }
       hub.totalItems = 1
-      hub.loadedAds = { current: { data: { ...record }, makeRequest: true, index: 0 }, previous: {}, next: {}, list: [] }
+      hub.loadedAds = {
+        current: { data: { ...record }, makeRequest: true, index: 0 },
+        previous: {},
+        next: {},
+        list: [],
+      }
       hub.previous_ad_data_from_map = { ...state.ad }
       hub.lazy_loading_disabled = false
       void navigateTo('#app/features/offers/offer_view')

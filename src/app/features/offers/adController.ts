@@ -8,7 +8,13 @@ import { settings } from '@/core/settings'
 import { isStoredFavorite } from '@/services/listDeps'
 import { hasNoPosition, type AdRecord, type AdSlot } from '@/core/Core/detailWindow'
 import { createDetailWindow, type DetailDisplayExtras } from './offer_view_window'
-import { buildPropertyDetails, energyCertificateLines, flatshareTexts, type EnergyLine, type EquipmentGroup } from './offerDetailsTexts'
+import {
+  buildPropertyDetails,
+  energyCertificateLines,
+  flatshareTexts,
+  type EnergyLine,
+  type EquipmentGroup,
+} from './offerDetailsTexts'
 import {
   advertiserPhoto,
   availabilityText,
@@ -138,11 +144,19 @@ export function createAdController() {
     state.hide_basic_values = Boolean(data.from_my_ads)
     state.rent_total = data.total_costs
     state.note_icon_name = 'comment'
-    state.figures = String(data.category ?? '').includes('0') ? figuresOf(data, data.searched_for_gender) : undefined
+    state.figures = String(data.category ?? '').includes('0')
+      ? figuresOf(data, data.searched_for_gender)
+      : undefined
   }
 
   function figuresOf(ad: AdRecord, gender: unknown): Figures {
-    return core().createFigures(ad.flatshare_males, ad.flatshare_females, ad.flatshare_divers, ad.flatshare_inhabitants_total, gender)
+    return core().createFigures(
+      ad.flatshare_males,
+      ad.flatshare_females,
+      ad.flatshare_divers,
+      ad.flatshare_inhabitants_total,
+      gender,
+    )
   }
 
   function noteIcon(adId: unknown): string {
@@ -245,7 +259,8 @@ export function createAdController() {
     state.contacted_data = core().getIfContacted(ad)
     const contacted = state.contacted_data as AdRecord | false
     state.contacted_date = contacted ? core().convertToCustomDate(contacted.timestamp) : ''
-    const calendar = getIfRegistered('Calendar') as { hasAppointment?: (id: unknown, done: (has: boolean) => void) => void } | undefined
+    const calendar = getIfRegistered('Calendar') as
+      { hasAppointment?: (id: unknown, done: (has: boolean) => void) => void } | undefined
     state.hasAppointment = false
     try {
       calendar?.hasAppointment?.(ad.offer_id, (has) => (state.hasAppointment = Boolean(has)))
@@ -270,7 +285,9 @@ export function createAdController() {
     get('Storage').setItem('session', 'further_details_view_show', state.has_further_details ? 1 : 0)
     state.energy = energyCertificateLines(ad)
     state.ad_description = isRoom ? 'ad_room' : String(ad.category) === '3' ? 'ad_house' : 'ad_flat'
-    state.has_description = FREE_TEXTS.some((field) => typeof ad[field] === 'string' && ad[field].trim() !== '')
+    state.has_description = FREE_TEXTS.some(
+      (field) => typeof ad[field] === 'string' && ad[field].trim() !== '',
+    )
     if (state.is_an_offer_preview) ad.user_data = ad.contactData ?? ad.user_data
     if (ad.user_data && typeof ad.user_data === 'object') {
       const advertiser = ad.user_data
@@ -291,7 +308,8 @@ export function createAdController() {
     }
     void prepareMapPreview(ad)
     state.render_count += 1
-    if (!state.is_an_offer_preview && !state.viewing_my_ad && !ad.external_portal) extras().showOnboardingTour?.('ad', 'ad')
+    if (!state.is_an_offer_preview && !state.viewing_my_ad && !ad.external_portal)
+      extras().showOnboardingTour?.('ad', 'ad')
     state.data_received = true
   }
 
@@ -390,7 +408,10 @@ export function createAdController() {
     async openImageGallery() {
       const first = state.offer_images[0]
       if (!first || first.src === core().getDummyPic()) return
-      const viewer = await display().createPhotoSwipeItem(state.offer_images, { index: state.image_index, loop: true })
+      const viewer = await display().createPhotoSwipeItem(state.offer_images, {
+        index: state.image_index,
+        loop: true,
+      })
       viewer.on('change', () => members.displayAsMainImage(viewer.currIndex))
       viewer.init()
     },
@@ -441,7 +462,12 @@ export function createAdController() {
       const image = state.ad.user_data?.profile_image
       if (!image || typeof image !== 'object' || !image.sized) return
       const { width, height } = screen()
-      const items = photoItems([image], { screenWidth: width, screenHeight: height, imagePath: core().getImageServicePath(), dummy: '' })
+      const items = photoItems([image], {
+        screenWidth: width,
+        screenHeight: height,
+        imagePath: core().getImageServicePath(),
+        dummy: '',
+      })
       const viewer = await display().createPhotoSwipeItem(items, { index: 0 })
       viewer.init()
     },
@@ -451,6 +477,7 @@ export function createAdController() {
     },
 
     signIn() {
+      core().view_from_login = 'ad'
       extras().loginDialog?.('ad')
       setTimeout(() => (state.contact_panel_open = false), 500)
     },
@@ -461,7 +488,9 @@ export function createAdController() {
     openExternalPortalLink: () => openWebPage(state.ad.external_portal),
 
     showInfoDialog(event: Event) {
-      display().showInfoDialog(event as never, { info: { title: 'offer_view_offer_in_exchange', text: 'offer_view_exchange_tooltip' } })
+      display().showInfoDialog(event as never, {
+        info: { title: 'offer_view_offer_in_exchange', text: 'offer_view_exchange_tooltip' },
+      })
     },
 
     showEnergyCertificate(group: string) {

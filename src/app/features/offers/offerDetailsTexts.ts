@@ -24,7 +24,8 @@ const words = (...parts: Array<string | number>) => parts.filter((part) => part 
 function ageRange(from: unknown, to: unknown, equalShows: 'from' | 'to', t: Translate): string {
   const hasFrom = isSetCode(from)
   const hasTo = isSetCode(to)
-  if (hasFrom && hasTo && String(from) !== String(to)) return words(t('ad_between'), from as string, t('ad_and'), to as string, t('ad_years_old'))
+  if (hasFrom && hasTo && String(from) !== String(to))
+    return words(t('ad_between'), from as string, t('ad_and'), to as string, t('ad_years_old'))
   if (hasFrom && hasTo) return words((equalShows === 'from' ? from : to) as string, t('ad_years_old'))
   if (hasFrom) return words(t('ad_from'), from as string, t('ad_years_old'))
   if (hasTo) return words(t('ad_to'), to as string, t('ad_years_old'))
@@ -65,8 +66,9 @@ export function flatshareTexts(ad: Offer, t: Translate = translate): FlatshareTe
   return {
     flatmates: flatmatesLine(ad, t),
     flatmates_age: age ? words(t('ad_age'), age) : '',
-    flatshare_property_size:
-      isSetCode(ad.flatshare_property_size) ? `${t('lab_total_fl_size')}: ${ad.flatshare_property_size}m²` : '',
+    flatshare_property_size: isSetCode(ad.flatshare_property_size)
+      ? `${t('lab_total_fl_size')}: ${ad.flatshare_property_size}m²`
+      : '',
     fs_searched: words(t(`ad_searched${ad.searching_for_gender ?? 0}`), searchedAge),
     smoke: Number(ad.smoking_is_allowed) > 0 ? t(`ad_smoking_${ad.smoking_is_allowed}`) : '',
     flatshare_type: types.map((code: unknown) => t(`ad_flatshare_type${code}`)).join(', '),
@@ -104,14 +106,29 @@ type GroupRule = {
   when?: (ad: Offer) => boolean
 }
 
-const ENERGY_FIELDS = ['energy_certificate_type', 'energy_consumption', 'energy_source', 'energy_building_year', 'energy_efficiency_class']
+const ENERGY_FIELDS = [
+  'energy_certificate_type',
+  'energy_consumption',
+  'energy_source',
+  'energy_building_year',
+  'energy_efficiency_class',
+]
 const category = (ad: Offer) => String(ad.category ?? '')
-const coded = (prefix: string, value: unknown, t: Translate) => (isSetCode(value) ? t(`${prefix}${Number(value)}`) : '')
+const coded = (prefix: string, value: unknown, t: Translate) =>
+  isSetCode(value) ? t(`${prefix}${Number(value)}`) : ''
 const joined = (...texts: string[]) => texts.filter(Boolean).join(', ')
 
 const GROUPS: GroupRule[] = [
-  { name: 'handicap', icon: 'accessible', text: (ad, t) => (isYes(ad.handicap_accessible) ? t('ad_disabled_friendly') : '') },
-  { name: 'flatshare_friendly', icon: 'people_outline', text: (ad, t) => (isYes(ad.flatshare_friendly) ? t('ad_sharehouse_suitable') : '') },
+  {
+    name: 'handicap',
+    icon: 'accessible',
+    text: (ad, t) => (isYes(ad.handicap_accessible) ? t('ad_disabled_friendly') : ''),
+  },
+  {
+    name: 'flatshare_friendly',
+    icon: 'people_outline',
+    text: (ad, t) => (isYes(ad.flatshare_friendly) ? t('ad_sharehouse_suitable') : ''),
+  },
   { name: 'furnished', icon: 'hotel', flags: ['furnished', 'partly_furnished'] },
   {
     name: 'type',
@@ -125,8 +142,18 @@ const GROUPS: GroupRule[] = [
     flags: ['bath', 'shower', 'guest_toilet'],
     text: (ad, t) => (category(ad) === '1' ? coded('ad_bath_availability', ad.bath_availability, t) : ''),
   },
-  { name: 'internet', icon: 'router', flags: ['internet_dsl', 'internet_flatrate', 'internet_wlan'], when: (ad) => category(ad) === '0' },
-  { name: 'dsl_speed', icon: 'speed', when: (ad) => category(ad) === '0', text: (ad, t) => coded('ad_dsl_speed', ad.internet_dsl_speed, t) },
+  {
+    name: 'internet',
+    icon: 'router',
+    flags: ['internet_dsl', 'internet_flatrate', 'internet_wlan'],
+    when: (ad) => category(ad) === '0',
+  },
+  {
+    name: 'dsl_speed',
+    icon: 'speed',
+    when: (ad) => category(ad) === '0',
+    text: (ad, t) => coded('ad_dsl_speed', ad.internet_dsl_speed, t),
+  },
   { name: 'tv', icon: 'tv', flags: ['cable_tv', 'satellite_tv'] },
   {
     name: 'flooring',
@@ -154,7 +181,19 @@ const GROUPS: GroupRule[] = [
   {
     name: 'miscellaneous',
     icon: 'all_inclusive',
-    flags: ['washing_machine', 'dishwasher', 'terrace', 'balcony', 'garden', 'shared_garden', 'cellar', 'bike_cellar', 'elevator', 'pets_allowed', 'attic'],
+    flags: [
+      'washing_machine',
+      'dishwasher',
+      'terrace',
+      'balcony',
+      'garden',
+      'shared_garden',
+      'cellar',
+      'bike_cellar',
+      'elevator',
+      'pets_allowed',
+      'attic',
+    ],
     text: (ad, t) => {
       const kitchen = Number(ad.kitchen_availability)
       return category(ad) !== '0' && isSetCode(kitchen) && kitchen !== 4 ? t(`ad_kitchen${kitchen}`) : ''
@@ -168,7 +207,9 @@ export function buildPropertyDetails(ad: Offer, t: Translate = translate): Equip
   for (const rule of GROUPS) {
     if (rule.when && !rule.when(ad)) continue
     const values = (rule.flags ?? []).filter((flag) => isYes(ad[flag]))
-    const flagTexts = (rule.flags ?? []).flatMap((flag, position) => (isYes(ad[flag]) ? [t(`ad_${rule.name}${position + 1}`)] : []))
+    const flagTexts = (rule.flags ?? []).flatMap((flag, position) =>
+      isYes(ad[flag]) ? [t(`ad_${rule.name}${position + 1}`)] : [],
+    )
     const text = joined(...flagTexts, rule.text?.(ad, t) ?? '')
     if (!text) continue
     groups.push({
@@ -194,10 +235,18 @@ export interface EnergyLine {
 export function energyCertificateLines(ad: Offer, t: Translate = translate): EnergyLine[] {
   const lines: EnergyLine[] = []
   if (isSetCode(ad.energy_consumption)) lines.push({ label: '', value: '', scale: true })
-  if (isSetCode(ad.energy_certificate_type)) lines.push({ label: t('ad_energy_type'), value: t(`ad_energy${Number(ad.energy_certificate_type)}`) })
-  if (isSetCode(ad.energy_consumption)) lines.push({ label: t('ad_consuption_value'), value: `${ad.energy_consumption} ${t('ad_energy_para2')}` })
-  if (isSetCode(ad.energy_source)) lines.push({ label: t('ad_energy_source'), value: t(`ad_energy_heating${Number(ad.energy_source)}`) })
-  if (isSetCode(ad.energy_efficiency_class)) lines.push({ label: t('ad_energy_class'), value: t(`ad_energy_class${Number(ad.energy_efficiency_class)}`) })
-  if (isSetCode(ad.energy_building_year)) lines.push({ label: t('ad_energy_year'), value: String(ad.energy_building_year) })
+  if (isSetCode(ad.energy_certificate_type))
+    lines.push({ label: t('ad_energy_type'), value: t(`ad_energy${Number(ad.energy_certificate_type)}`) })
+  if (isSetCode(ad.energy_consumption))
+    lines.push({ label: t('ad_consuption_value'), value: `${ad.energy_consumption} ${t('ad_energy_para2')}` })
+  if (isSetCode(ad.energy_source))
+    lines.push({ label: t('ad_energy_source'), value: t(`ad_energy_heating${Number(ad.energy_source)}`) })
+  if (isSetCode(ad.energy_efficiency_class))
+    lines.push({
+      label: t('ad_energy_class'),
+      value: t(`ad_energy_class${Number(ad.energy_efficiency_class)}`),
+    })
+  if (isSetCode(ad.energy_building_year))
+    lines.push({ label: t('ad_energy_year'), value: String(ad.energy_building_year) })
   return lines
 }

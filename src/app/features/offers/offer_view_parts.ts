@@ -60,7 +60,10 @@ export interface PhotoListOptions {
 }
 
 /** One photo-viewer item per image record; a record without sizes is a plain picture address. */
-export function photoItems(images: unknown, options: PhotoListOptions): Array<PhotoItem & { title?: string; is_video?: boolean }> {
+export function photoItems(
+  images: unknown,
+  options: PhotoListOptions,
+): Array<PhotoItem & { title?: string; is_video?: boolean }> {
   const width = options.screenWidth
   const half = Math.round(options.screenHeight / 2)
   const list = Array.isArray(images) ? images : []
@@ -69,7 +72,8 @@ export function photoItems(images: unknown, options: PhotoListOptions): Array<Ph
     if (typeof image === 'string') return { src: image, msrc: image, w: width, h: half }
     const record = (image ?? {}) as AdRecord
     const caption = record[options.captionField ?? 'description'] ?? record.description ?? record.beschreibung
-    if (!record.sized && !record.thumb) return { src: String(record.src ?? ''), msrc: String(record.src ?? ''), w: width, h: half }
+    if (!record.sized && !record.thumb)
+      return { src: String(record.src ?? ''), msrc: String(record.src ?? ''), w: width, h: half }
     let w = Number(record.sized_w) || 0
     let h = Number(record.sized_h) || 0
     if (!w || !h) {
@@ -98,11 +102,16 @@ export interface PhoneNumbers {
 }
 
 /** The ad's own numbers, else the advertiser's, telephone first. */
-export function phoneNumbers(ownTelephone: unknown, ownMobile: unknown, advertiser: AdRecord | undefined): PhoneNumbers {
+export function phoneNumbers(
+  ownTelephone: unknown,
+  ownMobile: unknown,
+  advertiser: AdRecord | undefined,
+): PhoneNumbers {
   const user = get('User')
   const pick = (own: unknown, kind: 'telephone' | 'mobile') => {
     if (typeof own === 'string' && own.trim() !== '') return user.formatAdPhoneNumber(own)
-    if (advertiser && user.hasContactNumber(kind, advertiser)) return user.formatAdPhoneNumber(String(user.formatContactNumber(kind, advertiser)))
+    if (advertiser && user.hasContactNumber(kind, advertiser))
+      return user.formatAdPhoneNumber(String(user.formatContactNumber(kind, advertiser)))
     return ''
   }
   const telephone = pick(ownTelephone, 'telephone')
@@ -141,7 +150,9 @@ export function openWebPage(address: unknown): boolean {
 export function openConversationOrContact(adId: unknown, replace = false): boolean {
   const core = get('Core')
   if (!get('User').isLoggedIn()) return false
-  const conversation = (core.conversations ?? []).find((entry) => entry && String(entry.ad_id) === String(adId))
+  const conversation = (core.conversations ?? []).find(
+    (entry) => entry && String(entry.ad_id) === String(adId),
+  )
   const go = replace ? replaceRoute : navigateTo
   if (conversation) {
     core.conversation = conversation

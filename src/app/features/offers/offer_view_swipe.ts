@@ -19,7 +19,11 @@ export function swipeDirection(start: SwipeStart, end: SwipeStart): 'left' | 'ri
 
 export function useSwipe(onSwipe: (direction: 'left' | 'right') => void) {
   let start: SwipeStart | undefined
-  const point = (event: PointerEvent): SwipeStart => ({ x: event.clientX, y: event.clientY, time: Date.now() })
+  const point = (event: PointerEvent): SwipeStart => ({
+    x: event.clientX,
+    y: event.clientY,
+    time: Date.now(),
+  })
   return {
     pointerdown(event: PointerEvent) {
       start = point(event)

@@ -46,7 +46,12 @@ export function lastSwipeableIndex(totalItems: unknown, hiddenCount: unknown): n
 }
 
 /** Whether the ad at the index is the last loaded row of a list that holds more ads. */
-export function needsNextPage(index: number, listLength: number, totalItems: unknown, hiddenCount: unknown): boolean {
+export function needsNextPage(
+  index: number,
+  listLength: number,
+  totalItems: unknown,
+  hiddenCount: unknown,
+): boolean {
   return index === listLength - 1 && index < lastSwipeableIndex(totalItems, hiddenCount)
 }
 
@@ -137,10 +142,19 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
   function refreshFavorite(data: AdRecord) {
     const fields =
       kind === 'offer'
-        ? ['total_costs', 'property_size', 'offer_title', 'available_from_date', 'available_to_date', 'deactivated']
+        ? [
+            'total_costs',
+            'property_size',
+            'offer_title',
+            'available_from_date',
+            'available_to_date',
+            'deactivated',
+          ]
         : ['max_rent', 'request_title', 'available_from', 'available_to', 'deactivated']
     const favorites = get('Favorites')
-    const entry = favorites.favorites_collection.find((item) => item?.data && String(item.data[field]) === String(data[field]))
+    const entry = favorites.favorites_collection.find(
+      (item) => item?.data && String(item.data[field]) === String(data[field]),
+    )
     if (!entry) return
     let changed = false
     for (const name of fields) {
@@ -157,7 +171,8 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
     const window = core().loadedAds
     const slot = window?.[slotName] as AdSlot | undefined
     if (!isFilled(slot)) return
-    if (render && (core().from_list || core().from_my_ads || !core().lazy_loading_disabled)) hooks.placeholder()
+    if (render && (core().from_list || core().from_my_ads || !core().lazy_loading_disabled))
+      hooks.placeholder()
     const id = slot.data[field]
     // the feed-ad rows carry the id 1; only the debug service knows an ad of that number
     if (kind === 'offer' && Number(id) === 1 && !core().isDebugMode()) return
@@ -297,7 +312,11 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
     if (j === 0 || j === list.length - 1) {
       // no neighbour is built at either end; the slot would repeat the ad on screen
       window[target] = {}
-      if (target === 'next' && j === list.length - 1 && needsNextPage(j, list.length, core().totalItems, hiddenCount())) {
+      if (
+        target === 'next' &&
+        j === list.length - 1 &&
+        needsNextPage(j, list.length, core().totalItems, hiddenCount())
+      ) {
         void fetchNextSwipePage()
       } else hooks.render()
     } else fillNeighbourSlot(target, step)
@@ -397,7 +416,20 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
     else back()
   }
 
-  return { state, show, getData, swipeAd, moveWindow, fillNeighbourSlot, fetchNextSwipePage, emitListItemValues, back, beforeHide, hardwareBack, stopPoll }
+  return {
+    state,
+    show,
+    getData,
+    swipeAd,
+    moveWindow,
+    fillNeighbourSlot,
+    fetchNextSwipePage,
+    emitListItemValues,
+    back,
+    beforeHide,
+    hardwareBack,
+    stopPoll,
+  }
 }
 
 export type DetailWindow = ReturnType<typeof createDetailWindow>

@@ -126,7 +126,9 @@ export function createRequestViewController() {
   const isRestricted = (request: AdRecord) => isSetCode(request.access_restricted)
   const hasOfferInRequestCity = (request: AdRecord) => {
     const offers = get('Storage').getItem<unknown[]>('local', 'published_offers', [])
-    return (Array.isArray(offers) ? offers : []).some((offer) => String((offer as AdRecord)?.city_id) === String(request.city_id))
+    return (Array.isArray(offers) ? offers : []).some(
+      (offer) => String((offer as AdRecord)?.city_id) === String(request.city_id),
+    )
   }
 
   /** What a restricted request hides never reaches the page: its numbers, photos and video. */
@@ -168,7 +170,8 @@ export function createRequestViewController() {
     }
     const images = Array.isArray(request.images) ? request.images : []
     const hasVideo = core().adHasVideoLink(request)
-    state.show_video = hasVideo && canShowVideo(request, get('User').isLoggedIn(), hasOfferInRequestCity(request))
+    state.show_video =
+      hasVideo && canShowVideo(request, get('User').isLoggedIn(), hasOfferInRequestCity(request))
     if (images.length === 0 && hasVideo) {
       state.video_only = true
       state.request_images = []
@@ -185,7 +188,13 @@ export function createRequestViewController() {
       const still = core().getYoutubeVideoThumb(request.youtube_link)
       state.youtube_link = still
       if (still && !state.request_images.some((item) => item.src === still)) {
-        state.request_images.unshift({ src: still, msrc: still, w: width, h: Math.round(height / 2), is_video: true })
+        state.request_images.unshift({
+          src: still,
+          msrc: still,
+          w: width,
+          h: Math.round(height / 2),
+          is_video: true,
+        })
       }
     }
     if (core().from_list || core().from_my_ads) state.first_thumb = String(request.thumb ?? '')
@@ -194,7 +203,8 @@ export function createRequestViewController() {
   function lookUpCity(request: AdRecord) {
     state.city = ''
     if (!core().isOnline() || !isSetCode(request.city_id)) return
-    const city = getIfRegistered('City') as { getCityById?: (id: unknown, done: (record: AdRecord) => void) => void } | undefined
+    const city = getIfRegistered('City') as
+      { getCityById?: (id: unknown, done: (record: AdRecord) => void) => void } | undefined
     city?.getCityById?.(request.city_id, (record) => {
       if (state.request === request) state.city = placeText(String(record?.city_name ?? ''), request)
     })
@@ -221,11 +231,17 @@ export function createRequestViewController() {
     state.signed_in = user.isLoggedIn()
     state.viewing_my_ad = user.isLoggedIn() && String(request.user_id) === String(user.user_session?.user_id)
     state.availability = availabilityText(request.available_from, request.available_to, request.rent_type)
-    const advertiser = request.user_data && typeof request.user_data === 'object' ? request.user_data : undefined
+    const advertiser =
+      request.user_data && typeof request.user_data === 'object' ? request.user_data : undefined
     if (state.is_a_request_preview && request.contactData) request.user_data = request.contactData
     state.restricted = isRestricted(request)
     state.can_be_contacted = String(request.deactivated) !== '1' && !state.restricted
-    Object.assign(state, state.restricted ? phoneNumbers('', '', undefined) : phoneNumbers(request.request_telephone, request.request_mobile, advertiser))
+    Object.assign(
+      state,
+      state.restricted
+        ? phoneNumbers('', '', undefined)
+        : phoneNumbers(request.request_telephone, request.request_mobile, advertiser),
+    )
     if (advertiser) {
       state.member_since =
         advertiser.creation_date && advertiser.creation_date !== '1970-01-01 00:00:00'
@@ -256,7 +272,8 @@ export function createRequestViewController() {
     state.number_of_rooms = ['2', '3'].includes(String(request.category)) ? numberOfRooms(request) : ''
     lookUpCity(request)
     state.render_count += 1
-    if (!state.is_a_request_preview && !state.viewing_my_ad) extras().showOnboardingTour?.('request_view', 'request_view')
+    if (!state.is_a_request_preview && !state.viewing_my_ad)
+      extras().showOnboardingTour?.('request_view', 'request_view')
     state.data_received = true
   }
 
@@ -265,7 +282,8 @@ export function createRequestViewController() {
     placeholder,
     fetched: (slot) => {
       const user = slot.data.user_data
-      if (user && typeof user === 'object') user.profile_photo = advertiserPhoto(user.title, slot.data.profile_image)
+      if (user && typeof user === 'object')
+        user.profile_photo = advertiserPhoto(user.title, slot.data.profile_image)
     },
     isFavorite: () => state.is_favorite,
     slide: (direction) => (state.slide_direction = direction),
@@ -275,7 +293,14 @@ export function createRequestViewController() {
     core().setControllerName('requestViewController')
     core().trackAnalyticsView('Request View')
     core().unlock_restricted_requests = false
-    Object.assign(state, { data_received: false, show_empty_state: false, text_is_translated: false, can_be_contacted: false, hide_status: true, youtube_link: '' })
+    Object.assign(state, {
+      data_received: false,
+      show_empty_state: false,
+      text_is_translated: false,
+      can_be_contacted: false,
+      hide_status: true,
+      youtube_link: '',
+    })
     state.request = { from_my_ads: core().from_my_ads }
     const hub = core()
     hub.on('call-get-request-list-item-values-hardware-key', () => detail.hardwareBack())
@@ -347,7 +372,8 @@ export function createRequestViewController() {
       detail.beforeHide()
       display().hideLoader()
       extras().hideOnboardingTour?.()
-      if (state.is_a_request_preview && core().count_requests_in_progress === 0) core().removeView('request_view')
+      if (state.is_a_request_preview && core().count_requests_in_progress === 0)
+        core().removeView('request_view')
       state.request_images = []
     },
 
@@ -372,7 +398,10 @@ export function createRequestViewController() {
       }
       const photos = state.request_images.filter((photo) => !photo.is_video)
       if (!photos.length) return
-      const viewer = await display().createPhotoSwipeItem(photos, { index: Math.max(0, state.image_index - (state.youtube_link ? 1 : 0)), loop: true })
+      const viewer = await display().createPhotoSwipeItem(photos, {
+        index: Math.max(0, state.image_index - (state.youtube_link ? 1 : 0)),
+        loop: true,
+      })
       viewer.init()
     },
 
@@ -391,7 +420,10 @@ export function createRequestViewController() {
         core().last_loaded_ads = JSON.parse(JSON.stringify(core().loadedAds))
         core().removeView('allsteps')
         void navigateTo('#app/features/create_offer/create_draft')
-      } else extras().loginDialog?.('request_view')
+      } else {
+        core().view_from_login = 'request_view'
+        extras().loginDialog?.('request_view')
+      }
     },
 
     contactTenant() {
@@ -428,7 +460,12 @@ export function createRequestViewController() {
       const image = state.request.profile_image
       if (state.restricted || !image || typeof image !== 'object' || !image.sized) return
       const { width, height } = screen()
-      const items = photoItems([image], { screenWidth: width, screenHeight: height, imagePath: core().getImageServicePath(), dummy: '' })
+      const items = photoItems([image], {
+        screenWidth: width,
+        screenHeight: height,
+        imagePath: core().getImageServicePath(),
+        dummy: '',
+      })
       const viewer = await display().createPhotoSwipeItem(items, { index: 0 })
       viewer.init()
     },
@@ -438,6 +475,7 @@ export function createRequestViewController() {
     },
 
     signIn() {
+      core().view_from_login = 'request_view'
       extras().loginDialog?.('request_view')
       setTimeout(() => (state.contact_panel_open = false), 500)
     },

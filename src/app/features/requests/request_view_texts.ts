@@ -22,16 +22,22 @@ export const FACILITIES = [
   'elevator',
 ] as const
 
-const HOBBY_GROUPS = ['freetime', 'sports', 'music'] as const
+type HobbyGroup = 'freetime' | 'sports' | 'music'
 const CATEGORY_NAMES = ['main_flatshare', 'main_1_room_flat', 'main_flat', 'main_house']
 
 /** The seeker's age: the profile's, else whole years since a complete birthday. */
 export function userAge(user: Request | undefined, now = dayjs()): number {
   const stated = Number(user?.user_age)
   if (Number.isFinite(stated) && stated > 0) return stated
-  const [year, month, day] = [user?.birthday_year, user?.birthday_month, user?.birthday_day].map((v) => Number(v))
+  const [year, month, day] = [user?.birthday_year, user?.birthday_month, user?.birthday_day].map((v) =>
+    Number(v),
+  )
   if (!year || !month || !day) return 0
-  const birthday = dayjs(`${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`, 'YYYY-MM-DD', true)
+  const birthday = dayjs(
+    `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
+    'YYYY-MM-DD',
+    true,
+  )
   if (!birthday.isValid()) return 0
   return Math.max(0, now.diff(birthday, 'year'))
 }
@@ -49,14 +55,18 @@ export interface GeneralTexts {
 }
 
 export function generalTexts(request: Request, t: Translate = translate): GeneralTexts {
-  const text = (field: string) => (isSetCode(request[field]) ? t(`requests_${field}_${Number(request[field])}`) : '')
+  const text = (field: string) =>
+    isSetCode(request[field]) ? t(`requests_${field}_${Number(request[field])}`) : ''
   const texts = {
     cooking_status: text('cooking_status'),
     smoking_and_me: text('smoking_and_me'),
     smoking_status: text('smoking_status'),
   }
   const languages = typeof request.languages === 'string' && request.languages.replace(/;/g, '').trim() !== ''
-  return { ...texts, show_general: Boolean(texts.cooking_status || texts.smoking_and_me || texts.smoking_status || languages) }
+  return {
+    ...texts,
+    show_general: Boolean(texts.cooking_status || texts.smoking_and_me || texts.smoking_status || languages),
+  }
 }
 
 export interface HobbyTexts {
@@ -68,16 +78,24 @@ export interface HobbyTexts {
 
 /** The hobbies of each group in the record's field order, then the group's own free text. */
 export function hobbyTexts(request: Request, t: Translate = translate): HobbyTexts {
-  const group = (name: (typeof HOBBY_GROUPS)[number]) => {
+  const group = (name: HobbyGroup) => {
     const other = `${name}_other`
     const flags = Object.keys(request)
       .filter((field) => field.startsWith(`${name}_`) && field !== other && Number(request[field]) === 1)
       .map((field) => t(`requests_${field}`))
-    const free = typeof request[other] === 'string' && request[other].trim() !== '' ? [request[other].trim()] : []
+    const free =
+      typeof request[other] === 'string' && request[other].trim() !== '' ? [request[other].trim()] : []
     return [...flags, ...free].join(', ')
   }
-  const texts = { freetime_hobbies: group('freetime'), sports_hobbies: group('sports'), music_hobbies: group('music') }
-  return { ...texts, show_hobbies: Boolean(texts.freetime_hobbies || texts.sports_hobbies || texts.music_hobbies) }
+  const texts = {
+    freetime_hobbies: group('freetime'),
+    sports_hobbies: group('sports'),
+    music_hobbies: group('music'),
+  }
+  return {
+    ...texts,
+    show_hobbies: Boolean(texts.freetime_hobbies || texts.sports_hobbies || texts.music_hobbies),
+  }
 }
 
 export function categoryText(request: Request, t: Translate = translate): string {
@@ -86,7 +104,9 @@ export function categoryText(request: Request, t: Translate = translate): string
 }
 
 export function buildingText(request: Request, t: Translate = translate): string {
-  return isSetCode(request.house_type) ? `(${t(`request_view_house_type_${Number(request.house_type)}`)})` : ''
+  return isSetCode(request.house_type)
+    ? `(${t(`request_view_house_type_${Number(request.house_type)}`)})`
+    : ''
 }
 
 export function facilitiesText(request: Request, t: Translate = translate): string {
@@ -98,8 +118,10 @@ export function facilitiesText(request: Request, t: Translate = translate): stri
 /** The searched place: the city, then the own district text and the chosen districts. */
 export function placeText(cityName: string, request: Request): string {
   const parts = [cityName]
-  if (typeof request.district_custom === 'string' && request.district_custom.trim() !== '') parts.push(request.district_custom.trim())
-  for (const district of Array.isArray(request.districts) ? request.districts : []) if (district) parts.push(String(district))
+  if (typeof request.district_custom === 'string' && request.district_custom.trim() !== '')
+    parts.push(request.district_custom.trim())
+  for (const district of Array.isArray(request.districts) ? request.districts : [])
+    if (district) parts.push(String(district))
   return parts.filter(Boolean).join(', ')
 }
 
@@ -108,7 +130,8 @@ function ageWish(from: unknown, to: unknown, t: Translate): string {
   const hasTo = isSetCode(to)
   const parts = (...words: Array<string | number>) => words.join(' ')
   if (!hasFrom && !hasTo) return t('request_view_any_age')
-  if (hasFrom && hasTo && String(from) !== String(to)) return parts(t('ad_between'), from as string, t('ad_and'), to as string, t('ad_years_old'))
+  if (hasFrom && hasTo && String(from) !== String(to))
+    return parts(t('ad_between'), from as string, t('ad_and'), to as string, t('ad_years_old'))
   if (hasFrom && hasTo) return parts(from as string, t('ad_years_old'))
   if (hasFrom) return parts(t('ad_from'), from as string, t('ad_years_old'))
   return parts(t('ad_to'), to as string, t('ad_years_old'))
@@ -116,8 +139,12 @@ function ageWish(from: unknown, to: unknown, t: Translate): string {
 
 /** Who the seeker wants to live with: how many, which gender, which age. */
 export function flatshareDetails(request: Request, t: Translate = translate): string {
-  const people = isSetCode(request.max_flatmates) ? t(`request_view_number_of_tenants_${Number(request.max_flatmates)}`) : t('request_view_number_of_tenants_3')
-  const gender = isSetCode(request.flatmate_gender) ? t(`request_view_flatmate_gender_${Number(request.flatmate_gender)}`) : t('request_view_flatmate_gender_3')
+  const people = isSetCode(request.max_flatmates)
+    ? t(`request_view_number_of_tenants_${Number(request.max_flatmates)}`)
+    : t('request_view_number_of_tenants_3')
+  const gender = isSetCode(request.flatmate_gender)
+    ? t(`request_view_flatmate_gender_${Number(request.flatmate_gender)}`)
+    : t('request_view_flatmate_gender_3')
   return `${people}, ${gender}, ${ageWish(request.min_flatmates_age, request.max_flatmates_age, t)}`
 }
 
@@ -131,7 +158,8 @@ export function numberOfRooms(request: Request, t: Translate = translate): strin
   const hasMin = isSetCode(request.min_rooms)
   const hasMax = isSetCode(request.max_rooms)
   if (!hasMin && !hasMax) return t('main_any')
-  if (hasMin && hasMax && String(request.min_rooms) === String(request.max_rooms)) return String(request.min_rooms)
+  if (hasMin && hasMax && String(request.min_rooms) === String(request.max_rooms))
+    return String(request.min_rooms)
   if (hasMin && hasMax) return `${request.min_rooms} - ${request.max_rooms}`
   if (hasMin) return `${t('filter_details_min')} ${request.min_rooms}`
   return `${t('filter_details_max')} ${request.max_rooms}`
