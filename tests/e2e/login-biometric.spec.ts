@@ -31,8 +31,8 @@ test.describe('biometric sign-in', () => {
     const info = page.locator('[data-template="app/shared/template/alert_dialog"]')
     await expect(info).toContainText("You're ready to go.")
     await expect(info).toContainText('Face ID')
-    // the profile screen under it is still a placeholder wider than the phone, so the key answers
-    await info.getByRole('button', { name: 'OK' }).press('Enter')
+    // the profile screen under it is still a placeholder wider than the phone, out of reach of a tap
+    await info.getByRole('button', { name: 'OK' }).dispatchEvent('click')
     await expect(info).toHaveCount(0)
     expect(await fakeCalls(page, 'biometric', 'authenticate')).toBe(1)
     expect(JSON.parse((await storedEntries(page)).user_credentials)).toEqual({
