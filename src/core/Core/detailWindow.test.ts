@@ -300,3 +300,21 @@ describe('searchAdById', () => {
     expect(core().ad_not_found).toBe(true)
   })
 })
+
+describe('the captcha replay of a detail', () => {
+  it('is unpacked and cached like a detail the view fetched', async () => {
+    const { placeReplayedAnswer } = await import('@/api/captcha/replay')
+    core().loadedAds = {
+      previous: {},
+      current: { data: { offer_id: 7 }, index: 3, makeRequest: true },
+      next: { data: { request_id: 7 }, index: 4 },
+      list: [],
+    }
+    placeReplayedAnswer('offer', {
+      data: { offer_id: '7', offer_title: 'back', _links: { self: { href: 'x' } } },
+    } as never)
+    expect(core().loadedAds.current.data).toEqual({ offer_id: 7, offer_title: 'back' })
+    expect(core().loadedAds.list[3]).toMatchObject({ data: { offer_title: 'back' } })
+    expect(core().loadedAds.next.data).toEqual({ request_id: 7 })
+  })
+})

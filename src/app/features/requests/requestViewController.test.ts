@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { get } from '@/core/registry'
+import { createRequestViewController } from './requestViewController'
+
+const restricted = {
+  request_id: 200002,
+  request_title: 'Suche Zimmer',
+  category: '0',
+  access_restricted: 1,
+  privacy_settings: 1,
+  request_telephone: '030 111222',
+  request_mobile: '0170 333444',
+  youtube_link: 'https://youtu.be/dQw4w9WgXcQ',
+  images: [{ sized: 'r/1_sized.jpg', thumb: 'r/1_thumb.jpg' }],
+  profile_image: { sized: 'p.jpg' },
+  user_data: { title: '1', public_name: 'Max', telephone_main: '030 999', mobile_main: '0171 888' },
+}
+
+describe('a restricted request', () => {
+  it('keeps its numbers, photos and video out of the view', () => {
+    get('Core').loadedAds = {
+      current: { data: structuredClone(restricted), index: 0 },
+      previous: {},
+      next: {},
+      list: [],
+    }
+    const controller = createRequestViewController()
+    controller.renderCurrentAd()
+    const { state } = controller
+    expect([state.telephone, state.mobile, state.number, state.can_be_contacted]).toEqual(['', '', [], false])
+    expect(state.request_images).toEqual([
+      {
+        src: 'assets/images/restricted_male_1.jpg',
+        msrc: 'assets/images/restricted_male_1.jpg',
+        w: 320,
+        h: 240,
+      },
+    ])
+    expect([state.youtube_link, state.show_video]).toEqual(['', false])
+    const shown = JSON.stringify(state.request)
+    for (const hidden of ['030 111222', '0170 333444', 'dQw4w9WgXcQ', 'r/1_sized.jpg', '030 999', 'p.jpg'])
+      expect(shown).not.toContain(hidden)
+  })
+
+  it('an open request shows its numbers and its video first', () => {
+    get('Core').loadedAds = {
+      current: {
+        data: { ...structuredClone(restricted), access_restricted: 0, privacy_settings: 0 },
+        index: 0,
+      },
+      previous: {},
+      next: {},
+      list: [],
+    }
+    const controller = createRequestViewController()
+    controller.renderCurrentAd()
+    const { state } = controller
+    expect(state.number).toEqual(['030 111222', '0170 333444'])
+    expect(state.request_images[0]).toMatchObject({
+      src: 'https://img.youtube.com/vi/dQw4w9WgXcQ/0.jpg',
+      is_video: true,
+    })
+    expect(state.show_video).toBe(true)
+  })
+})
