@@ -33,7 +33,10 @@ export interface CalendarService {
   createAppointment(form: AppointmentForm): Promise<boolean>
   deleteAppointment(form: AppointmentForm): Promise<boolean>
   /** Also called as (ad id, callback); the ad is always the current slot's. */
-  hasAppointment(callback?: ((has: boolean) => void) | unknown, done?: (has: boolean) => void): Promise<boolean>
+  hasAppointment(
+    callback?: ((has: boolean) => void) | unknown,
+    done?: (has: boolean) => void,
+  ): Promise<boolean>
 }
 
 declare module '@/core/registry' {
@@ -77,12 +80,17 @@ export function appointmentStart(date: unknown, time: unknown): Date | undefined
 export function updateWindow(stored: AppointmentRecord): { start: Date; end: Date } | undefined {
   const start = appointmentStart(stored.date, stored.time)
   if (!start) return undefined
-  return { start: new Date(start.getTime() - UPDATE_SEARCH_MARGIN), end: new Date(start.getTime() + HOUR + UPDATE_SEARCH_MARGIN) }
+  return {
+    start: new Date(start.getTime() - UPDATE_SEARCH_MARGIN),
+    end: new Date(start.getTime() + HOUR + UPDATE_SEARCH_MARGIN),
+  }
 }
 
 const readAppointments = (): Record<string, AppointmentRecord> => {
   const stored = get('Storage').getItem<unknown>('local', APPOINTMENTS_KEY, {})
-  return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Record<string, AppointmentRecord>) : {}
+  return stored && typeof stored === 'object' && !Array.isArray(stored)
+    ? (stored as Record<string, AppointmentRecord>)
+    : {}
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -96,7 +104,11 @@ export function createCalendar(): CalendarService {
   const currentAd = () => {
     const data = (core().loadedAds?.current?.data ?? {}) as Record<string, any>
     const reference = core().getType(data)
-    return { id: String(reference.ad_id ?? ''), title: String(reference.ad_title ?? ''), location: String(data.street ?? '') }
+    return {
+      id: String(reference.ad_id ?? ''),
+      title: String(reference.ad_title ?? ''),
+      location: String(data.street ?? ''),
+    }
   }
   const store = () => get('Storage').setItem('local', APPOINTMENTS_KEY, calendar.appointments)
   const forget = (adId: string) => {
@@ -178,7 +190,12 @@ export function createCalendar(): CalendarService {
         void display().showSimpleToast('calendar_delete_appointment_fail', 2500)
         return false
       }
-      const query: CalendarQuery = { title: ad.title, location: ad.location, start, end: new Date(start.getTime() + HOUR) }
+      const query: CalendarQuery = {
+        title: ad.title,
+        location: ad.location,
+        start,
+        end: new Date(start.getTime() + HOUR),
+      }
       try {
         await device().deleteEvents(query)
       } catch {
@@ -206,7 +223,11 @@ export function createCalendar(): CalendarService {
       if (!start) return answer(false)
       let found
       try {
-        found = await device().findEvents({ title: stored.title, start, end: new Date(start.getTime() + HOUR) })
+        found = await device().findEvents({
+          title: stored.title,
+          start,
+          end: new Date(start.getTime() + HOUR),
+        })
       } catch {
         return answer(false)
       }

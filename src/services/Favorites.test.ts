@@ -6,11 +6,19 @@ import type { FavoriteEntry } from './Favorites'
 
 type Row = Record<string, any>
 const SESSION = { user_id: 5001, token: { access_token: 'a' } }
-const answer = (list: unknown) => ({ status: 200, statusText: 'OK', data: list, headers: {}, config: {} }) as any
+const answer = (list: unknown) =>
+  ({ status: 200, statusText: 'OK', data: list, headers: {}, config: {} }) as any
 const failure = (status: number) => ({ status, data: { detail: 'no' } })
-const offer = (id: number, extra: Row = {}): FavoriteEntry => ({ data: { offer_id: id, offer_title: `O${id}`, ...extra }, downloaded: false })
-const request = (id: number, extra: Row = {}): FavoriteEntry => ({ data: { request_id: id, request_title: `R${id}`, ...extra }, downloaded: false })
-const serviceTime = (minutesAgo: number) => dayjs().subtract(minutesAgo, 'minute').format('YYYY-MM-DD HH:mm:ss')
+const offer = (id: number, extra: Row = {}): FavoriteEntry => ({
+  data: { offer_id: id, offer_title: `O${id}`, ...extra },
+  downloaded: false,
+})
+const request = (id: number, extra: Row = {}): FavoriteEntry => ({
+  data: { request_id: id, request_title: `R${id}`, ...extra },
+  downloaded: false,
+})
+const serviceTime = (minutesAgo: number) =>
+  dayjs().subtract(minutesAgo, 'minute').format('YYYY-MM-DD HH:mm:ss')
 
 const favorites = () => get('Favorites')
 const rest = () => get('FavoritesService')
@@ -33,13 +41,35 @@ function serviceAnswers(options: { failOfferChunk?: number } = {}) {
   const offersList = vi.spyOn(get('OffersService'), 'getOffersList').mockImplementation(async (ids) => {
     offerChunk += 1
     if (offerChunk === options.failOfferChunk) throw failure(500)
-    return answer(String(ids).split(',').map((id) => ({ offer_id: Number(id), offer_title: `O${id}`, category: 2, user_id: 900 })))
+    return answer(
+      String(ids)
+        .split(',')
+        .map((id) => ({ offer_id: Number(id), offer_title: `O${id}`, category: 2, user_id: 900 })),
+    )
   })
-  const requestsList = vi.spyOn(get('RequestsService'), 'getRequestsList').mockImplementation(async (ids) =>
-    answer((ids as number[]).map((id) => ({ request_id: id, request_title: `R${id}`, images: [], user_id: 901 }))),
-  )
+  const requestsList = vi
+    .spyOn(get('RequestsService'), 'getRequestsList')
+    .mockImplementation(async (ids) =>
+      answer(
+        (ids as number[]).map((id) => ({
+          request_id: id,
+          request_title: `R${id}`,
+          images: [],
+          user_id: 901,
+        })),
+      ),
+    )
   const images = vi.spyOn(get('OffersService'), 'getOfferImagesCollection').mockImplementation(async (ids) =>
-    answer(String(ids).split(',').map((id) => ({ offer_id: Number(id), sized: `o/${id}.jpg`, small: `o/${id}s.jpg`, thumb: `o/${id}t.jpg` }))),
+    answer(
+      String(ids)
+        .split(',')
+        .map((id) => ({
+          offer_id: Number(id),
+          sized: `o/${id}.jpg`,
+          small: `o/${id}s.jpg`,
+          thumb: `o/${id}t.jpg`,
+        })),
+    ),
   )
   return { offersList, requestsList, images }
 }
@@ -68,7 +98,12 @@ describe('single add and remove', () => {
     favorites().favorites_collection = [offer(1)]
     const add = vi.spyOn(rest(), 'addSingleFavorite')
     favorites().update(request(7), 7)
-    expect(favorites().favorites_collection.map((entry) => [entry.data.request_id ?? entry.data.offer_id, entry.mobile])).toEqual([
+    expect(
+      favorites().favorites_collection.map((entry) => [
+        entry.data.request_id ?? entry.data.offer_id,
+        entry.mobile,
+      ]),
+    ).toEqual([
       [7, 1],
       [1, undefined],
     ])
@@ -79,7 +114,9 @@ describe('single add and remove', () => {
   it('a second tap while the first is on its way is dropped: neither stored nor sent', async () => {
     signIn()
     let finish!: () => void
-    const add = vi.spyOn(rest(), 'addSingleFavorite').mockReturnValue(new Promise((resolve) => (finish = () => resolve(answer({})))))
+    const add = vi
+      .spyOn(rest(), 'addSingleFavorite')
+      .mockReturnValue(new Promise((resolve) => (finish = () => resolve(answer({})))))
     expect(favorites().update(offer(1), 1)).toBe(true)
     expect(favorites().update(offer(2), 2)).toBe(false)
     expect(favorites().deleteOne(1)).toBe(false)
@@ -118,7 +155,11 @@ describe('single add and remove', () => {
     signIn()
     const remove = vi.spyOn(rest(), 'deleteFavorites').mockResolvedValue(answer({}))
     await favorites().deleteMany([11, 22], SESSION as never)
-    expect(JSON.parse(remove.mock.calls[0][0])).toEqual({ user_id: 5001, '0': { ad_id: 11 }, '1': { ad_id: 22 } })
+    expect(JSON.parse(remove.mock.calls[0][0])).toEqual({
+      user_id: 5001,
+      '0': { ad_id: 11 },
+      '1': { ad_id: 22 },
+    })
   })
 })
 
@@ -137,7 +178,10 @@ describe('sync and reload', () => {
   const cases: SyncCase[] = [
     {
       name: 'favourites saved signed out are uploaded, then the service list replaces them',
-      local: [{ ...offer(1), mobile: 1 }, { ...request(2), mobile: 1 }],
+      local: [
+        { ...offer(1), mobile: 1 },
+        { ...request(2), mobile: 1 },
+      ],
       remote: [
         { offer_id: 1, request_id: 0, timestamp: serviceTime(5) },
         { offer_id: 0, request_id: 2, timestamp: serviceTime(10) },
@@ -217,7 +261,8 @@ describe('sync and reload', () => {
     await favorites().sync()
 
     const shown = favorites().favorites_collection.map(
-      (entry) => `${entry.data.request_id ? 'r' : 'o'}${entry.data.request_id ?? entry.data.offer_id}${entry.mobile ? '*' : ''}`,
+      (entry) =>
+        `${entry.data.request_id ? 'r' : 'o'}${entry.data.request_id ?? entry.data.offer_id}${entry.mobile ? '*' : ''}`,
     )
     expect(shown.sort()).toEqual([...c.merged].sort())
     expect(edit.mock.calls[0]?.[0] ?? null).toBe(c.uploaded)
@@ -229,7 +274,13 @@ describe('sync and reload', () => {
   it('a reload of 60 offers asks three id lists (25, 25, 10) and three image lists, and ages the entries', async () => {
     signIn()
     vi.spyOn(rest(), 'getFavorites').mockResolvedValue(
-      answer(Array.from({ length: 60 }, (_, i) => ({ offer_id: 100 + i, request_id: 0, timestamp: serviceTime(i) }))),
+      answer(
+        Array.from({ length: 60 }, (_, i) => ({
+          offer_id: 100 + i,
+          request_id: 0,
+          timestamp: serviceTime(i),
+        })),
+      ),
     )
     const { offersList, images } = serviceAnswers()
     await favorites().getAllFavorites()
@@ -245,7 +296,13 @@ describe('sync and reload', () => {
     signIn()
     let release!: () => void
     vi.spyOn(rest(), 'getFavorites')
-      .mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(answer([{ offer_id: 1, request_id: 0, timestamp: serviceTime(1) }])))))
+      .mockImplementationOnce(
+        () =>
+          new Promise(
+            (resolve) =>
+              (release = () => resolve(answer([{ offer_id: 1, request_id: 0, timestamp: serviceTime(1) }]))),
+          ),
+      )
       .mockResolvedValueOnce(answer([{ offer_id: 2, request_id: 0, timestamp: serviceTime(1) }]))
     serviceAnswers()
     const earlier = favorites().getAllFavorites()
@@ -258,7 +315,9 @@ describe('sync and reload', () => {
   it('an aborted thumbnail request abandons the reload and keeps the local list', async () => {
     signIn()
     favorites().favorites_collection = [offer(1)]
-    vi.spyOn(rest(), 'getFavorites').mockResolvedValue(answer([{ offer_id: 8, request_id: 0, timestamp: serviceTime(1) }]))
+    vi.spyOn(rest(), 'getFavorites').mockResolvedValue(
+      answer([{ offer_id: 8, request_id: 0, timestamp: serviceTime(1) }]),
+    )
     serviceAnswers().images.mockRejectedValue(failure(-1))
     const names = events()
     await favorites().getAllFavorites()
@@ -269,9 +328,21 @@ describe('sync and reload', () => {
 
 describe('display fields of reloaded entries', () => {
   it.each([
-    ['offer with an end', offer(1, { available_from_date: '2030-06-05', available_to_date: '2030-07-01' }), '05.06.2030 - 01.07.2030'],
-    ['offer without an end', offer(1, { available_from_date: '2030-06-05', available_to_date: '0000-00-00' }), '05.06.2030'],
-    ['request without an end', request(2, { available_from_date: '2030-06-05', available_to_date: '0000-00-00' }), `${t('offer_list_from')} 05.06.2030`],
+    [
+      'offer with an end',
+      offer(1, { available_from_date: '2030-06-05', available_to_date: '2030-07-01' }),
+      '05.06.2030 - 01.07.2030',
+    ],
+    [
+      'offer without an end',
+      offer(1, { available_from_date: '2030-06-05', available_to_date: '0000-00-00' }),
+      '05.06.2030',
+    ],
+    [
+      'request without an end',
+      request(2, { available_from_date: '2030-06-05', available_to_date: '0000-00-00' }),
+      `${t('offer_list_from')} 05.06.2030`,
+    ],
   ])('%s', (_, entry, available) => {
     if (entry.data.offer_id) favorites().offerTransform([entry])
     else favorites().requestTransform([entry])
@@ -288,14 +359,21 @@ describe('display fields of reloaded entries', () => {
 describe('downloadData', () => {
   beforeEach(() => {
     vi.spyOn(get('Core'), 'isOnline').mockReturnValue(true)
-    vi.spyOn(get('Image'), 'convertPhotoToBase64').mockImplementation(async (address) => `data:image/jpeg;base64,${btoa(address)}`)
+    vi.spyOn(get('Image'), 'convertPhotoToBase64').mockImplementation(
+      async (address) => `data:image/jpeg;base64,${btoa(address)}`,
+    )
     vi.spyOn(get('UsersService'), 'getUsersList').mockResolvedValue(
-      answer([{ user_id: 900, user_creation_date: '2020-01-01 10:00:00', profile_image: { thumb: 'u/900.jpg' } }]),
+      answer([
+        { user_id: 900, user_creation_date: '2020-01-01 10:00:00', profile_image: { thumb: 'u/900.jpg' } },
+      ]),
     )
   })
 
   it('keeps the ad, the thumbnail as image data and the advertiser of each favourite', async () => {
-    favorites().favorites_collection = [offer(1, { thumb: 'https://img.test/1.jpg' }), offer(2, { thumb: 'assets/images/dummypic-en/dummy.jpg' })]
+    favorites().favorites_collection = [
+      offer(1, { thumb: 'https://img.test/1.jpg' }),
+      offer(2, { thumb: 'assets/images/dummypic-en/dummy.jpg' }),
+    ]
     serviceAnswers()
     await favorites().downloadData()
     const downloads = local('downloads') as FavoriteEntry[]
@@ -318,7 +396,10 @@ describe('downloadData', () => {
     favorites().favorites_collection = Array.from({ length: 30 }, (_, i) => offer(100 + i))
     serviceAnswers({ failOfferChunk: 1 })
     await favorites().downloadData()
-    expect(get('Error').handleStatus).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }), 'favorites_download')
+    expect(get('Error').handleStatus).toHaveBeenCalledWith(
+      expect.objectContaining({ status: 500 }),
+      'favorites_download',
+    )
     expect(get('Display').showSimpleToast).toHaveBeenCalledWith('main_request_fail', 2500)
     expect(get('Display').showSimpleToast).not.toHaveBeenCalledWith('favorite_download_success', 2500)
     expect((local('downloads') as FavoriteEntry[]).length).toBe(5)
@@ -326,12 +407,21 @@ describe('downloadData', () => {
   })
 
   it('a second run keeps the offline records of entries already downloaded', async () => {
-    const kept = { ...offer(1), downloaded: true, offlineData: { offer_id: 1, offer_title: 'old copy', user_id: 900 } }
+    const kept = {
+      ...offer(1),
+      downloaded: true,
+      offlineData: { offer_id: 1, offer_title: 'old copy', user_id: 900 },
+    }
     favorites().favorites_collection = [kept, offer(2)]
     serviceAnswers()
     await favorites().downloadData()
     const downloads = local('downloads') as FavoriteEntry[]
-    expect(downloads.find((entry) => entry.data.offer_id === 1)!.offlineData).toMatchObject({ offer_title: 'old copy', user_data: { user_id: 900 } })
-    expect(downloads.find((entry) => entry.data.offer_id === 2)!.offlineData).toMatchObject({ offer_title: 'O2' })
+    expect(downloads.find((entry) => entry.data.offer_id === 1)!.offlineData).toMatchObject({
+      offer_title: 'old copy',
+      user_data: { user_id: 900 },
+    })
+    expect(downloads.find((entry) => entry.data.offer_id === 2)!.offlineData).toMatchObject({
+      offer_title: 'O2',
+    })
   })
 })

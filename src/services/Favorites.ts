@@ -91,7 +91,8 @@ export const typeOf = (entry: FavoriteEntry | undefined): AdTypeCode => (isReque
 /** The ad id of a favourite: its request id, else its offer id. */
 export const adIdOf = (entry: FavoriteEntry | undefined): unknown =>
   isRequestData(entry?.data) ? entry?.data.request_id : entry?.data?.offer_id
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /** An ad date ("YYYY-MM-DD…" or "DD.MM.YYYY") as "DD.MM.YYYY"; "" for none or "0000-00-00". */
 export function dayText(value: unknown): string {
@@ -142,7 +143,8 @@ export function createFavorites(): FavoritesService {
 
   const store = () => storage().setItem('local', FAVORITES_KEY, favorites.favorites_collection)
   const matches = (entry: FavoriteEntry, adId: unknown, type?: unknown) =>
-    sameId(adIdOf(entry), adId) && (type === undefined || type === null || String(typeOf(entry)) === String(type))
+    sameId(adIdOf(entry), adId) &&
+    (type === undefined || type === null || String(typeOf(entry)) === String(type))
   const loggedIn = () => user().isLoggedIn()
   const imageBase = () => core().getImageServicePath()
 
@@ -263,7 +265,10 @@ export function createFavorites(): FavoritesService {
   }
 
   /** One id-list chunk of a download run; answers its entries and whether a call failed. */
-  const downloadChunk = async (chunk: number[], type: AdTypeCode): Promise<{ entries: FavoriteEntry[]; failed: boolean }> => {
+  const downloadChunk = async (
+    chunk: number[],
+    type: AdTypeCode,
+  ): Promise<{ entries: FavoriteEntry[]; failed: boolean }> => {
     const field = type === 0 ? 'offer_id' : 'request_id'
     const reportFailure = (failure: unknown) => {
       get('Error').handleStatus(failure as never, failureStatus(failure) === 429 ? '' : 'favorites_download')
@@ -272,7 +277,9 @@ export function createFavorites(): FavoritesService {
     let records: Row[]
     try {
       const answer =
-        type === 0 ? await get('OffersService').getOffersList(chunk.join(',')) : await get('RequestsService').getRequestsList(chunk)
+        type === 0
+          ? await get('OffersService').getOffersList(chunk.join(','))
+          : await get('RequestsService').getRequestsList(chunk)
       records = core().extractGetAllWebServiceData<Row>(answer).detail ?? []
     } catch (failure) {
       reportFailure(failure)
@@ -281,7 +288,9 @@ export function createFavorites(): FavoritesService {
     const entries: FavoriteEntry[] = []
     const conversions: Promise<void>[] = []
     for (const record of records) {
-      const entry = favorites.favorites_collection.find((item) => typeOf(item) === type && sameId(adIdOf(item), record?.[field]))
+      const entry = favorites.favorites_collection.find(
+        (item) => typeOf(item) === type && sameId(adIdOf(item), record?.[field]),
+      )
       if (!entry) continue
       if (!entry.downloaded || !entry.offlineData) {
         entry.offlineData = { ...record, [field]: entry.data[field] }
@@ -291,7 +300,13 @@ export function createFavorites(): FavoritesService {
       entries.push(entry)
     }
     await Promise.all(conversions)
-    const userIds = [...new Set(entries.map((entry) => Number.parseInt(String(entry.offlineData?.user_id), 10)).filter(Number.isFinite))]
+    const userIds = [
+      ...new Set(
+        entries
+          .map((entry) => Number.parseInt(String(entry.offlineData?.user_id), 10))
+          .filter(Number.isFinite),
+      ),
+    ]
     let failed = false
     if (userIds.length) {
       try {
@@ -387,7 +402,9 @@ export function createFavorites(): FavoritesService {
 
     removeOne(adId) {
       const before = favorites.favorites_collection.length
-      favorites.favorites_collection = favorites.favorites_collection.filter((entry) => !sameId(adIdOf(entry), adId))
+      favorites.favorites_collection = favorites.favorites_collection.filter(
+        (entry) => !sameId(adIdOf(entry), adId),
+      )
       if (favorites.favorites_collection.length !== before) store()
     },
 
@@ -481,7 +498,8 @@ export function createFavorites(): FavoritesService {
       if (current !== run || current.abandoned) return
       const reloaded = [...current.entries, ...current.kept]
       for (const entry of reloaded) {
-        const ages = typeOf(entry) === 1 ? favorites.request_timestamp_collection : favorites.offer_timestamp_collection
+        const ages =
+          typeOf(entry) === 1 ? favorites.request_timestamp_collection : favorites.offer_timestamp_collection
         const age = ages[String(adIdOf(entry))]
         if (age !== undefined) entry.data.timestamp = age
       }
@@ -553,7 +571,9 @@ export function createFavorites(): FavoritesService {
       let failed = false
       const result: FavoriteEntry[] = []
       const runType = async (type: AdTypeCode) => {
-        const parts = await Promise.all(favorites.getGroupedIds(idsOf(type)).map((chunk) => downloadChunk(chunk, type)))
+        const parts = await Promise.all(
+          favorites.getGroupedIds(idsOf(type)).map((chunk) => downloadChunk(chunk, type)),
+        )
         const entries: FavoriteEntry[] = []
         for (const part of parts) {
           entries.push(...part.entries)
@@ -564,7 +584,10 @@ export function createFavorites(): FavoritesService {
       try {
         await Promise.all([runType(0), runType(1)])
         for (const entry of result) {
-          const ages = typeOf(entry) === 1 ? favorites.request_timestamp_collection : favorites.offer_timestamp_collection
+          const ages =
+            typeOf(entry) === 1
+              ? favorites.request_timestamp_collection
+              : favorites.offer_timestamp_collection
           const age = ages[String(adIdOf(entry))]
           if (age !== undefined) entry.data.timestamp = age
         }

@@ -7,7 +7,13 @@ const ok = () => Promise.resolve({ status: 200, data: {} } as never)
 const note = () => get('Note')
 const rest = () => get('NotesService')
 const stored = (): NotesMap => get('Storage').getItem<NotesMap>('local', 'notes', {})
-const rec = (text: string, updated: string, extra: Partial<NoteRecord> = {}): NoteRecord => ({ text, updated, created: false, deleted: false, ...extra })
+const rec = (text: string, updated: string, extra: Partial<NoteRecord> = {}): NoteRecord => ({
+  text,
+  updated,
+  created: false,
+  deleted: false,
+  ...extra,
+})
 const TOMB: NoteRecord = { text: '', updated: '', created: false, deleted: true }
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -36,7 +42,10 @@ describe('getNote and setNote', () => {
     expect([object.text, object.date, note().is_new_note]).toEqual(['', '', true])
     object.text = 'Call on Monday'
     note().setNote(7, object)
-    expect(create).toHaveBeenCalledWith(expect.objectContaining({ user_id: 5001, offer_id: '7', text: 'Call on Monday' }), SESSION)
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ user_id: 5001, offer_id: '7', text: 'Call on Monday' }),
+      SESSION,
+    )
     expect(stored()['7']).toMatchObject({ text: 'Call on Monday', created: false, deleted: false })
     note().getNote(7, object)
     expect(object.date).toMatch(/^\d\d\.\d\d\.\d{4} \d\d:\d\d$/)
@@ -95,7 +104,11 @@ describe('syncNotes: the merge at sign-in', () => {
   const cases: MergeCase[] = [
     {
       name: 'an empty service list: marked notes are uploaded, every other note and tombstone goes',
-      local: { 1: rec('mine', '2030-01-01 10:00:00', { created: true }), 2: rec('synced', '2030-01-01 10:00:00'), 3: TOMB },
+      local: {
+        1: rec('mine', '2030-01-01 10:00:00', { created: true }),
+        2: rec('synced', '2030-01-01 10:00:00'),
+        3: TOMB,
+      },
       remote: [],
       merged: { 1: rec('mine', '2030-01-01 10:00:00') },
       calls: { create: ['1'] },
@@ -137,7 +150,11 @@ describe('syncNotes: the merge at sign-in', () => {
     },
     {
       name: 'local notes the service lacks: marked ones are created, the rest removed',
-      local: { 9: rec('new here', '2030-01-01 10:00:00', { created: true }), 10: rec('gone there', '2030-01-01 10:00:00'), 11: TOMB },
+      local: {
+        9: rec('new here', '2030-01-01 10:00:00', { created: true }),
+        10: rec('gone there', '2030-01-01 10:00:00'),
+        11: TOMB,
+      },
       remote: [{ ad_id: 12, note: 'x', updated: '2030-01-01 10:00:00' }],
       merged: { 9: rec('new here', '2030-01-01 10:00:00'), 12: rec('x', '2030-01-01 10:00:00') },
       calls: { create: ['9'] },

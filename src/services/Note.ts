@@ -100,7 +100,12 @@ export function createNote(): NoteService {
    * Sends a note and keeps it marked until the service has it: a failed send leaves it marked, so
    * that the next merge sends it again instead of taking it for a note the service dropped.
    */
-  const sendNote = (adId: string, body: AdNoteBody, send: (body: AdNoteBody) => Promise<unknown>, onFailure?: (failure: unknown) => void) => {
+  const sendNote = (
+    adId: string,
+    body: AdNoteBody,
+    send: (body: AdNoteBody) => Promise<unknown>,
+    onFailure?: (failure: unknown) => void,
+  ) => {
     void send(body).then(
       () =>
         changeStoredNote(adId, (note) =>
@@ -158,7 +163,10 @@ export function createNote(): NoteService {
         Object.assign(object, tombstone())
         notes[id] = tombstone()
         writeNotes(notes)
-        if (signedIn) void rest().deleteUserNote(id, session()).catch(() => undefined)
+        if (signedIn)
+          void rest()
+            .deleteUserNote(id, session())
+            .catch(() => undefined)
         return
       }
 
@@ -170,7 +178,9 @@ export function createNote(): NoteService {
         const body = bodyOf(id, text, updated)
         // a note the service never got is created there, whatever this panel thought
         const create = isNew || record.created || !previous || previous.deleted
-        sendNote(id, body, (b) => (create ? rest().createUserNote(b, session()) : rest().updateUserNote(b, session())))
+        sendNote(id, body, (b) =>
+          create ? rest().createUserNote(b, session()) : rest().updateUserNote(b, session()),
+        )
       } else {
         note.save_note_while_logged_out = true
         offerSignIn()
@@ -185,7 +195,12 @@ export function createNote(): NoteService {
     syncNotes(given) {
       const local = readNotes()
       const createFor = (adId: string, stored: NoteRecord) =>
-        sendNote(adId, bodyOf(adId, stored.text, stored.updated), (b) => rest().createUserNote(b, session()), reportFailure)
+        sendNote(
+          adId,
+          bodyOf(adId, stored.text, stored.updated),
+          (b) => rest().createUserNote(b, session()),
+          reportFailure,
+        )
 
       if (isList(given) && given.length === 0) {
         for (const [adId, stored] of Object.entries(local)) {
@@ -199,7 +214,10 @@ export function createNote(): NoteService {
       const remote = new Map<string, { text: string; updated: string }>()
       for (const entry of isList(given) ? given : []) {
         if (entry && entry.ad_id !== undefined && entry.ad_id !== null) {
-          remote.set(String(entry.ad_id), { text: String(entry.note ?? ''), updated: String(entry.updated ?? '') })
+          remote.set(String(entry.ad_id), {
+            text: String(entry.note ?? ''),
+            updated: String(entry.updated ?? ''),
+          })
         }
       }
       for (const [adId, theirs] of remote) {

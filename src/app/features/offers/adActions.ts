@@ -50,7 +50,12 @@ const RULES = {
     hiddenToast: 'offer_hidden',
     hiddenKey: 'hidden_offers',
     hiddenCount: 'hidden_offers_count',
-    texts: ['freetext_property_description', 'freetext_area_description', 'freetext_flatshare', 'freetext_other'],
+    texts: [
+      'freetext_property_description',
+      'freetext_area_description',
+      'freetext_flatshare',
+      'freetext_other',
+    ],
     translateError: 'Translate description Error',
     share: ['Detailed Ad View', 'Share Ad', 'Offer_view_share'],
   },
@@ -82,7 +87,8 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
   const display = () => get('Display')
   const ad = () => host.ad ?? {}
   const adId = () => ad()[rules.field]
-  const track = (category: string, action: string, label: string) => core().trackAnalyticsEvent(category, action, label)
+  const track = (category: string, action: string, label: string) =>
+    core().trackAnalyticsEvent(category, action, label)
   const thumbOf = (record: Row) => {
     if (kind === 'request') {
       const photos = host.request_images ?? host.offer_images ?? []
@@ -92,13 +98,28 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
     return first?.sized ? `${core().getImageServicePath()}${first.sized}` : core().getDummyPic()
   }
   const listFields = (record: Row): Row => {
-    const copy: Row = { ...record, thumb: thumbOf(record), available: availableText(record.available_from_date, record.available_to_date) }
-    if (kind === 'offer' && String(record.category) === '0') copy.figures = host.figures ?? core().createFigures(record.flatshare_males, record.flatshare_females, record.flatshare_divers, record.flatshare_inhabitants_total, record.searching_for_gender)
+    const copy: Row = {
+      ...record,
+      thumb: thumbOf(record),
+      available: availableText(record.available_from_date, record.available_to_date),
+    }
+    if (kind === 'offer' && String(record.category) === '0')
+      copy.figures =
+        host.figures ??
+        core().createFigures(
+          record.flatshare_males,
+          record.flatshare_females,
+          record.flatshare_divers,
+          record.flatshare_inhabitants_total,
+          record.searching_for_gender,
+        )
     return copy
   }
   const isHidden = () => {
     const stored = get('Storage').getItem<unknown>('local', rules.hiddenKey, [])
-    return (Array.isArray(stored) ? stored : []).some((record: Row) => String(record?.[rules.field]) === String(adId()))
+    return (Array.isArray(stored) ? stored : []).some(
+      (record: Row) => String(record?.[rules.field]) === String(adId()),
+    )
   }
   const shareLink = () => {
     if (kind === 'request') return core().generateAdUrl(adId())
@@ -237,7 +258,9 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
     setActionsheet(event?: Event) {
       event?.stopPropagation?.()
       actions.actionsheet_items = [
-        isHidden() ? { name: 'offer_view_restore', icon: 'visibility' } : { name: 'offer_view_hide', icon: 'visibility_off' },
+        isHidden()
+          ? { name: 'offer_view_restore', icon: 'visibility' }
+          : { name: 'offer_view_hide', icon: 'visibility_off' },
         { name: 'ad_report_title', icon: 'report' },
       ]
       display().showActionsheet(actions as never)
@@ -305,7 +328,11 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
       const service = kind === 'offer' ? get('OffersService') : get('RequestsService')
       const id = adId()
       try {
-        const answer = await service.translateAdDescription({ ad_id: id, ad_type: rules.adType, target_language: host.selected_language || 'en' })
+        const answer = await service.translateAdDescription({
+          ad_id: id,
+          ad_type: rules.adType,
+          target_language: host.selected_language || 'en',
+        })
         if (String(adId()) !== String(id)) return
         track(rules.viewCategory, 'Translate description', rules.viewCategory)
         const detail = (core().extractGetOneWebServiceData(answer).detail ?? {}) as Row
@@ -365,7 +392,8 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
         shareFacebookViaBrowser?: (address: string) => void
       }
       const sharer = `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(link)}`
-      if (core().has_facebook_installed && shell.shareFacebookViaNativeApp) shell.shareFacebookViaNativeApp(link)
+      if (core().has_facebook_installed && shell.shareFacebookViaNativeApp)
+        shell.shareFacebookViaNativeApp(link)
       else if (shell.shareFacebookViaBrowser) shell.shareFacebookViaBrowser(sharer)
       else openOutside(sharer)
     },
