@@ -1,0 +1,201 @@
+// Scrolling a result list of 1000 results at phone size: frames longer than 16.7 ms, the longest
+// task and the heap after scrolling, beside the same list with empty rows (the floor of the
+// virtual list itself). A measurement, not a test: missed budgets are reported, never failed on.
+//
+//   npx tsx bench/list-scroll.ts            (builds into bench/out/list-dist, serves on 18770)
+import { spawnSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { chromium, devices, type Page } from '@playwright/test'
+import { startFakeService } from '../fake-service/src/server'
+import { findChromium } from '../scripts/chromium.mjs'
+
+const OUT = 'bench/out/list-dist'
+const PORT = Number(process.env.LIST_BENCH_PORT) || 18770
+const RESULTS = 1000
+const PAGE_SIZE = 20
+const ROW_HEIGHT = 380
+/** Pixels scrolled per animation frame: fast flinging, the hard case for a virtual list. */
+const STEP = 300
+const BUDGET = { missedFrameShare: 0.05, longestTaskMs: 100, heapMb: 40 }
+
+interface Figures {
+  frames: number
+  longFrames: number
+  /** Frames that missed at least one display refresh (over 20 ms: 16.7 ms plus the timer's jitter). */
+  missedFrames: number
+  worstFrameMs: number
+  longestTaskMs: number
+  longTasks: number
+  heapMb: number
+  rows: number
+}
+
+function build() {
+  const result = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+    },
+  )
+  if (result.status !== 0) throw new Error('build failed')
+}
+
+/** One synthetic result page: the offers differ in id, title, rent and size only. */
+function resultPage(template: Record<string, unknown>, page: number) {
+  const rows = Array.from(
+    { length: Math.max(0, Math.min(PAGE_SIZE, RESULTS - (page - 1) * PAGE_SIZE)) },
+    (_, i) => {
+      const n = (page - 1) * PAGE_SIZE + i
+      return {
+        ...template,
+        offer_id: 500_000 + n,
+        offer_title: `Bench offer ${n + 1}`,
+        total_costs: 300 + (n % 40) * 10,
+        property_size: 12 + (n % 30),
+      }
+    },
+  )
+  return {
+    _embedded: { offers: rows },
+    total_items: RESULTS,
+    number_of_pages: Math.ceil(RESULTS / PAGE_SIZE),
+    page,
+    page_size: PAGE_SIZE,
+  }
+}
+
+async function measure(page: Page, url: string, emptyRows: boolean): Promise<Figures> {
+  // tsx keeps function names with a helper that the page does not have
+  await page.addInitScript({ content: 'window.__name = (fn) => fn' })
+  await page.addInitScript((empty) => {
+    localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
+    ;(window as unknown as { __DOMVIKA_BENCH_EMPTY_ROWS__: boolean }).__DOMVIKA_BENCH_EMPTY_ROWS__ = empty
+  }, emptyRows)
+  let template: Record<string, unknown> | undefined
+  await page.route('**/api/asset/offers/**', async (route) => {
+    const address = new URL(route.request().url())
+    if (!template) {
+      const real = await route.fetch()
+      const body = (await real.json()) as { _embedded?: Record<string, Array<Record<string, unknown>>> }
+      template = Object.values(body._embedded ?? {})[0]?.[0] ?? {}
+    }
+    await route.fulfill({ json: resultPage(template, Number(address.searchParams.get('page')) || 1) })
+  })
+  page.on('crash', () => console.error('the page crashed'))
+  if (process.env.LIST_BENCH_VERBOSE) page.on('console', (message) => console.error('page:', message.text()))
+  page.on('pageerror', (error) => console.error('page error:', error.message))
+  await page.goto(url)
+  await page.locator('[data-view="home"]').waitFor()
+  await page.evaluate(() => {
+    const core = window.myApp.get('Core')
+    core.initFilters({ categories: '0', city_id: '8', city_name: 'Berlin' })
+    window.myApp
+      .get('Storage')
+      .setItem('local', 'searchingFor', {
+        categories: '0',
+        city_id: '8',
+        city_name: 'Berlin',
+        country_code: 'de',
+      })
+    location.hash = '#/app/features/offers/offer_list'
+  })
+  await page.waitForFunction(() => window.myApp.get('InfiniteScroll').page > 1)
+  const cdp = await page.context().newCDPSession(page)
+  const figures = await page.evaluate(
+    async ({ step, rowHeight, total }) => {
+      const scroller = document.querySelector<HTMLElement>('[data-virtual-scroller]')!
+      const tasks: number[] = []
+      const observer = new PerformanceObserver((list) =>
+        list.getEntries().forEach((entry) => tasks.push(entry.duration)),
+      )
+      observer.observe({ type: 'longtask', buffered: false })
+      const frames: number[] = []
+      const end = rowHeight * total
+      await new Promise<void>((done) => {
+        let last = performance.now()
+        const tick = (now: number) => {
+          frames.push(now - last)
+          last = now
+          const list = window.myApp.get('InfiniteScroll')
+          // at the end of the loaded rows the scroll waits for the next page, as a finger would
+          if (scroller.scrollTop + scroller.clientHeight < Math.min(end, (list.num_loaded + 1) * rowHeight))
+            scroller.scrollTop += step
+          if (list.page - 1 >= list.page_count && scroller.scrollTop + scroller.clientHeight >= end - 2)
+            done()
+          else requestAnimationFrame(tick)
+        }
+        requestAnimationFrame(tick)
+      })
+      observer.disconnect()
+      const counted = frames.slice(1)
+      return {
+        frames: counted.length,
+        longFrames: counted.filter((ms) => ms > 16.7).length,
+        missedFrames: counted.filter((ms) => ms > 20).length,
+        worstFrameMs: Math.max(...counted),
+        longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+        longTasks: tasks.length,
+        rows: window.myApp.get('InfiniteScroll').items.length,
+      }
+    },
+    { step: STEP, rowHeight: ROW_HEIGHT, total: RESULTS },
+  )
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  return { ...figures, heapMb: heap.usedSize / 1024 / 1024 }
+}
+
+const mark = (ok: boolean) => (ok ? 'within budget' : '**over budget**')
+
+async function main() {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)')
+  if (!process.env.LIST_BENCH_NO_BUILD) build()
+  const fake = await startFakeService({ port: PORT, staticDir: OUT })
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
+  const results: Record<'cards' | 'empty', Figures> = {} as never
+  try {
+    for (const [name, empty] of [
+      ['empty', true],
+      ['cards', false],
+    ] as const) {
+      const context = await browser.newContext({ ...devices['Pixel 7'] })
+      const page = await context.newPage()
+      results[name] = await measure(page, `${fake.url}/`, empty)
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+    await fake.close()
+  }
+  const row = (name: string, f: Figures) =>
+    `| ${name} | ${f.rows} | ${f.frames} | ${f.longFrames} (${((f.longFrames / f.frames) * 100).toFixed(1)} %) | ${f.missedFrames} (${((f.missedFrames / f.frames) * 100).toFixed(1)} %) | ${f.worstFrameMs.toFixed(1)} ms | ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} long tasks) | ${f.heapMb.toFixed(1)} MB |`
+  const cards = results.cards
+  const lines = [
+    '# Result list scrolling',
+    '',
+    `Generated by \`npx tsx bench/list-scroll.ts\` on ${new Date().toISOString()}: Chromium at Pixel 7 size, ${RESULTS} results in pages of ${PAGE_SIZE}, scrolled ${STEP} px per frame to the end.`,
+    '',
+    '| list | rows | frames | frames over 16.7 ms | frames over 20 ms (a refresh missed) | worst frame | longest task | heap after scrolling (after GC) |',
+    '|---|---|---|---|---|---|---|---|',
+    row('result cards', cards),
+    row('empty rows (floor of the virtual list)', results.empty),
+    '',
+    "Frames a hair over 16.7 ms are the animation timer's jitter at 60 Hz; the budget counts the frames that missed a refresh.",
+    '',
+    '| budget | measured | verdict |',
+    '|---|---|---|',
+    `| at most ${BUDGET.missedFrameShare * 100} % of frames miss a refresh (over 20 ms) | ${((cards.missedFrames / cards.frames) * 100).toFixed(1)} % | ${mark(cards.missedFrames / cards.frames <= BUDGET.missedFrameShare)} |`,
+    `| longest task under ${BUDGET.longestTaskMs} ms | ${cards.longestTaskMs.toFixed(0)} ms | ${mark(cards.longestTaskMs < BUDGET.longestTaskMs)} |`,
+    `| heap after scrolling at most ${BUDGET.heapMb} MB | ${cards.heapMb.toFixed(1)} MB | ${mark(cards.heapMb <= BUDGET.heapMb)} |`,
+    '',
+  ]
+  writeFileSync('bench/list-scroll.report.md', lines.join('\n'))
+  console.log(lines.join('\n'))
+}
+
+main().catch((error) => {
+  console.error(error)
+  process.exit(1)
+})
