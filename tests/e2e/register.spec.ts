@@ -79,6 +79,25 @@ test.describe('registration', () => {
     expect(registration.body).not.toHaveProperty('last_name')
   })
 
+  test('passwords that differ in their last character are both marked with the line in the panel until one is changed', async ({
+    openApp,
+  }) => {
+    const page = await openHome(openApp)
+    const form = await openRegistration(page)
+    const first = form.locator('input[name="passwordReg"]')
+    const second = form.locator('input[name="passwordRegRe"]')
+    await first.fill('geheim-1')
+    await second.fill('geheim-2')
+    await first.focus()
+    await expect(first).toHaveClass(/invalid/)
+    await expect(second).toHaveClass(/invalid/)
+    await expect(form.locator('#error_reg_panel_private')).toBeVisible()
+    await expect(form.locator('#error_reg_body_private')).toContainText('- ')
+    await second.fill('geheim-1')
+    await expect(first).not.toHaveClass(/invalid/)
+    await expect(second).not.toHaveClass(/invalid/)
+  })
+
   test('an address already taken is marked and named in the panel, and blocks until changed', async ({
     openApp,
     fake,

@@ -74,6 +74,18 @@ describe('loginUserClick', () => {
     expect(toasts()).toContain('profile_view_sign_in_success')
   })
 
+  it('offline: the offline toast and nothing sent', async () => {
+    ;(window as any).__domvikaFake.setConnection('none')
+    get('Core').connection_type = 'none'
+    const offline = vi.spyOn(get('Core'), 'showOfflineToast')
+    const screen = createLoginController()
+    screen.user = { username: 'tenant@example.test', password: 'tenant-pass-1' }
+    screen.loginUserClick()
+    await settle()
+    expect(offline).toHaveBeenCalled()
+    expect(signIns()).toHaveLength(0)
+  })
+
   it('a refused sign-in tells why and keeps the form', async () => {
     wire.on('/sessions', { status: 400, body: { detail: 'credentials error' } })
     const screen = createLoginController()
