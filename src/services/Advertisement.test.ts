@@ -166,3 +166,28 @@ describe('the ad kit requests', () => {
     expect(get('Advertisement').getMadvertiseAdProperties()).toEqual({ language: 'es', user_age: 31 })
   })
 })
+
+describe('inAppFeedAdAppend', () => {
+  it('asks for two in-feed items at the screen size and reads the answer items', async () => {
+    const getPlistaAd = vi.fn(async () => ({
+      status: 200,
+      data: { ad_items: [{ title: 'a' }, { title: 'b' }] },
+    }))
+    get('AdvertisementsService').getPlistaAd = getPlistaAd as never
+    const items = await get('Advertisement').inAppFeedAdAppend()
+    expect(items).toEqual([{ title: 'a' }, { title: 'b' }])
+    expect(getPlistaAd).toHaveBeenCalledWith(
+      expect.objectContaining({
+        widget_name: 'infeed',
+        article_count: 2,
+        max_ad_count: 2,
+        recommendation: { image: expect.any(Object) },
+      }),
+    )
+  })
+
+  it('gives no items after a failure', async () => {
+    get('AdvertisementsService').getPlistaAd = vi.fn(() => Promise.reject({ status: 500 })) as never
+    expect(await get('Advertisement').inAppFeedAdAppend()).toEqual([])
+  })
+})

@@ -6,6 +6,7 @@ import { dayjs } from '@/core/dates'
 import { getPlatform } from '@/platform'
 import type { AdTargeting } from '@/platform'
 import { t } from '@/translations/catalogue'
+import { settings } from '@/core/settings'
 import { listCore, type Row } from './listDeps'
 
 /** The rows and counters of the data source a card goes into (the result list's `InfiniteScroll`). */
@@ -45,6 +46,8 @@ export interface AdvertisementService {
   ): void
   createMadvertiseInterstitial(flag: boolean): void
   removeMadvertiseBanner(): void
+  /** The in-feed recommendations of the outside service: the `ad_items` of its answer, empty after a failure. */
+  inAppFeedAdAppend(): Promise<Row[]>
 }
 
 declare module '@/core/registry' {
@@ -224,6 +227,30 @@ export function createAdvertisement(random: () => number = Math.random): Adverti
       if (!adKit) return
       const unit = `/${core().getMadvertisePlatformAdId()}/int`
       adKit.createInterstitial(unit, ads.getMadvertiseAdProperties(), flag).catch(() => undefined)
+    },
+
+    async inAppFeedAdAppend() {
+      const platform = getPlatform()
+      const key =
+        platform.isAppMode && platform.os === 'ios'
+          ? settings.plista_public_key.ios
+          : settings.plista_public_key.other
+      const request: Row = {
+        public_key: key,
+        widget_name: 'infeed',
+        article_count: 2,
+        max_ad_count: 2,
+        recommendation: { image: { width: window.screen?.width ?? 0, height: window.screen?.height ?? 0 } },
+      }
+      if (core().isDebugMode()) request.sandbox_mode = 1
+      try {
+        const answer = (await get('AdvertisementsService').getPlistaAd(request)) as {
+          data?: { ad_items?: unknown }
+        }
+        return Array.isArray(answer?.data?.ad_items) ? (answer.data.ad_items as Row[]) : []
+      } catch {
+        return []
+      }
     },
 
     removeMadvertiseBanner() {
