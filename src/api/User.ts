@@ -7,6 +7,7 @@ import { signInDataPart } from './session/signInData'
 import { accountPart } from './session/account'
 import { signOutPart } from './session/signOut'
 import { userHelpersPart } from './session/helpers'
+import { attachmentsPart } from './attachments'
 import { consentPart } from './session/consent'
 import type { UserPart, UserService } from './session/types'
 
@@ -25,6 +26,7 @@ const parts: UserPart<object>[] = [
   accountPart,
   signOutPart,
   userHelpersPart,
+  attachmentsPart,
   consentPart,
 ]
 

@@ -75,7 +75,7 @@ function nativeSetUp(): void {
   reportOrientation()
 
   if (platform.os === 'ios') platform.backup.excludeFromBackup()
-  core.isBiometricAuthAvailable?.()
+  core.isBiometricAuthAvailable().catch(() => undefined)
   if (!core.appInTesting() && platform.analytics) platform.analytics.setCollectionEnabled(true)
   platform.fileSystem
     .root()

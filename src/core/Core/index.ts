@@ -14,9 +14,10 @@ import { envelopesPart } from './envelopes'
 import { requestsPart } from '@/api/http/corePart'
 import { navigationPart } from './navigation'
 import { advertisingPart } from './advertising'
+import { biometricPart } from './biometric'
 import { captchaPart } from '@/api/captcha/corePart'
-import { detailWindowPart } from './detailWindow'
 import { gdprCorePart } from '@/api/session/consent'
+import { detailWindowPart } from './detailWindow'
 import type { Core, CorePart } from './types'
 
 export type { Core } from './types'
@@ -28,7 +29,24 @@ declare module '../registry' {
 }
 
 /** The concerns that make up `Core`, in the order their members are added. */
-const parts: CorePart<object>[] = [configPart, analyticsPart, devicePart, countersPart, notificationsPart, envelopesPart, requestsPart, searchPart, helpersPart, tagsPart, captchaPart, navigationPart, advertisingPart, detailWindowPart, gdprCorePart]
+const parts: CorePart<object>[] = [
+  configPart,
+  analyticsPart,
+  devicePart,
+  countersPart,
+  notificationsPart,
+  envelopesPart,
+  requestsPart,
+  searchPart,
+  helpersPart,
+  tagsPart,
+  captchaPart,
+  navigationPart,
+  advertisingPart,
+  biometricPart,
+  detailWindowPart,
+  gdprCorePart,
+]
 
 export function createCore(): Core {
   const core = reactive({}) as Core

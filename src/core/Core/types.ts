@@ -13,6 +13,7 @@ import type { RequestMembers } from '@/api/http/corePart'
 import type { NavigationMembers } from './navigation'
 import type { AdvertisingMembers } from './advertising'
 import type { CaptchaCoreMembers } from '@/api/captcha/corePart'
+import type { BiometricMembers } from './biometric'
 import type { DetailWindowMembers } from './detailWindow'
 import type { GdprCoreMembers } from '@/api/session/consent'
 
@@ -37,6 +38,7 @@ export interface Core
     NavigationMembers,
     CaptchaCoreMembers,
     AdvertisingMembers,
+    BiometricMembers,
     DetailWindowMembers,
     GdprCoreMembers,
     PendingMembers {}
@@ -46,10 +48,8 @@ export interface Core
  * removes its line here when it adds the member to `Core`.
  */
 export interface PendingMembers {
-  setBiometricDefault?(): void
   handleDeepLinking?(): void
   openLinksInNewWindow?(): void
-  isBiometricAuthAvailable?(): void
   installNotificationHandlers?(): void
   configureQuickActions?(): void
 }
