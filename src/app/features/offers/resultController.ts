@@ -225,7 +225,7 @@ export function createListController(kind: AdKind) {
     show() {
       core().showKeptView?.('result')
       core().current_view = 'result'
-      document.querySelectorAll('.place-suggestions').forEach((element) => element.remove())
+      document.querySelectorAll('.pac-container').forEach((element) => element.remove())
       const filter = core().filter ?? {}
       const term =
         kind === 'offer'
