@@ -54,7 +54,7 @@ describe('the fake platform', () => {
             continue // needs arguments; its shape cannot be told this way
           }
           const isAsync = answer instanceof Promise
-          if (isAsync) answer.catch(() => undefined)
+          if (answer instanceof Promise) answer.catch(() => undefined)
           platform.fake.failNext(facility, method, { code: 42 })
           try {
             const failed: unknown = run.call(member)
