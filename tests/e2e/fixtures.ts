@@ -23,7 +23,8 @@ export const test = base.extend<TestFixtures, { fake: FakeService }>({
   fake: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
-      const service = await startFakeService({ port: 0, staticDir: 'dist' })
+      // E2E_DIST lets a run use a build of its own while others rebuild dist/
+      const service = await startFakeService({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist' })
       const control = async (path: string, body?: unknown, method = 'POST') => {
         const response = await fetch(`${service.url}/__fake/${path.replace(/^\//, '')}`, {
           method,
