@@ -1,5 +1,6 @@
 // The fake service accepts exactly the dummy credentials the app is built with: .env wins over
 // .env.example, and variables set in the environment win over both (loadEnv's own rule).
+import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 
@@ -12,7 +13,9 @@ export interface FakeSettings {
   port: number
 }
 
-const projectRoot = fileURLToPath(new URL('../..', import.meta.url))
+// From the module's own address as a string: under a page environment the global URL is the
+// page's, which Node's path conversion does not accept.
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 const prefixes = ['VITE_', 'FAKE_SERVICE_']
 
 export function loadFakeSettings(root: string = projectRoot): FakeSettings {

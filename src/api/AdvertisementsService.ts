@@ -1,8 +1,12 @@
 // The ad card of the result lists, and the one call to the outside recommendation service.
-import { service } from '@/core/registry'
+import { get, service } from '@/core/registry'
+import { hostMatches, settings } from '@/core/settings'
 import { http, type HttpAnswer } from './httpInterceptor'
 import { ABORTED } from './http/types'
 import { buildCall, path, query, restCall } from './http/build'
+
+/** Where the fake service answers the recommendation call. */
+export const RECOMMENDATION_STUB_PATH = 'stub/recommendation'
 
 type Answer = Promise<HttpAnswer>
 type Id = string | number
@@ -27,10 +31,13 @@ declare module '@/core/registry' {
   }
 }
 
-/** The outside recommendation service's address, a build setting. */
+/** The outside recommendation service's address; in a debug build served by the fake service, its stub. */
 function recommendationAddress(): string {
-  const env = import.meta.env as unknown as Record<string, string | undefined>
-  return env.VITE_RECOMMENDATION_SERVICE_URL ?? ''
+  const host = typeof location === 'undefined' ? '' : location.host
+  if (get('Core').app_mode === 'debug' && hostMatches(host, settings.dev_server_hosts)) {
+    return `${location.origin}/${RECOMMENDATION_STUB_PATH}`
+  }
+  return settings.recommendation_service_url
 }
 
 export function createAdvertisementsService(): AdvertisementsService {

@@ -2,6 +2,7 @@
 // signed in, the body and the flags it goes out with.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
+import { settings } from '@/core/settings'
 import { resetHttpForTests } from './httpInterceptor'
 import { installFakeTransport, type FakeTransport } from './http/fakeTransport'
 import type { UserSession } from './User'
@@ -120,20 +121,40 @@ describe('members with their own headers', () => {
     },
   )
 
-  it('getPlistaAd sends only "Content-Type" to the configured address, also signed in', async () => {
-    vi.stubEnv('VITE_RECOMMENDATION_SERVICE_URL', 'https://reco.example.test/ads')
-    await get('AdvertisementsService').getPlistaAd({ publicKey: 'k' })
-    const [sent] = wire.calls
-    expect(sent.method).toBe('POST')
-    expect(sent.url).toBe('https://reco.example.test/ads')
-    expect(sent.headers).toEqual({ 'Content-Type': 'application/json' })
-    expect(sent.body).toEqual({ publicKey: 'k' })
-  })
+  describe('getPlistaAd', () => {
+    const configured = settings.recommendation_service_url
+    afterEach(() => {
+      settings.recommendation_service_url = configured
+    })
 
-  it('getPlistaAd without a configured address sends nothing and fails quietly', async () => {
-    vi.stubEnv('VITE_RECOMMENDATION_SERVICE_URL', '')
-    await expect(get('AdvertisementsService').getPlistaAd({})).rejects.toMatchObject({ status: -1 })
-    expect(wire.calls).toHaveLength(0)
+    it.each([
+      ['a release build', 'release', 'https://reco.example.test/ads', 'https://reco.example.test/ads'],
+      [
+        'a debug build served by the fake service',
+        'debug',
+        'https://reco.example.test/ads',
+        `${location.origin}/stub/recommendation`,
+      ],
+    ])(
+      'sends only "Content-Type" to the address of %s, also signed in',
+      async (_build, mode, setting, address) => {
+        get('Core').app_mode = mode
+        settings.recommendation_service_url = setting
+        await get('AdvertisementsService').getPlistaAd({ publicKey: 'k' })
+        const [sent] = wire.calls
+        expect(sent.method).toBe('POST')
+        expect(sent.url).toBe(address)
+        expect(sent.headers).toEqual({ 'Content-Type': 'application/json' })
+        expect(sent.body).toEqual({ publicKey: 'k' })
+      },
+    )
+
+    it('without a configured address sends nothing and fails quietly', async () => {
+      get('Core').app_mode = 'release'
+      settings.recommendation_service_url = ''
+      await expect(get('AdvertisementsService').getPlistaAd({})).rejects.toMatchObject({ status: -1 })
+      expect(wire.calls).toHaveLength(0)
+    })
   })
 })
 

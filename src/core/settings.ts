@@ -68,6 +68,8 @@ export const settings = {
     android: read('VITE_MADVERTISE_SITE_ID_ANDROID'),
   },
   plista_public_key: { ios: read('VITE_PLISTA_PUBLIC_KEY_IOS'), other: read('VITE_PLISTA_PUBLIC_KEY_OTHER') },
+  /** The outside recommendation service's address for the in-feed ads. */
+  recommendation_service_url: read('VITE_RECOMMENDATION_SERVICE_URL'),
   /** The video service: its main and short-link domains, its still-picture host and its watch page. */
   video_main_domain: read('VITE_VIDEO_MAIN_DOMAIN'),
   video_short_domain: read('VITE_VIDEO_SHORT_DOMAIN'),
