@@ -1,20 +1,15 @@
 /// <reference types="node" />
 // The request layer and the clients against the fake service: what reaches it (its journal), the
 // shared refresh under a real token expiry, and the faults it can produce.
-import { spawn, type ChildProcess } from 'node:child_process'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import { resetHttpForTests, transport, type HttpAnswer } from './httpInterceptor'
 import type { UserSession } from './User'
 import { expectedHeaderNames, memberRows } from './http/memberTable'
+import { startFakeService, type FakeService } from '../../fake-service/src/server'
 
-/**
- * The fake service runs as its own process: its modules expect Node, not the page environment.
- * It takes the first free port of the few set aside for this file.
- */
-const PORTS = [18741, 18743, 18744, 18745]
+let fakeService: FakeService | undefined
 const fake = { url: '' }
-let child: ChildProcess | undefined
 let previousAdapter: typeof transport.defaults.adapter
 
 interface Entry {
@@ -90,53 +85,16 @@ async function signIn(): Promise<UserSession> {
   return session
 }
 
-async function startFake(): Promise<void> {
-  let lastError: unknown
-  for (const port of PORTS) {
-    try {
-      await startFakeOn(port)
-      fake.url = `http://127.0.0.1:${port}`
-      return
-    } catch (error) {
-      lastError = error
-    }
-  }
-  throw lastError
-}
-
-function startFakeOn(port: number): Promise<void> {
-  return new Promise((ready, fail) => {
-    child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'fake-service/src/main.ts'], {
-      env: { ...process.env, FAKE_SERVICE_PORT: String(port) },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    })
-    let output = ''
-    const timer = setTimeout(() => fail(new Error(`the fake service did not start: ${output}`)), 20000)
-    const listen = (chunk: Buffer) => {
-      output += chunk.toString()
-      if (output.includes('open http')) {
-        clearTimeout(timer)
-        ready()
-      }
-    }
-    child.stdout!.on('data', listen)
-    child.stderr!.on('data', listen)
-    child.on('exit', (code) => {
-      clearTimeout(timer)
-      fail(new Error(`the fake service ended (${code}): ${output}`))
-    })
-  })
-}
-
 beforeAll(async () => {
-  await startFake()
+  fakeService = await startFakeService()
+  fake.url = fakeService.url
   previousAdapter = transport.defaults.adapter
   transport.defaults.adapter = 'http'
 })
 
 afterAll(async () => {
   transport.defaults.adapter = previousAdapter
-  child?.kill('SIGTERM')
+  await fakeService?.close()
 })
 
 beforeEach(async () => {
