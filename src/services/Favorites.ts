@@ -261,7 +261,11 @@ export function createFavorites(): FavoritesService {
     } catch {
       // the copy keeps the address; it shows once the device is online again
     }
-    if (entry.offlineData) entry.offlineData.images = [picture]
+    if (entry.offlineData) {
+      entry.offlineData.images = [picture]
+      // the detail view shows the thumbnail first; offline it must be the kept image data too
+      if (picture !== address) entry.offlineData.thumb = picture
+    }
   }
 
   /** One id-list chunk of a download run; answers its entries and whether a call failed. */

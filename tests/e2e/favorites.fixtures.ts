@@ -1,0 +1,81 @@
+// Shared steps of the favourites, notes, report and contacted-ads checks.
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
+import { TENANT } from './login.fixtures'
+
+export { TENANT }
+
+/** A returning user on an Android phone: the first-start question of the user mode was answered. */
+export const PHONE = {
+  platform: 'fake-android' as const,
+  platformOptions: {
+    nativeStorage: {
+      data: { first_launch: JSON.stringify({ user_mode_tooltip: true }), user_mode: 'tenant' },
+    },
+    push: { answer: false },
+  },
+}
+
+/** Signs in the way the sign-in screen does: the session call, then the sign-in data. */
+export async function signIn(page: Page, account = TENANT) {
+  await page.waitForFunction(() => Boolean(window.myApp))
+  await page.evaluate(async ({ email, password }) => {
+    const app = window.myApp
+    const core = app.get('Core')
+    const answer = await app.get('SessionsService').loginUser({
+      login_email_username: email,
+      login_password: password,
+      client_id: core.client_id,
+      display_language: core.getLanguage(),
+    })
+    const detail = (answer.data as { detail: Record<string, any> }).detail
+    const user = app.get('User')
+    user.user_session = {
+      user_id: detail.user_id,
+      dev_ref_no: detail.dev_ref_no,
+      client_id: core.client_id,
+      token: detail,
+    }
+    await user.getUserData(false)
+  }, account)
+}
+
+/** The ids of the favourites the store holds, offers as "o…" and requests as "r…". */
+export const favoriteIds = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window.myApp.get('Favorites').favorites_collection as Array<{
+        data: Record<string, any>
+        mobile?: number
+      }>
+    ).map(
+      (entry) =>
+        `${Number(entry.data.request_id) > 0 ? `r${entry.data.request_id}` : `o${entry.data.offer_id}`}${entry.mobile ? '*' : ''}`,
+    ),
+  )
+
+/** Opens an offer in its detail view the way a list does, with the offer as the only row. */
+export async function openOffer(page: Page, offerId: number) {
+  await page.waitForFunction(() => Boolean(window.myApp))
+  if (await page.locator('[data-view="ad"]').isVisible()) {
+    // a new showing of the kept view, as when the user comes back from a list
+    await page.evaluate(() => (location.hash = '#/'))
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+  }
+  await page.evaluate((id) => {
+    const core = window.myApp.get('Core')
+    core.list = [{ offer_id: id }]
+    core.listName = 'result'
+    core.totalItems = 1
+    core.loadedAds = {}
+    core.loadedAds = core.setNextPreviousAds(0, false)
+    core.from_list = true
+    location.hash = '#/app/features/offers/offer_view'
+  }, offerId)
+  await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toHaveText(String(offerId), {
+    timeout: 10_000,
+  })
+}
+
+export const toastText = (page: Page) =>
+  page.locator('[role="status"], [role="alert"]').filter({ hasNotText: /^$/ })
