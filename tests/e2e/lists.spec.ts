@@ -235,12 +235,16 @@ test.describe('failures and empty states', () => {
     const rows = (await listState(page)).rows
     expect(rows).toBe(20)
     await page.locator('[data-virtual-scroller]').evaluate((element) => (element.scrollTop = 0))
+    await expect(page.locator('.result-list__header')).not.toHaveClass(/--hidden/)
+    // a pull down from the top of the list, below its header
     const host = (await page.locator('.pull-refresh__content').boundingBox())!
-    await page.mouse.move(host.x + host.width / 2, host.y + 20)
+    await page.mouse.move(host.x + host.width / 2, host.y + 200)
     await page.mouse.down()
-    await page.mouse.move(host.x + host.width / 2, host.y + 260, { steps: 8 })
+    await page.mouse.move(host.x + host.width / 2, host.y + 500, { steps: 8 })
     await page.mouse.up()
-    await expect(page.locator('[data-test="load-failed"]')).toHaveCount(0)
+    await expect
+      .poll(() => page.evaluate(() => window.myApp.get('InfiniteScroll').scope.load_failed))
+      .toBe(false)
     await expect.poll(async () => (await pagesAsked(fake)).filter((p) => p === '1').length).toBe(2)
     await expect.poll(async () => (await listState(page)).rows).toBeGreaterThanOrEqual(20)
   })
