@@ -1,0 +1,182 @@
+// `npx tsx bench/detail.ts`: builds the app into a folder of its own, serves it from the fake
+// service and times, in a phone-sized Chromium, two steps of the detail views, each beside the
+// same step with its answers already at hand:
+//   - a tap on a result row until the offer view shows its first photo (first tap on that ad,
+//     then the same tap again with the photo already loaded once);
+//   - a swipe until the next ad is shown (onto the neighbour fetched ahead, then back onto an ad
+//     of the window's cache).
+// A measurement on a shared machine, not a test: nothing fails on it; the report names the budget.
+import { spawnSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { chromium, devices, type Page } from '@playwright/test'
+import { startFakeService } from '../fake-service/src/server'
+import { findChromium } from '../scripts/chromium.mjs'
+
+const PORT = 18781
+const ROUNDS = 4
+const OUT = 'bench/out/detail-dist'
+const REPORT = 'bench/detail.report.md'
+const BUDGET_MS = { tap: 1000, swipe: 600 }
+
+function build() {
+  const result = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+    },
+  )
+  if (result.status !== 0) throw new Error('build failed')
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+async function openList(page: Page, url: string) {
+  await page.addInitScript(() =>
+    localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true })),
+  )
+  await page.goto(`${url}/`)
+  await page.locator('[data-view="home"]').waitFor()
+  await page.evaluate(() => {
+    const core = window.myApp.get('Core')
+    core.initFilters({ categories: '0', city_id: '8', city_name: 'Berlin' })
+    window.myApp.get('Storage').setItem('local', 'searchingFor', {
+      categories: '0',
+      rent_types: '0',
+      city_id: '8',
+      city_name: 'Berlin',
+      city_and_state: 'Berlin',
+      country_code: 'de',
+    })
+    location.hash = '#/app/features/offers/offer_list'
+  })
+  await page.waitForFunction(() => window.myApp.get('InfiniteScroll').page > 1)
+}
+
+/** The list positions of the first page's offers that have photos (the placeholder is no photo). */
+async function rowsWithPhotos(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const items = window.myApp.get('InfiniteScroll').items as Array<Record<string, any>>
+    const found: number[] = []
+    for (const [index, row] of items.entries()) {
+      if (row.is_advertisement || index > 15) continue
+      const answer = await window.myApp.get('OffersService').getOfferData(row.offer_id)
+      if ((answer.data.images ?? []).length > 0) found.push(index)
+    }
+    return found
+  })
+}
+
+/** Milliseconds from the tap on the row until the carousel's first picture has loaded. */
+async function tapToFirstPhoto(page: Page, dataIndex: number): Promise<number> {
+  const row = page.locator(`[data-index="${dataIndex}"] [data-test="list-item"]`)
+  // the virtual list draws only the rows around its scroll position
+  for (let step = 0; step < 30 && !(await row.count()); step++) {
+    await page
+      .locator('[data-virtual-scroller]')
+      .evaluate((element, at) => (element.scrollTop = at * 120), step)
+    await page.waitForTimeout(50)
+  }
+  await row.scrollIntoViewIfNeeded()
+  const start = await page.evaluate(() => performance.now())
+  await row.click()
+  await page.waitForFunction(() => {
+    const picture = document.querySelector<HTMLImageElement>('[data-view="ad"] [data-test="carousel"] img')
+    return Boolean(
+      picture &&
+      picture.complete &&
+      picture.naturalWidth > 0 &&
+      document.querySelector('[data-test="ad-id"]'),
+    )
+  })
+  return (await page.evaluate(() => performance.now())) - start
+}
+
+async function waitIdle(page: Page) {
+  await page.waitForFunction(() => window.myApp.get('Core').count_requests_in_progress === 0)
+  await page.waitForFunction(() => !document.querySelector('[data-test="ad-body"][class*="--slide-"]'))
+  // the loader blocks taps until the render has settled
+  await page.waitForFunction(() => !window.myApp.get('Display').loader_visible)
+}
+
+/** Milliseconds from the end of a swipe until the view shows the ad that moved in. */
+async function swipeToShown(page: Page, direction: 'left' | 'right'): Promise<number> {
+  await waitIdle(page)
+  const box = (await page.locator('[data-test="ad-body"]').boundingBox())!
+  const [from, to] =
+    direction === 'left' ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40]
+  const expected = await page.evaluate(
+    (side) => String(window.myApp.get('Core').loadedAds[side]?.data?.offer_id ?? ''),
+    direction === 'left' ? 'next' : 'previous',
+  )
+  await page.mouse.move(from, box.y + 60)
+  await page.mouse.down()
+  await page.mouse.move(to, box.y + 62, { steps: 4 })
+  const start = await page.evaluate(() => performance.now())
+  await page.mouse.up()
+  await page.waitForFunction(
+    (id) => document.querySelector('[data-test="ad-id"]')?.textContent === id,
+    expected,
+  )
+  return (await page.evaluate(() => performance.now())) - start
+}
+
+async function main() {
+  build()
+  const fake = await startFakeService({ port: PORT, staticDir: OUT })
+  const browser = await chromium.launch({ executablePath: findChromium() })
+  const figures = {
+    tapFirst: [] as number[],
+    tapAgain: [] as number[],
+    swipeAhead: [] as number[],
+    swipeBack: [] as number[],
+  }
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      const page = await browser.newPage({ ...devices['Pixel 7'] })
+      await openList(page, fake.url)
+      const dataIndex = (await rowsWithPhotos(page))[round]
+      figures.tapFirst.push(await tapToFirstPhoto(page, dataIndex))
+      await waitIdle(page)
+      figures.swipeAhead.push(await swipeToShown(page, 'left'))
+      figures.swipeBack.push(await swipeToShown(page, 'right'))
+      await page.locator('[data-test="ad-back"]').click()
+      await page.waitForURL(/offer_list$/)
+      figures.tapAgain.push(await tapToFirstPhoto(page, dataIndex))
+      await page.close()
+    }
+  } finally {
+    await browser.close()
+    await fake.close()
+  }
+  const line = (name: string, values: number[], cached: number[], budget: number) => {
+    const value = median(values)
+    const warm = median(cached)
+    return `| ${name} | ${value.toFixed(0)} ms | ${warm.toFixed(0)} ms | ${budget} ms | ${value <= budget ? 'met' : 'missed'} |`
+  }
+  const report = [
+    '# Detail views',
+    '',
+    `Median of ${ROUNDS} rounds, Pixel 7 viewport in headless Chromium, fake service on 127.0.0.1.`,
+    '',
+    '| step | first time | answers at hand | budget | |',
+    '|---|---|---|---|---|',
+    line('tap on a row to the first photo', figures.tapFirst, figures.tapAgain, BUDGET_MS.tap),
+    line(
+      'swipe to the next ad shown (ahead / back from the cache)',
+      figures.swipeAhead,
+      figures.swipeBack,
+      BUDGET_MS.swipe,
+    ),
+    '',
+    `Raw: ${JSON.stringify(Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, v.map((x) => Math.round(x))])))}`,
+    '',
+  ].join('\n')
+  writeFileSync(REPORT, report)
+  console.log(report)
+}
+
+main().catch((error) => {
+  console.error(error)
+  process.exitCode = 1
+})
