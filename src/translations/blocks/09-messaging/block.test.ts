@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import en from './en'
 import de from './de'
 import es from './es'
+import { PRODUCT_NAME } from '../../configured'
 
 const tables = { en, de, es }
 const texts = (language: keyof typeof tables) => new Map(tables[language])
@@ -40,7 +41,7 @@ describe('messaging texts', () => {
   )
 
   it('names the download folder by the product name, in low and high quotation marks in German', () => {
-    const product = import.meta.env.VITE_PRODUCT_NAME
+    const product = PRODUCT_NAME
     expect(texts('en').get('ms_file_downloaded')).toContain(`"${product}"`)
     expect(texts('es').get('ms_file_downloaded')).toContain(`"${product}"`)
     expect(texts('de').get('ms_file_downloaded')).toContain(`„${product}“`)

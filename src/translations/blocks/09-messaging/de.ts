@@ -1,4 +1,5 @@
 import type { TranslationEntries } from '../../types'
+import { PRODUCT_NAME } from '../../configured'
 const entries: TranslationEntries = [
   ['messaging_my_conversations', 'Meine Unterhaltungen'],
   ['messaging_conversation_deleted', 'Diese Unterhaltung wurde gelöscht.'],
@@ -145,10 +146,7 @@ const entries: TranslationEntries = [
     'ms_thumbnail_not_available',
     'Die Vorschau ist derzeit leider nicht verfügbar. Bitte laden Sie das Bild herunter, um es anzusehen.',
   ],
-  [
-    'ms_file_downloaded',
-    `Die Datei wurde im Gerätespeicher im Ordner „${import.meta.env.VITE_PRODUCT_NAME}“ gespeichert.`,
-  ],
+  ['ms_file_downloaded', `Die Datei wurde im Gerätespeicher im Ordner „${PRODUCT_NAME}“ gespeichert.`],
   ['ms_delete_file', 'Datei löschen'],
   ['ms_delete_file_content', 'Möchten Sie diese Datei löschen?'],
   ['ms_successfully_deleted_file', 'Datei erfolgreich gelöscht'],

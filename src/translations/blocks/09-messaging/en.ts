@@ -1,4 +1,5 @@
 import type { TranslationEntries } from '../../types'
+import { PRODUCT_NAME } from '../../configured'
 const entries: TranslationEntries = [
   ['messaging_my_conversations', 'My conversations'],
   ['messaging_conversation_deleted', 'This conversation has been deleted.'],
@@ -138,7 +139,7 @@ const entries: TranslationEntries = [
   ],
   [
     'ms_file_downloaded',
-    `The file has been downloaded to your device storage, into the folder "${import.meta.env.VITE_PRODUCT_NAME}".`,
+    `The file has been downloaded to your device storage, into the folder "${PRODUCT_NAME}".`,
   ],
   ['ms_delete_file', 'Delete file'],
   ['ms_delete_file_content', 'Do you want to delete this file?'],

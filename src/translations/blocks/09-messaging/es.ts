@@ -1,4 +1,5 @@
 import type { TranslationEntries } from '../../types'
+import { PRODUCT_NAME } from '../../configured'
 const entries: TranslationEntries = [
   ['messaging_my_conversations', 'Mis conversaciones'],
   ['messaging_conversation_deleted', 'Esta conversación ha sido eliminada.'],
@@ -144,7 +145,7 @@ const entries: TranslationEntries = [
   ],
   [
     'ms_file_downloaded',
-    `El archivo se ha descargado en la memoria de su dispositivo, en la carpeta "${import.meta.env.VITE_PRODUCT_NAME}".`,
+    `El archivo se ha descargado en la memoria de su dispositivo, en la carpeta "${PRODUCT_NAME}".`,
   ],
   ['ms_delete_file', 'Eliminar archivo'],
   ['ms_delete_file_content', '¿Quiere eliminar este archivo?'],

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import en from './en'
 import de from './de'
 import es from './es'
+import { SUPPORT_EMAIL, WEBMASTER_EMAIL } from '../../configured'
 
 const tables = { en, de, es }
 const texts = (language: keyof typeof tables) => new Map(tables[language])
@@ -44,8 +45,8 @@ describe('FAQ and account deletion texts', () => {
 
   it.each(['en', 'de', 'es'] as const)('%s shows the configured support and sender addresses', (language) => {
     const t = texts(language)
-    expect(t.get('faq_more_help_3')).toBe(`${import.meta.env.VITE_SUPPORT_EMAIL}`)
-    expect(t.get('faq_password_3_2')).toBe(`${import.meta.env.VITE_WEBMASTER_EMAIL} `)
+    expect(t.get('faq_more_help_3')).toBe(`${SUPPORT_EMAIL}`)
+    expect(t.get('faq_password_3_2')).toBe(`${WEBMASTER_EMAIL} `)
   })
 
   it('quotes the Spanish link text to the forgotten-password screen, and only the Spanish one', () => {

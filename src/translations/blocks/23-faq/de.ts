@@ -1,4 +1,5 @@
 import type { TranslationEntries } from '../../types'
+import { PRODUCT_NAME, SUPPORT_EMAIL, WEBMASTER_EMAIL } from '../../configured'
 const entries: TranslationEntries = [
   ['faq_title', 'FAQ'],
   ['faq_general_head', 'Allgemeine Nutzung der App'],
@@ -39,17 +40,14 @@ const entries: TranslationEntries = [
   ],
   ['faq_more_help_1', 'Sie brauchen weitere Hilfe?'],
   ['faq_more_help_2', 'Bei weiteren Fragen schreiben Sie uns gerne:'],
-  ['faq_more_help_3', `${import.meta.env.VITE_SUPPORT_EMAIL}`],
+  ['faq_more_help_3', `${SUPPORT_EMAIL}`],
   ['faq_account_head', 'Ihr Account'],
   ['faq_account_1', 'Wie registriere ich mich?'],
   [
     'faq_account_1_1',
     'Tippen Sie oben links auf die Menü-Schaltfläche, dann auf "Anmelden" und wählen Sie den Reiter "Registrieren".',
   ],
-  [
-    'faq_account_2',
-    `Kann ich meinen Account der ${import.meta.env.VITE_PRODUCT_NAME}-Website auch in der App nutzen?`,
-  ],
+  ['faq_account_2', `Kann ich meinen Account der ${PRODUCT_NAME}-Website auch in der App nutzen?`],
   [
     'faq_account_2_1',
     'Ja. Einen Account, den Sie auf unserer Website erstellt haben, können Sie auch in der App nutzen. Die Website finden Sie unter ',
@@ -62,7 +60,7 @@ const entries: TranslationEntries = [
   ],
   [
     'faq_account_3_2_1',
-    `Wenn Sie Ihren Account löschen, gehen alle Ihre Anzeigen verloren, auch die deaktivierten. Für eine spätere Rückkehr zu ${import.meta.env.VITE_PRODUCT_NAME} ist eine\n neue Registrierung nötig. Ihren Account löschen Sie `,
+    `Wenn Sie Ihren Account löschen, gehen alle Ihre Anzeigen verloren, auch die deaktivierten. Für eine spätere Rückkehr zu ${PRODUCT_NAME} ist eine\n neue Registrierung nötig. Ihren Account löschen Sie `,
   ],
   ['faq_here', 'hier'],
   ['faq_account_3_2_2', '. Bitte beachten Sie, dass vorher alle Ihre Anzeigen gelöscht sein müssen.\n\n'],
@@ -91,7 +89,7 @@ const entries: TranslationEntries = [
   ['faq_contacting_2', 'Der Inserent hat noch nicht geantwortet. Was kann ich tun?'],
   [
     'faq_contacting_2_1',
-    `Inserenten auf ${import.meta.env.VITE_PRODUCT_NAME} erhalten oft viele Anfragen. Es lohnt sich daher, mehrere Anzeigen zu kontaktieren. Nachrichten mit einigen persönlichen Angaben werden häufiger beantwortet.`,
+    `Inserenten auf ${PRODUCT_NAME} erhalten oft viele Anfragen. Es lohnt sich daher, mehrere Anzeigen zu kontaktieren. Nachrichten mit einigen persönlichen Angaben werden häufiger beantwortet.`,
   ],
   ['faq_contacting_3', 'Wie speichere ich Nachrichtenvorlagen?'],
   [
@@ -113,7 +111,7 @@ const entries: TranslationEntries = [
   ['faq_password_1_1_link', 'Passwort vergessen?'],
   [
     'faq_password_1_2',
-    ` und geben Sie Ihre E-Mail-Adresse ein. ${import.meta.env.VITE_PRODUCT_NAME} sendet Ihnen dann ein neues, sicheres Passwort an die E-Mail-Adresse, mit der Sie sich registriert haben.`,
+    ` und geben Sie Ihre E-Mail-Adresse ein. ${PRODUCT_NAME} sendet Ihnen dann ein neues, sicheres Passwort an die E-Mail-Adresse, mit der Sie sich registriert haben.`,
   ],
   ['faq_password_2', 'Ich kann kein neues Passwort speichern. Was kann ich tun?'],
   [
@@ -125,7 +123,7 @@ const entries: TranslationEntries = [
     'faq_password_3_1',
     'Bitte sehen Sie auch in Ihrem Spam-Ordner nach und erlauben Sie E-Mails von der Absenderadresse ',
   ],
-  ['faq_password_3_2', `${import.meta.env.VITE_WEBMASTER_EMAIL} `],
+  ['faq_password_3_2', `${WEBMASTER_EMAIL} `],
   [
     'faq_password_3_3',
     'in Ihrem E-Mail-Programm. Ein neues Passwort können Sie nur einmal alle 24 Stunden anfordern. Haben Sie das bereits getan, warten Sie bitte, bis die 24 Stunden vergangen sind.',
@@ -135,11 +133,11 @@ const entries: TranslationEntries = [
   ['faq_favorites_1_1', 'Tippen Sie in einer Anzeige oder in der Ergebnisliste auf das Herzsymbol.'],
   [
     'faq_favorites_2',
-    `Werden meine Favoriten mit meinem ${import.meta.env.VITE_PRODUCT_NAME}-Account auf der Website abgeglichen?`,
+    `Werden meine Favoriten mit meinem ${PRODUCT_NAME}-Account auf der Website abgeglichen?`,
   ],
   [
     'faq_favorites_2_1',
-    `Ja. Favoriten, die Sie im angemeldeten Zustand speichern, werden mit Ihrem ${import.meta.env.VITE_PRODUCT_NAME}-Account auf der Website `,
+    `Ja. Favoriten, die Sie im angemeldeten Zustand speichern, werden mit Ihrem ${PRODUCT_NAME}-Account auf der Website `,
   ],
   ['faq_favorites_2_1_2', ' synchronisiert. Nach der Anmeldung auf der Website finden Sie sie auch dort.'],
   ['faq_favorites_3', 'Kann ich meine Favoriten auch offline ansehen?'],

@@ -1,4 +1,5 @@
 import type { TranslationEntries } from '../../types'
+import { PRODUCT_NAME, SUPPORT_EMAIL, WEBMASTER_EMAIL } from '../../configured'
 const entries: TranslationEntries = [
   ['faq_title', 'FAQ'],
   ['faq_general_head', 'General use of the app'],
@@ -39,14 +40,14 @@ const entries: TranslationEntries = [
   ],
   ['faq_more_help_1', 'Need more help?'],
   ['faq_more_help_2', 'If you have any further questions, please write to us:'],
-  ['faq_more_help_3', `${import.meta.env.VITE_SUPPORT_EMAIL}`],
+  ['faq_more_help_3', `${SUPPORT_EMAIL}`],
   ['faq_account_head', 'Your account'],
   ['faq_account_1', 'How do I sign up?'],
   [
     'faq_account_1_1',
     'On the home screen, tap the profile symbol at the top right of the menu bar and then the sign-up button.',
   ],
-  ['faq_account_2', `Can I use my account from the ${import.meta.env.VITE_PRODUCT_NAME} website in the app?`],
+  ['faq_account_2', `Can I use my account from the ${PRODUCT_NAME} website in the app?`],
   [
     'faq_account_2_1',
     'Yes. An account that you have created on our website also works in the app. You can find the website at ',
@@ -55,11 +56,11 @@ const entries: TranslationEntries = [
   ['faq_account_3', 'How can I delete my account?'],
   [
     'faq_account_3_1',
-    `To protect your private data, you can delete or deactivate your ads on ${import.meta.env.VITE_PRODUCT_NAME}. Deactivated ads can be reactivated later with one click.`,
+    `To protect your private data, you can delete or deactivate your ads on ${PRODUCT_NAME}. Deactivated ads can be reactivated later with one click.`,
   ],
   [
     'faq_account_3_2_1',
-    `If you delete your account, all your ads will be lost, including the deactivated ones, and to return to ${import.meta.env.VITE_PRODUCT_NAME} later you will need to register again. You can delete your account `,
+    `If you delete your account, all your ads will be lost, including the deactivated ones, and to return to ${PRODUCT_NAME} later you will need to register again. You can delete your account `,
   ],
   ['faq_here', 'here'],
   ['faq_account_3_2_2', '. All your ads must be deleted before you send the request.'],
@@ -88,7 +89,7 @@ const entries: TranslationEntries = [
   ['faq_contacting_2', "The advertiser hasn't answered yet. What can I do?"],
   [
     'faq_contacting_2_1',
-    `Advertisers on ${import.meta.env.VITE_PRODUCT_NAME} often receive many enquiries, so it helps to contact several ads. Messages with some personal information receive more answers.`,
+    `Advertisers on ${PRODUCT_NAME} often receive many enquiries, so it helps to contact several ads. Messages with some personal information receive more answers.`,
   ],
   ['faq_contacting_3', 'How do I save message templates?'],
   [
@@ -110,7 +111,7 @@ const entries: TranslationEntries = [
   ['faq_password_1_1_link', 'Forgotten Password?'],
   [
     'faq_password_1_2',
-    ` and enter your email address. ${import.meta.env.VITE_PRODUCT_NAME} will then send a new, secure password to the email address you registered with.`,
+    ` and enter your email address. ${PRODUCT_NAME} will then send a new, secure password to the email address you registered with.`,
   ],
   ['faq_password_2', 'I cannot save a new password. What can I do?'],
   [
@@ -119,7 +120,7 @@ const entries: TranslationEntries = [
   ],
   ['faq_password_3', 'My new password has not arrived. What can I do?'],
   ['faq_password_3_1', 'Please also look in your spam folder, and allow emails from the sender address '],
-  ['faq_password_3_2', `${import.meta.env.VITE_WEBMASTER_EMAIL} `],
+  ['faq_password_3_2', `${WEBMASTER_EMAIL} `],
   [
     'faq_password_3_3',
     'in your email program. You can request a new password only once every 24 hours; if you have already done so, please wait until the 24 hours have passed.',
@@ -130,7 +131,7 @@ const entries: TranslationEntries = [
   ['faq_favorites_2', 'Are my favourites synchronised with my account on the website?'],
   [
     'faq_favorites_2_1',
-    `Yes. Favourites that you save while signed in are synchronised with your ${import.meta.env.VITE_PRODUCT_NAME} account on the website `,
+    `Yes. Favourites that you save while signed in are synchronised with your ${PRODUCT_NAME} account on the website `,
   ],
   ['faq_favorites_2_1_2', '. After signing in on the website, you will find them there as well.'],
   ['faq_favorites_3', 'Can I view my favourites offline?'],

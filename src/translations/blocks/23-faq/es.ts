@@ -1,4 +1,5 @@
 import type { TranslationEntries } from '../../types'
+import { PRODUCT_NAME, SUPPORT_EMAIL, WEBMASTER_EMAIL } from '../../configured'
 const entries: TranslationEntries = [
   ['faq_title', 'FAQ'],
   ['faq_general_head', 'Uso general de la aplicación'],
@@ -39,17 +40,14 @@ const entries: TranslationEntries = [
   ],
   ['faq_more_help_1', '¿Necesita más ayuda?'],
   ['faq_more_help_2', 'Si tiene más preguntas, escríbanos:'],
-  ['faq_more_help_3', `${import.meta.env.VITE_SUPPORT_EMAIL}`],
+  ['faq_more_help_3', `${SUPPORT_EMAIL}`],
   ['faq_account_head', 'Su cuenta'],
   ['faq_account_1', '¿Cómo me registro?'],
   [
     'faq_account_1_1',
     'Toque el botón del menú arriba a la izquierda, luego "Iniciar sesión" y elija la pestaña "Registrarse".',
   ],
-  [
-    'faq_account_2',
-    `¿Puedo usar en la aplicación mi cuenta de la página web de ${import.meta.env.VITE_PRODUCT_NAME}?`,
-  ],
+  ['faq_account_2', `¿Puedo usar en la aplicación mi cuenta de la página web de ${PRODUCT_NAME}?`],
   [
     'faq_account_2_1',
     'Sí. Una cuenta creada en nuestra página web también sirve en la aplicación. Encontrará la página web en ',
@@ -62,7 +60,7 @@ const entries: TranslationEntries = [
   ],
   [
     'faq_account_3_2_1',
-    `Si elimina su cuenta, perderá todos sus anuncios, también los desactivados, y para volver a ${import.meta.env.VITE_PRODUCT_NAME} más adelante tendrá que registrarse de nuevo. Puede solicitar la eliminación de su cuenta `,
+    `Si elimina su cuenta, perderá todos sus anuncios, también los desactivados, y para volver a ${PRODUCT_NAME} más adelante tendrá que registrarse de nuevo. Puede solicitar la eliminación de su cuenta `,
   ],
   ['faq_here', 'aquí'],
   ['faq_account_3_2_2', ' una vez que haya eliminado todos sus anuncios.'],
@@ -91,7 +89,7 @@ const entries: TranslationEntries = [
   ['faq_contacting_2', 'El anunciante todavía no ha respondido. ¿Qué puedo hacer?'],
   [
     'faq_contacting_2_1',
-    `Los anunciantes de ${import.meta.env.VITE_PRODUCT_NAME} suelen recibir muchas consultas, por lo que conviene contactar con varios anuncios. Los mensajes con algo de información personal reciben más respuestas.`,
+    `Los anunciantes de ${PRODUCT_NAME} suelen recibir muchas consultas, por lo que conviene contactar con varios anuncios. Los mensajes con algo de información personal reciben más respuestas.`,
   ],
   ['faq_contacting_3', '¿Cómo guardo plantillas de mensajes?'],
   [
@@ -113,7 +111,7 @@ const entries: TranslationEntries = [
   ['faq_password_1_1_link', '"¿Ha olvidado su contraseña?"'],
   [
     'faq_password_1_2',
-    ` e introduzca su dirección de correo electrónico. ${import.meta.env.VITE_PRODUCT_NAME} le enviará una contraseña nueva y segura a la dirección de correo electrónico con la que se registró.`,
+    ` e introduzca su dirección de correo electrónico. ${PRODUCT_NAME} le enviará una contraseña nueva y segura a la dirección de correo electrónico con la que se registró.`,
   ],
   ['faq_password_2', 'No puedo guardar una contraseña nueva. ¿Qué puedo hacer?'],
   [
@@ -125,7 +123,7 @@ const entries: TranslationEntries = [
     'faq_password_3_1',
     'Busque también en su carpeta de correo no deseado y permita los correos de la dirección del remitente ',
   ],
-  ['faq_password_3_2', `${import.meta.env.VITE_WEBMASTER_EMAIL} `],
+  ['faq_password_3_2', `${WEBMASTER_EMAIL} `],
   [
     'faq_password_3_3',
     'en su programa de correo. Solo puede solicitar una contraseña nueva una vez cada 24 horas; si ya lo ha hecho, espere hasta que hayan pasado esas 24 horas.',
@@ -133,13 +131,10 @@ const entries: TranslationEntries = [
   ['faq_favorites_head', 'Favoritos'],
   ['faq_favorites_1', '¿Cómo guardo anuncios como favoritos?'],
   ['faq_favorites_1_1', 'Toque el símbolo del corazón en un anuncio o en la lista de resultados.'],
-  [
-    'faq_favorites_2',
-    `¿Se sincronizan mis favoritos con mi cuenta de ${import.meta.env.VITE_PRODUCT_NAME} en la página web?`,
-  ],
+  ['faq_favorites_2', `¿Se sincronizan mis favoritos con mi cuenta de ${PRODUCT_NAME} en la página web?`],
   [
     'faq_favorites_2_1',
-    `Sí. Los favoritos que guarde con la sesión iniciada se sincronizan con su cuenta de ${import.meta.env.VITE_PRODUCT_NAME} en la página web `,
+    `Sí. Los favoritos que guarde con la sesión iniciada se sincronizan con su cuenta de ${PRODUCT_NAME} en la página web `,
   ],
   ['faq_favorites_2_1_2', '. Después de iniciar sesión en la página web, también los encontrará allí.'],
   ['faq_favorites_3', '¿Puedo ver mis favoritos sin conexión?'],

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import en from './en'
 import de from './de'
 import es from './es'
+import { SUPPORT_EMAIL, websitePage } from '../../configured'
 
 const tables = { en, de, es }
 
@@ -18,8 +19,8 @@ describe('security advice texts', () => {
     '%s links the security page of the web site and the support address',
     (_, table) => {
       const t = new Map(table)
-      expect(t.get('sec_advice_link')).toBe(`${import.meta.env.VITE_SERVICE_ORIGIN}info/sicherheit`)
-      expect(t.get('sec_advice_end')).toContain(`${import.meta.env.VITE_SUPPORT_EMAIL}`)
+      expect(t.get('sec_advice_link')).toBe(websitePage('info/sicherheit'))
+      expect(t.get('sec_advice_end')).toContain(`${SUPPORT_EMAIL}`)
     },
   )
 

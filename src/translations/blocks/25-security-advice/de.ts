@@ -1,4 +1,5 @@
 import type { TranslationEntries } from '../../types'
+import { SUPPORT_EMAIL, websitePage } from '../../configured'
 const entries: TranslationEntries = [
   ['sec_advice_title', 'Sicherheitshinweis'],
   [
@@ -21,10 +22,10 @@ const entries: TranslationEntries = [
     'Die Bitte um eine Kopie Ihres Personalausweises oder Reisepasses kann ein Hinweis auf Betrug sein. Betrüger verwenden solche Kopien später, um vertrauenswürdig zu wirken.',
   ],
   ['sec_advice_more', 'Weitere Informationen finden Sie hier'],
-  ['sec_advice_link', `${import.meta.env.VITE_SERVICE_ORIGIN}info/sicherheit`],
+  ['sec_advice_link', websitePage('info/sicherheit')],
   [
     'sec_advice_end',
-    `Bei weiteren Fragen schreiben Sie bitte an unser Team der Qualitätssicherung unter ${import.meta.env.VITE_SUPPORT_EMAIL}.`,
+    `Bei weiteren Fragen schreiben Sie bitte an unser Team der Qualitätssicherung unter ${SUPPORT_EMAIL}.`,
   ],
   ['sec_advice_submit_button', 'Ja, ich habe den Sicherheitshinweis gelesen'],
 ]

@@ -1,4 +1,5 @@
 import type { TranslationEntries } from '../../types'
+import { SUPPORT_EMAIL, websitePage } from '../../configured'
 const entries: TranslationEntries = [
   ['sec_advice_title', 'Security advice'],
   [
@@ -21,10 +22,10 @@ const entries: TranslationEntries = [
     'A request for a copy of your identity card or passport may be a sign of fraud. Fraudsters use such copies later to appear trustworthy.',
   ],
   ['sec_advice_more', 'Read further information regarding your protection here'],
-  ['sec_advice_link', `${import.meta.env.VITE_SERVICE_ORIGIN}info/sicherheit`],
+  ['sec_advice_link', websitePage('info/sicherheit')],
   [
     'sec_advice_end',
-    `If you have any further questions, please write to our quality assurance team at ${import.meta.env.VITE_SUPPORT_EMAIL}.`,
+    `If you have any further questions, please write to our quality assurance team at ${SUPPORT_EMAIL}.`,
   ],
   ['sec_advice_submit_button', 'Yes, I have read the Security Advice'],
 ]

@@ -1,4 +1,5 @@
 import type { TranslationEntries } from '../../types'
+import { SUPPORT_EMAIL, websitePage } from '../../configured'
 const entries: TranslationEntries = [
   ['sec_advice_title', 'Aviso de seguridad'],
   [
@@ -21,10 +22,10 @@ const entries: TranslationEntries = [
     'Que le pidan una copia de su carné de identidad o de su pasaporte puede ser señal de fraude. Los estafadores utilizan después esas copias para parecer de confianza.',
   ],
   ['sec_advice_more', 'Puede encontrar más informaciones sobre su protección aquí '],
-  ['sec_advice_link', `${import.meta.env.VITE_SERVICE_ORIGIN}info/sicherheit`],
+  ['sec_advice_link', websitePage('info/sicherheit')],
   [
     'sec_advice_end',
-    `Si tiene más preguntas, escriba a nuestro equipo de control de calidad en ${import.meta.env.VITE_SUPPORT_EMAIL}.`,
+    `Si tiene más preguntas, escriba a nuestro equipo de control de calidad en ${SUPPORT_EMAIL}.`,
   ],
   ['sec_advice_submit_button', 'Sí, he leído el aviso de seguridad'],
 ]

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import en from './en'
 import de from './de'
 import es from './es'
+import { PRODUCT_NAME, SUPPORT_EMAIL } from '../../configured'
 
 const tables = { en, de, es }
 
@@ -24,8 +25,8 @@ describe('profile, sign-in and data protection texts', () => {
     '%s names the product and the support address in the refusal dialog',
     (_, table) => {
       const t = new Map(table)
-      expect(t.get('terms_gdpr_delete_account_text_1')).toContain(`${import.meta.env.VITE_PRODUCT_NAME}`)
-      expect(t.get('terms_gdpr_delete_account_text_2')).toContain(`${import.meta.env.VITE_SUPPORT_EMAIL}`)
+      expect(t.get('terms_gdpr_delete_account_text_1')).toContain(`${PRODUCT_NAME}`)
+      expect(t.get('terms_gdpr_delete_account_text_2')).toContain(`${SUPPORT_EMAIL}`)
     },
   )
 })

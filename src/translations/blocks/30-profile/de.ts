@@ -1,4 +1,5 @@
 import type { TranslationEntries } from '../../types'
+import { PRODUCT_NAME, SUPPORT_EMAIL } from '../../configured'
 const entries: TranslationEntries = [
   ['profile_view_sign_in', 'Anmelden'],
   ['profile_view_register', 'Registrieren'],
@@ -34,11 +35,11 @@ const entries: TranslationEntries = [
   ['terms_gdpr_delete_account_title', 'Achtung'],
   [
     'terms_gdpr_delete_account_text_1',
-    `Sie haben die erste Checkbox nicht markiert und damit der Verarbeitung Ihrer personenbezogenen Daten nicht zugestimmt. Damit können Sie ${import.meta.env.VITE_PRODUCT_NAME} nicht nutzen. Laut Datenschutzgrundverordnung muss Ihr Account in diesem Fall gelöscht werden.`,
+    `Sie haben die erste Checkbox nicht markiert und damit der Verarbeitung Ihrer personenbezogenen Daten nicht zugestimmt. Damit können Sie ${PRODUCT_NAME} nicht nutzen. Laut Datenschutzgrundverordnung muss Ihr Account in diesem Fall gelöscht werden.`,
   ],
   [
     'terms_gdpr_delete_account_text_2',
-    `Bei Fragen zum Datenschutz wenden Sie sich bitte an unsere Kundenbetreuung unter ${import.meta.env.VITE_SUPPORT_EMAIL}.`,
+    `Bei Fragen zum Datenschutz wenden Sie sich bitte an unsere Kundenbetreuung unter ${SUPPORT_EMAIL}.`,
   ],
   ['terms_gdpr_delete_account_text_3', 'Sind Sie sicher, dass Sie Ihren Account wirklich löschen möchten?'],
   ['question_about_having_an_account', 'Noch kein Mitglied?'],

@@ -1,4 +1,5 @@
 import type { TranslationEntries } from '../../types'
+import { PRODUCT_NAME, SUPPORT_EMAIL } from '../../configured'
 const entries: TranslationEntries = [
   ['profile_view_sign_in', 'Sign in'],
   ['profile_view_register', 'Register'],
@@ -34,11 +35,11 @@ const entries: TranslationEntries = [
   ['terms_gdpr_delete_account_title', 'Attention'],
   [
     'terms_gdpr_delete_account_text_1',
-    `You have not ticked the first checkbox and thus, have not agreed to the processing of your personal data. This means that you will not be able to use ${import.meta.env.VITE_PRODUCT_NAME}. In this case, your account has to be deleted according to the Data Protection Regulation.`,
+    `You have not ticked the first checkbox and thus, have not agreed to the processing of your personal data. This means that you will not be able to use ${PRODUCT_NAME}. In this case, your account has to be deleted according to the Data Protection Regulation.`,
   ],
   [
     'terms_gdpr_delete_account_text_2',
-    `Please contact our customer care on ${import.meta.env.VITE_SUPPORT_EMAIL} in case of any questions regarding data protection.`,
+    `Please contact our customer care on ${SUPPORT_EMAIL} in case of any questions regarding data protection.`,
   ],
   ['terms_gdpr_delete_account_text_3', 'Are you sure that you really want to delete your account?'],
   ['question_about_having_an_account', 'Don’t have an account?'],

@@ -1,4 +1,5 @@
 import type { TranslationEntries } from '../../types'
+import { PRODUCT_NAME, SUPPORT_EMAIL } from '../../configured'
 const entries: TranslationEntries = [
   ['profile_view_sign_in', 'Iniciar sesión'],
   ['profile_view_register', 'Registrarse'],
@@ -34,11 +35,11 @@ const entries: TranslationEntries = [
   ['terms_gdpr_delete_account_title', 'Atención'],
   [
     'terms_gdpr_delete_account_text_1',
-    `No ha marcado la primera check box y por consiguiente no ha estado de acuerdo con el tratamiento de los datos personales. Esto significa, no puede utilizar ${import.meta.env.VITE_PRODUCT_NAME}. Según Reglamento General de Protección de Datos tenemos que eliminar su cuenta en este caso.`,
+    `No ha marcado la primera check box y por consiguiente no ha estado de acuerdo con el tratamiento de los datos personales. Esto significa, no puede utilizar ${PRODUCT_NAME}. Según Reglamento General de Protección de Datos tenemos que eliminar su cuenta en este caso.`,
   ],
   [
     'terms_gdpr_delete_account_text_2',
-    `Para preguntas con la protección de datos, nuestro atención al cliente esta a su disposición en ${import.meta.env.VITE_SUPPORT_EMAIL}.`,
+    `Para preguntas con la protección de datos, nuestro atención al cliente esta a su disposición en ${SUPPORT_EMAIL}.`,
   ],
   ['terms_gdpr_delete_account_text_3', '¿Esta seguro de querer eliminar su cuenta?'],
   ['question_about_having_an_account', '¿Aún no es miembro?'],

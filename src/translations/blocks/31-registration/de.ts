@@ -1,14 +1,12 @@
 import type { TranslationEntries } from '../../types'
+import { PRODUCT_NAME } from '../../configured'
 const entries: TranslationEntries = [
   ['register_private', 'Privat'],
   ['register_company', 'als Unternehmen'],
   ['register_company_name', 'Firmenname'],
   ['register_password_new', 'Passwort (8 - 64 Zeichen)'],
   ['register_password_new_retype', 'Passwort wiederholen'],
-  [
-    'register_terms_agree',
-    `Mit Ihrer Registrierung auf ${import.meta.env.VITE_PRODUCT_NAME} akzeptieren Sie unsere `,
-  ],
+  ['register_terms_agree', `Mit Ihrer Registrierung auf ${PRODUCT_NAME} akzeptieren Sie unsere `],
   ['register_create_account', 'Account erstellen'],
   ['register_question_about_having_an_account', 'Account bereits vorhanden?'],
   ['register_unconfirmed_email', 'Ihre E-Mail-Adresse wurde noch nicht bestätigt.'],
@@ -18,7 +16,7 @@ const entries: TranslationEntries = [
   ],
   [
     'register_new_email_unconfirmed_text',
-    `Bitte bestätigen Sie die neue E-Mail-Adresse über den Link, den wir an das Postfach Ihrer neuen Adresse gesendet haben. Bis zur Bestätigung bleibt Ihre bisherige E-Mail-Adresse für alle Funktionen auf ${import.meta.env.VITE_PRODUCT_NAME} gültig.`,
+    `Bitte bestätigen Sie die neue E-Mail-Adresse über den Link, den wir an das Postfach Ihrer neuen Adresse gesendet haben. Bis zur Bestätigung bleibt Ihre bisherige E-Mail-Adresse für alle Funktionen auf ${PRODUCT_NAME} gültig.`,
   ],
   [
     'register_unconfirmed_email_my_ads',

@@ -1,11 +1,12 @@
 import type { TranslationEntries } from '../../types'
+import { PRODUCT_NAME } from '../../configured'
 const entries: TranslationEntries = [
   ['register_private', 'Privado'],
   ['register_company', 'como Empresa'],
   ['register_company_name', 'Compañía'],
   ['register_password_new', 'Contraseña (8 - 64 caracteres)'],
   ['register_password_new_retype', 'Repetir contraseña'],
-  ['register_terms_agree', `Al registrarse en ${import.meta.env.VITE_PRODUCT_NAME} acepta nuestros `],
+  ['register_terms_agree', `Al registrarse en ${PRODUCT_NAME} acepta nuestros `],
   ['register_create_account', 'Crear cuenta'],
   ['register_question_about_having_an_account', '¿Ya está registrado?'],
   ['register_unconfirmed_email', 'Your email address has not been confirmed yet.'],
@@ -15,7 +16,7 @@ const entries: TranslationEntries = [
   ],
   [
     'register_new_email_unconfirmed_text',
-    `Please confirm the new email address via the link we have sent to your mailbox of your new address. Your current email address will be valid for all functions at ${import.meta.env.VITE_PRODUCT_NAME} until the new one has been confirmed.`,
+    `Please confirm the new email address via the link we have sent to your mailbox of your new address. Your current email address will be valid for all functions at ${PRODUCT_NAME} until the new one has been confirmed.`,
   ],
   [
     'register_unconfirmed_email_my_ads',

@@ -1,4 +1,5 @@
 import type { TranslationEntries } from '../../types'
+import { PRODUCT_NAME } from '../../configured'
 const entries: TranslationEntries = [
   ['settings_settings', 'Einstellungen'],
   ['settings_default_language', 'Sprache'],
@@ -80,7 +81,7 @@ const entries: TranslationEntries = [
     'settings_cookie_consent_essential_description',
     'Diese Daten erleichtern die Nutzung der App und dienen der Steuerung von Funktionen, zum Beispiel damit Sie angemeldet bleiben. Sie enthalten keine personenbezogenen Daten und werden nicht weitergegeben.',
   ],
-  ['settings_cookie_consent_essential_description_collapsed', `${import.meta.env.VITE_PRODUCT_NAME}`],
+  ['settings_cookie_consent_essential_description_collapsed', `${PRODUCT_NAME}`],
   ['settings_cookie_consent_essential_examples_of_use_title', 'Anwendungsbeispiele'],
   ['settings_cookie_consent_essential_examples_of_use_1', 'Speichern der gewählten Sprache'],
   ['settings_cookie_consent_essential_examples_of_use_2', 'Speichern der gewählten Stadt'],
@@ -131,7 +132,7 @@ const entries: TranslationEntries = [
   ['settings_cookie_consent_privacy_settings', 'Privatsphäre-Einstellungen'],
   [
     'settings_cookie_consent_main_text',
-    `Wir möchten ${import.meta.env.VITE_PRODUCT_NAME} – WG-Zimmer & Wohnungen an Ihre Bedürfnisse anpassen. Dazu erfassen wir Nutzungsdaten und werten sie mit angebundenen Dritten für Statistik und digitales Marketing (Tracking) aus, da sich unser Dienst über Werbung finanziert. Dafür benötigen wir Ihre Einwilligung. Je nach Einwilligung stehen Ihnen möglicherweise nicht alle Funktionen zur Verfügung. Weitere Informationen finden Sie in unseren Datenschutzhinweisen.`,
+    `Wir möchten ${PRODUCT_NAME} – WG-Zimmer & Wohnungen an Ihre Bedürfnisse anpassen. Dazu erfassen wir Nutzungsdaten und werten sie mit angebundenen Dritten für Statistik und digitales Marketing (Tracking) aus, da sich unser Dienst über Werbung finanziert. Dafür benötigen wir Ihre Einwilligung. Je nach Einwilligung stehen Ihnen möglicherweise nicht alle Funktionen zur Verfügung. Weitere Informationen finden Sie in unseren Datenschutzhinweisen.`,
   ],
 ]
 export default entries

@@ -1,4 +1,5 @@
 import type { TranslationEntries } from '../../types'
+import { PRODUCT_NAME } from '../../configured'
 const entries: TranslationEntries = [
   ['settings_settings', 'Ajustes'],
   ['settings_default_language', 'Idioma'],
@@ -80,7 +81,7 @@ const entries: TranslationEntries = [
     'settings_cookie_consent_essential_description',
     'This data is stored to provide the functions of the app. It makes the app simpler to use and serves to control functions, for example to keep you signed in. It contains no personal data and is not passed on.',
   ],
-  ['settings_cookie_consent_essential_description_collapsed', `${import.meta.env.VITE_PRODUCT_NAME}`],
+  ['settings_cookie_consent_essential_description_collapsed', `${PRODUCT_NAME}`],
   ['settings_cookie_consent_essential_examples_of_use_title', 'Examples of use'],
   ['settings_cookie_consent_essential_examples_of_use_1', 'Storing the language you have chosen'],
   ['settings_cookie_consent_essential_examples_of_use_2', 'Storing the city you have chosen'],
@@ -131,7 +132,7 @@ const entries: TranslationEntries = [
   ['settings_cookie_consent_privacy_settings', 'Privacy settings'],
   [
     'settings_cookie_consent_main_text',
-    `We would like to tailor ${import.meta.env.VITE_PRODUCT_NAME} – Flatshares & Flats to your needs. To do this, we record usage data and analyse it with connected third parties for statistics and digital marketing (tracking), because our service is financed by advertising. For this we need your consent. Depending on your consent, not all features may be available. You can find more information in our data protection information.`,
+    `We would like to tailor ${PRODUCT_NAME} – Flatshares & Flats to your needs. To do this, we record usage data and analyse it with connected third parties for statistics and digital marketing (tracking), because our service is financed by advertising. For this we need your consent. Depending on your consent, not all features may be available. You can find more information in our data protection information.`,
   ],
 ]
 export default entries
