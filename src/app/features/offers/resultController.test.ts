@@ -275,3 +275,70 @@ describe('back', () => {
     expect([core.filter_url, controller.screen.infinite_items]).toEqual(['', undefined])
   })
 })
+
+describe('values from the detail view', () => {
+  it('merges the values into the ad the view showed and places a second ad card below it', async () => {
+    window.location.hash = '#app/features/offers/offer_list'
+    const { core, controller, list } = await listOf([offer(11), offer(12), offer(13)])
+    const create = vi.spyOn(get('Advertisement'), 'create').mockImplementation(() => undefined)
+    core.list = [offer(12), offer(13)]
+    controller.getListItemValues({
+      index: 1,
+      values: { viewed: true, contacted: true, contacted_date: '02.01.2027', is_favorite: true },
+    })
+    expect(list.items[2]).toMatchObject({ offer_id: 13, viewed: true, contacted: true, is_favorite: true })
+    expect(controller.screen.top_index).toBe(2)
+    expect(create).toHaveBeenCalledWith(list, expect.objectContaining({ city_id: '8' }), 3)
+    list.items.splice(0, 0, { offer_id: 0, is_advertisement: true }, { offer_id: 0, is_advertisement: true })
+    create.mockClear()
+    controller.getListItemValues({ index: 0, values: { viewed: true } })
+    expect(create).not.toHaveBeenCalled()
+    window.location.hash = ''
+  })
+})
+
+describe('the request list', () => {
+  it('hides a request with its own texts, counter and store', async () => {
+    const toast = catchToast()
+    const core = get('Core')
+    core.user_mode = 'landlord'
+    core.initFilters({ categories: '0', city_id: '8', city_name: 'Berlin' })
+    get('Storage').setItem('local', 'searchingFor', {
+      categories: '0',
+      city_id: '8',
+      city_name: 'Berlin',
+      country_code: 'de',
+    })
+    const request = {
+      request_id: 70,
+      request_title: 'Looking',
+      category: '0',
+      available_from: '01.03.2027',
+      max_rent: 400,
+      min_size: 12,
+      user_data: { public_name: 'Ana', user_age: 0 },
+    }
+    get('RequestsService').getRequests = vi.fn(async () => ({
+      data: { _embedded: { requests: [request] }, total_items: 1, number_of_pages: 1 },
+    })) as never
+    const analytics = vi.spyOn(core, 'trackAnalyticsEvent')
+    const controller = createListController('request')
+    controller.start()
+    expect(core.filter_url).toContain('asset/requests/?&ad_type=1')
+    controller.screen.infinite_items!.getItemAtIndex(1)
+    await settle()
+    const list = get('InfiniteScroll')
+    expect(get('AdvertisementsService').getAdvertisements).not.toHaveBeenCalled()
+    controller.events.click(undefined, list.items[0])
+    expect(toast.text).toBe('request_hidden')
+    expect(core.hidden_requests_count).toBe(1)
+    expect(analytics).toHaveBeenCalledWith('Request List', 'Hide Request', 'Request List Item')
+    toast.runOut!()
+    expect(
+      get('Storage')
+        .getItem<Row[]>('local', 'hidden_requests', [])
+        .map((row) => row.request_id),
+    ).toEqual([70])
+    expect(controller.screen).toMatchObject({ has_results: false, has_hidden_ads: true })
+  })
+})
