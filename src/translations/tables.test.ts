@@ -222,6 +222,104 @@ describe('manifests', () => {
   )
 })
 
+// The texts that begin or end with a blank, and in which languages: fragments joined with values
+// or with each other, where the blanks are the separators.
+const EDGE_BLANKS: Record<string, string> = {
+  ad_age: 'de es',
+  ad_energy_certificate: 'en',
+  ad_energy_class: 'en',
+  ad_energy_para: 'en de es',
+  ad_energy_para2: 'en de es',
+  ad_energy_year: 'en',
+  ad_person_share_flat: 'en de es',
+  ad_public_transport2: 'en de es',
+  ad_room_in: 'en de es',
+  contact_i_accept_the: 'de es',
+  contact_no_ads_1: 'en de es',
+  create_offer_form_empty: 'en de es',
+  energy_year: 'en',
+  faq_account_2_1: 'en de es',
+  faq_account_3_2_1: 'en de es',
+  faq_account_3_2_2: 'es',
+  faq_favorites_2_1: 'en de es',
+  faq_favorites_2_1_2: 'de',
+  faq_password_1_1: 'en de es',
+  faq_password_1_2: 'en de es',
+  faq_password_3_1: 'en de es',
+  faq_password_3_2: 'en de es',
+  filter_details_max: 'en de es',
+  filter_details_min: 'en de es',
+  forgotten_password_text: 'es',
+  main_ad_found: 'es',
+  messaging_notification_text_1: 'en de es',
+  messaging_notification_text_2: 'en de es',
+  messaging_notification_text_2_1: 'en de es',
+  note_note_added: 'en de es',
+  offer_list_1_room_flat: 'en de es',
+  offer_list_1_room_flat_plural: 'en de es',
+  offer_list_districts: 'en de es',
+  offer_list_flat: 'en de es',
+  offer_list_flat_plural: 'en de es',
+  offer_list_flatshare: 'en de es',
+  offer_list_flatshare_loading: 'en de es',
+  offer_list_flatshare_plural: 'en de es',
+  offer_list_from: 'en de es',
+  offer_list_house: 'en de es',
+  offer_list_house_loading: 'en de es',
+  offer_list_house_plural: 'en de es',
+  offer_list_in: 'en de es',
+  offer_list_offer: 'en de es',
+  offer_list_offer_plural: 'en de es',
+  offer_list_request: 'en de es',
+  offer_list_request_loading: 'en de es',
+  offer_list_request_plural: 'en de es',
+  offer_view_contact_time: 'de es',
+  offer_view_mobile: 'de es',
+  offer_view_telephone: 'de es',
+  people: 'en es',
+  ph_enter_dist: 'en',
+  profile_view_mobile: 'en de es',
+  profile_view_telephone: 'en de es',
+  profile_view_welcome_to: 'en de es',
+  property_type1: 'en de es',
+  register_terms_agree: 'en de es',
+  request_view_private_1_1: 'en de es',
+  request_view_private_1_2: 'en de es',
+  request_view_private_2_1_create_ad: 'en de es',
+  request_view_private_2_1_log_in: 'en de es',
+  request_view_private_2_2_log_in: 'en de es',
+  requests_photo_and_contact: 'en de es',
+  requests_privacy_settings_2: 'en de es',
+  save_to_photo_album_tooltip_message: 'en',
+  search_history_district: 'en de es',
+  search_history_sort_by: 'en de es',
+  sec_advice_more: 'es',
+  text_total: 'en de es',
+}
+
+// The texts that hold line breaks, and in which languages.
+const LINE_BREAKS: Record<string, string> = {
+  shop_system_info_message: 'en de es',
+  create_offer_tooltip_desc_text: 'de',
+  draft_tooltip_title_text_1: 'de',
+  draft_tooltip_desc_text: 'de',
+  faq_general_5_1: 'de',
+  faq_account_3_2_1: 'de',
+  faq_account_3_2_2: 'de',
+}
+
+/** Which languages of a merged table hold a text that matches. */
+function languagesWhere(
+  merged: Record<LanguageCode, Map<string, string>>,
+  matches: (text: string) => boolean,
+): Record<string, string> {
+  const found: Record<string, string[]> = {}
+  for (const language of LANGUAGES) {
+    for (const [key, text] of merged[language]) if (matches(text)) (found[key] ??= []).push(language)
+  }
+  return Object.fromEntries(Object.entries(found).map(([key, languages]) => [key, languages.join(' ')]))
+}
+
 describe('the merged tables', () => {
   const complete = BLOCKS.every(([block]) => present.has(block))
   const merged = Object.fromEntries(
@@ -236,6 +334,18 @@ describe('the merged tables', () => {
     expect(merged.de.size).toBe(1880)
     expect(merged.es.size).toBe(1879)
     expect(new Set([...merged.en.keys(), ...merged.de.keys(), ...merged.es.keys()]).size).toBe(1882)
+  })
+
+  it.skipIf(!complete)('begin or end with a blank in exactly 70 keys, each in the languages listed', () => {
+    const found = languagesWhere(merged, (text) => text !== text.replace(/^ +| +$/g, ''))
+    expect(Object.keys(found)).toHaveLength(70)
+    expect(found).toEqual(EDGE_BLANKS)
+  })
+
+  it.skipIf(!complete)('hold line breaks in exactly 7 keys, each in the languages listed', () => {
+    const found = languagesWhere(merged, (text) => text.includes('\n'))
+    expect(Object.keys(found)).toHaveLength(7)
+    expect(found).toEqual(LINE_BREAKS)
   })
 
   it.skipIf(!present.has(3) || !present.has(7))('take filter_valid_date from the later block', () => {
