@@ -536,6 +536,21 @@ export function createListController(kind: AdKind) {
       if (cards < 2) get('Advertisement').create(source(), readSearchingFor(), screen.top_index + 1)
     },
 
+    /** The offer list's few-results card: a request of the user's own. */
+    createRequest() {
+      controller.createOtherAd()
+    },
+
+    /** The request list's few-results card: an offer of the user's own. */
+    createOffer() {
+      controller.createOtherAd()
+    },
+
+    /** The request list's name for opening a row. */
+    selectRequest(tap: Tap, row: number, item: Row | undefined, rows: Row[]) {
+      controller.selectAd(tap, row, item, rows)
+    },
+
     /** Registers the screen's listeners (replacing earlier ones), reads its start state and populates. */
     start() {
       core().setControllerName(rules.controllerName)
