@@ -21,7 +21,9 @@ const KEY = String.raw`'([a-z_][A-Za-z0-9_]*)'`
 const LOOKUPS = [
   new RegExp(String.raw`\$t\(\s*${KEY}`, 'g'),
   new RegExp(String.raw`(?<![\w.])t\(\s*${KEY}`, 'g'),
+  new RegExp(String.raw`(?<![\w.])translate\(\s*${KEY}`, 'g'),
   new RegExp(String.raw`showSimpleToast\(\s*${KEY}`, 'g'),
+  new RegExp(String.raw`(?<![\w.])(?:simpleToast|toast)\(\s*${KEY}`, 'g'),
   new RegExp(String.raw`showActionToast\(\s*${KEY}\s*,\s*${KEY}`, 'g'),
 ]
 
