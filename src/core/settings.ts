@@ -19,6 +19,18 @@ function list(name: string): string[] {
     .filter(Boolean)
 }
 
+const REQUEST_TIMEOUT = 30000
+
+/**
+ * The wait for an answer of the calls flagged with it. Test builds may shorten it; a release build
+ * always waits the app's own 30000 ms, whatever its environment says.
+ */
+export function requestTimeout(appMode: string, configured: string): number {
+  if (appMode === 'release') return REQUEST_TIMEOUT
+  const value = Number(configured)
+  return Number.isFinite(value) && value > 0 ? value : REQUEST_TIMEOUT
+}
+
 export interface BasicCredentials {
   user: string
   password: string
@@ -78,8 +90,7 @@ export const settings = {
   /** The click-tracking addresses of the credit-report and removal-company partners. */
   schufa_partner_url: read('VITE_SCHUFA_PARTNER_URL'),
   moving_partner_url: read('VITE_MOVING_PARTNER_URL'),
-  /** Tests may shorten the wait for an answer; the app's own value is 30000 ms. */
-  request_timeout: Number(read('VITE_REQUEST_TIMEOUT', '30000')) || 30000,
+  request_timeout: requestTimeout(read('VITE_APP_MODE', 'release'), read('VITE_REQUEST_TIMEOUT')),
 }
 
 /** Whether `host` ("name:port") is one of the configured hosts; "*" stands for any port. */
