@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import { dayjs } from '@/core/dates'
-import { createDetailWindow, lastSwipeableIndex, needsNextPage } from './offer_view_window'
+import { createDetailWindow, lastSwipeableIndex, listPageAddress, needsNextPage } from './offer_view_window'
 import { timeRangeColor } from './offer_view_parts'
 import { swipeDirection } from './offer_view_swipe'
 
@@ -46,6 +46,23 @@ describe('index arithmetic', () => {
   )
 })
 
+describe('listPageAddress', () => {
+  it.each([
+    [
+      'https://s.test/api/asset/offers/?&ad_type=0&city_id=8',
+      'https://s.test/api/asset/offers/?ad_type=0&city_id=8',
+    ],
+    [
+      'https://s.test/api/asset/offers/?ad_type=0&&city_ids=1%2C2',
+      'https://s.test/api/asset/offers/?ad_type=0&city_ids=1%2C2',
+    ],
+    ['https://s.test/api/asset/offers/?', 'https://s.test/api/asset/offers/?'],
+    ['not an address', 'not an address'],
+  ])('%s becomes %s', (address, built) => {
+    expect(listPageAddress(address)).toBe(built)
+  })
+})
+
 describe('the window over a result list with hidden ads', () => {
   it('fetches page 3 at the last loaded row, drops its hidden ads and stops at 45 - (3 + 1)', async () => {
     // two pages of 20 held 37 ads: three were hidden
@@ -66,7 +83,7 @@ describe('the window over a result list with hidden ads', () => {
     await settle()
     await settle()
     // index 36 is the last loaded one: page 3 came and its hidden ad was dropped and counted
-    expect(getOffers).toHaveBeenCalledWith(core().filter_url, 3)
+    expect(getOffers).toHaveBeenCalledWith('https://service.test/api/asset/offers/?city_id=8', 3)
     expect(core().list).toHaveLength(41)
     expect(core().hidden_offers_count).toBe(4)
     expect(core().loadedAds.next).toMatchObject({ index: 37 })

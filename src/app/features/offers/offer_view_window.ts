@@ -55,6 +55,22 @@ export function needsNextPage(
   return index === listLength - 1 && index < lastSwipeableIndex(totalItems, hiddenCount)
 }
 
+/**
+ * The list address rebuilt by the URL builder: one "?" and "&" between its keys, so that the page
+ * number the client appends joins as one more key. An address it cannot read stays as it is.
+ */
+export function listPageAddress(address: string): string {
+  try {
+    const url = new URL(address)
+    const keys = new URLSearchParams(url.search)
+    url.search = ''
+    const query = keys.toString()
+    return query ? `${url.toString()}?${query}` : `${url.toString()}?`
+  } catch {
+    return address
+  }
+}
+
 export interface WindowHooks {
   /** Shows the current slot's record in full (the view's `renderCurrentAd`). */
   render(): void
@@ -113,8 +129,9 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
   }
 
   function fetchPage(page: number): Promise<HttpAnswer> {
-    if (kind === 'offer') return get('OffersService').getOffers(core().filter_url, page)
-    return get('RequestsService').getRequests(core().filter_url, page)
+    const address = listPageAddress(core().filter_url)
+    if (kind === 'offer') return get('OffersService').getOffers(address, page)
+    return get('RequestsService').getRequests(address, page)
   }
 
   const stopPoll = () => {
