@@ -20,6 +20,8 @@ const ABSENT_IN: Record<string, Set<string>> = { es: new Set(['favorites_limit_e
 const KEY = String.raw`'([a-z_][A-Za-z0-9_]*)'`
 const LOOKUPS = [
   new RegExp(String.raw`\$t\(\s*${KEY}`, 'g'),
+  // a key a template falls back to when its data brings none: $t(data.text ?? 'key')
+  new RegExp(String.raw`\$t\([\w.?]+\s*\?\?\s*${KEY}`, 'g'),
   new RegExp(String.raw`(?<![\w.])t\(\s*${KEY}`, 'g'),
   new RegExp(String.raw`(?<![\w.])translate\(\s*${KEY}`, 'g'),
   new RegExp(String.raw`showSimpleToast\(\s*${KEY}`, 'g'),
