@@ -26,5 +26,10 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
     },
   },
+  {
+    // tests define small throw-away components beside each other
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   prettier,
 )

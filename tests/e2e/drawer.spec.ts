@@ -87,6 +87,7 @@ test.describe('navigation drawer', () => {
     const page = await openHome(openApp)
     await page.locator('[data-test="drawer-open"]').click()
     await drawer(page).locator('[data-test="drawer-switch"]').click()
+    await expect(drawer(page).locator('[data-test="drawer-switch"] .ripple-effect')).toHaveCount(1)
     await expect(drawer(page)).toBeHidden()
     await expect(page.locator('.toast')).toContainText(/landlord/i)
     const state = await page.evaluate(() => ({
@@ -180,7 +181,9 @@ test.describe('navigation drawer', () => {
         { city_id: '8', categories: '0' },
       )
       const answer = await app.get('RequestsService').getRequests(query, 1)
-      return String(core.extractGetAllWebServiceData<{ request_id: number }>(answer).detail[0]!.request_id)
+      return String(
+        (core.extractGetAllWebServiceData(answer).detail as Array<{ request_id: number }>)[0]!.request_id,
+      )
     })
     await page.locator('[data-test="drawer-open"]').click()
     await drawer(page).locator('[data-test="drawer-ad-id"]').fill(requestId)

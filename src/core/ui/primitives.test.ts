@@ -82,7 +82,7 @@ describe('every control of the primitives is named', () => {
 
   it.each([
     ['back', 'main_back', 'back'],
-    ['menu', 'main_menu', 'menu'],
+    ['menu', 'Menu', 'menu'],
   ] as const)("the page header's %s button is named and reports its tap", async (lead, label, event) => {
     const wrapper = mount(UiPage, {
       props: { title: 'Offers', lead },
