@@ -341,7 +341,7 @@ describe('small helpers', () => {
 
   it.each([[undefined], [3], ['9']])('has no sort name for %j other than code 0', (code) => {
     expect(core().getTranslatedSortName(code)).toBe(
-      code === undefined ? 'search_history_date_of_entry' : undefined,
+      code === undefined ? 'offer_list_date_of_entry' : undefined,
     )
   })
 })

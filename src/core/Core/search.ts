@@ -75,8 +75,9 @@ const RENT_VALUES = { flatshare: 800, '1_room_flat': 1000, flat: 2500, house: 25
 const STEP_VALUES = { flatshare: 25, '1_room_flat': 50, flat: 100, house: 100 }
 const SIZE_VALUES = { flatshare: 150, '1_room_flat': 300, flat: 500, house: 600 }
 
+// Order 0 takes the sort menu's name of the same order: the tables hold no search-history text for it.
 const SORT_NAMES: Record<string, string> = {
-  '0': 'search_history_date_of_entry',
+  '0': 'offer_list_date_of_entry',
   '1': 'search_history_rent',
   '2': 'search_history_size',
   '4': 'search_history_availability',
