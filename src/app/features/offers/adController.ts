@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { get, getIfRegistered } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
+import { t } from '@/translations/catalogue'
 import { getPlatform } from '@/platform'
 import { settings } from '@/core/settings'
 import { isStoredFavorite } from '@/services/listDeps'
@@ -307,6 +308,17 @@ export function createAdController() {
       setPhoneNumbers(ad)
     }
     void prepareMapPreview(ad)
+    // the description articles fold once they are laid out
+    setTimeout(
+      () =>
+        display().readMore({
+          speed: 200,
+          collapsedHeight: 88,
+          moreLink: t('offer_view_read_more'),
+          lessLink: t('offer_view_less'),
+        }),
+      20,
+    )
     state.render_count += 1
     if (!state.is_an_offer_preview && !state.viewing_my_ad && !ad.external_portal)
       extras().showOnboardingTour?.('ad', 'ad')

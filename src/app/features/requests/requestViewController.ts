@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { get, getIfRegistered } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
+import { t } from '@/translations/catalogue'
 import { getPlatform } from '@/platform'
 import { isStoredFavorite } from '@/services/listDeps'
 import { isSetCode, languageFlags } from '../offers/offerDetailsTexts'
@@ -33,6 +34,8 @@ import {
 } from './request_view_texts'
 
 type Photo = PhotoItem & { title?: string; is_video?: boolean }
+
+const RESTRICTED_CHUNK = 25
 
 function createState() {
   return {
@@ -123,6 +126,17 @@ export function createRequestViewController() {
   let restrictedPicture = ''
 
   const currentSlot = () => core().loadedAds?.current as AdSlot | undefined
+  const foldTexts = (height: number) =>
+    setTimeout(
+      () =>
+        display().readMore({
+          speed: 200,
+          collapsedHeight: height,
+          moreLink: t('offer_view_read_more'),
+          lessLink: t('offer_view_less'),
+        }),
+      20,
+    )
   const isRestricted = (request: AdRecord) => isSetCode(request.access_restricted)
   const hasOfferInRequestCity = (request: AdRecord) => {
     const offers = get('Storage').getItem<unknown[]>('local', 'published_offers', [])
@@ -271,6 +285,7 @@ export function createRequestViewController() {
     state.flatshare_types = isRoom ? flatshareTypesText(request) : ''
     state.number_of_rooms = ['2', '3'].includes(String(request.category)) ? numberOfRooms(request) : ''
     lookUpCity(request)
+    foldTexts(String(request.deactivated) === '1' ? 84 : 88)
     state.render_count += 1
     if (!state.is_a_request_preview && !state.viewing_my_ad)
       extras().showOnboardingTour?.('request_view', 'request_view')
@@ -309,9 +324,42 @@ export function createRequestViewController() {
     })
     hub.on('request-view-login', () => onLogin())
     hub.on('unlock-list-item-values', () => {
-      // the rows of the result list are refreshed with the list; the view shows its request anew
-      if (get('User').isLoggedIn() && state.restricted) reload()
+      if (!get('User').isLoggedIn()) return
+      void refreshRestrictedThumbs(1)
+      if (hasOfferInRequestCity(state.request)) void refreshRestrictedThumbs(2)
+      if (state.restricted) reload()
     })
+  }
+
+  /**
+   * The result list's rows restricted at the level get their real pictures once the user may see
+   * them: asked for in chunks of 25, the last chunk first; a failed chunk keeps its pictures.
+   */
+  async function refreshRestrictedThumbs(level: number) {
+    const list = getIfRegistered('InfiniteScroll') as { items?: AdRecord[] } | undefined
+    const items = Array.isArray(list?.items) ? list.items : []
+    const ids = items
+      .filter((row) => row && Number(row.access_restricted) === level)
+      .map((row) => row.request_id)
+    const chunks: unknown[][] = []
+    for (let start = 0; start < ids.length; start += RESTRICTED_CHUNK)
+      chunks.push(ids.slice(start, start + RESTRICTED_CHUNK))
+    for (const chunk of chunks.reverse()) {
+      try {
+        const answer = await get('RequestsService').getRequestsList(chunk.join(','))
+        for (const request of core().extractGetAllWebServiceData(answer).detail ?? []) {
+          const row = items.find((item) => item && String(item.request_id) === String(request.request_id))
+          if (!row) continue
+          const first = Array.isArray(request.images) ? request.images[0] : undefined
+          row.thumb =
+            first && !isRestricted(request)
+              ? core().getImageServicePath() + first.sized
+              : core().getDummyPicRequest()
+        }
+      } catch {
+        // the next chunk is asked for all the same
+      }
+    }
   }
 
   /** A sign-in or a published offer may unlock the request: it is fetched again for the user. */
