@@ -32,6 +32,33 @@ test.describe('home screen', () => {
     expect(await page.evaluate(() => window.myApp.get('Core').user_mode)).toBe('landlord')
   })
 
+  test('the first-start question is an accessible modal that the back key closes, without the dialog kit', async ({
+    openApp,
+  }) => {
+    const { default: AxeBuilder } = await import('@axe-core/playwright')
+    const page = await openApp({ platform: 'fake-android' })
+    const question = page.getByRole('dialog', { name: 'Welcome to' })
+    await expect(question).toBeVisible()
+    await expect(question.getByRole('button').first()).toBeFocused()
+    const violations = (await new AxeBuilder({ page }).analyze()).violations.map((v) => v.id)
+    expect(violations).toEqual([])
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Tab')
+    await expect(question.getByRole('button').first()).toBeFocused()
+    const loaded = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? ''),
+    )
+    expect(loaded.filter((name) => /^(DialogHost|DialogPortal|user_mode_dialog)/.test(name))).toEqual([])
+
+    await page.evaluate(() =>
+      (window as unknown as { __domvikaFake: { fire(name: string): void } }).__domvikaFake.fire('backbutton'),
+    )
+    await expect(question).toHaveCount(0)
+    expect(await page.evaluate(() => window.myApp.get('Core').user_mode)).toBe('tenant')
+    await page.locator('[data-test="search-bar"]').click()
+    await expect(page.locator('[data-test="city-input"]')).toBeVisible()
+  })
+
   test('a popular city in landlord mode opens the request list there with every category', async ({
     openApp,
   }) => {

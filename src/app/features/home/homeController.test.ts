@@ -160,3 +160,41 @@ describe('running searches', () => {
     expect(go).toHaveBeenCalledWith('#app/features/requests/request_list')
   })
 })
+
+describe('user-mode question', () => {
+  function withNotices() {
+    const notices = vi.fn()
+    ;(get('Display') as unknown as { remoteConfigFirebase?: () => void }).remoteConfigFirebase = notices
+    return notices
+  }
+
+  it('asks on the first start and fetches the home notices only after the choice', () => {
+    localStorage.removeItem('first_launch')
+    const notices = withNotices()
+    const home = homeController()
+    home.show()
+    expect(home.state.user_mode_question).toBe(true)
+    expect(notices).not.toHaveBeenCalled()
+    home.selectUserMode('landlord')
+    expect(home.state.user_mode_question).toBe(false)
+    expect(get('Core').user_mode).toBe('landlord')
+    expect(notices).toHaveBeenCalledOnce()
+  })
+
+  it('closed without a choice keeps the stored mode; the next start asks nothing and fetches at once', () => {
+    localStorage.removeItem('first_launch')
+    withNotices()
+    const home = homeController()
+    home.show()
+    home.closeUserModeQuestion()
+    expect(home.state.user_mode_question).toBe(false)
+    expect(get('Core').user_mode).toBe('tenant')
+
+    resetHomeControllerForTests()
+    const notices = withNotices()
+    const next = homeController()
+    next.show()
+    expect(next.state.user_mode_question).toBe(false)
+    expect(notices).toHaveBeenCalledOnce()
+  })
+})

@@ -41,6 +41,8 @@ export interface HomeState {
   popular_cities: readonly PopularCity[]
   /** Grows each time the screen is shown, so the view scrolls back to the start. */
   shown_count: number
+  /** The first start's question of the user mode stands on screen. */
+  user_mode_question: boolean
 }
 
 export type HomeController = ReturnType<typeof createHomeController>
@@ -76,6 +78,7 @@ function createHomeController() {
     show_empty_state: true,
     popular_cities: POPULAR_CITIES,
     shown_count: 0,
+    user_mode_question: false,
   })
 
   core.setControllerName('homeController')
@@ -174,7 +177,7 @@ function createHomeController() {
     /** The first showing: the user-mode question, or straight to the home notices. */
     init() {
       if (core.userModeTooltipDisplayed()) displayExtras().remoteConfigFirebase?.()
-      else display().userModeDialog(this)
+      else state.user_mode_question = true
       if (!core.isAppMode()) {
         user().getUserSessionFromLocalStorage()
         // its failures show their own messages; the home screen stays as it is
@@ -196,10 +199,15 @@ function createHomeController() {
 
     selectUserMode(mode: 'tenant' | 'landlord') {
       core.setUserMode(mode)
-      display().closeOpenedDialog()
+      state.user_mode_question = false
       displayExtras().remoteConfigFirebase?.()
       core.trackAnalyticsEvent('User mode', mode, 'User mode')
       buildFavoritesStrip()
+    },
+
+    /** The question closed without a choice: the stored mode stays, and it never asks again. */
+    closeUserModeQuestion() {
+      state.user_mode_question = false
     },
 
     openSearchMaskDialog(event?: Event) {
