@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { get } from '../registry'
 import * as navigation from '../navigation'
-import { createNavigationDrawerController } from './navigationDrawerController'
+import {
+  createNavigationDrawerController,
+  DRAWER_FOOTER_ID,
+  DRAWER_VIEW_ID,
+} from './navigationDrawerController'
 
 function signIn(details: Record<string, unknown>) {
   get('User').user_session = {
@@ -93,5 +97,31 @@ describe('drawer entries', () => {
     signIn({ first_name: 'Anna' })
     drawer.beforeShow()
     expect(drawer.state).toMatchObject({ is_logged_in: true, name: 'Anna' })
+  })
+})
+
+describe('drawer ripples', () => {
+  it('the mode switch ripples on the footer before the mode changes, then lands home with its toast', () => {
+    const order: string[] = []
+    const display = get('Display')
+    vi.spyOn(display, 'applyRippleEffect').mockImplementation((id) => void order.push(`ripple ${id}`))
+    vi.spyOn(get('Core'), 'setUserMode').mockImplementation((mode) => void order.push(`mode ${mode}`))
+    const toast = vi.spyOn(display, 'showToast')
+    const go = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined as never)
+    createNavigationDrawerController().switchUserMode()
+    expect(order).toEqual([`ripple ${DRAWER_FOOTER_ID}`, 'mode landlord'])
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'landlord_mode_enabled', duration: 3500 }),
+    )
+    expect(go).toHaveBeenCalledWith('#')
+  })
+
+  it('the sign-in button ripples on the drawer and opens the login dialog without an origin', () => {
+    const display = get('Display')
+    const ripple = vi.spyOn(display, 'applyRippleEffect').mockImplementation(() => undefined)
+    const login = vi.spyOn(display, 'loginDialog').mockImplementation(() => undefined as never)
+    createNavigationDrawerController().signIn()
+    expect(ripple).toHaveBeenCalledWith(DRAWER_VIEW_ID)
+    expect(login).toHaveBeenCalledWith(undefined)
   })
 })

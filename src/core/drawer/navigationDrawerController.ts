@@ -9,6 +9,9 @@ import { closeDrawer } from './drawerState'
 
 /** The highest ad id the search field takes: eight digits. */
 export const MAX_AD_ID = 99999999
+/** The drawer as the effects of `Display` find it, and its footer with the mode switch. */
+export const DRAWER_VIEW_ID = 'drawer-menu'
+export const DRAWER_FOOTER_ID = 'drawer-menu-footer'
 const TOAST_MODE_SWITCH = 3500
 
 export type DrawerEntry =
@@ -202,6 +205,7 @@ export function createNavigationDrawerController() {
     },
 
     signIn() {
+      display().applyRippleEffect(DRAWER_VIEW_ID)
       closeDrawer()
       loginDialog()
     },
@@ -230,6 +234,7 @@ export function createNavigationDrawerController() {
     switchUserMode() {
       const mode = state.user_mode === 'landlord' ? 'tenant' : 'landlord'
       core.trackAnalyticsEvent('Drawer menu', `Switch to ${mode}`, 'Drawer menu')
+      display().applyRippleEffect(DRAWER_FOOTER_ID)
       core.setUserMode(mode)
       core.emit('call-update-favorites-in-home-scope-view')
       state.user_mode = mode
