@@ -44,7 +44,7 @@ describe('City suggestions of a field', () => {
     expect(city.autocomplete_fields.city!.searching).toBe(false)
   })
 
-  it('drops an answer that arrives after the field was emptied', async () => {
+  it('shows no suggestions for an answer that arrives after the field was emptied, but keeps its cities', async () => {
     const { calls } = controlledCities()
     const city = get('City')
     city.initAutocomplete('city', 'start')
@@ -53,7 +53,14 @@ describe('City suggestions of a field', () => {
     calls[0]!.resolve(collection([cityOf('90', 'München', 'Bayern')]))
     await search
     expect(city.autocomplete_fields.city!.source).toEqual([])
+    expect(city.city_list.map((item) => item.city_id)).toEqual(['90'])
+    expect(city.autocomplete_fields.city!.searching).toBe(false)
     expect(city.autocomplete_fields.city!.direction).toBe('up')
+
+    const next = city.getCities('city', 'Mün')
+    calls[1]!.resolve(collection([cityOf('90', 'München', 'Bayern')]))
+    await next
+    expect(city.autocomplete_fields.city!.source.map((item) => item.city_id)).toEqual(['90'])
   })
 
   it('gives each suggestion its shown value and translated country name', async () => {
@@ -104,7 +111,7 @@ describe('City look-ups', () => {
   it.each([
     ['de', 'city_germany'],
     ['zu', 'city_uzbekistan'],
-    ['uz', 'city_uzbekistan'],
+    ['uz', undefined],
     ['gb', 'city_england'],
     ['xx', undefined],
     [undefined, undefined],

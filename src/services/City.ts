@@ -29,8 +29,10 @@ export interface AutocompleteField {
   /** The wizard start screen has its field low on the screen, so its list opens upwards. */
   direction: 'up' | 'down'
   maxHeight: number
-  /** Counts the searches and clearings of the field; an answer for an older one is dropped. */
+  /** Counts the searches of the field; an answer for an older one is dropped. */
   generation: number
+  /** The field was emptied while its newest search ran: that answer fills no list. */
+  emptied: boolean
   searching: boolean
   /** The list shows while the field has the focus and there is something to show. */
   visible: boolean
@@ -181,8 +183,7 @@ export const COUNTRY_NAME_KEYS: Readonly<Record<string, string>> = {
   ye: 'city_yemen',
   za: 'city_south_africa',
   zm: 'city_zambia',
-  uz: 'city_uzbekistan',
-  // both codes have been seen for Uzbekistan
+  // Uzbekistan stands under "zu" in the service's table; "uz" has no row
   zu: 'city_uzbekistan',
   zw: 'city_zimbabwe',
 }
@@ -268,6 +269,7 @@ export function createCity(): CityService {
         direction: screenId === 'start' ? 'up' : 'down',
         maxHeight: 250,
         generation: 0,
+        emptied: false,
         searching: false,
         visible: false,
         screen_id: screenId,
@@ -278,8 +280,7 @@ export function createCity(): CityService {
       const field = city.autocomplete_fields[inputId]
       if (!field) return
       const source = Array.isArray(list) ? list : []
-      // emptying the field outdates the search still running for it
-      if (source.length === 0) field.generation++
+      field.emptied = source.length === 0
       setSource(field, source)
     },
 
@@ -312,6 +313,7 @@ export function createCity(): CityService {
       const field = city.autocomplete_fields[inputId]
       const generation = field ? ++field.generation : 0
       if (field) {
+        field.emptied = false
         field.searching = true
         // the page must not scroll away under a list that is about to fill
         if (field.visible) display().disableScroller(field.screen_id)
@@ -323,7 +325,8 @@ export function createCity(): CityService {
         const list = core().extractGetAllWebServiceData<CityRecord>(answer).detail
         if (!isCurrent()) return
         city.city_list = copyList(list)
-        if (field) setSource(field, core().current_view === 'result' ? [] : copyList(list))
+        // the cities are kept even when no list may show them
+        if (field) setSource(field, field.emptied || core().current_view === 'result' ? [] : copyList(list))
       } catch (failure) {
         if (!isCurrent()) return
         handleStatus(failure, '')
