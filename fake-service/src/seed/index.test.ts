@@ -23,5 +23,11 @@ describe('the seed', () => {
     }
     expect(new Set(seed.requests.filter((r) => r.city_id === '8').map((r) => r.privacy_settings))).toEqual(new Set([0, 1, 2]))
   })
+
+  it.each(['Berlin', 'München', 'Zürich', 'Madrid'])('holds five pages of 20 active offers in %s', (name) => {
+    const seed = buildSeed()
+    const city = seed.cities.find((c) => c.name.de === name)!
+    expect(seed.offers.filter((o) => o.city_id === city.city_id && !Number(o.deactivated)).length).toBeGreaterThanOrEqual(100)
+  })
 })
 
