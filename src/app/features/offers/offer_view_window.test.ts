@@ -188,3 +188,27 @@ describe('time_range_color', () => {
     expect(timeRangeColor(edited, now)).toBe(colour)
   })
 })
+
+describe('the window over favourites offline', () => {
+  it('moves onto offline copies and ends the list before the first ad that needs the network', async () => {
+    const favourites = rows(1, 4)
+    get('Storage').setItem('local', 'downloads', [
+      { data: { offer_id: 2 }, downloaded: true, offlineData: { offer_id: 2, offer_title: 'kept' } },
+    ])
+    vi.spyOn(core(), 'isOnline').mockReturnValue(false)
+    core().list = favourites
+    core().listName = 'favorite'
+    core().totalItems = 4
+    core().setNextPreviousAds(0, true)
+    core().loadedAds.current.makeRequest = false
+    const window = createDetailWindow('offer', hooks())
+    window.show()
+    expect(window.swipeAd('left')).toBe(true)
+    expect(core().loadedAds.current.data).toEqual({ offer_id: 2, offer_title: 'kept' })
+    // the third favourite has no offline copy: the window's list ends before it, the screen's stays
+    expect(core().list).toHaveLength(2)
+    expect(core().totalItems).toBe(2)
+    expect(favourites).toHaveLength(4)
+    expect(window.swipeAd('left')).toBe(false)
+  })
+})

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import { createRequestViewController } from './requestViewController'
 
@@ -61,5 +61,42 @@ describe('a restricted request', () => {
       is_video: true,
     })
     expect(state.show_video).toBe(true)
+  })
+})
+
+describe('unlocking', () => {
+  it('gives the restricted rows of the list their pictures, the last chunk first, a failed chunk skipped', async () => {
+    const items = Array.from({ length: 30 }, (_, i) => ({
+      request_id: 300 + i,
+      access_restricted: i < 27 ? 1 : 0,
+      thumb: 'restricted.jpg',
+    }))
+    get('InfiniteScroll').items = items as never
+    Object.assign(get('User').user_session, { user_id: 5001, token: 't' })
+    const asked: string[] = []
+    vi.spyOn(get('RequestsService'), 'getRequestsList').mockImplementation((ids) => {
+      asked.push(String(ids))
+      if (asked.length === 1) {
+        return Promise.resolve({
+          data: {
+            _embedded: {
+              requests: [
+                { request_id: 325, images: [{ sized: 'r/325.jpg' }] },
+                { request_id: 326, images: [] },
+              ],
+            },
+          },
+        } as never)
+      }
+      return Promise.reject({ status: 500 })
+    })
+    const controller = createRequestViewController()
+    controller.init()
+    get('Core').emit('unlock-list-item-values')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(asked).toEqual(['325,326', Array.from({ length: 25 }, (_, i) => 300 + i).join(',')])
+    expect(items[25].thumb).toMatch(/r\/325\.jpg$/)
+    expect(items[26].thumb).toMatch(/dummy_request\.png$/)
+    expect(items[0].thumb).toBe('restricted.jpg')
   })
 })
