@@ -252,6 +252,34 @@ test.describe('dialogs and toasts', () => {
     expect(await settled(page)).toBe('pending')
   })
 
+  test('a toast shown over an open dialog is announced, and its button neither closes nor settles the dialog', async ({
+    openApp,
+  }) => {
+    const page = await openHome(openApp)
+    await startConfirm(page)
+    // the dialog has hidden the page behind it by now
+    const hidden = (selector: string) =>
+      page.evaluate((s) => document.querySelector(s)?.closest('[aria-hidden="true"]') != null, selector)
+    await expect.poll(() => hidden('[data-view-id="home"]')).toBe(true)
+    await page.evaluate(() => {
+      const w = window as unknown as { __toast: string }
+      w.__toast = 'open'
+      window.myApp.get('Display').showActionToast('main_connection_problem', 'main_try_again', 0, () => {
+        w.__toast = 'action'
+      })
+    })
+    // roles under aria-hidden are not found: the toast is still exposed to assistive technology
+    const toast = page.getByRole('status').filter({ has: page.getByRole('button') })
+    await expect(toast).toBeVisible()
+    expect(await hidden('.toast')).toBe(false)
+    await toast.getByRole('button').click()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __toast: string }).__toast))
+      .toBe('action')
+    await expect(page.getByRole('dialog')).toBeVisible()
+    expect(await settled(page)).toBe('pending')
+  })
+
   test('markup in an info text is shown sanitised', async ({ openApp }) => {
     const page = await openHome(openApp)
     await page.evaluate(() =>
@@ -350,11 +378,16 @@ test('the shell with a dialog, a sheet and a toast open has no serious accessibi
       confirm_button: 'main_ok',
       multiple: true,
     })
-    void display.showActionToast('main_connection_problem', 'main_try_again', 0, () => undefined)
   })
   await expect(page.locator('.bottom-sheet')).toBeVisible()
   await expect(page.locator('.dialog')).toBeVisible()
-  await expect(page.locator('.toast')).toBeVisible()
+  // the toast comes once the dialog has hidden the page behind it, as it does in use
+  await page.evaluate(() => {
+    void window.myApp
+      .get('Display')
+      .showActionToast('main_connection_problem', 'main_try_again', 0, () => undefined)
+  })
+  await expect(page.getByRole('status').filter({ has: page.getByRole('button') })).toBeVisible()
   const results = await new AxeBuilder({ page }).analyze()
   const grave = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
