@@ -19,6 +19,7 @@ import {
 import {
   advertiserPhoto,
   availabilityText,
+  callScreen,
   callTarget,
   openConversationOrContact,
   openWebPage,
@@ -466,7 +467,7 @@ export function createAdController() {
     showCallOptions(event: Event) {
       if (state.number.length > 1) {
         core().trackAnalyticsEvent('Detailed Ad View', 'Call Number', 'Action Button')
-        display().showCallDialog(event as never, members as never)
+        display().showCallDialog(event as never, callScreen(state, members.callNumber))
       } else members.callNumber(state.has_mobile && !state.has_telephone ? 1 : 0)
     },
 

@@ -165,3 +165,22 @@ export function openConversationOrContact(adId: unknown, replace = false): boole
 export function callTarget(number: string): string {
   return number.replace(/[^\d+]/g, '')
 }
+
+/** What the shared call dialog reads of a detail view: its numbers and the call handler. */
+export function callScreen(state: PhoneNumbers, callNumber: (which: number) => void) {
+  return {
+    get has_telephone() {
+      return state.has_telephone
+    },
+    get has_mobile() {
+      return state.has_mobile
+    },
+    get telephone() {
+      return state.telephone
+    },
+    get mobile() {
+      return state.mobile
+    },
+    callNumber,
+  }
+}

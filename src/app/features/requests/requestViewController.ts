@@ -11,6 +11,7 @@ import { createDetailWindow, type DetailDisplayExtras } from '../offers/offer_vi
 import {
   advertiserPhoto,
   availabilityText,
+  callScreen,
   callTarget,
   openConversationOrContact,
   phoneNumbers,
@@ -500,7 +501,8 @@ export function createRequestViewController() {
     },
 
     showCallOptions(event: Event) {
-      if (state.number.length > 1) display().showCallDialog(event as never, members as never)
+      if (state.number.length > 1)
+        display().showCallDialog(event as never, callScreen(state, members.callNumber))
       else members.callNumber(state.has_mobile && !state.has_telephone ? 1 : 0)
     },
 
