@@ -355,6 +355,11 @@ export function createSearchMaskController() {
       return state.categories.selected.includes(type)
     },
 
+    /** A finger or key takes hold of a slider. */
+    startSlider() {
+      core.hapticFeedbackGestureStart()
+    },
+
     /** A slider was moved: the field takes its value as a number, 0 included. */
     moveSlider(field: SliderField, value: number, phase: 'start' | 'change' | 'end' = 'change') {
       if (phase === 'start') core.hapticFeedbackGestureStart()
