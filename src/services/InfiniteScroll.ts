@@ -16,9 +16,7 @@ import {
   language,
   listCore,
   rentText,
-  restrictedPicture,
   sizeText,
-  videoStill,
   type AdKind,
   type Row,
 } from './listDeps'
@@ -190,7 +188,7 @@ export function createInfiniteScroll(): InfiniteScrollService {
       (store?.favorites_collection ?? []).some((entry) => entry?.data?.[idField(kind)] == id)
     if (source.visited_ads.includes(Number.parseInt(String(id), 10))) record.viewed = true
     record.contacted_date = '0'
-    const contact = contactOf(kind, record)
+    const contact = contactOf(record)
     if (contact) {
       record.contacted_date = contactDate(contact.timestamp)
       record.contacted = true
@@ -360,9 +358,9 @@ export function createInfiniteScroll(): InfiniteScrollService {
       record.available = !isFilled(to) || to === '00.00.00' ? openEnded(from) : `${from} - ${requestDay(to)}`
       record.has_video_thumb = false
       if (record.access_restricted && Number(record.access_restricted) !== 0) {
-        record.thumb = restrictedPicture(record.user_data?.title)
+        record.thumb = core().getRestrictedImage(record.user_data?.title)
       } else if (isFilled(record.youtube_link)) {
-        record.thumb = videoStill(record.youtube_link)
+        record.thumb = core().getYoutubeVideoThumb(record.youtube_link)
         record.has_video_thumb = true
       } else {
         photoFields(record, 'request')
@@ -409,14 +407,14 @@ export function createInfiniteScroll(): InfiniteScrollService {
     if (list.length > 0 && kept.length > 0) {
       source.hasResultsFlags()
       if (scope) scope.preText = resultsText(scope, core().total_result_items)
-      const currency = scope?.currency ?? '€'
+      const country = scope?.searchingFor?.country_code
       for (const record of kept) {
         source.itemTransform(record)
         if (kind === 'offer') {
-          record.final_costs = rentText(record.total_costs, currency)
+          record.final_costs = rentText(record.total_costs, country)
           record.final_size = sizeText(record.property_size)
         } else {
-          record.final_costs = rentText(record.max_rent, currency)
+          record.final_costs = rentText(record.max_rent, country)
           record.final_size = sizeText(record.min_size)
           const userData = record.user_data ?? {}
           const age = Number(userData.user_age)

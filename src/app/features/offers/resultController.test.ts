@@ -146,11 +146,12 @@ describe('hiding', () => {
     const toast = catchToast()
     const favorites = get('Favorites') as unknown as Row
     favorites.favorites_collection = [{ data: { offer_id: 11 } }]
-    favorites.removeOne = vi.fn()
+    const deleteOne = vi.spyOn(get('Favorites'), 'deleteOne')
     const { controller, list } = await listOf([offer(11)])
     expect(list.items[0]!.is_favorite).toBe(true)
     controller.events.click(undefined, list.items[0])
-    expect(favorites.removeOne).toHaveBeenCalledWith(11)
+    expect(deleteOne).toHaveBeenCalledWith(11, 0)
+    expect(favorites.favorites_collection).toEqual([])
     toast.undo!()
     expect(list.items[0]!.is_favorite).toBe(false)
   })
@@ -187,26 +188,30 @@ describe('hiding', () => {
 describe('favourites', () => {
   it('the heart shows what the store holds, also when it refused the change', async () => {
     const favorites = get('Favorites') as unknown as Row
-    favorites.update = vi.fn(async () => undefined)
     const { controller, list } = await listOf([offer(11)])
     const item = list.items[0]!
-    await controller.addToFavorites(undefined, item)
-    expect(favorites.update).toHaveBeenCalledWith({ data: expect.objectContaining({ offer_id: 11 }) }, 11)
+    // the store refuses while an earlier change is on its way
+    const refuse = vi.spyOn(get('Favorites'), 'update').mockReturnValue(false)
+    controller.addToFavorites(undefined, item)
+    expect(refuse).toHaveBeenCalledWith({ data: expect.objectContaining({ offer_id: 11 }) }, 11)
     expect(item.is_favorite).toBe(false)
-    favorites.update = vi.fn(async (entry: Row) => favorites.favorites_collection.push(entry))
-    await controller.addToFavorites(undefined, item)
+    refuse.mockRestore()
+    controller.addToFavorites(undefined, item)
     expect(item.is_favorite).toBe(true)
+    expect(favorites.favorites_collection.map((entry: Row) => entry.data.offer_id)).toEqual([11])
+    controller.addToFavorites(undefined, item)
+    expect(item.is_favorite).toBe(false)
   })
 
   it('a full store shows the notice and changes nothing', async () => {
     const favorites = get('Favorites') as unknown as Row
     favorites.favorites_collection = Array.from({ length: 100 }, (_, i) => ({ data: { offer_id: 900 + i } }))
-    favorites.update = vi.fn()
+    const update = vi.spyOn(get('Favorites'), 'update')
     const toast = vi.spyOn(get('Display'), 'showSimpleToast')
     const { controller, list } = await listOf([offer(11)])
-    await controller.addToFavorites(undefined, list.items[0])
+    controller.addToFavorites(undefined, list.items[0])
     expect(toast).toHaveBeenCalledWith('favorites_limit_exceeded', 3500)
-    expect(favorites.update).not.toHaveBeenCalled()
+    expect(update).not.toHaveBeenCalled()
   })
 })
 

@@ -309,15 +309,12 @@ export function createListController(kind: AdKind) {
         return
       }
       core().loadedAds = {}
-      const withoutCards = core().removeAdvertisementsFromList
-        ? core().removeAdvertisementsFromList!(rows)
-        : rows.filter((entry) => Number(entry?.offer_id) >= 1 || entry?.request_id !== undefined)
-      const list = filterHidden(kind, withoutCards, false)
+      const list = filterHidden(kind, core().removeAdvertisementsFromList(rows), false)
       core().list = list
       core().listName = 'result'
       const index = list.findIndex((entry) => entry?.[field] == item[field])
-      if (kind === 'request') core().setCurrentRestrictedImage?.(item)
-      core().setNextPreviousAds?.(index, false)
+      if (kind === 'request') core().setCurrentRestrictedImage(item)
+      core().setNextPreviousAds(index, false)
       const slots = core().loadedAds as Row
       slots.current = isRecord(slots.current) ? slots.current : {}
       slots.current.data = list[index]
@@ -329,7 +326,7 @@ export function createListController(kind: AdKind) {
       setTimeout(() => (item.viewed = true), VIEWED_DELAY)
     },
 
-    async addToFavorites(tap: Tap, item: Row | undefined) {
+    addToFavorites(tap: Tap, item: Row | undefined) {
       analytics('Add to Favorites', `${rules.category} Item`)
       stop(tap)
       if (!item) return
@@ -344,7 +341,7 @@ export function createListController(kind: AdKind) {
       if (kind === 'request') data.city_id = core().filter?.city_id
       const id = item[field]
       try {
-        await toggleFavorite(kind, { data }, id)
+        toggleFavorite({ data }, id)
       } finally {
         // the heart shows what the store holds, also when it refused the change
         item.is_favorite = isStoredFavorite(kind, id)
@@ -382,8 +379,7 @@ export function createListController(kind: AdKind) {
     goToMaps(tap: Tap, item: Row) {
       analytics('Go to Maps', 'Offer List Item')
       stop(tap)
-      if (core().prepareDataAndRedirectToMap) core().prepareDataAndRedirectToMap!(item)
-      else core().redirectIfIsOnline('#app/features/map/map')
+      core().prepareDataAndRedirectToMap(item)
     },
 
     selectFilters() {
@@ -587,7 +583,7 @@ export function createListController(kind: AdKind) {
     // a favourite leaves the favourites at once, through the store, so the service hears of it too
     if (item.is_favorite) {
       item.is_favorite = false
-      void removeFavorite(kind, id)
+      removeFavorite(kind, id)
     }
     const copy: Row = { ...item }
     delete copy.hide
