@@ -395,3 +395,78 @@ test.describe('a restricted request', () => {
     await expect(page.locator('[data-test="privacy-banner"]')).toHaveCount(0)
   })
 })
+
+test.describe('single ads', () => {
+  test('an unknown id shows the not-found state once; the next ad shows normally', async ({
+    openApp,
+    page: tab,
+  }) => {
+    await returningUser(tab)
+    const page = await openApp()
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    await page.evaluate(() => window.myApp.get('Core').searchAdById(99))
+    await expect(page.locator('[data-test="ad-not-found"]')).toBeVisible()
+    await page.locator('[data-test="ad-not-found"] button').click()
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    await page.evaluate(() => window.myApp.get('Core').searchAdById(100002))
+    await expect(page.locator('[data-test="ad-id"]')).toHaveText('100002')
+    await expect(page.locator('[data-test="ad-not-found"]')).toHaveCount(0)
+  })
+
+  test('signed out, the contact button opens the sign-in panel', async ({ openApp, page: tab }) => {
+    await returningUser(tab)
+    const page = await openApp()
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    const id = await page.evaluate(async () => {
+      for (let id = 100001; id < 100040; id++) {
+        const answer = await window.myApp.get('OffersService').getOfferData(id)
+        const ad = answer.data
+        if (
+          ad.deactivated === '0' &&
+          !ad.external_portal &&
+          !ad.offer_telephone &&
+          !ad.offer_mobile &&
+          !ad.user_data?.telephone_main &&
+          !ad.user_data?.mobile_main
+        )
+          return id
+      }
+      return null
+    })
+    expect(id).not.toBeNull()
+    await page.evaluate((adId) => window.myApp.get('Core').searchAdById(adId), id)
+    await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(id))
+    await page.locator('[data-test="ad-contact-button"]').click()
+    await expect(page.locator('[data-test="contact-sign-in-panel"]')).toBeVisible()
+  })
+
+  test("a request's video opens only at the watch page of its id", async ({ openApp }) => {
+    const page = await openApp(PHONE)
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    await page.evaluate(async () => {
+      const app = window.myApp
+      const core = app.get('Core')
+      const answer = await app.get('SessionsService').loginUser({
+        login_email_username: 'tenant@example.test',
+        login_password: 'tenant-pass-1',
+        client_id: core.client_id,
+        display_language: core.getLanguage(),
+      })
+      const detail = (answer.data as { detail: Record<string, any> }).detail
+      app.get('User').user_session = {
+        user_id: detail.user_id,
+        dev_ref_no: detail.dev_ref_no,
+        client_id: core.client_id,
+        token: detail,
+      }
+      await core.searchAdById(200002)
+    })
+    await expect(page.locator('[data-test="ad-id"]')).toHaveText('200002')
+    const video = page.locator('[data-test="carousel"] [data-test="video-slide"]').first()
+    await expect(video).toBeVisible()
+    await video.click()
+    await expect
+      .poll(() => page.evaluate(() => window.__domvikaFake!.state.inAppBrowser.windows.map((w) => w.url)))
+      .toEqual(['https://www.youtube.com/watch?v=aBcDeFgHiJk'])
+  })
+})

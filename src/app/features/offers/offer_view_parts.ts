@@ -5,6 +5,7 @@ import { dayjs } from '@/core/dates'
 import { navigateTo, replaceRoute } from '@/core/navigation'
 import { readServiceTime } from '@/core/Core/helpers-dates'
 import { isOpenableAddress } from '@/platform/webAddress'
+import { getPlatform } from '@/platform'
 import { t } from '@/translations/catalogue'
 import type { AdRecord } from '@/core/Core/detailWindow'
 import type { PhotoItem } from '@/core/Display/photoViewer'
@@ -137,8 +138,11 @@ export function advertiserPhoto(title: unknown, profileImage: unknown): string {
 /** Opens an outside page in the in-app browser; only web addresses are ever opened. */
 export function openWebPage(address: unknown): boolean {
   if (typeof address !== 'string' || !isOpenableAddress(address)) return false
-  const core = get('Core') as unknown as { openInAppUrl?: (url: string, inApp: boolean) => void }
+  const core = get('Core') as ReturnType<typeof get<'Core'>> & {
+    openInAppUrl?: (url: string, inApp: boolean) => void
+  }
   if (core.openInAppUrl) core.openInAppUrl(address, false)
+  else if (core.isAppMode()) getPlatform().inAppBrowser.open(address, 'location=yes')
   else window.open(address, '_blank', 'noopener')
   return true
 }

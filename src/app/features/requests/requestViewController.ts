@@ -14,6 +14,7 @@ import {
   callScreen,
   callTarget,
   openConversationOrContact,
+  openWebPage,
   phoneNumbers,
   photoItems,
   timeRangeColor,
@@ -455,11 +456,8 @@ export function createRequestViewController() {
     },
 
     openVideo() {
-      const address = core().getYoutubeVideoUrl(state.request.youtube_link)
-      if (!address) return
-      const opener = core() as unknown as { openInAppUrl?: (url: string, inApp: boolean) => void }
-      if (opener.openInAppUrl) opener.openInAppUrl(address, false)
-      else window.open(address, '_blank', 'noopener')
+      // only the service's own watch page of the video's id, never the link as the seeker wrote it
+      openWebPage(core().getYoutubeVideoUrl(state.request.youtube_link))
     },
 
     /** The banner of a restricted request: sign in, or create an offer in the request's city. */
