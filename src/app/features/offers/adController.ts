@@ -139,8 +139,14 @@ export function createAdController() {
   const currentSlot = () => core().loadedAds?.current as AdSlot | undefined
 
   function placeholder() {
-    const data = currentSlot()?.data
-    if (!data) return
+    const slot = currentSlot()
+    if (!slot?.data) return
+    // from a conversation the slot holds only the id: its ad summary stands in meanwhile
+    const summary = core().conversation?.ad_details
+    if (core().current_view === 'conversation_view' && summary && typeof summary === 'object') {
+      slot.data = { ...summary, ...slot.data }
+    }
+    const data = slot.data
     if (core().from_my_ads) data.from_my_ads = true
     state.ad = data
     state.hide_basic_values = Boolean(data.from_my_ads)
@@ -245,6 +251,8 @@ export function createAdController() {
     }, 1000)
     core().current_view = 'ad'
     const ad = slot.data
+    // an ad opened from a web link is taken as one with photos
+    slot.hasImages = core().hasExternalUrl || (Array.isArray(ad.images) && ad.images.length > 0)
     state.ad = ad
     state.hide_basic_values = Boolean(ad.from_my_ads)
     state.currency = core().getCurrency(ad.country_code)

@@ -237,6 +237,7 @@ export function createRequestViewController() {
     }, 1000)
     core().current_view = 'request_view'
     const request = withoutHiddenParts(slot.data)
+    slot.hasImages = core().hasExternalUrl || (Array.isArray(request.images) && request.images.length > 0)
     if (state.request !== request) restrictedPicture = ''
     state.request = request
     state.hide_basic_values = Boolean(request.from_my_ads)
