@@ -110,10 +110,7 @@ const entries: TranslationEntries = [
     'validation_error_flatshare_inhabitants_total_invalid',
     'Bewohner insgesamt (muss zwischen 2 und 17 liegen)',
   ],
-  [
-    'validation_error_flatshare_inhabitants_total_impossible',
-    'Bewohner insgesamt (muss zwischen 2 und 17 liegen)',
-  ],
+  ['validation_error_flatshare_inhabitants_total_impossible', 'WG-Größe (muss zwischen 2 und 17 liegen)'],
   ['validation_error_flatshare_inhabitants_total_too_small', 'Bewohner insgesamt (min. 2)'],
   ['validation_error_flatshare_inhabitants_total_too_big', 'Bewohner insgesamt (max. 17)'],
   ['validation_error_flatshare_females_impossible', 'weibliche Mitbewohner (mehr als Bewohner insgesamt)'],
@@ -121,7 +118,7 @@ const entries: TranslationEntries = [
   ['validation_error_flatshare_males_impossible', 'männliche Mitbewohner (mehr als Bewohner insgesamt)'],
   ['validation_error_flatshare_males_invalid', 'männliche Mitbewohner (muss zwischen 0 und 17 liegen)'],
   ['validation_error_flatshare_divers_impossible', 'diverse Mitbewohner (mehr als Bewohner insgesamt)'],
-  ['validation_error_flatshare_divers_invalid', 'diverse Mitbewohner (muss zwischen 0 und 17 liegen)'],
+  ['validation_error_flatshare_divers_invalid', 'diverse Mitbewohner (Anzahl muss zwischen 0 und 17 liegen)'],
   ['validation_error_flatmates_age_invalid', 'Alter der Mitbewohner (ungültig)'],
   [
     'validation_error_flatmates_age_impossible',

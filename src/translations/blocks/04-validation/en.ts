@@ -105,10 +105,7 @@ const entries: TranslationEntries = [
   ['validation_error_flatshare_size_too_small', 'Flatshare size (min. 2)'],
   ['validation_error_flatshare_size_too_big', 'Flatshare size (max. 17)'],
   ['validation_error_flatshare_inhabitants_total_invalid', 'Flatmates in total (must be between 2 and 17)'],
-  [
-    'validation_error_flatshare_inhabitants_total_impossible',
-    'Flatmates in total (must be between 2 and 17)',
-  ],
+  ['validation_error_flatshare_inhabitants_total_impossible', 'Flatshare Size (must be between 2 and 17)'],
   ['validation_error_flatshare_inhabitants_total_too_small', 'Flatmates in total (min. 2)'],
   ['validation_error_flatshare_inhabitants_total_too_big', 'Flatmates in total (max. 17)'],
   ['validation_error_flatshare_females_impossible', 'Flatshare females (more than the flatmates in total)'],
@@ -116,7 +113,7 @@ const entries: TranslationEntries = [
   ['validation_error_flatshare_males_impossible', 'Flatshare males (more than the flatmates in total)'],
   ['validation_error_flatshare_males_invalid', 'Flatshare males (must be between 0 and 17)'],
   ['validation_error_flatshare_divers_impossible', 'Flatshare diverse (more than the flatmates in total)'],
-  ['validation_error_flatshare_divers_invalid', 'Flatshare diverse (must be between 0 and 17)'],
+  ['validation_error_flatshare_divers_invalid', 'Flatshare diverse (number must be between 0 and 17)'],
   ['validation_error_flatmates_age_invalid', "Flatmates' age (invalid)"],
   [
     'validation_error_flatmates_age_impossible',

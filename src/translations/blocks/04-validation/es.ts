@@ -107,7 +107,10 @@ const entries: TranslationEntries = [
   ['validation_error_flatshare_size_too_small', 'Tamaño del piso compartido (mín. 2)'],
   ['validation_error_flatshare_size_too_big', 'Tamaño del piso compartido (máx. 17)'],
   ['validation_error_flatshare_inhabitants_total_invalid', 'Total de compañeros (debe ser entre 2 y 17)'],
-  ['validation_error_flatshare_inhabitants_total_impossible', 'Total de compañeros (debe ser entre 2 y 17)'],
+  [
+    'validation_error_flatshare_inhabitants_total_impossible',
+    'Tamaño del piso compartido (debe ser entre 2 y 17)',
+  ],
   ['validation_error_flatshare_inhabitants_total_too_small', 'Total de compañeros (mín. 2)'],
   ['validation_error_flatshare_inhabitants_total_too_big', 'Total de compañeros (máx. 17)'],
   ['validation_error_flatshare_females_impossible', 'Compañeras de piso (más que el total de compañeros)'],
@@ -120,7 +123,7 @@ const entries: TranslationEntries = [
   ],
   [
     'validation_error_flatshare_divers_invalid',
-    'Compañeros de piso de género diverso (debe ser entre 0 y 17)',
+    'Compañeros de piso de género diverso (el número debe ser entre 0 y 17)',
   ],
   ['validation_error_flatmates_age_invalid', 'Edad de los compañeros (valor no válido)'],
   [

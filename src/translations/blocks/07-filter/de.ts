@@ -28,7 +28,7 @@ const entries: TranslationEntries = [
   ['filter_save_no_category_error', 'Bitte wählen Sie mindestens eine Kategorie, um die Suche zu speichern.'],
   ['filter_rent_type', 'Mietart'],
   ['filter_enable_filters', 'Filter anwenden'],
-  ['filter_district', 'Stadtteil'],
+  ['filter_district', 'Stadtteile'],
   ['filter_districts', 'Stadtteile'],
   ['filter_clear', 'Zurücksetzen'],
   ['filter_ok', 'OK'],

@@ -3,7 +3,7 @@ import type { TranslationEntries } from '../../types'
 const entries: TranslationEntries = [
   ['filter_properties', 'Property details'],
   ['filter_min_size', 'Min. size'],
-  ['filter_max_rent', 'Max. rent'],
+  ['filter_max_rent', 'Max. Rent'],
   ['filter_max_size', 'Max. size'],
   ['filter_min_rent', 'Min. rent'],
   ['filter_rooms', 'Rooms'],
@@ -28,7 +28,7 @@ const entries: TranslationEntries = [
   ['filter_save_no_category_error', 'Please choose at least one category to save the search.'],
   ['filter_rent_type', 'Rent Type'],
   ['filter_enable_filters', 'Enable filters'],
-  ['filter_district', 'District'],
+  ['filter_district', 'Districts'],
   ['filter_districts', 'Districts'],
   ['filter_clear', 'Clear'],
   ['filter_ok', 'OK'],

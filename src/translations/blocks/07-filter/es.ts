@@ -28,7 +28,7 @@ const entries: TranslationEntries = [
   ['filter_save_no_category_error', 'Por favor, elija al menos una categoría para guardar la búsqueda.'],
   ['filter_rent_type', 'Tipo de alquiler'],
   ['filter_enable_filters', 'Aplicar filtros'],
-  ['filter_district', 'Barrio'],
+  ['filter_district', 'Barrios'],
   ['filter_districts', 'Barrios'],
   ['filter_clear', 'Borrar'],
   ['filter_ok', 'Aceptar'],

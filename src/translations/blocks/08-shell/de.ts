@@ -101,7 +101,7 @@ const entries: TranslationEntries = [
   ['onboarding_dav_notes', 'Fügen Sie einer Anzeige private Notizen hinzu'],
   ['onboarding_dav_calendar', 'Speichern Sie einen Besichtigungstermin in Ihrem Kalender'],
   ['onboarding_dav_swipe', 'Wischen Sie, um die nächste Anzeige zu sehen'],
-  ['onboarding_conversations_tags', 'Ordnen Sie Ihre Unterhaltungen mit Tags'],
+  ['onboarding_conversations_tags', 'Ordnen Sie Ihre Unterhaltungen mit Labels'],
   ['use_biometric_auth_delete_ad', 'Bitte bestätigen Sie Ihre Identität, um die Anzeige zu löschen.'],
   ['main_view_all_messages', 'Alle Nachrichten anzeigen'],
   ['main_prompt_to_login', 'Melden Sie sich an, um Ihre Nachrichten und gespeicherten Suchen zu sehen'],

@@ -95,7 +95,7 @@ const entries: TranslationEntries = [
   ['onboarding_dav_notes', 'Add private notes to an ad'],
   ['onboarding_dav_calendar', 'Save a viewing appointment in your calendar'],
   ['onboarding_dav_swipe', 'Swipe to see the next ad'],
-  ['onboarding_conversations_tags', 'Sort your conversations with tags'],
+  ['onboarding_conversations_tags', 'Organise your conversations by tags'],
   ['use_biometric_auth_delete_ad', 'Please confirm your identity to delete the ad.'],
   ['main_view_all_messages', 'View all messages'],
   ['main_prompt_to_login', 'Sign in to see your messages and saved searches'],

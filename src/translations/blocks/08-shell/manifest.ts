@@ -77,7 +77,6 @@ const ours: readonly string[] = [
   'onboarding_dav_notes',
   'onboarding_dav_calendar',
   'onboarding_dav_swipe',
-  'onboarding_conversations_tags',
   'use_biometric_auth_delete_ad',
   'main_view_all_messages',
   'main_prompt_to_login',
@@ -98,6 +97,7 @@ const manifest: BlockManifest = {
       'landlord_mode_enabled',
       'tenant_mode_enabled',
       'onboarding_user_mode',
+      'onboarding_conversations_tags',
     ],
     described,
     ours,
@@ -105,7 +105,7 @@ const manifest: BlockManifest = {
   de: {
     given: [...given, 'new_email_address', 'landlord_mode_enabled', 'tenant_mode_enabled'],
     described: [...described, 'main_switch_to_landlord', 'main_switch_to_tenant', 'onboarding_user_mode'],
-    ours: [...ours, 'main_any'],
+    ours: [...ours, 'main_any', 'onboarding_conversations_tags'],
   },
   es: {
     given: [...given, 'onboarding_user_mode'],
@@ -117,7 +117,7 @@ const manifest: BlockManifest = {
       'landlord_mode_enabled',
       'tenant_mode_enabled',
     ],
-    ours: [...ours, 'main_any'],
+    ours: [...ours, 'main_any', 'onboarding_conversations_tags'],
   },
 }
 export default manifest

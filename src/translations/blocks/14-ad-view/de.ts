@@ -37,7 +37,7 @@ const entries: TranslationEntries = [
     'Um Tauschangebote auszublenden, öffnen Sie den Filter in der oberen Leiste, stellen Sie unter "Weitere Merkmale" die Option "Tauschangebot" auf "Nein", gehen Sie zurück und tippen Sie auf "Filter anwenden".',
   ],
   ['offer_view_deactivated', 'Diese Anzeige wurde deaktiviert.'],
-  ['offer_view_hide', 'Ausblenden'],
+  ['offer_view_hide', 'Anzeige ausblenden'],
   ['offer_view_restore', 'Wiederherstellen'],
   ['note_saved', 'Notiz gespeichert.'],
   ['note_deleted', 'Notiz gelöscht.'],

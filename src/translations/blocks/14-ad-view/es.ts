@@ -37,7 +37,7 @@ const entries: TranslationEntries = [
     'Para ocultar las ofertas de cambio, abra el filtro en la barra superior, en "Más detalles" ponga "Oferta de cambio" en "No", vuelva atrás y pulse "Aplicar filtros".',
   ],
   ['offer_view_deactivated', 'Este anuncio ha sido desactivado.'],
-  ['offer_view_hide', 'Ocultar'],
+  ['offer_view_hide', 'Ocultar anuncio'],
   ['offer_view_restore', 'Restaurar'],
   ['note_saved', 'Nota guardada.'],
   ['note_deleted', 'Nota eliminada.'],

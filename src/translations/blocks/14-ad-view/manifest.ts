@@ -21,7 +21,6 @@ const ours: readonly string[] = [
   'offer_view_read_more',
   'offer_view_less',
   'offer_view_flatshare_details',
-  'offer_view_the_flatshare',
   'offer_view_speaking_languages',
   'offer_view_contact',
   'offer_view_contact_name',
@@ -38,7 +37,6 @@ const ours: readonly string[] = [
   'offer_view_offer_in_exchange',
   'offer_view_online_viewing',
   'offer_view_deactivated',
-  'offer_view_hide',
   'offer_view_restore',
   'note_saved',
   'note_deleted',
@@ -51,8 +49,20 @@ const ours: readonly string[] = [
 ]
 
 const manifest: BlockManifest = {
-  en: { given, described: [...described, 'offer_view_contact_time'], ours },
-  de: { given: [...given, 'offer_view_contact_time'], described, ours },
-  es: { given, described, ours: [...ours, 'offer_view_contact_time'] },
+  en: {
+    given: [...given, 'offer_view_the_flatshare', 'offer_view_hide'],
+    described: [...described, 'offer_view_contact_time'],
+    ours,
+  },
+  de: {
+    given: [...given, 'offer_view_contact_time'],
+    described,
+    ours: [...ours, 'offer_view_the_flatshare', 'offer_view_hide'],
+  },
+  es: {
+    given,
+    described,
+    ours: [...ours, 'offer_view_the_flatshare', 'offer_view_contact_time', 'offer_view_hide'],
+  },
 }
 export default manifest
