@@ -146,11 +146,31 @@ function generate(file, write) {
         origins.en[name].filter((k) => LANGUAGES.every((l) => origins[l][name].includes(k))),
       ]),
     )
-    const head = ORIGINS.map((name) => `const ${name}: readonly string[] = ${list(shared[name])}\n`).join('')
+    let head = ORIGINS.map((name) => `const ${name}: readonly string[] = ${list(shared[name])}\n`).join('')
+    // keys that two languages add alike are written once more, under a name of their own
+    const extrasOf = (l, name) => origins[l][name].filter((k) => !shared[name].includes(k))
+    const named = {}
+    const namedKeys = {}
+    for (const name of ORIGINS) {
+      for (const l of LANGUAGES) {
+        const extra = extrasOf(l, name)
+        const alike = LANGUAGES.filter((other) => extrasOf(other, name).join() === extra.join())
+        if (extra.length < 2 || alike.length < 2 || named[`${alike[0]} ${name}`]) continue
+        const id = `${name}${alike.map((a) => a[0].toUpperCase() + a.slice(1)).join('')}`
+        head += `const ${id}: readonly string[] = ${list(extra)}\n`
+        namedKeys[id] = extra
+        for (const a of alike) named[`${a} ${name}`] = id
+      }
+    }
     const perLanguage = LANGUAGES.map((l) => {
       const parts = ORIGINS.map((name) => {
-        const extra = origins[l][name].filter((k) => !shared[name].includes(k))
-        return extra.length ? `${name}: [...${name}, ${extra.map(quote).join(', ')}]` : name
+        const extra = extrasOf(l, name)
+        if (named[`${l} ${name}`]) return `${name}: [...${name}, ...${named[`${l} ${name}`]}]`
+        // a named list of another origin may stand inside these extras (texts given in one language only)
+        const inside = Object.keys(namedKeys).filter((id) => namedKeys[id].every((k) => extra.includes(k)))
+        const rest = extra.filter((k) => !inside.some((id) => namedKeys[id].includes(k)))
+        const pieces = [name, ...inside].map((id) => `...${id}`).concat(rest.map(quote))
+        return extra.length ? `${name}: [${pieces.join(', ')}]` : name
       })
       return `  ${l}: { ${parts.join(', ')} },`
     })

@@ -140,34 +140,14 @@ const ours: readonly string[] = [
   'validation_error_youtube_link_too_short',
   'validation_error_youtube_link_too_long',
 ]
+const oursDeEs: readonly string[] = [
+  'validation_error_flatshare_inhabitants_total_impossible',
+  'validation_error_flatshare_divers_invalid',
+]
 
 const manifest: BlockManifest = {
-  en: {
-    given: [
-      ...given,
-      'validation_error_flatshare_inhabitants_total_impossible',
-      'validation_error_flatshare_divers_invalid',
-    ],
-    described,
-    ours,
-  },
-  de: {
-    given,
-    described,
-    ours: [
-      ...ours,
-      'validation_error_flatshare_inhabitants_total_impossible',
-      'validation_error_flatshare_divers_invalid',
-    ],
-  },
-  es: {
-    given,
-    described,
-    ours: [
-      ...ours,
-      'validation_error_flatshare_inhabitants_total_impossible',
-      'validation_error_flatshare_divers_invalid',
-    ],
-  },
+  en: { given: [...given, ...oursDeEs], described, ours },
+  de: { given, described, ours: [...ours, ...oursDeEs] },
+  es: { given, described, ours: [...ours, ...oursDeEs] },
 }
 export default manifest

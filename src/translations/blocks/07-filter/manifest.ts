@@ -65,10 +65,11 @@ const ours: readonly string[] = [
   'filter_more',
   'filter_search',
 ]
+const oursDeEs: readonly string[] = ['filter_max_rent', 'filter_district']
 
 const manifest: BlockManifest = {
-  en: { given: [...given, 'filter_max_rent', 'filter_district'], described, ours },
-  de: { given, described, ours: [...ours, 'filter_max_rent', 'filter_district'] },
-  es: { given, described, ours: [...ours, 'filter_max_rent', 'filter_district'] },
+  en: { given: [...given, ...oursDeEs], described, ours },
+  de: { given, described, ours: [...ours, ...oursDeEs] },
+  es: { given, described, ours: [...ours, ...oursDeEs] },
 }
 export default manifest

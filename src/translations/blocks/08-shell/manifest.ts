@@ -85,19 +85,19 @@ const ours: readonly string[] = [
   'main_view_favorites_list',
   'main_view_all',
 ]
+const oursDeEs: readonly string[] = ['main_any', 'onboarding_conversations_tags']
 
 const manifest: BlockManifest = {
   en: {
     given: [
       ...given,
+      ...oursDeEs,
       'new_email_address',
-      'main_any',
       'main_switch_to_landlord',
       'main_switch_to_tenant',
       'landlord_mode_enabled',
       'tenant_mode_enabled',
       'onboarding_user_mode',
-      'onboarding_conversations_tags',
     ],
     described,
     ours,
@@ -105,7 +105,7 @@ const manifest: BlockManifest = {
   de: {
     given: [...given, 'new_email_address', 'landlord_mode_enabled', 'tenant_mode_enabled'],
     described: [...described, 'main_switch_to_landlord', 'main_switch_to_tenant', 'onboarding_user_mode'],
-    ours: [...ours, 'main_any', 'onboarding_conversations_tags'],
+    ours: [...ours, ...oursDeEs],
   },
   es: {
     given: [...given, 'onboarding_user_mode'],
@@ -117,7 +117,7 @@ const manifest: BlockManifest = {
       'landlord_mode_enabled',
       'tenant_mode_enabled',
     ],
-    ours: [...ours, 'main_any', 'onboarding_conversations_tags'],
+    ours: [...ours, ...oursDeEs],
   },
 }
 export default manifest
