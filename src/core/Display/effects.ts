@@ -110,7 +110,11 @@ export const effectsPart: DisplayPart<EffectMembers> = (display) => {
     },
     readMore(options) {
       setTimeout(
-        () => document.querySelectorAll<HTMLElement>('article').forEach((a) => foldArticle(a, options)),
+        // the ad cards of the lists kept behind the view are articles too, and are never folded
+        () =>
+          document
+            .querySelectorAll<HTMLElement>('article')
+            .forEach((a) => !a.closest('.list-item') && foldArticle(a, options)),
         READ_MORE_DELAY,
       )
     },
