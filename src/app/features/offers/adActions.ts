@@ -20,7 +20,9 @@ export type ActionKind = 'offer' | 'request'
 
 /** The fields of a detail view's state that the actions read and write. */
 export interface ActionHostState {
-  ad: AdRecord
+  /** The ad on show: `ad` in the offer view, `request` in the request view. */
+  ad?: AdRecord
+  request?: AdRecord
   is_favorite: boolean
   note_icon_name: string
   hasAppointment: boolean
@@ -76,8 +78,9 @@ const RULES = {
   },
 } as const
 
-/** The shown form of a free text ("freetext_other" is shown as "final_text_other"). */
-export const shownField = (field: string) => `final_text_${field.replace('freetext_', '')}`
+/** The shown form of a free text: the offer view shows "freetext_other" as "final_text_other", the request view its one text as "final_text_freetext_description". */
+export const shownField = (field: string, kind: ActionKind = 'offer') =>
+  kind === 'request' ? `final_text_${field}` : `final_text_${field.replace('freetext_', '')}`
 
 const emptyForm = (): AppointmentForm => ({ date: '', time: '', openCalendar: false, doUpdate: false })
 
@@ -85,7 +88,7 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
   const rules = RULES[kind]
   const core = () => get('Core')
   const display = () => get('Display')
-  const ad = () => host.ad ?? {}
+  const ad = (): AdRecord => host.ad ?? host.request ?? {}
   const adId = () => ad()[rules.field]
   const track = (category: string, action: string, label: string) =>
     core().trackAnalyticsEvent(category, action, label)
@@ -319,7 +322,7 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
       }
       const record = ad()
       if (host.text_is_translated) {
-        for (const field of rules.texts) record[shownField(field)] = record[field] ?? ''
+        for (const field of rules.texts) record[shownField(field, kind)] = record[field] ?? ''
         host.text_is_translated = false
         return
       }
@@ -340,7 +343,8 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
         for (const field of rules.texts) {
           if (kind === 'offer' && field === 'freetext_flatshare' && String(record.category) !== '0') continue
           const translated = detail[field]
-          if (typeof translated === 'string' && translated !== '') record[shownField(field)] = translated
+          if (typeof translated === 'string' && translated !== '')
+            record[shownField(field, kind)] = translated
           else if (typeof record[field] === 'string' && record[field].trim() !== '') missing = true
         }
         if (missing) void display().displayCopyText(() => actions.copyText())
