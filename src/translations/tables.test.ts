@@ -336,6 +336,14 @@ describe('the merged tables', () => {
     expect(new Set([...merged.en.keys(), ...merged.de.keys(), ...merged.es.keys()]).size).toBe(1882)
   })
 
+  it.skipIf(!complete)('each lack only the keys no screen looks up, and Spanish its favourites toast', () => {
+    const all = new Set([...merged.en.keys(), ...merged.de.keys(), ...merged.es.keys()])
+    const lacking = (language: LanguageCode) => [...all].filter((key) => !merged[language].has(key)).sort()
+    expect(lacking('en')).toEqual(['ab_flatmate_age', 'draft_tooltip_desc', 'draft_tooltip_desc_text'])
+    expect(lacking('de')).toEqual(['btn_next', 'btn_of'])
+    expect(lacking('es')).toEqual(['btn_next', 'btn_of', 'favorites_limit_exceeded'])
+  })
+
   it.skipIf(!complete)('begin or end with a blank in exactly 70 keys, each in the languages listed', () => {
     const found = languagesWhere(merged, (text) => text !== text.replace(/^ +| +$/g, ''))
     expect(Object.keys(found)).toHaveLength(70)
