@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { get } from '@/core/registry'
+import { byAge, createFavoriteController, ROW_ANIMATION } from './favoriteController'
+import type { FavoriteEntry } from '@/services/Favorites'
+
+const offer = (id: number, timestamp?: number): FavoriteEntry => ({
+  data: { offer_id: id, offer_title: `O${id}`, timestamp },
+  downloaded: false,
+})
+const request = (id: number): FavoriteEntry => ({
+  data: { request_id: id, request_title: `R${id}` },
+  downloaded: false,
+})
+
+let toastEnds: Array<{ action: () => unknown; other?: () => unknown }>
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  toastEnds = []
+  vi.spyOn(get('Display'), 'showActionToast').mockImplementation((_t, _b, _d, action, other) => {
+    toastEnds.push({ action, other })
+    return Promise.resolve('timeout' as never)
+  })
+  vi.spyOn(get('User'), 'isLoggedIn').mockReturnValue(false)
+})
+
+function screenWith(entries: FavoriteEntry[]) {
+  get('Favorites').favorites_collection = entries
+  const controller = createFavoriteController()
+  controller.init()
+  controller.onShow()
+  return controller
+}
+const shownIds = (controller: ReturnType<typeof createFavoriteController>) =>
+  controller.state.filtered_favorites.map((entry) => entry.data.offer_id ?? entry.data.request_id)
+
+describe('byAge', () => {
+  it('puts the newest reloaded favourites first and those saved since the reload after them', () => {
+    const ordered = byAge([offer(1), offer(2, 5000), offer(3, 100), offer(4)])
+    expect(ordered.map((entry) => entry.data.offer_id)).toEqual([3, 2, 1, 4])
+  })
+})
+
+describe('deleting with undo', () => {
+  it('a swiped row leaves after its animation and the favourite goes only when the toast ends', () => {
+    const controller = screenWith([offer(1, 1), offer(2, 2), request(9)])
+    const entry = controller.state.filtered_favorites[0]
+    controller.events.click(undefined, entry)
+    vi.advanceTimersByTime(ROW_ANIMATION)
+    expect(shownIds(controller)).toEqual([2])
+    expect(get('Favorites').favorites_collection).toHaveLength(3)
+    toastEnds[0].other?.()
+    expect(get('Favorites').favorites_collection.map((e) => e.data.offer_id ?? e.data.request_id)).toEqual([
+      2, 9,
+    ])
+  })
+
+  it('undo puts the row back where it was and removes nothing', () => {
+    const controller = screenWith([offer(1, 1), offer(2, 2), offer(3, 3)])
+    controller.events.click(undefined, controller.state.filtered_favorites[1])
+    vi.advanceTimersByTime(ROW_ANIMATION)
+    toastEnds[0].action()
+    expect(shownIds(controller)).toEqual([1, 2, 3])
+    expect(get('Favorites').favorites_collection).toHaveLength(3)
+  })
+
+  it('select all on a tab whose rows are all selected deselects them; the bulk delete commits once', () => {
+    const controller = screenWith([offer(1, 1), offer(2, 2), request(9)])
+    controller.enableSelectMode()
+    controller.selectAllFavorites()
+    expect(controller.state.selected_favorites_count).toBe(2)
+    controller.selectAllFavorites()
+    expect(controller.state.selected_favorites_count).toBe(0)
+    controller.selectAllFavorites()
+    controller.deleteFavorites()
+    vi.advanceTimersByTime(ROW_ANIMATION)
+    // only requests are left: their tab takes over
+    expect(controller.state.active_tab).toBe(1)
+    expect(controller.state.select_mode).toBe(false)
+    toastEnds[0].other?.()
+    expect(get('Favorites').favorites_collection.map((e) => e.data.request_id)).toEqual([9])
+  })
+})
