@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { LANGUAGES, blockNumberOf, mergeTables, orderedBlockPaths } from './catalogue'
 import { originsFor, type BlockManifest } from './manifestTypes'
 import givenTexts from './fixtures/givenTexts'
+import screenTexts from './fixtures/screenTexts'
 import type { LanguageCode, TranslationEntries } from './types'
 
 // The registration blocks: first key and number of keys in English, German and Spanish.
@@ -334,6 +335,10 @@ describe('the merged tables', () => {
     expect(merged.de.size).toBe(1880)
     expect(merged.es.size).toBe(1879)
     expect(new Set([...merged.en.keys(), ...merged.de.keys(), ...merged.es.keys()]).size).toBe(1882)
+  })
+
+  it.skipIf(!complete).each(screenTexts)('give %s the English text its screen quotes', (key, text) => {
+    expect(merged.en.get(key)).toBe(text)
   })
 
   it.skipIf(!complete)('each lack only the keys no screen looks up, and Spanish its favourites toast', () => {

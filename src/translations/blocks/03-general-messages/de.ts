@@ -109,7 +109,10 @@ const entries: TranslationEntries = [
   ['register_required_fields', 'Bitte füllen Sie alle Pflichtfelder aus, um sich zu registrieren.'],
   ['ad_offer_no_available', 'Dieses Angebot ist nicht mehr verfügbar.'],
   ['ad_no_available', 'Diese Anzeige ist nicht mehr verfügbar.'],
-  ['city_enter_valid_city', 'Bitte wählen Sie eine Stadt aus den Vorschlägen.'],
+  [
+    'city_enter_valid_city',
+    'Bitte geben Sie eine gültige Stadt ein. Tippen Sie die ersten Buchstaben in das Suchfeld und wählen Sie die gewünschte Stadt aus den Vorschlägen.',
+  ],
   ['favorite_sync_success', 'Ihre Favoriten wurden synchronisiert.'],
   [
     'favorite_sync_error',

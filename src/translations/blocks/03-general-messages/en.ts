@@ -76,7 +76,10 @@ const entries: TranslationEntries = [
   ['register_required_fields', 'Please fill in all required fields to register.'],
   ['ad_offer_no_available', 'This offer is no longer available.'],
   ['ad_no_available', 'This ad is no longer available.'],
-  ['city_enter_valid_city', 'Please choose a city from the suggestions.'],
+  [
+    'city_enter_valid_city',
+    'Please enter a valid city. Type the first letters in the search box and choose the desired city from the proposals.',
+  ],
   ['favorite_sync_success', 'Your favourites have been synchronized.'],
   ['favorite_sync_error', 'Your favourites could not be synchronized. Please try again.'],
   ['favorite_download_success', 'Your favourites are now available offline.'],

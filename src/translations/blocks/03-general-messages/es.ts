@@ -101,7 +101,10 @@ const entries: TranslationEntries = [
   ['register_required_fields', 'Por favor, complete todos los campos obligatorios para registrarse.'],
   ['ad_offer_no_available', 'Esta oferta ya no está disponible.'],
   ['ad_no_available', 'Este anuncio ya no está disponible.'],
-  ['city_enter_valid_city', 'Por favor, elija una ciudad de las sugerencias.'],
+  [
+    'city_enter_valid_city',
+    'Por favor, introduzca una ciudad válida. Escriba las primeras letras en el campo de búsqueda y elija la ciudad deseada de las sugerencias.',
+  ],
   ['favorite_sync_success', 'Sus favoritos se han sincronizado.'],
   ['favorite_sync_error', 'No se han podido sincronizar sus favoritos. Por favor, inténtelo de nuevo.'],
   ['favorite_download_success', 'Sus favoritos ya están disponibles sin conexión.'],
