@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { ROUTE_VIEW_IDS } from '../../src/core/navigation'
 
 /** A phone that has answered the first-start question, so that home opens without a dialog. */
 const phone = {
@@ -76,14 +77,29 @@ test.describe('screens and the back key', () => {
 
   test('every route the app names resolves to its screen or its placeholder', async ({ openApp }) => {
     const page = await openHome(openApp)
-    for (const route of [
-      '#app/features/settings/data_protection',
-      '#app/features/create_request/steps/hobbies',
-      '#app/features/report/report_conversation',
-    ]) {
+    // some screens leave again at once when opened without their data (the map without an ad
+    // goes back once it finds no position), so every view is noted as it comes on the page
+    await page.evaluate(() => {
+      const seen = ((window as unknown as { __views: string[] }).__views = [])
+      new MutationObserver(() => {
+        document.querySelectorAll<HTMLElement>('.view[data-view-id]').forEach((view) => {
+          if (view.childElementCount > 0)
+            seen.push(`${location.hash.replace(/^#\/?/, '#')} ${view.dataset.viewId}`)
+        })
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    // the map comes last: its late step back would otherwise land on the route after it
+    const routes = Object.entries(ROUTE_VIEW_IDS).sort(
+      ([, a], [, b]) => Number(a === 'map') - Number(b === 'map'),
+    )
+    for (const [route, viewId] of routes) {
+      if (route === '#') continue
       await page.evaluate((r) => (location.hash = r), route)
-      await expect(page.locator('.view:visible')).toHaveCount(1)
-      await expect(page.locator('.view:visible')).not.toBeEmpty()
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __views: string[] }).__views), {
+          message: route,
+        })
+        .toContain(`${route} ${viewId}`)
     }
   })
 
