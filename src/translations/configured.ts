@@ -14,6 +14,19 @@ export const PRODUCT_NAME = setting('VITE_PRODUCT_NAME', 'Domvika')
 export const SUPPORT_EMAIL = setting('VITE_SUPPORT_EMAIL', '')
 export const WEBMASTER_EMAIL = setting('VITE_WEBMASTER_EMAIL', '')
 
+/**
+ * The operator and the analytics provider named by the consent texts: legal facts that the
+ * operator supplies with the build, kept in one place.
+ */
+export const OPERATOR_NAME = setting('VITE_OPERATOR_NAME', 'Belcor')
+export const OPERATOR_STREET = setting('VITE_OPERATOR_STREET', '')
+export const OPERATOR_CITY = setting('VITE_OPERATOR_CITY', '')
+export const ANALYTICS_SERVICE_NAME = setting('VITE_ANALYTICS_SERVICE_NAME', '')
+export const ANALYTICS_PROVIDER_NAME = setting('VITE_ANALYTICS_PROVIDER_NAME', '')
+export const ANALYTICS_PROVIDER_STREET = setting('VITE_ANALYTICS_PROVIDER_STREET', '')
+export const ANALYTICS_PROVIDER_CITY = setting('VITE_ANALYTICS_PROVIDER_CITY', '')
+export const ANALYTICS_PROVIDER_COUNTRY = setting('VITE_ANALYTICS_PROVIDER_COUNTRY', '')
+
 /** The service's web site, always ending in "/" so that page paths can follow it. */
 export const SERVICE_ORIGIN = setting('VITE_SERVICE_ORIGIN', '').replace(/\/*$/, '/')
 

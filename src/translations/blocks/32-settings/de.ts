@@ -1,5 +1,15 @@
 import type { TranslationEntries } from '../../types'
-import { PRODUCT_NAME } from '../../configured'
+import {
+  ANALYTICS_PROVIDER_CITY,
+  ANALYTICS_PROVIDER_COUNTRY,
+  ANALYTICS_PROVIDER_NAME,
+  ANALYTICS_PROVIDER_STREET,
+  ANALYTICS_SERVICE_NAME,
+  OPERATOR_CITY,
+  OPERATOR_NAME,
+  OPERATOR_STREET,
+  PRODUCT_NAME,
+} from '../../configured'
 const entries: TranslationEntries = [
   ['settings_settings', 'Einstellungen'],
   ['settings_default_language', 'Sprache'],
@@ -99,9 +109,9 @@ const entries: TranslationEntries = [
     'In der App vorgenommene Einstellungen (zum Beispiel die gewählte Sprache)',
   ],
   ['settings_cookie_consent_essential_responsible_body', 'Verantwortliche Stelle'],
-  ['settings_cookie_consent_essential_responsible_body_name', 'Belcor GmbH'],
-  ['settings_cookie_consent_essential_responsible_body_address', 'Hafenstraße 12'],
-  ['settings_cookie_consent_essential_responsible_body_city', '20457 Hamburg'],
+  ['settings_cookie_consent_essential_responsible_body_name', OPERATOR_NAME],
+  ['settings_cookie_consent_essential_responsible_body_address', OPERATOR_STREET],
+  ['settings_cookie_consent_essential_responsible_body_city', OPERATOR_CITY],
   ['settings_cookie_consent_essential_responsible_body_country', 'Deutschland'],
   ['settings_cookie_consent_essential_legal_basis_title', 'Rechtsgrundlage'],
   [
@@ -117,13 +127,13 @@ const entries: TranslationEntries = [
     'settings_cookie_consent_functional_description',
     'Diese Technologien ermöglichen es uns, die Nutzung der App zu analysieren, um sie zu messen und zu verbessern.',
   ],
-  ['settings_cookie_consent_functional_service_name', 'Tallyfield Analytics'],
+  ['settings_cookie_consent_functional_service_name', ANALYTICS_SERVICE_NAME],
   ['settings_cookie_consent_functional_privacy_policy', 'Datenschutzerklärung des Anbieters'],
   ['settings_cookie_consent_functional_responsible_body', 'Verantwortliche Stelle'],
-  ['settings_cookie_consent_functional_responsible_body_name', 'Tallyfield Ltd.'],
-  ['settings_cookie_consent_functional_responsible_body_address', '1 Harbour Street'],
-  ['settings_cookie_consent_functional_responsible_body_city', 'Dublin 2'],
-  ['settings_cookie_consent_functional_responsible_body_country', 'IE'],
+  ['settings_cookie_consent_functional_responsible_body_name', ANALYTICS_PROVIDER_NAME],
+  ['settings_cookie_consent_functional_responsible_body_address', ANALYTICS_PROVIDER_STREET],
+  ['settings_cookie_consent_functional_responsible_body_city', ANALYTICS_PROVIDER_CITY],
+  ['settings_cookie_consent_functional_responsible_body_country', ANALYTICS_PROVIDER_COUNTRY],
   ['settings_cookie_consent_functional_data_purposes', 'Zwecke der Verarbeitung'],
   ['settings_cookie_consent_functional_measurement', 'Messung'],
   ['settings_cookie_consent_functional_legal_basis', 'Rechtsgrundlage'],

@@ -1,5 +1,15 @@
 import type { TranslationEntries } from '../../types'
-import { PRODUCT_NAME } from '../../configured'
+import {
+  ANALYTICS_PROVIDER_CITY,
+  ANALYTICS_PROVIDER_COUNTRY,
+  ANALYTICS_PROVIDER_NAME,
+  ANALYTICS_PROVIDER_STREET,
+  ANALYTICS_SERVICE_NAME,
+  OPERATOR_CITY,
+  OPERATOR_NAME,
+  OPERATOR_STREET,
+  PRODUCT_NAME,
+} from '../../configured'
 const entries: TranslationEntries = [
   ['settings_settings', 'Settings'],
   ['settings_default_language', 'Language'],
@@ -93,9 +103,9 @@ const entries: TranslationEntries = [
     'Settings made in the app (for example the language chosen)',
   ],
   ['settings_cookie_consent_essential_responsible_body', 'Controller'],
-  ['settings_cookie_consent_essential_responsible_body_name', 'Belcor GmbH'],
-  ['settings_cookie_consent_essential_responsible_body_address', 'Hafenstraße 12'],
-  ['settings_cookie_consent_essential_responsible_body_city', '20457 Hamburg'],
+  ['settings_cookie_consent_essential_responsible_body_name', OPERATOR_NAME],
+  ['settings_cookie_consent_essential_responsible_body_address', OPERATOR_STREET],
+  ['settings_cookie_consent_essential_responsible_body_city', OPERATOR_CITY],
   ['settings_cookie_consent_essential_responsible_body_country', 'Germany'],
   ['settings_cookie_consent_essential_legal_basis_title', 'Legal basis and purpose of processing'],
   [
@@ -111,13 +121,13 @@ const entries: TranslationEntries = [
     'settings_cookie_consent_functional_description',
     'These technologies allow us to analyse how the app is used in order to measure and improve it.',
   ],
-  ['settings_cookie_consent_functional_service_name', 'Tallyfield Analytics'],
+  ['settings_cookie_consent_functional_service_name', ANALYTICS_SERVICE_NAME],
   ['settings_cookie_consent_functional_privacy_policy', 'Privacy policy of the provider'],
   ['settings_cookie_consent_functional_responsible_body', 'Controller'],
-  ['settings_cookie_consent_functional_responsible_body_name', 'Tallyfield Ltd.'],
-  ['settings_cookie_consent_functional_responsible_body_address', '1 Harbour Street'],
-  ['settings_cookie_consent_functional_responsible_body_city', 'Dublin 2'],
-  ['settings_cookie_consent_functional_responsible_body_country', 'IE'],
+  ['settings_cookie_consent_functional_responsible_body_name', ANALYTICS_PROVIDER_NAME],
+  ['settings_cookie_consent_functional_responsible_body_address', ANALYTICS_PROVIDER_STREET],
+  ['settings_cookie_consent_functional_responsible_body_city', ANALYTICS_PROVIDER_CITY],
+  ['settings_cookie_consent_functional_responsible_body_country', ANALYTICS_PROVIDER_COUNTRY],
   ['settings_cookie_consent_functional_data_purposes', 'Purposes of processing'],
   ['settings_cookie_consent_functional_measurement', 'Measurement'],
   ['settings_cookie_consent_functional_legal_basis', 'Legal basis'],
