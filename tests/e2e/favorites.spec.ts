@@ -1,9 +1,20 @@
-import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, type FakeService } from './fixtures'
 import { journal } from './login.fixtures'
 import { favoriteIds, openOffer, PHONE, signIn, toastText } from './favorites.fixtures'
 
 // Offers far from the seeded favourites (the first Berlin rooms).
 const OFFERS = [100500, 100501]
+
+/** The favourites screen once the reload it starts has ended. */
+async function openFavoritesReloaded(page: Page, fake: FakeService) {
+  await page.evaluate(() => (location.hash = '#/app/features/favorites/favorite_list'))
+  await expect(page.locator('[data-test="favorite-row"]')).toHaveCount(3)
+  // one reload at sign-in, one as the screen is built
+  await expect.poll(async () => (await journal(fake, '/api/offers', 'GET')).length).toBe(2)
+  // its thumbnails come from the answer cache right after
+  await page.waitForTimeout(300)
+}
 
 test.describe('favourites', () => {
   test('favoured signed out, they are sent at sign-in and come back from the service unmarked', async ({
@@ -78,11 +89,10 @@ test.describe('favourites', () => {
     await expect.poll(() => favoriteIds(page)).toHaveLength(4)
   })
 
-  test('downloaded for offline use, a favourite opens offline with its photo', async ({ openApp }) => {
+  test('downloaded for offline use, a favourite opens offline with its photo', async ({ openApp, fake }) => {
     const page = await openApp(PHONE)
     await signIn(page)
-    await page.evaluate(() => (location.hash = '#/app/features/favorites/favorite_list'))
-    await expect(page.locator('[data-test="favorite-row"]')).toHaveCount(3)
+    await openFavoritesReloaded(page, fake)
     await page.locator('[data-test="favorites-download"]').click()
     await page.locator('[data-answer="confirm"]').click()
     await expect(
@@ -113,9 +123,8 @@ test.describe('favourites', () => {
   test('a download whose id list fails says so', async ({ openApp, fake }) => {
     const page = await openApp(PHONE)
     await signIn(page)
-    await page.evaluate(() => (location.hash = '#/app/features/favorites/favorite_list'))
-    await expect(page.locator('[data-test="favorite-row"]')).toHaveCount(3)
-    await fake.control('fault', { method: 'GET', path: 'offers', status: 500 })
+    await openFavoritesReloaded(page, fake)
+    await fake.control('fault', { method: 'GET', path: 'offers', status: 500, count: 5 })
     await page.locator('[data-test="favorites-download"]').click()
     await page.locator('[data-answer="confirm"]').click()
     await expect(toastText(page).filter({ hasNotText: 'available offline' }).last()).toBeVisible({

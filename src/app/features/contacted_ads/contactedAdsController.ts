@@ -6,6 +6,7 @@ import { dayjs } from '@/core/dates'
 import { navigateTo } from '@/core/navigation'
 import { availableText } from '@/services/Favorites'
 import type { NoteObject } from '@/services/Note'
+import { notePanel } from '@/app/shared/template/notePanel'
 
 type Row = Record<string, any>
 type Tap = { stopPropagation?: () => void } | Event | undefined
@@ -180,6 +181,7 @@ export function createContactedAdsController() {
     core().trackAnalyticsEvent(category, action, label)
   const isDeactivated = (row: Row) => Number(row?.deactivated) === 1
 
+  const panel = notePanel(state)
   const controller = {
     state,
 
@@ -286,29 +288,7 @@ export function createContactedAdsController() {
       controller.openNote(row.request_id && Number(row.request_id) > 0 ? row.request_id : row.offer_id)
     },
 
-    openNote(adId: unknown) {
-      state.item_ad_id = adId
-      get('Note').getNote(adId, state.note)
-      state.note_panel_open = true
-    },
-
-    saveNote() {
-      void display().showSimpleToast('note_saved', 2500)
-      get('Note').setNote(state.item_ad_id, state.note)
-      controller.hidePanel()
-    },
-
-    clearNote() {
-      void display().showSimpleToast('note_deleted', 2500)
-      state.note = { text: '', date: '' }
-      get('Note').setNote(state.item_ad_id, state.note)
-      controller.hidePanel()
-    },
-
-    hidePanel() {
-      state.note_panel_open = false
-      state.item_ad_id = undefined
-    },
+    ...panel,
 
     goToMaps(event: Tap, row: Row) {
       track('Contacted ads', 'Go to Maps', 'Contacted ads List Item')

@@ -8,6 +8,7 @@ import { getPlatform } from '@/platform'
 import { t } from '@/translations/catalogue'
 import { adIdOf, typeOf, type FavoriteEntry } from '@/services/Favorites'
 import type { NoteObject } from '@/services/Note'
+import { notePanel } from '@/app/shared/template/notePanel'
 
 type Row = Record<string, any>
 type Tap = { stopPropagation?: () => void } | Event | undefined
@@ -137,6 +138,7 @@ export function createFavoriteController() {
   }
   const dropRowFunctions = () => void nextTick(() => (state.row_functions = false))
 
+  const panel = notePanel(state)
   const controller = {
     state,
 
@@ -501,29 +503,7 @@ export function createFavoriteController() {
       controller.openNote(state.item_ad_id)
     },
 
-    openNote(adId: unknown) {
-      state.item_ad_id = adId
-      get('Note').getNote(adId, state.note)
-      state.note_panel_open = true
-    },
-
-    saveNote() {
-      void display().showSimpleToast('note_saved', 2500)
-      get('Note').setNote(state.item_ad_id, state.note)
-      controller.hidePanel()
-    },
-
-    clearNote() {
-      void display().showSimpleToast('note_deleted', 2500)
-      state.note = { text: '', date: '' }
-      get('Note').setNote(state.item_ad_id, state.note)
-      controller.hidePanel()
-    },
-
-    hidePanel() {
-      state.note_panel_open = false
-      state.item_ad_id = undefined
-    },
+    ...panel,
 
     clickToOpenWindow(event?: Tap) {
       if (!store().download_button.enabled) return
