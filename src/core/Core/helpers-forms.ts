@@ -61,3 +61,17 @@ export function fieldMessageKey(field: Pick<FieldState, 'errors'> | undefined): 
   const broken = FIELD_MESSAGE_RULES.find(([rule]) => field.errors[rule])
   return broken ? broken[1] : ''
 }
+
+/**
+ * The message under an input as the shared message template shows it: while the input's
+ * required mark is set, "validation_required" whatever else holds; otherwise the message of its
+ * first broken rule once the screen shows its messages (`shown`: as a rule touched or submitted).
+ */
+export function fieldMessage(
+  field: Pick<FieldState, 'errors'> | undefined,
+  mark?: FieldMark,
+  shown = true,
+): string {
+  if (mark?.required) return 'validation_required'
+  return shown ? fieldMessageKey(field) : ''
+}

@@ -3,7 +3,7 @@ import DOMPurify from 'dompurify'
 import { get } from '../registry'
 import { configureRelativeTime } from '../dates'
 import { registerLanguage, useLanguage } from '@/translations/catalogue'
-import { createFormState, fieldMessageKey } from './helpers-forms'
+import { createFormState, fieldMessage, fieldMessageKey } from './helpers-forms'
 import { readServiceTime } from './helpers-dates'
 
 const core = () => get('Core')
@@ -380,6 +380,18 @@ describe('validators', () => {
   ])('the message of an input breaking %j is %j', (errors, key) => {
     expect(fieldMessageKey({ errors })).toBe(key)
   })
+
+  it.each([
+    [{ maxlength: true }, { required: true }, false, 'validation_required'],
+    [{ maxlength: true }, {}, false, ''],
+    [{ maxlength: true }, {}, true, 'validation_too_long'],
+    [{}, undefined, true, ''],
+  ])(
+    'under an input breaking %j with the mark %j, shown %s, the template says %j',
+    (errors, mark, shown, key) => {
+      expect(fieldMessage({ errors }, mark, shown)).toBe(key)
+    },
+  )
 })
 
 describe('lists, records and texts', () => {
