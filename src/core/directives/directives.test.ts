@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { isSwitchOn, isZeroValue, vInputClear, vInputMaxNumberLength } from './index'
+import {
+  isSwitchOn,
+  isZeroValue,
+  vCollapse,
+  vDisableParentScroll,
+  vInputClear,
+  vInputMaxNumberLength,
+} from './index'
 
 function type(input: HTMLInputElement, value: string) {
   input.value = value
@@ -80,5 +87,73 @@ describe('customSwitch values', () => {
     ['high', "'high'", true],
   ])('model %j with on value %j is on: %s', (model, onValue, on) => {
     expect(isSwitchOn(model, onValue)).toBe(on)
+  })
+})
+
+describe('collapse', () => {
+  function mountSection(closeOn?: string) {
+    const Section = defineComponent({
+      directives: { collapse: vCollapse },
+      setup: () => ({ binding: closeOn === undefined ? { target: 'body' } : { target: 'body', closeOn } }),
+      template: `<div><h3 v-collapse="binding">Further features</h3>
+        <div id="body"><input type="checkbox" aria-label="balcony" /></div></div>`,
+    })
+    return mount(Section, { attachTo: document.body })
+  }
+  const body = () => document.getElementById('body')!
+
+  it('starts folded and the header opens and shuts it', async () => {
+    const wrapper = mountSection('nothing_here')
+    expect([...body().classList]).toEqual(['collapsible', 'collapsible-closed'])
+    await wrapper.find('h3').trigger('click')
+    expect(body().classList.contains('collapsible-expanded')).toBe(true)
+    await wrapper.find('h3').trigger('click')
+    expect(body().classList.contains('collapsible-closed')).toBe(true)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['an id that names no element: a tap inside stays open', 'nothing_here', 'collapsible-expanded'],
+    ['no id: a tap on the folded element shuts it', undefined, 'collapsible-closed'],
+  ])('%s', async (_case, closeOn, after) => {
+    const wrapper = mountSection(closeOn)
+    await wrapper.find('h3').trigger('click')
+    await wrapper.find('input').trigger('click')
+    expect(body().classList.contains(after)).toBe(true)
+    wrapper.unmount()
+  })
+})
+
+describe('disableParentScroll', () => {
+  it.each([
+    ['content that fits within 10 px', 310, true],
+    ['content longer than its area', 311, false],
+  ])('%s: a touch move inside it is cancelled: %s', async (_case, contentHeight, cancelled) => {
+    const Dialog = defineComponent({
+      directives: { disableParentScroll: vDisableParentScroll },
+      template: '<div v-disable-parent-scroll><div class="dialog__content"><p>text</p></div></div>',
+    })
+    const wrapper = mount(Dialog, { attachTo: document.body })
+    await nextTick()
+    const content = wrapper.find('.dialog__content').element as HTMLElement
+    Object.defineProperty(content, 'clientHeight', { value: 300 })
+    Object.defineProperty(content, 'scrollHeight', { value: contentHeight })
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    wrapper.find('p').element.dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(cancelled)
+    wrapper.unmount()
+  })
+
+  it('cancels a move outside every content area', async () => {
+    const Dialog = defineComponent({
+      directives: { disableParentScroll: vDisableParentScroll },
+      template: '<div v-disable-parent-scroll><header>title</header></div>',
+    })
+    const wrapper = mount(Dialog, { attachTo: document.body })
+    await nextTick()
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    wrapper.find('header').element.dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(true)
+    wrapper.unmount()
   })
 })

@@ -99,7 +99,10 @@ export const vOnFinishRender: Directive<HTMLElement, (() => void) | false | null
 export interface CollapseBinding {
   /** Id of the element to fold. */
   target: string
-  /** Id of an element whose click folds it shut; the folded element itself when absent. */
+  /**
+   * Id of an element whose click folds it shut; the folded element itself when absent. An id that
+   * names no element adds no such click.
+   */
   closeOn?: string
 }
 
@@ -128,12 +131,14 @@ export const vCollapse: Directive<HTMLElement, CollapseBinding | string> = {
       setFolded(target, false)
       header.setAttribute('aria-expanded', 'false')
     }
-    const closer = (spec.closeOn && document.getElementById(spec.closeOn)) || target
+    // an id that names no element leaves only the header to fold: a tap on a control inside
+    // the open element must not shut it
+    const closer = spec.closeOn === undefined ? target : document.getElementById(spec.closeOn)
     header.addEventListener('click', toggle)
-    closer.addEventListener('click', shut)
+    closer?.addEventListener('click', shut)
     onCleanup(header, () => {
       header.removeEventListener('click', toggle)
-      closer.removeEventListener('click', shut)
+      closer?.removeEventListener('click', shut)
     })
   },
   unmounted: runCleanups,
