@@ -54,28 +54,35 @@ export const favoriteIds = (page: Page) =>
     ),
   )
 
-/** Opens an offer in its detail view the way a list does, with the offer as the only row. */
-export async function openOffer(page: Page, offerId: number) {
+/** Opens an ad in its detail view the way a list does, with the ad as the only row. */
+export async function openAd(page: Page, kind: 'offer' | 'request', adId: number) {
   await page.waitForFunction(() => Boolean(window.myApp))
-  if (await page.locator('[data-view="ad"]').isVisible()) {
+  const view = kind === 'offer' ? 'ad' : 'request_view'
+  if (await page.locator(`[data-view="${view}"]`).isVisible()) {
     // a new showing of the kept view, as when the user comes back from a list
     await page.evaluate(() => (location.hash = '#/'))
     await expect(page.locator('[data-view="home"]')).toBeVisible()
   }
-  await page.evaluate((id) => {
-    const core = window.myApp.get('Core')
-    core.list = [{ offer_id: id }]
-    core.listName = 'result'
-    core.totalItems = 1
-    core.loadedAds = {}
-    core.loadedAds = core.setNextPreviousAds(0, false)
-    core.from_list = true
-    location.hash = '#/app/features/offers/offer_view'
-  }, offerId)
-  await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toHaveText(String(offerId), {
+  await page.evaluate(
+    ({ kind, id }) => {
+      const core = window.myApp.get('Core')
+      core.list = [kind === 'offer' ? { offer_id: id } : { request_id: id }]
+      core.listName = 'result'
+      core.totalItems = 1
+      core.loadedAds = {}
+      core.loadedAds = core.setNextPreviousAds(0, false)
+      core.from_list = true
+      location.hash =
+        kind === 'offer' ? '#/app/features/offers/offer_view' : '#/app/features/requests/request_view'
+    },
+    { kind, id: adId },
+  )
+  await expect(page.locator(`[data-view="${view}"] [data-test="ad-id"]`)).toHaveText(String(adId), {
     timeout: 10_000,
   })
 }
+
+export const openOffer = (page: Page, offerId: number) => openAd(page, 'offer', offerId)
 
 export const toastText = (page: Page) =>
   page.locator('[role="status"], [role="alert"]').filter({ hasNotText: /^$/ })

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { journal } from './login.fixtures'
-import { openOffer, PHONE, signIn, toastText } from './favorites.fixtures'
+import { openAd, openOffer, PHONE, signIn, toastText } from './favorites.fixtures'
 
 const OFFER = 100500
 
@@ -62,5 +62,23 @@ test.describe('reporting an ad', () => {
     await expect(toastText(page).filter({ hasText: 'Please fill in all required fields.' })).toBeVisible()
     await expect(page.locator('[data-view="report"]')).toBeVisible()
     await expect(page.locator('[data-test="report-text"]')).toHaveValue('Nineteen characters')
+  })
+
+  test('shown for a request, the report names the request', async ({ openApp, fake }) => {
+    const page = await openApp(PHONE)
+    await signIn(page)
+    await openAd(page, 'request', 200001)
+    await openReport(page)
+    await expect(page.locator('[data-test="report-ad-id"]')).toHaveValue('200001')
+    await page.locator('[data-test="report-reason-0"]').check()
+    await page.locator('[data-test="report-send"]').click()
+    await expect(toastText(page).filter({ hasText: /./ }).first()).toBeVisible()
+    await expect(page.locator('[data-view="request_view"] [data-test="ad-id"]')).toHaveText('200001')
+    const [sent] = await journal(fake, 'report-suspicious-ad/200001', 'POST')
+    expect(sent.body).toMatchObject({
+      ad_id: 200001,
+      reason_of_complaint: '0',
+      reporter_email: 'tenant@example.test',
+    })
   })
 })
