@@ -31,6 +31,10 @@ async function bootstrapApp(): Promise<void> {
   window.addEventListener('unhandledrejection', (event) => event.preventDefault())
   const router = createAppRouter()
   setRouter(router)
+  // screens other than the first may show outside markup: the sanitiser comes with them
+  router.beforeResolve(async (to) => {
+    if (to.path !== '/') await loadSanitizer().catch(() => undefined)
+  })
   app.use(router)
   installTranslations(app)
   window.myApp = { get }
@@ -38,7 +42,9 @@ async function bootstrapApp(): Promise<void> {
   // the stored language is current before the first screen looks up any text
   await translationsReady()
   app.mount('#app')
-  void loadSanitizer()
+  const warmUp = () => void loadSanitizer().catch(() => undefined)
+  for (const type of ['pointerdown', 'keydown'])
+    window.addEventListener(type, warmUp, { once: true, passive: true })
 }
 
 async function onDeviceReady(): Promise<void> {

@@ -1,4 +1,5 @@
 // Markup made from other people's text: escaped first, then linked, sanitised last.
+import { shallowRef } from 'vue'
 import type { DOMPurify } from 'dompurify'
 
 const ESCAPES: Record<string, string> = {
@@ -15,12 +16,13 @@ export function escapeText(text: unknown): string {
   return String(text).replace(/[&<>"']/g, (char) => ESCAPES[char])
 }
 
-let purifier: DOMPurify | undefined
+// reactive, so that markup rendered before the sanitiser arrived is rendered again with it
+const purifier = shallowRef<DOMPurify>()
 let loading: Promise<void> | undefined
 
 /**
- * Loads the sanitiser. The first screen shows no outside markup, so it is fetched after start-up
- * rather than with the first screen's script.
+ * Loads the sanitiser. The first screen shows no outside markup, so it is fetched on the first tap
+ * or key, or before the first other screen, rather than with the first screen's script.
  */
 export function loadSanitizer(): Promise<void> {
   loading ??= import('dompurify').then(({ default: purify }) => {
@@ -31,8 +33,10 @@ export function loadSanitizer(): Promise<void> {
         node.setAttribute('rel', 'noopener noreferrer')
       }
     })
-    purifier = purify
+    purifier.value = purify
   })
+  // a failed fetch (offline) is tried again on the next use
+  loading.catch(() => (loading = undefined))
   return loading
 }
 
@@ -48,12 +52,13 @@ function textOfMarkup(markup: string): string {
  * is shown. Until the sanitiser has loaded, the markup's text alone is shown, escaped.
  */
 export function sanitizeMarkup(markup: string): string {
-  if (!purifier) {
-    void loadSanitizer()
+  const purify = purifier.value
+  if (!purify) {
+    void loadSanitizer().catch(() => undefined)
     return escapeText(textOfMarkup(markup))
   }
   // leading text must stay in the body whatever the parser does with text before an element
-  return purifier.sanitize(markup, {
+  return purify.sanitize(markup, {
     USE_PROFILES: { html: true },
     ADD_ATTR: ['target'],
     FORCE_BODY: true,
