@@ -47,18 +47,16 @@ function serviceAnswers(options: { failOfferChunk?: number } = {}) {
         .map((id) => ({ offer_id: Number(id), offer_title: `O${id}`, category: 2, user_id: 900 })),
     )
   })
-  const requestsList = vi
-    .spyOn(get('RequestsService'), 'getRequestsList')
-    .mockImplementation(async (ids) =>
-      answer(
-        (ids as number[]).map((id) => ({
-          request_id: id,
-          request_title: `R${id}`,
-          images: [],
-          user_id: 901,
-        })),
-      ),
-    )
+  const requestsList = vi.spyOn(get('RequestsService'), 'getRequestsList').mockImplementation(async (ids) =>
+    answer(
+      (ids as number[]).map((id) => ({
+        request_id: id,
+        request_title: `R${id}`,
+        images: [],
+        user_id: 901,
+      })),
+    ),
+  )
   const images = vi.spyOn(get('OffersService'), 'getOfferImagesCollection').mockImplementation(async (ids) =>
     answer(
       String(ids)
@@ -423,5 +421,17 @@ describe('downloadData', () => {
     expect(downloads.find((entry) => entry.data.offer_id === 2)!.offlineData).toMatchObject({
       offer_title: 'O2',
     })
+  })
+
+  it('copies the device could not keep are reported as a failed download', async () => {
+    favorites().favorites_collection = [offer(1)]
+    serviceAnswers()
+    const setItem = get('Storage').setItem.bind(get('Storage'))
+    vi.spyOn(get('Storage'), 'setItem').mockImplementation((area, key, value) => {
+      // the browser's store is full
+      if (key !== 'downloads') setItem(area, key, value)
+    })
+    await favorites().downloadData()
+    expect(get('Display').showSimpleToast).toHaveBeenCalledWith('main_request_fail', 2500)
   })
 })

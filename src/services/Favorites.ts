@@ -595,7 +595,10 @@ export function createFavorites(): FavoritesService {
           const age = ages[String(adIdOf(entry))]
           if (age !== undefined) entry.data.timestamp = age
         }
-        storage().setItem('local', DOWNLOADS_KEY, JSON.parse(JSON.stringify(result)))
+        const copies = JSON.stringify(result)
+        storage().setItem('local', DOWNLOADS_KEY, JSON.parse(copies))
+        // a full browser store refuses the write without a word: the copies only count once read back
+        if (JSON.stringify(storage().getItem('local', DOWNLOADS_KEY, null)) !== copies) failed = true
         store()
         favorites.setDownloadIcon()
         // a run in which a call failed has not made every copy: it must not read as a success
