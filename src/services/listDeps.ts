@@ -2,27 +2,14 @@
 // favourites store, in the two forms a list needs them: offers and requests.
 import { get } from '@/core/registry'
 import { dayjs } from '@/core/dates'
-import type { Core } from '@/core/Core'
+import { getPlatform } from '@/platform'
+import { isOpenableAddress } from '@/platform/webAddress'
 import type { FavoriteEntry } from './Favorites'
 
 export type Row = Record<string, any>
 
-/** Members of `Core` that the shell may not provide in every build. */
-export interface ListCoreExtras {
-  openInAppUrl?(address: string, inAppOnAndroid: boolean, readerMode?: boolean): void
-  keepViewBehind?(viewIds: string | string[]): void
-  showKeptView?(viewId: string): void
-  /** The `total_items` of the last result page. */
-  total_result_items?: number
-}
-
-export const listCore = () => get('Core') as Core & ListCoreExtras
+export const listCore = () => get('Core')
 export const favorites = () => get('Favorites')
-
-export interface LoginDisplay {
-  loginDialog?(continuation?: string): void
-}
-export const loginDisplay = () => get('Display') as unknown as LoginDisplay
 
 export type AdKind = 'offer' | 'request'
 export const idField = (kind: AdKind) => (kind === 'offer' ? 'offer_id' : 'request_id')
@@ -103,20 +90,22 @@ export function removeFavorite(kind: AdKind, id: unknown): void {
   favorites().deleteOne(id, adType(kind))
 }
 
-/** Only web addresses open from an ad card; anything else could run in the app's own page. */
+/** Only web addresses open from an ad or its card; anything else could run in the app's own page. */
 export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false
-  try {
-    const url = new URL(address)
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  } catch {
-    return false
-  }
+  return typeof address === 'string' && isOpenableAddress(address)
 }
 
-/** Opens an outside address: in the in-app browser where the shell provides it, else a new window. */
-export function openOutside(address: string): void {
-  const core = listCore()
+/**
+ * Opens an outside web page and tells whether it did: the in-app browser of `Core` where the shell
+ * provides one, the platform's in the app, else a new window. Anything but a web address is refused.
+ */
+export function openOutside(address: unknown): boolean {
+  if (!isWebAddress(address)) return false
+  const core = listCore() as ReturnType<typeof listCore> & {
+    openInAppUrl?: (address: string, inAppOnAndroid: boolean) => void
+  }
   if (core.openInAppUrl) core.openInAppUrl(address, false)
+  else if (core.isAppMode()) getPlatform().inAppBrowser.open(address, 'location=yes')
   else window.open(address, '_blank', 'noopener')
+  return true
 }

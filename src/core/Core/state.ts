@@ -31,6 +31,8 @@ export interface CoreState {
   list: any
   listName: string
   totalItems: any
+  /** The `total_items` of the last result page. */
+  total_result_items: number
   currentPage: number
   currentSwipePage: number
   last_loaded_ads: Record<string, any>
@@ -110,6 +112,7 @@ export function initialState(): CoreState {
     list: '',
     listName: '',
     totalItems: '',
+    total_result_items: 0,
     currentPage: 1,
     currentSwipePage: 1,
     last_loaded_ads: {},

@@ -4,8 +4,7 @@ import { get } from '@/core/registry'
 import { dayjs } from '@/core/dates'
 import { navigateTo, replaceRoute } from '@/core/navigation'
 import { readServiceTime } from '@/core/Core/helpers-dates'
-import { isOpenableAddress } from '@/platform/webAddress'
-import { getPlatform } from '@/platform'
+import { openOutside } from '@/services/listDeps'
 import { t } from '@/translations/catalogue'
 import type { AdRecord } from '@/core/Core/detailWindow'
 import type { PhotoItem } from '@/core/Display/photoViewer'
@@ -136,16 +135,7 @@ export function advertiserPhoto(title: unknown, profileImage: unknown): string {
 }
 
 /** Opens an outside page in the in-app browser; only web addresses are ever opened. */
-export function openWebPage(address: unknown): boolean {
-  if (typeof address !== 'string' || !isOpenableAddress(address)) return false
-  const core = get('Core') as ReturnType<typeof get<'Core'>> & {
-    openInAppUrl?: (url: string, inApp: boolean) => void
-  }
-  if (core.openInAppUrl) core.openInAppUrl(address, false)
-  else if (core.isAppMode()) getPlatform().inAppBrowser.open(address, 'location=yes')
-  else window.open(address, '_blank', 'noopener')
-  return true
-}
+export const openWebPage = (address: unknown): boolean => openOutside(address)
 
 /**
  * Signed in: the conversation about the ad when there is one, else the contact screen. Signed

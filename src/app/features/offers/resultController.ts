@@ -16,10 +16,8 @@ import {
   hiddenLimit,
   idField,
   isStoredFavorite,
-  isWebAddress,
   language,
   listCore,
-  loginDisplay,
   openOutside,
   removeFavorite,
   storeHidden,
@@ -223,7 +221,7 @@ export function createListController(kind: AdKind) {
     },
 
     show() {
-      core().showKeptView?.('result')
+      core().overrideKendoDisplayView('result')
       core().current_view = 'result'
       document.querySelectorAll('.pac-container').forEach((element) => element.remove())
       const filter = core().filter ?? {}
@@ -399,8 +397,8 @@ export function createListController(kind: AdKind) {
         if (get('User').isLoggedIn()) {
           void navigateTo('#app/features/user/profile_view')
         } else {
-          loginDisplay().loginDialog?.()
-          core().keepViewBehind?.('result')
+          display().loginDialog()
+          core().overrideKendoHideView('result')
         }
         return
       }
@@ -417,8 +415,8 @@ export function createListController(kind: AdKind) {
         [],
       )
       if (!get('User').isLoggedIn()) {
-        loginDisplay().loginDialog?.(offers ? 'user_offers' : 'user_requests')
-        core().keepViewBehind?.('result')
+        display().loginDialog(offers ? 'user_offers' : 'user_requests')
+        core().overrideKendoHideView('result')
         return
       }
       core().executeIfIsOnline(() => {
@@ -572,7 +570,7 @@ export function createListController(kind: AdKind) {
     core().trackAnalyticsEvent(item.advertiser, tracking, tracking)
     ads.replace(rows, row)
     const address = String(item.url ?? '').replace('{pos}', '1')
-    if (isWebAddress(address)) openOutside(address)
+    openOutside(address)
   }
 
   function hideAd(item: Row) {
