@@ -416,6 +416,31 @@ describe('paging counters and flags', () => {
     expect([source.to_load, source.num_loaded]).toEqual([0, 0])
     expect(screen).toMatchObject({ has_results: false, loading_results: false, has_hidden_ads: true })
   })
+  it('ends the pictures\' loading style 500 ms after a page, never early for a newer search', async () => {
+    const { waiting } = pendingPages()
+    const { source, screen } = startList()
+    source.getItemAtIndex(1)
+    vi.useFakeTimers()
+    try {
+      waiting[0]!.resolve(page([offer(1)], 1, 1))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(screen.images_settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(499)
+      expect(screen.images_settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(screen.images_settled).toBe(true)
+
+      source.init('http://x/asset/offers/?&city_id=90', screen)
+      source.getItemAtIndex(1)
+      waiting[1]!.resolve(page([offer(2)], 1, 1))
+      await vi.advanceTimersByTimeAsync(300)
+      source.init('http://x/asset/offers/?&city_id=91', screen)
+      await vi.advanceTimersByTimeAsync(500)
+      expect(screen.images_settled).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('answers that belong to a list that is gone', () => {

@@ -29,6 +29,8 @@ export interface ListScope {
   has_hidden_ads: boolean
   /** A page could not be loaded: the screen offers a pull to try again instead of "no results". */
   load_failed: boolean
+  /** False until the rows of a new list have had their pictures' time to load. */
+  images_settled?: boolean
   preText: string
   searchingFor: Row
   currency: string
@@ -253,6 +255,7 @@ export function createInfiniteScroll(): InfiniteScrollService {
       scope.has_results = true
       scope.few_results = false
       scope.load_failed = false
+      scope.images_settled = false
       return source
     },
 
@@ -440,8 +443,10 @@ export function createInfiniteScroll(): InfiniteScrollService {
       else if (!complete) source.fetchMoreItems(source.num_loaded + 1)
     }
     reestimateAdCard(kind)
+    const generation = source.generation
+    // a timer of the list before a new search must not end the new list's loading style early
     setTimeout(() => {
-      if (scope) scope.images_settled = true
+      if (scope && generation === source.generation) scope.images_settled = true
     }, IMAGE_SETTLE_DELAY)
   }
 

@@ -146,6 +146,7 @@ export function createListController(kind: AdKind) {
     few_results: false,
     has_hidden_ads: false,
     load_failed: false,
+    images_settled: false,
     had_results: Boolean(source().scope?.has_results),
     top_index: 0,
     list_item_size: source().list_item_size,
