@@ -80,7 +80,8 @@ test.describe('screens and the back key', () => {
     // some screens leave again at once when opened without their data (the map without an ad
     // goes back once it finds no position), so every view is noted as it comes on the page
     await page.evaluate(() => {
-      const seen = ((window as unknown as { __views: string[] }).__views = [])
+      const seen: string[] = []
+      ;(window as unknown as { __views: string[] }).__views = seen
       new MutationObserver(() => {
         document.querySelectorAll<HTMLElement>('.view[data-view-id]').forEach((view) => {
           if (view.childElementCount > 0)
