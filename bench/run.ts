@@ -2,7 +2,7 @@
 // against its budgets. Figures that miss a budget are reported, never failed on: these are
 // measurements on a shared machine, not tests.
 import { spawnSync } from 'node:child_process'
-import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
+import { mkdirSync, readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -24,6 +24,21 @@ function build() {
     { stdio: 'inherit' },
   )
   if (result.status !== 0) throw new Error('build failed')
+  compressBuild()
+}
+
+const COMPRESSED = /\.(js|css|html|svg|json)$/
+
+/**
+ * A web server sends the app gzipped, and the budgets speak of gzip sizes: each text file gets a
+ * .gz beside it, which the fake service sends to a browser that accepts it.
+ */
+function compressBuild() {
+  for (const entry of readdirSync(OUT, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !COMPRESSED.test(entry.name)) continue
+    const path = join(entry.parentPath, entry.name)
+    writeFileSync(`${path}.gz`, gzipSync(readFileSync(path), { level: 9 }))
+  }
 }
 
 /**
@@ -55,9 +70,16 @@ async function staticPage(appUrl: string): Promise<string> {
 }
 
 async function serveStatic(html: string) {
-  const server = createServer((_req, res) => {
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
-    res.end(html)
+  const zipped = gzipSync(html, { level: 9 })
+  // compressed like the app's own files, so that the floor is measured on the same terms
+  const server = createServer((req, res) => {
+    const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+    res.writeHead(200, {
+      'content-type': 'text/html; charset=utf-8',
+      vary: 'accept-encoding',
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+    })
+    res.end(gzip ? zipped : html)
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
@@ -77,14 +99,14 @@ function gzipKb(urls: string[], origin: string): number {
 function allAssetSizes(): Array<[string, number]> {
   const manifest = spawnSync(
     'find',
-    ['dist', '-type', 'f', '(', '-name', '*.js', '-o', '-name', '*.css', ')'],
+    [OUT, '-type', 'f', '(', '-name', '*.js', '-o', '-name', '*.css', ')'],
     { encoding: 'utf8' },
   )
   return manifest.stdout
     .split('\n')
     .filter(Boolean)
     .map((file): [string, number] => [
-      file.replace(/^dist\//, ''),
+      file.slice(OUT.length + 1),
       gzipSync(readFileSync(file), { level: 9 }).length / 1024,
     ])
     .sort((a, b) => b[1] - a[1])

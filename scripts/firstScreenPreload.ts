@@ -5,11 +5,12 @@ interface ChunkInfo {
   fileName: string
   facadeModuleId?: string | null
   imports?: string[]
+  viteMetadata?: { importedCss?: Set<string> }
 }
 
 /**
  * Lets the first screen's lazy parts download beside the entry script instead of after it: the
- * home screen with what it imports, and the texts of the language the app is likely to start in
+ * home screen with what it imports and its styles, and the texts of the language the app is likely to start in
  * (the stored one in a browser, else the device's), chosen by a tiny inline script.
  */
 export function firstScreenPreload(): Plugin {
@@ -41,6 +42,8 @@ export function firstScreenPreload(): Plugin {
         const home = withImports(byModule('/app/features/home/home.vue')).filter(
           (file) => !entryFiles.has(file),
         )
+        // fetched early only: the stylesheet is applied when the home screen's chunk asks for it
+        const homeStyles = home.flatMap((file) => [...(bundle[file]?.viteMetadata?.importedCss ?? [])])
         const texts = Object.fromEntries(
           (['en', 'de', 'es'] as const).map((language) => [
             language,
@@ -52,6 +55,11 @@ export function firstScreenPreload(): Plugin {
           ...home.map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...homeStyles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
             injectTo: 'head' as const,
           })),
           { tag: 'script', children: pick, injectTo: 'head' as const },

@@ -9,6 +9,7 @@ import { runBlock } from './core/startup'
 import { reportException } from './core/exceptionReport'
 import { createAppRouter } from './router'
 import { loadSanitizer } from './core/filters/markup'
+import { preloadTransport } from './api/httpInterceptor'
 import { installTranslations, translationsReady } from './core/translations'
 
 declare global {
@@ -45,6 +46,9 @@ async function bootstrapApp(): Promise<void> {
   const warmUp = () => void loadSanitizer().catch(() => undefined)
   for (const type of ['pointerdown', 'keydown'])
     window.addEventListener(type, warmUp, { once: true, passive: true })
+  // the first call loads the transport itself; a first tap fetches it ahead of the call it may lead to
+  for (const type of ['pointerdown', 'keydown'])
+    window.addEventListener(type, preloadTransport, { once: true, passive: true })
 }
 
 async function onDeviceReady(): Promise<void> {

@@ -178,7 +178,8 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined
   if (staticDir && existsSync(resolve(staticDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html' })
+    // a build that ships .gz files beside its assets (the benchmark's) is served compressed, as a web server would
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html', preCompressed: true })
   } else {
     app.get('/', async (_request, reply) =>
       reply

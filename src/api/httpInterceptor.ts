@@ -6,7 +6,13 @@
 // axios only carries the bytes. The hooks sit around it instead of inside its interceptors because
 // axios copies the config it is given, and callers rely on `answer.config.data` being the very
 // record they passed.
-import axios, { type AxiosResponse, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios'
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosResponseHeaders,
+  RawAxiosResponseHeaders,
+} from 'axios'
 import { get } from '@/core/registry'
 import type { SessionToken } from './User'
 import { responseCache } from './http/responseCache'
@@ -22,15 +28,47 @@ import {
 export type { RequestConfig, HttpAnswer } from './http/types'
 export { responseCache } from './http/responseCache'
 
-/** The transport. It keeps bodies as text (we parse them) and never rejects on a status. */
-export const transport = axios.create({
-  responseType: 'text',
-  transformRequest: [(data: unknown) => data],
-  transformResponse: [(data: unknown) => data],
-  validateStatus: () => true,
-})
-// axios would otherwise add its own "Accept" to calls that must carry only their own headers
-delete (transport.defaults.headers.common as Record<string, unknown>).Accept
+interface Client {
+  instance: AxiosInstance
+  isCancel: (value: unknown) => boolean
+}
+
+let client: Promise<Client> | undefined
+
+// axios loads with the first call (or in the background once the first screen shows), so that
+// the first screen, which calls nothing, does not wait for it
+function loadClient(): Promise<Client> {
+  client ??= import('axios').then(({ default: axios }) => {
+    const instance = axios.create({
+      responseType: 'text',
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+    })
+    // axios would otherwise add its own "Accept" to calls that must carry only their own headers
+    delete (instance.defaults.headers.common as Record<string, unknown>).Accept
+    return { instance, isCancel: axios.isCancel }
+  })
+  return client
+}
+
+/** Starts loading the transport before the first call needs it. */
+export function preloadTransport(): void {
+  void loadClient()
+}
+
+/**
+ * The transport. It keeps bodies as text (we parse them) and never rejects on a status. An adapter
+ * set here (tests put a scripted network in place) carries every call.
+ */
+export const transport = {
+  defaults: { adapter: undefined as AxiosRequestConfig['adapter'] },
+  async request(config: AxiosRequestConfig): Promise<AxiosResponse> {
+    const { instance } = await loadClient()
+    const adapter = transport.defaults.adapter
+    return instance.request(adapter ? { ...config, adapter } : config)
+  },
+}
 
 const ABSOLUTE_ADDRESS = /^(https?|ftps?):\/\//i
 const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
@@ -180,7 +218,7 @@ async function exchange(config: RequestConfig): Promise<Outcome> {
       config,
     )
   } catch (error) {
-    const aborted = handle.signal.aborted || axios.isCancel(error)
+    const aborted = handle.signal.aborted || (client !== undefined && (await client).isCancel(error))
     return { ok: false, answer: noAnswer(aborted ? ABORTED : NO_ANSWER, config) }
   } finally {
     if (timer) clearTimeout(timer)
