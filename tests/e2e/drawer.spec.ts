@@ -68,7 +68,7 @@ test.describe('navigation drawer', () => {
     await expect(drawer(page)).toBeVisible()
     await expect(drawer(page).locator('[data-test="drawer-sign-in"]')).toHaveText('Sign in')
     await expect(drawer(page).locator('[data-entry]')).toHaveCount(8)
-    await expect(drawer(page).locator('[data-entry="user_requests"]')).toHaveText(/Create request/)
+    await expect(drawer(page).locator('[data-entry="user_requests"]')).toHaveText(/Create a request/)
     await expect(drawer(page).locator('[data-entry="user_offers"]')).toHaveCount(0)
     await expect(drawer(page).locator('[data-entry="home"]')).toHaveAttribute('aria-current', 'page')
     await expect(drawer(page).locator('[data-test="drawer-switch"]')).toHaveText('Switch to landlord')
@@ -99,7 +99,7 @@ test.describe('navigation drawer', () => {
     expect(state).toMatchObject({ mode: 'landlord', adType: 1, stored: 'landlord' })
     expect(state.root).toContain('landlord-mode')
     await page.locator('[data-test="drawer-open"]').click()
-    await expect(drawer(page).locator('[data-entry="user_offers"]')).toHaveText(/Create offer/)
+    await expect(drawer(page).locator('[data-entry="user_offers"]')).toHaveText(/Create an offer/)
     await expect(drawer(page).locator('[data-test="drawer-switch"]')).toHaveText('Switch to tenant')
   })
 

@@ -67,7 +67,7 @@ test.describe('favourites', () => {
 
     await page.locator('[data-test="favorites-select-mode"]').click()
     await page.locator('[data-test="favorites-select-all"]').click()
-    await expect(page.locator('[data-test="favorites-title"]')).toHaveText('3 selected')
+    await expect(page.locator('[data-test="favorites-title"]')).toHaveText('3 Selected')
     await page.locator('[data-test="favorites-delete"]').click()
     await expect(toastText(page).filter({ hasText: 'Favourites deleted.' })).toBeVisible()
     // only offers were chosen: the requests tab takes over

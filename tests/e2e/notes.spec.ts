@@ -27,7 +27,7 @@ test.describe('notes and appointments in the ad view', () => {
     await expect(panel).toBeVisible()
     await panel.locator('[data-test="note-text"]').fill('Ask about the balcony')
     await panel.locator('[data-test="note-save"]').click()
-    await expect(toastText(page).filter({ hasText: 'Note saved.' })).toBeVisible()
+    await expect(toastText(page).filter({ hasText: 'Your note has been saved successfully.' })).toBeVisible()
     await expect(panel).toBeHidden()
     // a note makes the ad a favourite
     await expect(page.locator('[data-action="favorite"]')).toHaveAttribute('aria-pressed', 'true')
@@ -41,7 +41,7 @@ test.describe('notes and appointments in the ad view', () => {
 
     await button.click()
     await panel.locator('[data-test="note-delete"]').click()
-    await expect(toastText(page).filter({ hasText: 'Note deleted.' })).toBeVisible()
+    await expect(toastText(page).filter({ hasText: 'Your note has been deleted.' })).toBeVisible()
     await button.click()
     await expect(panel.locator('[data-test="note-text"]')).toHaveValue('')
     await panel.locator('[data-test="note-back"]').click()

@@ -53,7 +53,7 @@ const entries: TranslationEntries = [
     'Der Termin konnte nicht gelöscht werden. Bitte versuchen Sie es erneut.',
   ],
   ['map_no_directions', 'Für diese Adresse konnte keine Route gefunden werden.'],
-  ['offer_list_no_results', 'Keine Ergebnisse gefunden.'],
+  ['offer_list_no_results', 'Keine Ergebnisse gefunden'],
   ['offer_list_hidden_results', 'Alle Ergebnisse sind ausgeblendet'],
   ['offer_list_initiate_new_search', 'Bitte ändern Sie Ihre Filter oder starten Sie eine neue Suche.'],
   ['offer_list_hidden_offers', 'Sie können sie in Ihrem Profil wieder einblenden.'],

@@ -32,7 +32,7 @@ const entries: TranslationEntries = [
   ['calendar_delete_appointment_success', 'Appointment deleted.'],
   ['calendar_delete_appointment_fail', 'The appointment could not be deleted. Please try again.'],
   ['map_no_directions', 'No directions could be found for this address.'],
-  ['offer_list_no_results', 'No results found.'],
+  ['offer_list_no_results', 'No results found'],
   ['offer_list_hidden_results', 'All results are hidden'],
   ['offer_list_initiate_new_search', 'Please change your filters or start a new search.'],
   ['offer_list_hidden_offers', 'You can unhide them from your profile.'],

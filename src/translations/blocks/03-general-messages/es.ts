@@ -45,7 +45,7 @@ const entries: TranslationEntries = [
   ['calendar_delete_appointment_success', 'Cita eliminada.'],
   ['calendar_delete_appointment_fail', 'No se ha podido eliminar la cita. Por favor, inténtelo de nuevo.'],
   ['map_no_directions', 'No se ha encontrado ninguna ruta para esta dirección.'],
-  ['offer_list_no_results', 'No se han encontrado resultados.'],
+  ['offer_list_no_results', 'No se han encontrado resultados'],
   ['offer_list_hidden_results', 'Todos los resultados están ocultos'],
   ['offer_list_initiate_new_search', 'Por favor, cambie sus filtros o inicie una nueva búsqueda.'],
   ['offer_list_hidden_offers', 'Puede volver a mostrarlos desde su perfil.'],

@@ -73,7 +73,7 @@ const entries: TranslationEntries = [
   ['main_rate_us_no', 'Nicht wirklich'],
   ['main_rate_us_give_feedback', 'Feedback geben'],
   ['main_rate_us_close', 'Nein, danke'],
-  ['main_selected', 'ausgewählt'],
+  ['main_selected', 'Ausgewählt'],
   ['main_changes_saved', 'Änderungen gespeichert.'],
   ['main_switch_to_landlord', 'Zu "Anbieter" wechseln'],
   ['main_switch_to_tenant', 'Zu "Suchender" wechseln'],

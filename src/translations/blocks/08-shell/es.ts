@@ -67,7 +67,7 @@ const entries: TranslationEntries = [
   ['main_rate_us_no', 'No mucho'],
   ['main_rate_us_give_feedback', 'Escribir Feedback'],
   ['main_rate_us_close', 'No, gracias'],
-  ['main_selected', 'seleccionados'],
+  ['main_selected', 'Seleccionados'],
   ['main_changes_saved', 'Cambios guardados.'],
   ['main_switch_to_landlord', 'Cambiar a "Arrendador"'],
   ['main_switch_to_tenant', 'Cambiar a "Arrendatario"'],

@@ -47,7 +47,7 @@ const entries: TranslationEntries = [
     'save_to_photo_album_tooltip_message',
     'Fotos, die Sie mit der Kamera aufnehmen, werden auch im Fotoalbum Ihres Geräts gespeichert. Sie können das unter „Einstellungen“ ausschalten.',
   ],
-  ['offer_hidden', 'Angebot ausgeblendet.'],
+  ['offer_hidden', 'Das Angebot wurde ausgeblendet.'],
   ['offer_list_few_results_title', 'Ihr passendes Angebot ist noch nicht dabei?'],
   ['offer_list_few_results_tip', 'Unser Tipp:'],
   [

@@ -44,7 +44,7 @@ const entries: TranslationEntries = [
     'save_to_photo_album_tooltip_message',
     "Photos you take with the camera are also saved to your device's photo album. You can turn this off under “Settings”. ",
   ],
-  ['offer_hidden', 'Offer hidden.'],
+  ['offer_hidden', 'The offer has been hidden.'],
   ['offer_list_few_results_title', 'Your best suitable offer is yet to come?'],
   ['offer_list_few_results_tip', 'Our tip:'],
   ['offer_list_few_results_content', 'Create a request and let landlords contact you.'],

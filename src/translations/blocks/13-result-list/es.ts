@@ -46,7 +46,7 @@ const entries: TranslationEntries = [
     'save_to_photo_album_tooltip_message',
     'Las fotos que haga con la cámara también se guardan en el álbum de fotos de su dispositivo. Puede desactivarlo en "Ajustes".',
   ],
-  ['offer_hidden', 'Oferta ocultada.'],
+  ['offer_hidden', 'La oferta se ha ocultado.'],
   ['offer_list_few_results_title', '¿Su oferta ideal todavía no ha aparecido?'],
   ['offer_list_few_results_tip', 'Nuestro consejo:'],
   ['offer_list_few_results_content', 'Cree una solicitud y deje que los arrendadores le contacten.'],

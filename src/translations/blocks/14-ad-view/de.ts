@@ -39,8 +39,8 @@ const entries: TranslationEntries = [
   ['offer_view_deactivated', 'Diese Anzeige wurde deaktiviert.'],
   ['offer_view_hide', 'Anzeige ausblenden'],
   ['offer_view_restore', 'Wiederherstellen'],
-  ['note_saved', 'Notiz gespeichert.'],
-  ['note_deleted', 'Notiz gelöscht.'],
+  ['note_saved', 'Ihre Notiz wurde gespeichert.'],
+  ['note_deleted', 'Ihre Notiz wurde gelöscht.'],
   ['copied_to_clipboard', 'In die Zwischenablage kopiert.'],
   [
     'main_service_unavailable_translate',

@@ -39,8 +39,8 @@ const entries: TranslationEntries = [
   ['offer_view_deactivated', 'This ad has been deactivated.'],
   ['offer_view_hide', 'Hide ad'],
   ['offer_view_restore', 'Restore'],
-  ['note_saved', 'Note saved.'],
-  ['note_deleted', 'Note deleted.'],
+  ['note_saved', 'Your note has been saved successfully.'],
+  ['note_deleted', 'Your note has been deleted.'],
   ['copied_to_clipboard', 'Copied to clipboard.'],
   [
     'main_service_unavailable_translate',

@@ -39,8 +39,8 @@ const entries: TranslationEntries = [
   ['offer_view_deactivated', 'Este anuncio ha sido desactivado.'],
   ['offer_view_hide', 'Ocultar anuncio'],
   ['offer_view_restore', 'Restaurar'],
-  ['note_saved', 'Nota guardada.'],
-  ['note_deleted', 'Nota eliminada.'],
+  ['note_saved', 'Su nota se ha guardado correctamente.'],
+  ['note_deleted', 'Su nota se ha eliminado.'],
   ['copied_to_clipboard', 'Copiado al portapapeles.'],
   [
     'main_service_unavailable_translate',
