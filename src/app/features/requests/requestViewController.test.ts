@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
-import { createRequestViewController } from './requestViewController'
+import { createRequestViewController, videoItemSize } from './requestViewController'
 
 const restricted = {
   request_id: 200002,
@@ -16,17 +16,17 @@ const restricted = {
   user_data: { title: '1', public_name: 'Max', telephone_main: '030 999', mobile_main: '0171 888' },
 }
 
+/** The request view rendering the record as the current slot of the window. */
+function renderRequest(data: Record<string, unknown>) {
+  get('Core').loadedAds = { current: { data, index: 0 }, previous: {}, next: {}, list: [] }
+  const controller = createRequestViewController()
+  controller.renderCurrentAd()
+  return controller
+}
+
 describe('a restricted request', () => {
   it('keeps its numbers, photos and video out of the view', () => {
-    get('Core').loadedAds = {
-      current: { data: structuredClone(restricted), index: 0 },
-      previous: {},
-      next: {},
-      list: [],
-    }
-    const controller = createRequestViewController()
-    controller.renderCurrentAd()
-    const { state } = controller
+    const { state } = renderRequest(structuredClone(restricted))
     expect([state.telephone, state.mobile, state.number, state.can_be_contacted]).toEqual(['', '', [], false])
     expect(state.request_images).toEqual([
       {
@@ -43,18 +43,11 @@ describe('a restricted request', () => {
   })
 
   it('an open request shows its numbers and its video first', () => {
-    get('Core').loadedAds = {
-      current: {
-        data: { ...structuredClone(restricted), access_restricted: 0, privacy_settings: 0 },
-        index: 0,
-      },
-      previous: {},
-      next: {},
-      list: [],
-    }
-    const controller = createRequestViewController()
-    controller.renderCurrentAd()
-    const { state } = controller
+    const { state } = renderRequest({
+      ...structuredClone(restricted),
+      access_restricted: 0,
+      privacy_settings: 0,
+    })
     expect(state.number).toEqual(['030 111222', '0170 333444'])
     expect(state.request_images[0]).toMatchObject({
       src: 'https://img.youtube.com/vi/dQw4w9WgXcQ/0.jpg',
@@ -98,5 +91,38 @@ describe('unlocking', () => {
     expect(items[25].thumb).toMatch(/r\/325\.jpg$/)
     expect(items[26].thumb).toMatch(/dummy_request\.png$/)
     expect(items[0].thumb).toBe('restricted.jpg')
+  })
+})
+
+describe('the video item', () => {
+  it.each([
+    [false, 'android', { w: 640, h: 180 }],
+    [false, 'ios', { w: 640, h: 180 }],
+    [true, 'ios', { w: 180, h: 640 }],
+    [true, 'android', { w: 360, h: 320 }],
+    [true, undefined, { w: 360, h: 320 }],
+  ])('landscape %s on %s: %j', (landscape, os, size) => {
+    expect(videoItemSize(640, 360, landscape, os)).toEqual(size)
+  })
+
+  it('takes the landscape size when the screen has turned', () => {
+    const core = get('Core')
+    core.landscape_layout = true
+    vi.spyOn(core, 'getDeviceOS').mockReturnValue('android')
+    vi.stubGlobal('innerWidth', 640)
+    vi.stubGlobal('innerHeight', 360)
+    try {
+      const { state } = renderRequest({
+        request_id: 7,
+        category: '1',
+        youtube_link: 'https://youtu.be/dQw4w9WgXcQ',
+        images: [],
+      })
+      const video = state.request_images.find((item) => item.is_video)
+      expect(video && [video.w, video.h]).toEqual([360, 320])
+    } finally {
+      core.landscape_layout = false
+      vi.unstubAllGlobals()
+    }
   })
 })

@@ -105,6 +105,21 @@ function createState() {
 
 export type RequestViewState = ReturnType<typeof createState>
 
+/**
+ * The video's item in the photo viewer: the screen's width and half its height; in landscape the
+ * systems report the screen's sides differently, so iOS and the others swap them differently.
+ */
+export function videoItemSize(
+  width: number,
+  height: number,
+  landscape: boolean,
+  os: string | undefined,
+): { w: number; h: number } {
+  if (!landscape) return { w: width, h: Math.round(height / 2) }
+  if (os === 'ios') return { w: Math.round(height / 2), h: width }
+  return { w: height, h: Math.round(width / 2) }
+}
+
 let controller: RequestViewController | undefined
 
 export function requestViewController(): RequestViewController {
@@ -204,13 +219,8 @@ export function createRequestViewController() {
       const still = core().getYoutubeVideoThumb(request.youtube_link)
       state.youtube_link = still
       if (still && !state.request_images.some((item) => item.src === still)) {
-        state.request_images.unshift({
-          src: still,
-          msrc: still,
-          w: width,
-          h: Math.round(height / 2),
-          is_video: true,
-        })
+        const size = videoItemSize(width, height, Boolean(core().landscape_layout), core().getDeviceOS())
+        state.request_images.unshift({ src: still, msrc: still, ...size, is_video: true })
       }
     }
     if (core().from_list || core().from_my_ads) state.first_thumb = String(request.thumb ?? '')
