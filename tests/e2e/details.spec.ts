@@ -470,3 +470,49 @@ test.describe('single ads', () => {
       .toEqual(['https://www.youtube.com/watch?v=aBcDeFgHiJk'])
   })
 })
+
+test.describe('the offer view header and layout', () => {
+  test('follow the scrolling and the turn of the screen; a touch elsewhere closes the contact menu', async ({
+    openApp,
+  }) => {
+    const page = await openApp(PHONE)
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    const id = await page.evaluate(async () => {
+      for (let id = 100001; id < 100040; id++) {
+        const ad = (await window.myApp.get('OffersService').getOfferData(id)).data
+        if (ad.deactivated === '0' && !ad.external_portal && (ad.offer_telephone || ad.offer_mobile))
+          return id
+      }
+      return null
+    })
+    expect(id).not.toBeNull()
+    await page.evaluate((adId) => window.myApp.get('Core').searchAdById(adId), id)
+    await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(id))
+
+    const view = page.locator('[data-view="ad"]')
+    const photoIcon = view.locator('[data-test="ad-social-photos"]')
+    await expect(photoIcon).toBeVisible()
+    await expect(view.locator('[data-test="ad-social-header"]')).toHaveCount(0)
+    await view.locator('[data-test="ad-content"]').evaluate((element) => element.scrollTo({ top: 300 }))
+    await expect(view.locator('[data-test="ad-social-header"]')).toBeVisible()
+    await expect(photoIcon).toBeHidden()
+    await expect(view.locator('.ad-view__header')).toHaveClass(/--solid/)
+
+    await page.evaluate(() => window.__domvikaFake!.fire('orientationchange', { type: 'landscape-primary' }))
+    await expect(view).toHaveClass(/ad-view--landscape/)
+    await expect(photoIcon).toBeVisible()
+    const photos = (await view.locator('.ad-view__photos').boundingBox())!
+    const body = (await view.locator('[data-test="ad-body"]').boundingBox())!
+    expect(photos.x + photos.width).toBeLessThanOrEqual(body.x + 1)
+
+    await page.evaluate(() => window.__domvikaFake!.fire('orientationchange', { type: 'portrait-primary' }))
+    await expect(view).not.toHaveClass(/ad-view--landscape/)
+    // back upright on Android the content starts again at the top, under a transparent header
+    await expect(view.locator('.ad-view__header')).not.toHaveClass(/--solid/)
+
+    await view.locator('[data-test="ad-contact-button"]').click()
+    await expect(view.locator('[data-test="ad-call"]')).toBeVisible()
+    await view.locator('[data-test="ad-title"]').click()
+    await expect(view.locator('[data-test="ad-call"]')).toHaveCount(0)
+  })
+})
