@@ -104,6 +104,8 @@ function createState() {
     hide_basic_values: true,
     contact_panel_open: false,
     mfb_state: 'closed' as 'closed' | 'open',
+    /** The screen is turned: the photos stand beside the content. */
+    landscape_layout: false,
     /** Raised at each render, so the view lays out its carousel, map and folded texts anew. */
     render_count: 0,
     slide_direction: '' as '' | 'left' | 'right',

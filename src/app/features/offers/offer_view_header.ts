@@ -54,7 +54,7 @@ export function fabShift(contentFits: boolean, screenWidth: number, landscape: b
 
 export function useDetailHeader(
   content: Ref<HTMLElement | undefined>,
-  menu: { mfb_state: 'open' | 'closed'; render_count: number },
+  menu: { mfb_state: 'open' | 'closed'; render_count: number; landscape_layout: boolean },
 ) {
   const core = get('Core')
   const scrolled = ref(0)
@@ -91,6 +91,7 @@ export function useDetailHeader(
     menu.mfb_state = 'closed'
   }
 
+  watch(landscape, (isLandscape) => (menu.landscape_layout = isLandscape), { immediate: true })
   watch(landscape, (isLandscape) => {
     // in portrait on Android the header goes back to transparent over the photos at the top
     if (!isLandscape && core.getDeviceOS() !== 'ios') toTop()

@@ -97,6 +97,8 @@ function createState() {
     hide_basic_values: true,
     contact_panel_open: false,
     mfb_state: 'closed' as 'closed' | 'open',
+    /** The screen is turned: the photos stand beside the content. */
+    landscape_layout: false,
     render_count: 0,
     slide_direction: '' as '' | 'left' | 'right',
     signed_in: false,
