@@ -3,7 +3,7 @@
 // messaging screens will.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { journal, loginDialog, openHome, openSignIn, signedIn, TENANT, typeSignIn } from './login.fixtures'
+import { journal, openHome, signInByForm as signIn, TENANT } from './login.fixtures'
 
 const LIMIT = 2097152
 
@@ -11,13 +11,6 @@ interface Outcome {
   selected: string[]
   uploaded: Array<{ file_name: string; file_id?: number; has_base64: boolean }>
   failed: string[]
-}
-
-async function signIn(page: Page) {
-  await openSignIn(page)
-  await typeSignIn(page, TENANT.email, TENANT.password)
-  await loginDialog(page).getByRole('button', { name: 'Sign in', exact: true }).click()
-  await expect.poll(() => signedIn(page)).toBe(true)
 }
 
 /** A file input whose change goes to `handleSelectedFile`; the callbacks' records land in `window`. */

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { journalEntries } from './helpers'
 
 const OFFER_ID = 100001
 
@@ -65,12 +66,7 @@ test.describe('the captcha challenge', () => {
     expect(await page.evaluate(() => (window as any).__solved)).toEqual(['offer'])
     expect((await windows()).every((w) => !w.open)).toBe(true)
 
-    const journal = (await fake.control('journal', undefined, 'GET')) as Array<{
-      method: string
-      path: string
-      status?: number
-      body?: unknown
-    }>
+    const journal = await journalEntries(fake)
     const captchas = journal.filter((entry) => entry.path.endsWith('/captchas'))
     expect(captchas).toEqual([
       expect.objectContaining({ method: 'POST', status: 200, body: { 'g-recaptcha-response': token } }),

@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-
-const TENANT = { email: 'tenant@example.test', password: 'tenant-pass-1' }
+import { openHome as openHomeScreen, signIn as signInWithSession, TENANT, type OpenApp } from './helpers'
 
 /** Past the first-start question, in the given mode, with calls to the login dialog recorded. */
-async function openHome(
-  openApp: (o?: { route?: string }) => Promise<Page>,
-  mode: 'tenant' | 'landlord' = 'tenant',
-) {
-  const page = await openApp()
-  await page.evaluate((m) => {
-    localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
-    localStorage.setItem('user_mode', m)
-  }, mode)
-  await page.reload()
-  await expect(page.locator('[data-view="home"]')).toBeVisible()
+async function openHome(openApp: OpenApp, mode: 'tenant' | 'landlord' = 'tenant') {
+  const page = await openHomeScreen(openApp, 'desktop', {}, mode)
   await recordCalls(page)
   return page
 }
@@ -34,30 +24,7 @@ async function recordCalls(page: Page) {
 const calls = (page: Page) =>
   page.evaluate(() => (window as unknown as { drawerCalls: unknown[][] }).drawerCalls)
 const drawer = (page: Page) => page.locator('#drawer-menu')
-
-async function signIn(page: Page) {
-  // start-up reloads a signed-in user's data a second after its network check
-  await page.waitForTimeout(1200)
-  await page.evaluate(async ({ email, password }) => {
-    const app = window.myApp
-    const core = app.get('Core')
-    const answer = await app.get('SessionsService').loginUser({
-      login_email_username: email,
-      login_password: password,
-      client_id: core.client_id,
-      display_language: core.getLanguage(),
-    })
-    const detail = (answer.data as { detail: Record<string, any> }).detail
-    const user = app.get('User')
-    user.user_session = {
-      user_id: detail.user_id,
-      dev_ref_no: detail.dev_ref_no,
-      client_id: core.client_id,
-      token: detail,
-    }
-    await (user as unknown as { getUserData(reload: boolean): Promise<unknown> }).getUserData(false)
-  }, TENANT)
-}
+const signIn = (page: Page) => signInWithSession(page, TENANT, { afterStartUp: true })
 
 test.describe('navigation drawer', () => {
   test('signed out in tenant mode: sign-in button, the request entry, and entries that need a user ask for one', async ({

@@ -1,9 +1,8 @@
 // Shared steps of the favourites, notes, report and contacted-ads checks.
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
-import { TENANT } from './login.fixtures'
 
-export { TENANT }
+export { signIn, TENANT, toast } from './helpers'
 
 /** A returning user on an Android phone: the first-start question of the user mode was answered. */
 export const PHONE = {
@@ -14,30 +13,6 @@ export const PHONE = {
     },
     push: { answer: false },
   },
-}
-
-/** Signs in the way the sign-in screen does: the session call, then the sign-in data. */
-export async function signIn(page: Page, account = TENANT) {
-  await page.waitForFunction(() => Boolean(window.myApp))
-  await page.evaluate(async ({ email, password }) => {
-    const app = window.myApp
-    const core = app.get('Core')
-    const answer = await app.get('SessionsService').loginUser({
-      login_email_username: email,
-      login_password: password,
-      client_id: core.client_id,
-      display_language: core.getLanguage(),
-    })
-    const detail = (answer.data as { detail: Record<string, any> }).detail
-    const user = app.get('User')
-    user.user_session = {
-      user_id: detail.user_id,
-      dev_ref_no: detail.dev_ref_no,
-      client_id: core.client_id,
-      token: detail,
-    }
-    await user.getUserData(false)
-  }, account)
 }
 
 /** The ids of the favourites the store holds, offers as "o…" and requests as "r…". */
@@ -84,5 +59,3 @@ export async function openAd(page: Page, kind: 'offer' | 'request', adId: number
 
 export const openOffer = (page: Page, offerId: number) => openAd(page, 'offer', offerId)
 
-export const toastText = (page: Page) =>
-  page.locator('[role="status"], [role="alert"]').filter({ hasNotText: /^$/ })

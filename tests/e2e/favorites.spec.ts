@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type FakeService } from './fixtures'
 import { journal } from './login.fixtures'
-import { favoriteIds, openOffer, PHONE, signIn, toastText } from './favorites.fixtures'
+import { favoriteIds, openOffer, PHONE, signIn, toast } from './favorites.fixtures'
 
 // Offers far from the seeded favourites (the first Berlin rooms).
 const OFFERS = [100500, 100501]
@@ -69,7 +69,7 @@ test.describe('favourites', () => {
     await page.locator('[data-test="favorites-select-all"]').click()
     await expect(page.locator('[data-test="favorites-title"]')).toHaveText('3 Selected')
     await page.locator('[data-test="favorites-delete"]').click()
-    await expect(toastText(page).filter({ hasText: 'Favourites deleted.' })).toBeVisible()
+    await expect(toast(page).filter({ hasText: 'Favourites deleted.' })).toBeVisible()
     // only offers were chosen: the requests tab takes over
     await expect(rows).toHaveCount(2)
     await page.getByRole('button', { name: 'undo' }).click()
@@ -80,7 +80,7 @@ test.describe('favourites', () => {
     await page.locator('[data-test="favorites-select-mode"]').click()
     await rows.first().click()
     await page.locator('[data-test="favorites-delete"]').click()
-    await expect(toastText(page).filter({ hasText: 'Favourites deleted.' })).toBeVisible()
+    await expect(toast(page).filter({ hasText: 'Favourites deleted.' })).toBeVisible()
     await expect
       .poll(async () => (await journal(fake, '/favourites', 'DELETE')).length, { timeout: 8000 })
       .toBe(1)
@@ -96,7 +96,7 @@ test.describe('favourites', () => {
     await page.locator('[data-test="favorites-download"]').click()
     await page.locator('[data-answer="confirm"]').click()
     await expect(
-      toastText(page).filter({ hasText: 'Your favourites are now available offline.' }),
+      toast(page).filter({ hasText: 'Your favourites are now available offline.' }),
     ).toBeVisible({ timeout: 10_000 })
     await expect(page.locator('[data-test="favorites-download"]')).toBeDisabled()
     const downloads = await page.evaluate(
@@ -127,7 +127,7 @@ test.describe('favourites', () => {
     await fake.control('fault', { method: 'GET', path: 'offers', status: 500, count: 5 })
     await page.locator('[data-test="favorites-download"]').click()
     await page.locator('[data-answer="confirm"]').click()
-    await expect(toastText(page).filter({ hasNotText: 'available offline' }).last()).toBeVisible({
+    await expect(toast(page).filter({ hasNotText: 'available offline' }).last()).toBeVisible({
       timeout: 10_000,
     })
     await expect(page.locator('[data-test="favorites-download"]')).toBeEnabled()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { journal, loginDialog, openHome, openSignIn, signedIn, TENANT, typeSignIn } from './login.fixtures'
+import { journal, loginDialog, openHome, openSignIn, signedIn, signInByForm, TENANT, typeSignIn } from './login.fixtures'
 
 const FACE = { biometric: { availability: 'face' } }
 const STORED = { user_credentials: JSON.stringify({ username: TENANT.email, password: TENANT.password }) }
@@ -13,13 +13,6 @@ const storedEntries = (page: Page) =>
   )
 const usesBiometrics = (page: Page) =>
   page.evaluate(() => window.myApp.get('Storage').getItem('local', 'uses_biometric_login', undefined))
-
-async function signInByForm(page: Page) {
-  await openSignIn(page)
-  await typeSignIn(page, TENANT.email, TENANT.password)
-  await loginDialog(page).getByRole('button', { name: 'Sign in', exact: true }).click()
-  await expect.poll(() => signedIn(page)).toBe(true)
-}
 
 test.describe('biometric sign-in', () => {
   test('a form sign-in saves the credentials behind Face ID; the next opening signs in with them alone', async ({

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { journal } from './login.fixtures'
-import { openOffer, PHONE, signIn, toastText } from './favorites.fixtures'
+import { openOffer, PHONE, signIn, toast } from './favorites.fixtures'
 
 const OFFER = 100500
 
@@ -27,7 +27,7 @@ test.describe('notes and appointments in the ad view', () => {
     await expect(panel).toBeVisible()
     await panel.locator('[data-test="note-text"]').fill('Ask about the balcony')
     await panel.locator('[data-test="note-save"]').click()
-    await expect(toastText(page).filter({ hasText: 'Your note has been saved successfully.' })).toBeVisible()
+    await expect(toast(page).filter({ hasText: 'Your note has been saved successfully.' })).toBeVisible()
     await expect(panel).toBeHidden()
     // a note makes the ad a favourite
     await expect(page.locator('[data-action="favorite"]')).toHaveAttribute('aria-pressed', 'true')
@@ -41,7 +41,7 @@ test.describe('notes and appointments in the ad view', () => {
 
     await button.click()
     await panel.locator('[data-test="note-delete"]').click()
-    await expect(toastText(page).filter({ hasText: 'Your note has been deleted.' })).toBeVisible()
+    await expect(toast(page).filter({ hasText: 'Your note has been deleted.' })).toBeVisible()
     await button.click()
     await expect(panel.locator('[data-test="note-text"]')).toHaveValue('')
     await panel.locator('[data-test="note-back"]').click()
@@ -68,11 +68,11 @@ test.describe('notes and appointments in the ad view', () => {
     const dialog = page.locator('[data-test="calendar-window"]')
     await expect(dialog).toBeVisible()
     await page.locator('[data-test="calendar-create"]').click()
-    await expect(toastText(page).filter({ hasText: 'Please fill in all required fields.' })).toBeVisible()
+    await expect(toast(page).filter({ hasText: 'Please fill in all required fields.' })).toBeVisible()
     await dialog.locator('[data-test="calendar-date"]').fill('2030-06-05')
     await dialog.locator('[data-test="calendar-time"]').fill('18:30')
     await page.locator('[data-test="calendar-create"]').click()
-    await expect(toastText(page).filter({ hasText: 'Appointment saved.' })).toBeVisible()
+    await expect(toast(page).filter({ hasText: 'Appointment saved.' })).toBeVisible()
     await expect(dialog).toBeHidden()
     expect(await calendarEvents(page)).toEqual([{ title, start: '2030-06-05 18:30:00' }])
 
@@ -106,7 +106,7 @@ test.describe('notes and appointments in the ad view', () => {
     await fake.control('fault', { method: 'POST', path: 'ad-description-translations', status: 500 })
     await page.locator('[data-test="ad-translate"]').click()
     await page.getByRole('button', { name: 'Copy text' }).click()
-    await expect(toastText(page).filter({ hasText: 'Copied to clipboard.' })).toBeVisible()
+    await expect(toast(page).filter({ hasText: 'Copied to clipboard.' })).toBeVisible()
     const copied = await page.evaluate(
       () => (window as any).__domvikaFake.callsOf('clipboard', 'copy').length,
     )

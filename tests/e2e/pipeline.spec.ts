@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type FakeService } from './fixtures'
+import { journalEntries } from './helpers'
 
 // The request layer in a real browser: what the fake service receives from the page, and going
 // back while a read and a write are pending.
@@ -30,7 +31,7 @@ const appHeaders = (entry: Entry) =>
     .filter((name) => APP_HEADERS.includes(name))
     .sort()
 const journal = async (fake: FakeService, path: string) =>
-  ((await fake.control('journal', undefined, 'GET')) as Entry[]).filter((entry) => entry.path.includes(path))
+  (await journalEntries<Entry>(fake)).filter((entry) => entry.path.includes(path))
 
 async function ready(page: Page) {
   await page.waitForFunction(() => Boolean(window.myApp))

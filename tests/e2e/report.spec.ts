@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { journal } from './login.fixtures'
-import { openAd, openOffer, PHONE, signIn, toastText } from './favorites.fixtures'
+import { openAd, openOffer, PHONE, signIn, toast } from './favorites.fixtures'
 
 const OFFER = 100500
 
@@ -30,7 +30,7 @@ test.describe('reporting an ad', () => {
     await page.locator('[data-test="report-text"]').fill('The same flat is offered under another name.')
     await page.locator('[data-test="report-send"]').click()
 
-    await expect(toastText(page).filter({ hasText: /./ }).first()).toBeVisible()
+    await expect(toast(page).filter({ hasText: /./ }).first()).toBeVisible()
     await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toHaveText(String(OFFER))
     const [sent] = await journal(fake, `report-suspicious-ad/${OFFER}`, 'POST')
     expect(sent.body).toEqual({
@@ -59,7 +59,7 @@ test.describe('reporting an ad', () => {
       body: { detail: { complaint_note: 'TOO_SHORT' } },
     })
     await page.locator('[data-test="report-send"]').click()
-    await expect(toastText(page).filter({ hasText: 'Please fill in all required fields.' })).toBeVisible()
+    await expect(toast(page).filter({ hasText: 'Please fill in all required fields.' })).toBeVisible()
     await expect(page.locator('[data-view="report"]')).toBeVisible()
     await expect(page.locator('[data-test="report-text"]')).toHaveValue('Nineteen characters')
   })
@@ -72,7 +72,7 @@ test.describe('reporting an ad', () => {
     await expect(page.locator('[data-test="report-ad-id"]')).toHaveValue('200001')
     await page.locator('[data-test="report-reason-0"]').check()
     await page.locator('[data-test="report-send"]').click()
-    await expect(toastText(page).filter({ hasText: /./ }).first()).toBeVisible()
+    await expect(toast(page).filter({ hasText: /./ }).first()).toBeVisible()
     await expect(page.locator('[data-view="request_view"] [data-test="ad-id"]')).toHaveText('200001')
     const [sent] = await journal(fake, 'report-suspicious-ad/200001', 'POST')
     expect(sent.body).toMatchObject({

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { journalEntries, signIn } from './helpers'
 
 const state = (page: Page) =>
   page.evaluate(() => ({
@@ -144,7 +145,7 @@ test.describe('search mask', () => {
     await expect(page.getByRole('option', { name: /Hamburg/ })).toBeVisible()
     await input.pressSequentially(' ')
     await page.waitForTimeout(500)
-    const journal = (await fake.control('journal', undefined, 'GET')) as Array<{ path: string }>
+    const journal = await journalEntries(fake)
     expect(journal.map((entry) => entry.path).filter((path) => path.includes('/cities/names/'))).toEqual([
       '/api/location/cities/names/Ham',
     ])
@@ -246,29 +247,8 @@ async function signInForSaving(page: Page, email: string, password: string) {
   await page.evaluate((first) => localStorage.setItem('first_launch', first), JSON.stringify(FIRST_LAUNCH))
   await page.reload()
   await expect(page.locator('[data-view="home"]')).toBeVisible()
-  // start-up reloads a signed-in user's data a second after its network check
-  await page.waitForTimeout(1200)
-  await page.evaluate(
-    async ([login, secret]) => {
-      const app = window.myApp
-      const core = app.get('Core')
-      const answer = await app.get('SessionsService').loginUser({
-        login_email_username: login,
-        login_password: secret,
-        client_id: core.client_id,
-        display_language: core.getLanguage(),
-      })
-      const detail = (answer.data as { detail: Record<string, any> }).detail
-      app.get('User').user_session = {
-        user_id: detail.user_id,
-        dev_ref_no: detail.dev_ref_no,
-        client_id: core.client_id,
-        token: detail,
-      }
-      core.save_search_mode = true
-    },
-    [email, password] as const,
-  )
+  await signIn(page, { email, password }, { afterStartUp: true, loadUserData: false })
+  await page.evaluate(() => (window.myApp.get('Core').save_search_mode = true))
 }
 
 async function saveSearchInCologne(page: Page, title: string) {
@@ -293,9 +273,7 @@ test.describe('saving from the search mask', () => {
     await saveSearchInCologne(page, 'Cologne flats')
     await expect(page).toHaveURL(/#\/app\/features\/search_history\/search_history$/)
     await expect(toast(page, /saved/i)).toBeVisible()
-    const sent = (
-      (await fake.control('journal', undefined, 'GET')) as Array<{ method: string; path: string; body?: any }>
-    )
+    const sent = (await journalEntries<{ method: string; path: string; body?: any }>(fake))
       .filter((entry) => entry.method === 'POST' && entry.path.includes('/user/filters/users/'))
       .map((entry) => entry.body)
     expect(sent).toHaveLength(1)

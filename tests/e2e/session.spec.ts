@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type FakeService } from './fixtures'
+import { journal, signedIn, signIn as signInWithSession, TENANT } from './helpers'
 
 // Push notifications stay off (the permission is refused), so new messages come by the socket.
 const PUSH_OFF = { push: { answer: false } }
-const TENANT = { email: 'tenant@example.test', password: 'tenant-pass-1', user_id: 5001 }
-
-type Journal = Array<{ method: string; path: string; query: string; status?: number }>
-
-const journal = async (fake: FakeService, path: string) =>
-  ((await fake.control('journal', undefined, 'GET')) as Journal).filter((entry) => entry.path.endsWith(path))
 
 const connections = async (fake: FakeService) =>
   (await fake.control('socket/connections', undefined, 'GET')) as Array<{
@@ -17,35 +12,7 @@ const connections = async (fake: FakeService) =>
     cookies: Record<string, string>
   }>
 
-/** Signs in the way the sign-in screen does: the session call, then the sign-in data. */
-async function signIn(page: Page) {
-  await page.waitForFunction(() => Boolean(window.myApp))
-  // start-up reloads a signed-in user's data 1000 ms after its network check; signing in after that
-  // keeps the test's own load the only one
-  await page.waitForTimeout(1200)
-  return page.evaluate(async ({ email, password }) => {
-    const app = window.myApp
-    const core = app.get('Core')
-    const answer = await app.get('SessionsService').loginUser({
-      login_email_username: email,
-      login_password: password,
-      client_id: core.client_id,
-      display_language: core.getLanguage(),
-    })
-    const detail = (answer.data as { detail: Record<string, any> }).detail
-    const user = app.get('User')
-    user.user_session = {
-      user_id: detail.user_id,
-      dev_ref_no: detail.dev_ref_no,
-      client_id: core.client_id,
-      token: detail,
-    }
-    await user.getUserData(false)
-    return { username: user.user_data.username, email: user.user_session.email }
-  }, TENANT)
-}
-
-const signedIn = (page: Page) => page.evaluate(() => window.myApp.get('User').isLoggedIn())
+const signIn = (page: Page) => signInWithSession(page, TENANT, { afterStartUp: true })
 
 test.describe('the session', () => {
   test('signed in through the session calls, the user stays signed in across a restart', async ({

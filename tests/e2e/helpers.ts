@@ -1,0 +1,99 @@
+// Steps every end-to-end check shares: opening home past the first start, signing in through the
+// session calls, and reading the fake service's journal.
+import type { Page } from '@playwright/test'
+import type { JournalEntry } from '../../fake-service/src/journal'
+import { expect, type FakeService } from './fixtures'
+
+export const TENANT = { email: 'tenant@example.test', password: 'tenant-pass-1', user_id: 5001 }
+
+export type OpenApp = (options?: {
+  platform?: 'desktop' | 'fake-android' | 'fake-ios'
+  route?: string
+  platformOptions?: Record<string, unknown>
+}) => Promise<Page>
+
+/** The home screen past the first-start question; in the fake platform its store starts that way. */
+export async function openHome(
+  openApp: OpenApp,
+  platform: 'desktop' | 'fake-ios' | 'fake-android' = 'desktop',
+  platformOptions: Record<string, unknown> = {},
+  mode: 'tenant' | 'landlord' = 'tenant',
+): Promise<Page> {
+  const pastFirstStart = { first_launch: { user_mode_tooltip: true }, user_mode: mode }
+  if (platform !== 'desktop') {
+    const page = await openApp({
+      platform,
+      platformOptions: {
+        nativeStorage: { data: pastFirstStart },
+        push: { answer: false },
+        ...platformOptions,
+      },
+    })
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    return page
+  }
+  const page = await openApp()
+  await page.evaluate((stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
+  }, pastFirstStart)
+  await page.reload()
+  await expect(page.locator('[data-view="home"]')).toBeVisible()
+  return page
+}
+
+/**
+ * Signs in the way the sign-in screen does: the session call, then the sign-in data. With
+ * `afterStartUp` it first lets start-up's own reload of a signed-in user's data (1000 ms after its
+ * network check) pass, so the test's load is the only one; without `loadUserData` only the session
+ * is kept. Answers the signed-in user's name and email once the data is loaded.
+ */
+export async function signIn(
+  page: Page,
+  account: { email: string; password: string } = TENANT,
+  { afterStartUp = false, loadUserData = true } = {},
+): Promise<{ username: string; email: string } | undefined> {
+  await page.waitForFunction(() => Boolean(window.myApp))
+  if (afterStartUp) await page.waitForTimeout(1200)
+  return page.evaluate(
+    async ({ email, password, load }) => {
+      const app = window.myApp
+      const core = app.get('Core')
+      const answer = await app.get('SessionsService').loginUser({
+        login_email_username: email,
+        login_password: password,
+        client_id: core.client_id,
+        display_language: core.getLanguage(),
+      })
+      const detail = (answer.data as { detail: Record<string, any> }).detail
+      const user = app.get('User')
+      user.user_session = {
+        user_id: detail.user_id,
+        dev_ref_no: detail.dev_ref_no,
+        client_id: core.client_id,
+        token: detail,
+      }
+      if (!load) return undefined
+      await user.getUserData(false)
+      return { username: user.user_data.username, email: user.user_session.email }
+    },
+    { email: account.email, password: account.password, load: loadUserData },
+  )
+}
+
+export const signedIn = (page: Page) => page.evaluate(() => window.myApp.get('User').isLoggedIn() as boolean)
+
+export const toast = (page: Page) =>
+  page.locator('[role="status"], [role="alert"]').filter({ hasNotText: /^$/ })
+
+export type { JournalEntry }
+
+/** Every call the fake service has seen since the last reset, oldest first. */
+export const journalEntries = async <E = JournalEntry>(fake: FakeService) =>
+  (await fake.control('journal', undefined, 'GET')) as E[]
+
+/** The calls to paths ending in `path`, of one method if given. */
+export async function journal(fake: FakeService, path: string, method?: string): Promise<JournalEntry[]> {
+  return (await journalEntries(fake)).filter(
+    (entry) => entry.path.endsWith(path) && (!method || entry.method === method),
+  )
+}
