@@ -330,7 +330,10 @@ export function createRequestViewController() {
       can_be_contacted: false,
       hide_status: true,
       youtube_link: '',
+      video_only: false,
     })
+    detail.state.first_render_pending = false
+    detail.state.swipe_locked = false
     state.request = { from_my_ads: core().from_my_ads }
     const hub = core()
     hub.on('call-get-request-list-item-values-hardware-key', () => detail.hardwareBack())
