@@ -501,7 +501,7 @@ export function createAdController() {
 
     signIn() {
       core().view_from_login = 'ad'
-      extras().loginDialog?.('ad')
+      display().loginDialog('ad')
       setTimeout(() => (state.contact_panel_open = false), 500)
     },
 

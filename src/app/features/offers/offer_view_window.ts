@@ -17,9 +17,8 @@ export const BUSY_LOADER = 2500
 /** How often a failed current ad checks whether the other fetches have ended. */
 export const FAILURE_POLL = 50
 
-/** The members of Display that later areas bring; each is called only where it exists. */
+/** The members of Display that later areas bring (tours, rating); each is called only where it exists. */
 export interface DetailDisplayExtras {
-  loginDialog?(continuation?: string): void
   showOnboardingTour?(name: string, scrollView?: string): void
   hideOnboardingTour?(): void
   rateUsPopup?(action: string): void

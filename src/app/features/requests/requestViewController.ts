@@ -485,7 +485,7 @@ export function createRequestViewController() {
         void navigateTo('#app/features/create_offer/create_draft')
       } else {
         core().view_from_login = 'request_view'
-        extras().loginDialog?.('request_view')
+        display().loginDialog('request_view')
       }
     },
 
@@ -540,7 +540,7 @@ export function createRequestViewController() {
 
     signIn() {
       core().view_from_login = 'request_view'
-      extras().loginDialog?.('request_view')
+      display().loginDialog('request_view')
       setTimeout(() => (state.contact_panel_open = false), 500)
     },
   }
