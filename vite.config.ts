@@ -8,6 +8,8 @@ export default defineConfig(({ mode }) => {
   loadSettings(mode)
   return {
     plugins: [vue(), firstScreenPreload()],
+    // every component is written with the composition API: Vue's options API stays out of the entry
+    define: { __VUE_OPTIONS_API__: 'false' },
     // Served from any path of the fake service or from a file in the phone's web view.
     base: './',
     resolve: {
