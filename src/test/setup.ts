@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import '@/core/services'
 import { resetServices } from '@/core/registry'
 import { resetPlatformForTests } from '@/platform'
@@ -16,3 +16,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
+
+// Screens schedule short UI delays (a blur, a re-layout); let them run while the page still exists
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 300)))
