@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
-import { availableDates, checkAndResetCoordinates, createMapController } from './mapController'
+import { available_dates, checkAndResetCoordinates, createMapController } from './mapController'
 
 const core = () => get('Core')
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -37,7 +37,7 @@ describe('positions and dates', () => {
     [{ available_from_date: '2027-02-01', available_to_date: '0000-00-00' }, ': 01.02.2027'],
     [{ available_from_date: '2027-02-01', available_to_date: '2027-03-15' }, ': 01.02.2027 - 15.03.2027'],
   ])('%j is available %s', (ad, text) => {
-    expect(availableDates(ad)).toBe(text)
+    expect(available_dates(ad)).toBe(text)
   })
 })
 

@@ -56,7 +56,7 @@ export function checkAndResetCoordinates(ad: AdRecord): MapPosition | undefined 
   return { latitude, longitude }
 }
 
-export function availableDates(ad: AdRecord): string {
+export function available_dates(ad: AdRecord): string {
   if (typeof ad.available === 'string' && ad.available) return `: ${ad.available}`
   const from = adDate(ad.available_from_date)
   const to = adDate(ad.available_to_date)
@@ -88,7 +88,7 @@ export function createMapController() {
     return { ...(core().loadedAds?.current?.data ?? {}) }
   }
 
-  function imageOf(ad: AdRecord): string {
+  function item_image(ad: AdRecord): string {
     const path = core().getImageServicePath()
     if (ad.image && typeof ad.image === 'object' && ad.image.thumb) return path + ad.image.thumb
     if (core().adHasImages(ad)) return String(ad.thumb)
@@ -100,11 +100,11 @@ export function createMapController() {
   function popupOf(ad: AdRecord, currency: string): PopupContent {
     return {
       title: String(ad.offer_title ?? ''),
-      image: imageOf(ad),
+      image: item_image(ad),
       lines: [
         { label: 'offer_list_rent', value: `: ${ad.total_costs ?? ''}${currency}` },
         { label: 'ad_size', value: `: ${ad.property_size ?? ''}m²` },
-        { label: 'ad_available', value: availableDates(ad) },
+        { label: 'ad_available', value: available_dates(ad) },
       ],
     }
   }

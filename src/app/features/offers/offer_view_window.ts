@@ -17,6 +17,12 @@ export const BUSY_LOADER = 2500
 /** How often a failed current ad checks whether the other fetches have ended. */
 export const FAILURE_POLL = 50
 
+/** What a detail view tells the result list of the ad it showed, by the ad's position in `list`. */
+export interface ListItemValues {
+  index: number
+  values: { viewed: true; is_favorite: boolean; contacted?: true; contacted_date?: string }
+}
+
 /** The members of Display that later areas bring (tours, rating); each is called only where it exists. */
 export interface DetailDisplayExtras {
   showOnboardingTour?(name: string, scrollView?: string): void
@@ -396,13 +402,13 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
     if (state.last_view !== 'result' && state.last_view !== 'contact') return
     if (core().hasExternalUrl) return
     const ad = current()?.data
-    const values: Record<string, unknown> = { viewed: true, is_favorite: hooks.isFavorite() }
+    const values: ListItemValues['values'] = { viewed: true, is_favorite: hooks.isFavorite() }
     const contacted = ad ? core().getIfContacted(ad) : false
     if (contacted) {
       values.contacted = true
       values.contacted_date = contactDate(contacted.timestamp)
     }
-    core().emit(names.listItemEvent, { index, values })
+    core().emit(names.listItemEvent, { index, values } satisfies ListItemValues)
   }
 
   function back(): void {

@@ -296,7 +296,7 @@ describe('values from the detail view', () => {
     expect(create).toHaveBeenCalledWith(list, expect.objectContaining({ city_id: '8' }), 3)
     list.items.splice(0, 0, { offer_id: 0, is_advertisement: true }, { offer_id: 0, is_advertisement: true })
     create.mockClear()
-    controller.getListItemValues({ index: 0, values: { viewed: true } })
+    controller.getListItemValues({ index: 0, values: { viewed: true, is_favorite: false } })
     expect(create).not.toHaveBeenCalled()
     window.location.hash = ''
   })

@@ -25,6 +25,7 @@ import {
   type AdKind,
   type Row,
 } from '@/services/listDeps'
+import type { ListItemValues } from './offer_view_window'
 
 const HIDE_UNDO_WINDOW = 2500
 const LIMIT_TOAST = 3500
@@ -189,6 +190,11 @@ export function createListController(kind: AdKind) {
     screen,
     sortMenu,
 
+    /** The list address of the search: the live filter and the local `searchingFor`. */
+    buildListUrl(): string {
+      return core().buildListQuery(core().filter, screen.searchingFor)
+    },
+
     populateList() {
       screen.districts = districtText()
       screen.searchingFor = readSearchingFor()
@@ -197,7 +203,7 @@ export function createListController(kind: AdKind) {
       core().removeView('filter')
       populatedFromView = core().current_view
       core().current_view = 'result'
-      const address = core().buildListQuery(core().filter, screen.searchingFor)
+      const address = controller.buildListUrl()
       if (address !== core().filter_url || core().from_saved_searches) {
         forgetList()
         core().historyUpdate(address, core().filter, screen.searchingFor.city_id)
@@ -515,7 +521,7 @@ export function createListController(kind: AdKind) {
     },
 
     /** The detail view reports how the ad it showed changed (viewed, contacted, favourite). */
-    getListItemValues(payload: { index: number; values: Row } | undefined) {
+    getListItemValues(payload: ListItemValues | undefined) {
       const entry = Array.isArray(core().list) ? core().list[payload?.index ?? -1] : undefined
       const items = source().items
       if (entry) {
@@ -552,7 +558,7 @@ export function createListController(kind: AdKind) {
       core().trackAnalyticsView(rules.screenName)
       core().on(rules.backEvent, () => controller.back())
       core().on(rules.deleteScopesEvent, () => controller.deleteScopes())
-      core().on(rules.valuesEvent, (payload: { index: number; values: Row }) =>
+      core().on(rules.valuesEvent, (payload: ListItemValues) =>
         controller.getListItemValues(payload),
       )
       screen.loading_results = true
