@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { fabShift, headerLook } from './offer_view_header'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, KeepAlive, nextTick, reactive, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { get } from '@/core/registry'
+import { fabShift, headerLook, useDetailHeader } from './offer_view_header'
 
 describe('the header over the photos', () => {
   it.each([
@@ -40,5 +43,75 @@ describe('the floating button', () => {
     [false, true, 0],
   ])('content fits %s, landscape %s: moves %d px', (fits, landscape, shift) => {
     expect(fabShift(fits, landscape ? 640 : 360, landscape)).toBe(shift)
+  })
+})
+
+describe('the view around the header', () => {
+  /** A kept view using the header, with a switch that leaves it and comes back. */
+  function mountKeptView(menu: {
+    mfb_state: 'open' | 'closed'
+    render_count: number
+    landscape_layout: boolean
+  }) {
+    let header: ReturnType<typeof useDetailHeader> | undefined
+    const View = defineComponent({
+      setup() {
+        const content = ref<HTMLElement>()
+        header = useDetailHeader(content, menu)
+        return () =>
+          h('div', { ...header!.rootBinding.value }, [
+            h('main', { ref: content }, 'text'),
+            h('div', { 'data-fab-menu': '' }, h('button', { id: 'call' })),
+          ])
+      },
+    })
+    const Other = defineComponent({ render: () => h('p', 'other') })
+    const shown = ref<'view' | 'other'>('view')
+    const wrapper = mount(
+      defineComponent({
+        render: () => h(KeepAlive, null, [shown.value === 'view' ? h(View) : h(Other)]),
+      }),
+      { attachTo: document.body },
+    )
+    return { wrapper, shown, header: () => header! }
+  }
+
+  it('closes the contact menu on a touch anywhere but the menu, and mirrors the screen turn', async () => {
+    const menu = reactive({
+      mfb_state: 'open' as 'open' | 'closed',
+      render_count: 0,
+      landscape_layout: false,
+    })
+    const { wrapper } = mountKeptView(menu)
+    await wrapper.find('#call').trigger('pointerdown')
+    expect(menu.mfb_state).toBe('open')
+    await wrapper.find('main').trigger('pointerdown')
+    expect(menu.mfb_state).toBe('closed')
+    get('Core').landscape_layout = true
+    await nextTick()
+    expect(menu.landscape_layout).toBe(true)
+    expect(wrapper.find('.ad-view--landscape').exists()).toBe(true)
+    get('Core').landscape_layout = false
+    wrapper.unmount()
+  })
+
+  it('hides the floating button 250 ms after the view is left and shows it on return', async () => {
+    vi.useFakeTimers()
+    try {
+      const menu = reactive({ mfb_state: 'closed' as const, render_count: 0, landscape_layout: false })
+      const { wrapper, shown, header } = mountKeptView(menu)
+      shown.value = 'other'
+      await nextTick()
+      vi.advanceTimersByTime(249)
+      expect(header().fabHidden.value).toBe(false)
+      vi.advanceTimersByTime(1)
+      expect(header().fabHidden.value).toBe(true)
+      shown.value = 'view'
+      await nextTick()
+      expect(header().fabHidden.value).toBe(false)
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
