@@ -1,7 +1,8 @@
 import './assets/styles/main.css'
 import { createApp } from 'vue'
 import App from './App.vue'
-import { choosePlatform } from './platform'
+import { loadPlatform } from './platform'
+import type { Platform } from './platform'
 import './core/services'
 import { get } from './core/registry'
 import { setRouter } from './core/navigation'
@@ -19,7 +20,6 @@ declare global {
   }
 }
 
-const platform = choosePlatform()
 let started = false
 
 async function bootstrapApp(): Promise<void> {
@@ -60,8 +60,12 @@ function onDesktopBrowserReady(): void {
   void bootstrapApp()
 }
 
-if (!platform.isAppMode) {
-  if (document.readyState === 'complete') onDesktopBrowserReady()
-  else window.addEventListener('load', onDesktopBrowserReady)
+function start(platform: Platform): void {
+  if (!platform.isAppMode) {
+    if (document.readyState === 'complete') onDesktopBrowserReady()
+    else window.addEventListener('load', onDesktopBrowserReady)
+  }
+  platform.events.on('deviceready', () => void onDeviceReady())
 }
-platform.events.on('deviceready', () => void onDeviceReady())
+
+void loadPlatform().then(start)

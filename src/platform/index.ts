@@ -1,5 +1,5 @@
 import { createDesktopPlatform } from './desktop'
-import { createFakePlatform, type FakeHooks, type FakePlatform, type FakePlatformOptions } from './fake'
+import type { FakeHooks, FakePlatform, FakePlatformOptions } from './fake'
 import type { Platform } from './types'
 
 /** What a test page may set before the app script runs to get the fake. */
@@ -13,6 +13,16 @@ declare global {
 }
 
 let current: Platform | undefined
+
+type FakeFactory = (options: FakePlatformOptions, win: Window) => FakePlatform
+// The fake's code loads only when a page asks for it (see `loadPlatform`), so that a start on a
+// real device or browser does not download it.
+let fakeFactory: FakeFactory | undefined
+
+/** Puts the fake's code in place for `choosePlatform`; the test set-up gives it up front. */
+export function provideFakePlatform(factory: FakeFactory): void {
+  fakeFactory = factory
+}
 
 function queryPlatform(location: Location): string | null {
   const fromSearch = new URLSearchParams(location.search).get('platform')
@@ -52,13 +62,20 @@ export function choosePlatform(win: Window = window): Platform {
   if (current) return current
   const options = fakeOptions(win)
   if (options) {
-    const fake = createFakePlatform(options, win)
+    if (!fakeFactory) throw new Error('The fake platform was asked for before its code loaded: start through loadPlatform')
+    const fake = fakeFactory(options, win)
     win.__domvikaFake = fake.fake
     current = fake
   } else {
     current = createDesktopPlatform(win)
   }
   return current
+}
+
+/** `choosePlatform` for the start of the app: loads the fake's code first when the page asks for it. */
+export async function loadPlatform(win: Window = window): Promise<Platform> {
+  if (!current && !fakeFactory && fakeOptions(win)) provideFakePlatform((await import('./fake')).createFakePlatform)
+  return choosePlatform(win)
 }
 
 export function getPlatform(): Platform {
