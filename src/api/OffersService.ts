@@ -1,7 +1,7 @@
 // Offers, their photos, the saved searches and the ad services shared by both ad types.
 import { get, service } from '@/core/registry'
 import { http, type HttpAnswer } from './httpInterceptor'
-import { buildCall, idList, isOffSwitch, path, query, rest, restCall, withSignedInExtras } from './http/build'
+import { idList, path, query, rest, restCall, withSignedInExtras } from './http/build'
 import {
   ownAdMembers,
   photoMembers,
@@ -63,8 +63,7 @@ export function createOffersService(): OffersService {
         ? restCall('GET', `${address}?owner=1`, { flags: ['token', '30s'] })
         : restCall('GET', address)
     },
-    getOffers: (listAddress, page) =>
-      http(withSignedInExtras(buildCall('rest', 'GET', listAddress + query`&page=${page}`))),
+    getOffers: own.listPage,
     getOfferData: (offerId, mode) =>
       http(
         withSignedInExtras(
@@ -78,7 +77,7 @@ export function createOffersService(): OffersService {
       ),
     createOffer: own.create,
     getOffersList: (ids) => restCall('GET', `offers?id_list=${idList(ids)}`, { flags: ['nc'] }),
-    getUserOffers: (session, useCache) => own.listOwn(session, !isOffSwitch(useCache)),
+    getUserOffers: own.listOwn,
     deleteOffer: own.remove,
     updateOffer: (offer, session) => own.update(offer.offer_id as Id, offer, session),
     deactivateOffer: own.deactivate,

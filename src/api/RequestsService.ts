@@ -1,7 +1,7 @@
 // Requests and their photos; the saved searches and translations are the offers' endpoints.
 import { get, service } from '@/core/registry'
 import { http, type HttpAnswer } from './httpInterceptor'
-import { buildCall, idList, isOffSwitch, path, query, rest, restCall, withSignedInExtras } from './http/build'
+import { idList, path, rest, restCall, withSignedInExtras } from './http/build'
 import {
   ownAdMembers,
   photoMembers,
@@ -51,12 +51,11 @@ export function createRequestsService(): RequestsService {
       if (asOwner) config.timeout = get('Core').request_timeout
       return http(config)
     },
-    getRequests: (listAddress, page) =>
-      http(withSignedInExtras(buildCall('rest', 'GET', listAddress + query`&page=${page}`))),
+    getRequests: own.listPage,
     createRequest: own.create,
     getRequestsList: (ids) =>
       http(withSignedInExtras(rest('GET', `public/requests?id_list=${idList(ids)}`, { flags: ['nc'] }))),
-    getUserRequests: (session, useCache) => own.listOwn(session, !isOffSwitch(useCache)),
+    getUserRequests: own.listOwn,
     deleteRequest: own.remove,
     updateRequest: (request, session) => own.update(request.request_id as Id, request, session),
     deactivateRequest: own.deactivate,

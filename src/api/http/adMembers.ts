@@ -1,7 +1,8 @@
 // Members that the ad clients share: the same endpoints serve offers, requests and drafts.
 import type { UserSession } from '../User'
 import type { HttpAnswer } from './types'
-import { path, restCall, type CallFlag } from './build'
+import { http } from '../httpInterceptor'
+import { buildCall, isOffSwitch, path, query, restCall, withSignedInExtras, type CallFlag } from './build'
 
 type Answer = Promise<HttpAnswer>
 type Id = string | number
@@ -65,10 +66,14 @@ export function ownAdMembers(resource: 'offers' | 'requests') {
       }),
     deactivate: (body: unknown, adId: Id, session: UserSession): Answer =>
       restCall('PATCH', path`${resource}/${adId}/users/${session.user_id}`, { body, flags: ['token'] }),
-    listOwn: (session: UserSession, cached: boolean): Answer =>
+    /** Read from the response cache unless `useCache` is an off switch. */
+    listOwn: (session: UserSession, useCache?: unknown): Answer =>
       restCall('GET', path`${resource}/users/${session.user_id}`, {
-        flags: cached ? ['token', 'cached', '30s'] : ['token', '30s'],
+        flags: isOffSwitch(useCache) ? ['token', '30s'] : ['token', 'cached', '30s'],
       }),
+    /** One page of a search; `listAddress` is the list address with its query. */
+    listPage: (listAddress: string, page: Id): Answer =>
+      http(withSignedInExtras(buildCall('rest', 'GET', listAddress + query`&page=${page}`))),
   }
 }
 
