@@ -67,16 +67,17 @@ test.describe('reporting an ad', () => {
   test('shown for a request, the report names the request', async ({ openApp, fake }) => {
     const page = await openApp(PHONE)
     await signIn(page)
-    await openAd(page, 'request', 200001)
+    // someone else's request: the own ones offer no report
+    await openAd(page, 'request', 200002)
     await openReport(page)
-    await expect(page.locator('[data-test="report-ad-id"]')).toHaveValue('200001')
+    await expect(page.locator('[data-test="report-ad-id"]')).toHaveValue('200002')
     await page.locator('[data-test="report-reason-0"]').check()
     await page.locator('[data-test="report-send"]').click()
     await expect(toast(page).filter({ hasText: /./ }).first()).toBeVisible()
-    await expect(page.locator('[data-view="request_view"] [data-test="ad-id"]')).toHaveText('200001')
-    const [sent] = await journal(fake, 'report-suspicious-ad/200001', 'POST')
+    await expect(page.locator('[data-view="request_view"] [data-test="ad-id"]')).toHaveText('200002')
+    const [sent] = await journal(fake, 'report-suspicious-ad/200002', 'POST')
     expect(sent.body).toMatchObject({
-      ad_id: 200001,
+      ad_id: 200002,
       reason_of_complaint: '0',
       reporter_email: 'tenant@example.test',
     })
