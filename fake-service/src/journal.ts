@@ -17,6 +17,28 @@ export interface JournalEntry {
   fault?: string
 }
 
+/** The headers the app writes itself, as the journal notes them (lower case). */
+export const APP_HEADERS = [
+  'accept',
+  'content-type',
+  'authorization',
+  'x-client-id',
+  'x-app-version',
+  'x-app-os',
+  'x-authorization',
+  'x-dev-ref-no',
+  'x-user-id',
+  'x-access-token',
+  'x-refresh-token',
+  'x-belcor-api-geocode-token',
+]
+
+/** The app's own headers of a journalled call, sorted; the caller's own (host, user agent…) left out. */
+export const appHeaderNames = (entry: { headers: Record<string, unknown> }, names: readonly string[] = APP_HEADERS) =>
+  Object.keys(entry.headers)
+    .filter((name) => names.includes(name))
+    .sort()
+
 export interface JournalFilter {
   method?: string
   path?: string

@@ -7,6 +7,7 @@ import { resetHttpForTests, transport, type HttpAnswer } from './httpInterceptor
 import type { UserSession } from './User'
 import { expectedHeaderNames, memberRows } from './http/memberTable'
 import { startFakeService, type FakeService } from '../../fake-service/src/server'
+import { appHeaderNames } from '../../fake-service/src/journal'
 
 let fakeService: FakeService | undefined
 const fake = { url: '' }
@@ -23,26 +24,6 @@ interface Entry {
   status?: number
   violations: string[]
 }
-
-/** The headers the app itself writes; Node adds its own (host, connection, user agent…). */
-const APP_HEADERS = [
-  'accept',
-  'content-type',
-  'authorization',
-  'x-client-id',
-  'x-app-version',
-  'x-app-os',
-  'x-authorization',
-  'x-dev-ref-no',
-  'x-user-id',
-  'x-access-token',
-  'x-refresh-token',
-  'x-belcor-api-geocode-token',
-]
-const appHeaders = (entry: Entry) =>
-  Object.keys(entry.headers)
-    .filter((name) => APP_HEADERS.includes(name))
-    .sort()
 
 async function control<T = any>(path: string, body?: unknown, method = 'POST'): Promise<T> {
   const response = await fetch(`${fake.url}/__fake/${path}`, {
@@ -122,7 +103,7 @@ describe('what the fake service receives', () => {
     const signedOut = await journal()
     expect(signedOut.map((e) => e.status)).toEqual([200, 200, 200, 200, 200])
     for (const entry of signedOut) {
-      expect(appHeaders(entry)).toEqual(COMMON)
+      expect(appHeaderNames(entry)).toEqual(COMMON)
       expect(entry.violations).toEqual([])
     }
 
@@ -147,7 +128,7 @@ describe('what the fake service receives', () => {
     ])
     const withUserId = new Set(['getOffers', 'getOfferData', 'getAvailableTags', 'getUserData', 'getMyAds'])
     for (const entry of signedInEntries) {
-      expect(appHeaders(entry)).toEqual(
+      expect(appHeaderNames(entry)).toEqual(
         sorted(COMMON, TOKEN, withUserId.has(entry.route!) ? ['x-user-id'] : []),
       )
       expect(entry.headers['x-authorization']).toBe(`Bearer ${session.token!.access_token}`)
@@ -186,7 +167,7 @@ describe('what the fake service receives', () => {
     const session = await signIn()
     await get('SessionsService').logoutUser(session)
     const [entry] = await journal('?method=DELETE')
-    expect(appHeaders(entry)).toEqual([
+    expect(appHeaderNames(entry)).toEqual([
       'authorization',
       'content-type',
       'x-access-token',
@@ -205,7 +186,7 @@ describe('what the fake service receives', () => {
     const answer = await get('CitiesService').getCityNameFromCoordinates(52.51, 13.39)
     expect(answer.data.address.city).toBe('Berlin')
     const [entry] = await journal('?path=/api/geo/')
-    expect(appHeaders(entry)).toEqual(['x-app-version', 'x-belcor-api-geocode-token'])
+    expect(appHeaderNames(entry)).toEqual(['x-app-version', 'x-belcor-api-geocode-token'])
   })
 })
 
@@ -236,7 +217,7 @@ describe('every REST member, as the fake service journals it', () => {
       const got = {
         method: entry.method,
         address: sent,
-        headers: appHeaders(entry),
+        headers: appHeaderNames(entry),
         body: entry.body ?? undefined,
       }
       // the members no screen calls get 501 there, without the service's header checks

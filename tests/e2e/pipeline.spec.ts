@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type FakeService } from './fixtures'
 import { journalEntries } from './helpers'
+import { APP_HEADERS, appHeaderNames } from '../../fake-service/src/journal'
 
 // The request layer in a real browser: what the fake service receives from the page, and going
 // back while a read and a write are pending.
@@ -14,22 +15,9 @@ interface Entry {
   violations: string[]
 }
 
-/** The headers the app writes itself; the browser adds its own (user agent, origin, sec-*…). */
-const APP_HEADERS = [
-  'content-type',
-  'authorization',
-  'x-client-id',
-  'x-app-version',
-  'x-app-os',
-  'x-authorization',
-  'x-dev-ref-no',
-  'x-user-id',
-  'x-belcor-api-geocode-token',
-]
-const appHeaders = (entry: Entry) =>
-  Object.keys(entry.headers)
-    .filter((name) => APP_HEADERS.includes(name))
-    .sort()
+// the browser writes its own "accept"; the app's value of it is checked on its own
+const BROWSER_APP_HEADERS = APP_HEADERS.filter((name) => name !== 'accept')
+const appHeaders = (entry: Entry) => appHeaderNames(entry, BROWSER_APP_HEADERS)
 const journal = async (fake: FakeService, path: string) =>
   (await journalEntries<Entry>(fake)).filter((entry) => entry.path.includes(path))
 
