@@ -97,11 +97,9 @@ function gzipKb(urls: string[], origin: string): number {
 }
 
 function allAssetSizes(): Array<[string, number]> {
-  const manifest = spawnSync(
-    'find',
-    [OUT, '-type', 'f', '(', '-name', '*.js', '-o', '-name', '*.css', ')'],
-    { encoding: 'utf8' },
-  )
+  const manifest = spawnSync('find', [OUT, '-type', 'f', '(', '-name', '*.js', '-o', '-name', '*.css', ')'], {
+    encoding: 'utf8',
+  })
   return manifest.stdout
     .split('\n')
     .filter(Boolean)
@@ -155,6 +153,8 @@ async function main() {
     '',
     ...[...app[0].scripts, ...app[0].stylesheets].map((url) => `- ${new URL(url).pathname}`),
     '',
+    'The interaction benchmarks write bench/pipeline.report.md, bench/list-scroll.report.md and bench/detail.report.md.',
+    '',
     '## Build sizes (gzip, largest first)',
     '',
     '| file | KB |',
@@ -167,6 +167,22 @@ async function main() {
   mkdirSync('bench', { recursive: true })
   writeFileSync('bench/report.md', lines.join('\n'))
   console.log(lines.join('\n'))
+  runInteractionBenchmarks()
+}
+
+/**
+ * The interaction benchmarks each write their own report beside this one: the request pipeline's
+ * overhead, scrolling a long result list, and opening and swiping the detail views.
+ */
+function runInteractionBenchmarks() {
+  const skip = process.argv.includes('--first-screen-only')
+  if (skip) return
+  for (const script of ['pipeline', 'list-scroll', 'detail']) {
+    console.log(`\n=== bench/${script}.ts`)
+    const run = spawnSync('node_modules/.bin/tsx', [`bench/${script}.ts`], { stdio: 'inherit' })
+    if (run.status !== 0)
+      console.log(`bench/${script}.ts ended with ${run.status ?? run.signal}; its report may be stale`)
+  }
 }
 
 main().catch((error) => {
