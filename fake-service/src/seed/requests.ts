@@ -1,46 +1,48 @@
 // Requests of people looking for a place: every big city holds all four categories with each
 // privacy setting, so that signed-out, signed-in and offer-holding readers see different forms.
 import type { Category, RentType } from '../../../src/api/records/offers'
-import type { PrivacySetting } from '../../../src/api/records/requests'
+import type { PrivacySetting, RequestDetail } from '../../../src/api/records/requests'
 import { DAY_MS, SEED_NOW, serviceTime } from '../clock'
 import type { SeedCity, SeedDistrict } from './cities'
 import type { SeedImage } from './offers'
 import type { Random } from './prng'
 import type { SeedUser } from './users'
 
-export interface SeedRequest {
+/** The fields the service stores as it answers them. */
+type AnsweredField =
+  | 'request_title'
+  | 'category'
+  | 'rent_type'
+  | 'date_edited'
+  | 'country_code'
+  | 'city_name'
+  | 'district_custom'
+  | 'available_from'
+  | 'available_to'
+  | 'max_rent'
+  | 'min_size'
+  | 'min_rooms'
+  | 'max_rooms'
+  | 'house_type'
+  | 'max_flatmates'
+  | 'flatmate_gender'
+  | 'min_flatmates_age'
+  | 'max_flatmates_age'
+  | 'flatshare_types'
+  | 'languages'
+  | 'freetext_description'
+  | 'youtube_link'
+  | 'privacy_settings'
+  | 'request_telephone'
+  | 'request_mobile'
+
+export interface SeedRequest extends Pick<RequestDetail, AnsweredField> {
   request_id: number
-  request_title: string
   user_id: number
-  category: Category
-  rent_type: RentType
   deactivated: '0' | '1'
-  date_edited: string
   created_at: number
-  country_code: string
   city_id: string
-  city_name: string
   district_ids: string[]
-  district_custom: string
-  /** "DD.MM.YYYY", "DD.MM.YY" or "00.00.00" (open). */
-  available_from: string
-  available_to: string
-  max_rent: number
-  min_size: number
-  min_rooms: number
-  max_rooms: number
-  house_type: number
-  max_flatmates: number
-  flatmate_gender: number
-  min_flatmates_age: number
-  max_flatmates_age: number
-  flatshare_types: number[]
-  languages: string
-  freetext_description: string
-  youtube_link: string
-  privacy_settings: PrivacySetting
-  request_telephone: string
-  request_mobile: string
   images: SeedImage[]
   features: Record<string, string | number>
 }
