@@ -5,16 +5,13 @@ import {
   deletionDialog,
   deletionOffer,
   journal,
-  loginDialog,
   openHome,
   openSignIn,
   signedIn,
   TENANT,
-  typeSignIn,
+  submitSignIn,
 } from './login.fixtures'
 
-const signInButton = (page: Parameters<typeof loginDialog>[0]) =>
-  loginDialog(page).getByRole('button', { name: 'Sign in', exact: true })
 
 test.describe('the consent asked for at sign-in', () => {
   test('given: the sign-in is sent again with the answer and the user is signed in', async ({
@@ -23,8 +20,7 @@ test.describe('the consent asked for at sign-in', () => {
   }) => {
     const page = await openHome(openApp)
     await openSignIn(page)
-    await typeSignIn(page, CONSENT_USER.email, CONSENT_USER.password)
-    await signInButton(page).click()
+    await submitSignIn(page, CONSENT_USER.email, CONSENT_USER.password)
     const consent = consentDialog(page)
     await expect(consent).toBeVisible()
     await expect(consent.getByLabel('Privacy policy')).not.toBeChecked()
@@ -47,8 +43,7 @@ test.describe('the consent asked for at sign-in', () => {
   }) => {
     const page = await openHome(openApp)
     await openSignIn(page)
-    await typeSignIn(page, CONSENT_USER.email, CONSENT_USER.password)
-    await signInButton(page).click()
+    await submitSignIn(page, CONSENT_USER.email, CONSENT_USER.password)
     await consentDialog(page).getByLabel('Newsletter').check()
     await consentDialog(page).getByRole('button', { name: 'Save' }).click()
     await expect(deletionOffer(page)).toBeVisible()
@@ -109,8 +104,7 @@ test.describe('the consent asked for at sign-in', () => {
     })
     const page = await openHome(openApp, 'fake-android')
     await openSignIn(page)
-    await typeSignIn(page, TENANT.email, TENANT.password)
-    await signInButton(page).click()
+    await submitSignIn(page, TENANT.email, TENANT.password)
     const consent = consentDialog(page)
     await expect(consent).toBeVisible()
     const markup = await consent.innerHTML()
@@ -144,8 +138,7 @@ test.describe('deleting an account while signed in', () => {
       },
     })
     await openSignIn(page)
-    await typeSignIn(page, TENANT.email, TENANT.password)
-    await signInButton(page).click()
+    await submitSignIn(page, TENANT.email, TENANT.password)
     await expect.poll(() => signedIn(page)).toBe(true)
 
     // the account screens open the deletion dialog on their own state

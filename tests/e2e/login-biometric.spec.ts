@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { journal, loginDialog, openHome, openSignIn, signedIn, signInByForm, TENANT, typeSignIn } from './login.fixtures'
+import { journal, loginDialog, openHome, openSignIn, signedIn, signInByForm, submitSignIn, TENANT } from './login.fixtures'
 
 const FACE = { biometric: { availability: 'face' } }
 const STORED = { user_credentials: JSON.stringify({ username: TENANT.email, password: TENANT.password }) }
@@ -95,8 +95,7 @@ test.describe('biometric sign-in', () => {
       await page.waitForTimeout(300)
       expect(await fakeCalls(page, 'credentialStore', 'get')).toBe(0)
       expect(await signedIn(page)).toBe(false)
-      await typeSignIn(page, TENANT.email, TENANT.password)
-      await loginDialog(page).getByRole('button', { name: 'Sign in', exact: true }).click()
+      await submitSignIn(page, TENANT.email, TENANT.password)
       await expect.poll(() => signedIn(page)).toBe(true)
       await page.waitForTimeout(300)
       expect(await fakeCalls(page, 'credentialStore', 'set')).toBe(0)

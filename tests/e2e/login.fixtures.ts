@@ -28,10 +28,17 @@ export async function typeSignIn(page: Page, login: string, password: string) {
   await form.locator('input[name="password"]').fill(password)
 }
 
+export const signInButton = (page: Page) => loginDialog(page).getByRole('button', { name: 'Sign in', exact: true })
+
+/** Fills the open sign-in dialog and sends it. */
+export async function submitSignIn(page: Page, login: string, password: string) {
+  await typeSignIn(page, login, password)
+  await signInButton(page).click()
+}
+
 /** Signs in through the dialog the drawer opens, as a signed-out user does. */
 export async function signInByForm(page: Page, account = TENANT) {
   await openSignIn(page)
-  await typeSignIn(page, account.email, account.password)
-  await loginDialog(page).getByRole('button', { name: 'Sign in', exact: true }).click()
+  await submitSignIn(page, account.email, account.password)
   await expect.poll(() => signedIn(page)).toBe(true)
 }

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { journal, loginDialog, openHome, openSignIn, signedIn, TENANT, typeSignIn } from './login.fixtures'
+import { journal, loginDialog, openHome, openSignIn, signedIn, submitSignIn, TENANT } from './login.fixtures'
 
 test.describe('signing in', () => {
   test('a wrong password is refused with its message, the right one signs in and goes on to the profile', async ({
@@ -8,8 +8,7 @@ test.describe('signing in', () => {
   }) => {
     const page = await openHome(openApp)
     await openSignIn(page)
-    await typeSignIn(page, TENANT.email, 'wrong-password')
-    await loginDialog(page).getByRole('button', { name: 'Sign in', exact: true }).click()
+    await submitSignIn(page, TENANT.email, 'wrong-password')
     await expect(page.getByText('Sign-in failed. Please try again.')).toBeVisible()
     await expect(loginDialog(page).locator('input[name="password"]')).toHaveValue('wrong-password')
     expect(await signedIn(page)).toBe(false)
@@ -26,8 +25,7 @@ test.describe('signing in', () => {
   test('blank fields are named and nothing is sent', async ({ openApp, fake }) => {
     const page = await openHome(openApp)
     await openSignIn(page)
-    await typeSignIn(page, TENANT.email, '')
-    await loginDialog(page).getByRole('button', { name: 'Sign in', exact: true }).click()
+    await submitSignIn(page, TENANT.email, '')
     await expect(loginDialog(page).getByRole('alert')).toHaveText('Required')
     expect(await journal(fake, '/sessions', 'POST')).toHaveLength(0)
   })
