@@ -80,6 +80,24 @@ export async function signIn(
   )
 }
 
+/** Stores a recent search of the landlord mode (fields over its default filter) and reloads. */
+export async function openWithRecentSearch(
+  page: Page,
+  firstLaunch: Record<string, boolean>,
+  fields: Record<string, unknown>,
+) {
+  await page.evaluate(
+    ([first, own]) => {
+      localStorage.setItem('first_launch', JSON.stringify(first))
+      const core = window.myApp.get('Core')
+      core.initFilters()
+      localStorage.setItem('search-history', JSON.stringify([{ ...core.filter_default.landlord, ...own }]))
+    },
+    [firstLaunch, fields] as const,
+  )
+  await page.reload()
+}
+
 export const signedIn = (page: Page) => page.evaluate(() => window.myApp.get('User').isLoggedIn() as boolean)
 
 export const toast = (page: Page) =>

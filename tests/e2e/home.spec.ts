@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { openWithRecentSearch } from './helpers'
 
 type FakeCall = { facility: string; method: string; args: unknown[] }
 const fakeCalls = (page: Page, facility: string, method?: string) =>
@@ -91,12 +92,10 @@ test.describe('home screen', () => {
 
   test('recent searches show on the strip, and a card runs its search again', async ({ openApp }) => {
     const page = await openApp()
-    await page.evaluate(() => {
-      localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
-      const core = window.myApp.get('Core')
-      core.initFilters()
-      const entry = {
-        ...core.filter_default.landlord,
+    await openWithRecentSearch(
+      page,
+      { user_mode_tooltip: true },
+      {
         city_id: '73',
         city_name: 'Köln',
         url: 'q',
@@ -105,10 +104,8 @@ test.describe('home screen', () => {
         country_code: 'de',
         city_and_state: 'Köln (Nordrhein-Westfalen)',
         rent_types: '0',
-      }
-      localStorage.setItem('search-history', JSON.stringify([entry]))
-    })
-    await page.reload()
+      },
+    )
     const card = page.locator('[data-test="search-card"]')
     await expect(card).toHaveCount(1)
     await expect(card).toContainText('80 m²')

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { journalEntries, signIn } from './helpers'
+import { journalEntries, openWithRecentSearch, signIn } from './helpers'
 
 const state = (page: Page) =>
   page.evaluate(() => ({
@@ -183,25 +183,18 @@ test.describe('search mask', () => {
 
   test('a recent search of the other ad type switches the user mode before it runs', async ({ openApp }) => {
     const page = await openApp()
-    await page.evaluate(() => {
-      localStorage.setItem(
-        'first_launch',
-        JSON.stringify({ user_mode_tooltip: true, search_mask_autofocus: true }),
-      )
-      const core = window.myApp.get('Core')
-      core.initFilters()
-      const entry = {
-        ...core.filter_default.landlord,
+    await openWithRecentSearch(
+      page,
+      { user_mode_tooltip: true, search_mask_autofocus: true },
+      {
         city_id: '8',
         city_name: 'Berlin',
         city_and_state: 'Berlin (Berlin)',
         federated_state: '5',
         country_code: 'de',
         url: 'q1',
-      }
-      localStorage.setItem('search-history', JSON.stringify([entry]))
-    })
-    await page.reload()
+      },
+    )
     await page.locator('[data-test="search-bar"]').click()
     await page.locator('[data-test="mask-history-card"]').click()
     await expect(page).toHaveURL(/#\/app\/features\/requests\/request_list$/)

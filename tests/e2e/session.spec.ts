@@ -126,9 +126,7 @@ test.describe('the session', () => {
     await expect.poll(() => connections(fake).then((c) => c.length), { timeout: 5000 }).toBe(1)
 
     await page.evaluate(() => window.myApp.get('User').logoutUser())
-    const signOut = (await journal(fake, `sessions/users/${TENANT.user_id}`)).filter(
-      (e) => e.method === 'DELETE',
-    )
+    const signOut = await journal(fake, `sessions/users/${TENANT.user_id}`, 'DELETE')
     expect(signOut).toHaveLength(1)
     expect(signOut[0].status).toBeLessThan(300)
     expect(await signedIn(page)).toBe(false)
@@ -161,9 +159,7 @@ test.describe('the session', () => {
     })
     await page.evaluate(() => window.myApp.get('User').logoutUser())
     await context.setOffline(false)
-    const signOut = (await journal(fake, `sessions/users/${TENANT.user_id}`)).filter(
-      (e) => e.method === 'DELETE',
-    )
+    const signOut = await journal(fake, `sessions/users/${TENANT.user_id}`, 'DELETE')
     expect(signOut).toHaveLength(0)
     expect(await signedIn(page)).toBe(false)
     expect(
