@@ -161,10 +161,13 @@ test.describe('result list paging', () => {
       await page.locator('[data-test="sort-bar"]').click()
       await page.locator('[data-sort="10"]').dispatchEvent('pointerdown')
       await page.locator('[data-test="sort-apply"]').click()
-      await expect.poll(async () => (await rents()).length).toBeGreaterThan(5)
-      const shown = await rents()
-      const sorted = [...shown].sort((a, b) => (order === 'ascending' ? a - b : b - a))
-      expect(shown).toEqual(sorted)
+      // the rows of the order before stay until the new first page has arrived
+      const inOrder = (shown: number[]) =>
+        shown.length > 5 &&
+        shown.every(
+          (rent, i) => i === 0 || (order === 'ascending' ? shown[i - 1] <= rent : shown[i - 1] >= rent),
+        )
+      await expect.poll(async () => inOrder(await rents())).toBe(true)
     }
     const sorts = (await journal(fake, '/api/asset/offers/')).map((entry) => {
       const query = new URLSearchParams(entry.query)
