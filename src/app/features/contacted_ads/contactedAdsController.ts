@@ -5,8 +5,7 @@ import { get } from '@/core/registry'
 import { dayjs } from '@/core/dates'
 import { navigateTo } from '@/core/navigation'
 import { availableText } from '@/services/Favorites'
-import type { NoteObject } from '@/services/Note'
-import { notePanel } from '@/app/shared/template/notePanel'
+import { closedNotePanel, notePanel } from '@/app/shared/template/notePanel'
 
 type Row = Record<string, any>
 type Tap = { stopPropagation?: () => void } | Event | undefined
@@ -169,9 +168,7 @@ export function createContactedAdsController() {
     is_loading: false,
     top_index: 0,
     title: 'main_contacted_ads',
-    note: { text: '', date: '' } as NoteObject,
-    note_panel_open: false,
-    item_ad_id: undefined as unknown,
+    ...closedNotePanel(),
     selected_item: undefined as Row | undefined,
     selected_item_event: undefined as Tap,
     actionsheet_items: [] as Array<{ name: string; icon: string }>,

@@ -7,8 +7,7 @@ import { navigateTo } from '@/core/navigation'
 import { getPlatform } from '@/platform'
 import { t } from '@/translations/catalogue'
 import { adIdOf, typeOf, type FavoriteEntry } from '@/services/Favorites'
-import type { NoteObject } from '@/services/Note'
-import { notePanel } from '@/app/shared/template/notePanel'
+import { closedNotePanel, notePanel } from '@/app/shared/template/notePanel'
 
 type Row = Record<string, any>
 type Tap = { stopPropagation?: () => void } | Event | undefined
@@ -94,9 +93,7 @@ export function createFavoriteController() {
     selected_favorites_count: 0,
     on_hold: false,
     title: t('main_favorite'),
-    note: { text: '', date: '' } as NoteObject,
-    note_panel_open: false,
-    item_ad_id: undefined as unknown,
+    ...closedNotePanel(),
     selected_item: undefined as FavoriteEntry | undefined,
     selected_item_event: undefined as Tap,
     actionsheet_items: [] as Array<{ name: string; icon: string }>,

@@ -9,6 +9,13 @@ export interface NotePanelState {
   item_ad_id: unknown
 }
 
+/** The panel's fields as a screen's state starts them: no note open. */
+export const closedNotePanel = (): NotePanelState => ({
+  note: { text: '', date: '' },
+  note_panel_open: false,
+  item_ad_id: undefined,
+})
+
 export function notePanel(state: NotePanelState) {
   const display = () => get('Display')
   const panel = {
