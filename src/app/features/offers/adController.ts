@@ -4,7 +4,6 @@ import { reactive } from 'vue'
 import { get, getIfRegistered } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
 import { t } from '@/translations/catalogue'
-import { getPlatform } from '@/platform'
 import { settings } from '@/core/settings'
 import { isStoredFavorite } from '@/services/listDeps'
 import { hasNoPosition, type AdRecord, type AdSlot } from '@/core/Core/detailWindow'
@@ -20,11 +19,14 @@ import {
   advertiserPhoto,
   availabilityText,
   callScreen,
-  callTarget,
+  detailScreen,
+  dialNumber,
   openConversationOrContact,
   openWebPage,
   phoneNumbers,
   photoItems,
+  showAdvertiserPhoto,
+  signInFromDetail,
   timeRangeColor,
 } from './offer_view_parts'
 import type { Figures } from '@/core/Core/helpers'
@@ -132,10 +134,7 @@ export function createAdController() {
   const display = () => get('Display')
   const extras = () => get('Display') as unknown as DetailDisplayExtras
   const state = reactive(createState())
-  const screen = () => ({
-    width: globalThis.innerWidth || 360,
-    height: globalThis.innerHeight || 640,
-  })
+  const screen = detailScreen
   let loaderTimer: ReturnType<typeof setTimeout> | undefined
 
   const currentSlot = () => core().loadedAds?.current as AdSlot | undefined
@@ -469,9 +468,7 @@ export function createAdController() {
     callNumber(index: number) {
       core().trackAnalyticsEvent('Detailed Ad View', 'Call Number', 'Action Button')
       const number = index === 1 ? state.mobile : state.telephone
-      if (!number) return
-      if (core().isAppMode()) getPlatform().telephone.call(callTarget(number))
-      else globalThis.open?.(`tel:${callTarget(number)}`, '_self')
+      if (number) dialNumber(number)
     },
 
     showCallOptions(event: Event) {
@@ -481,29 +478,13 @@ export function createAdController() {
       } else members.callNumber(state.has_mobile && !state.has_telephone ? 1 : 0)
     },
 
-    async showProfileImage() {
-      const image = state.ad.user_data?.profile_image
-      if (!image || typeof image !== 'object' || !image.sized) return
-      const { width, height } = screen()
-      const items = photoItems([image], {
-        screenWidth: width,
-        screenHeight: height,
-        imagePath: core().getImageServicePath(),
-        dummy: '',
-      })
-      const viewer = await display().createPhotoSwipeItem(items, { index: 0 })
-      viewer.init()
-    },
+    showProfileImage: () => showAdvertiserPhoto(state.ad.user_data?.profile_image),
 
     hidePanel(name: string) {
       if (name === 'contact') state.contact_panel_open = false
     },
 
-    signIn() {
-      core().view_from_login = 'ad'
-      display().loginDialog('ad')
-      setTimeout(() => (state.contact_panel_open = false), 500)
-    },
+    signIn: () => signInFromDetail('ad', () => (state.contact_panel_open = false)),
 
     goToSchufaLink: () => openWebPage(settings.schufa_partner_url),
     goToUmzugEazyLink: () => openWebPage(settings.moving_partner_url),

@@ -6,6 +6,7 @@ import { navigateTo, replaceRoute } from '@/core/navigation'
 import { readServiceTime } from '@/core/Core/helpers-dates'
 import { openOutside } from '@/services/listDeps'
 import { t } from '@/translations/catalogue'
+import { getPlatform } from '@/platform'
 import type { AdRecord } from '@/core/Core/detailWindow'
 import type { PhotoItem } from '@/core/Display/photoViewer'
 
@@ -158,6 +159,39 @@ export function openConversationOrContact(adId: unknown, replace = false): boole
 /** A phone number as the dialler gets it. */
 export function callTarget(number: string): string {
   return number.replace(/[^\d+]/g, '')
+}
+
+/** The screen's size, with a phone's for a window that reports none. */
+export function detailScreen(): { width: number; height: number } {
+  return { width: globalThis.innerWidth || 360, height: globalThis.innerHeight || 640 }
+}
+
+/** Rings the number: the phone's dialler in the app, a tel: link in the browser. */
+export function dialNumber(number: string): void {
+  if (get('Core').isAppMode()) getPlatform().telephone.call(callTarget(number))
+  else globalThis.open?.(`tel:${callTarget(number)}`, '_self')
+}
+
+/** The advertiser's uploaded photo full screen; nothing for a default picture. */
+export async function showAdvertiserPhoto(image: unknown): Promise<void> {
+  const record = image as AdRecord | undefined
+  if (!record || typeof record !== 'object' || !record.sized) return
+  const { width, height } = detailScreen()
+  const items = photoItems([record], {
+    screenWidth: width,
+    screenHeight: height,
+    imagePath: get('Core').getImageServicePath(),
+    dummy: '',
+  })
+  const viewer = await get('Display').createPhotoSwipeItem(items, { index: 0 })
+  viewer.init()
+}
+
+/** The sign-in dialog over the view; the contact panel under it closes once the dialog is up. */
+export function signInFromDetail(view: string, closePanel: () => void): void {
+  get('Core').view_from_login = view
+  get('Display').loginDialog(view)
+  setTimeout(closePanel, 500)
 }
 
 /** What the shared call dialog reads of a detail view: its numbers and the call handler. */

@@ -4,7 +4,6 @@ import { reactive } from 'vue'
 import { get, getIfRegistered } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
 import { t } from '@/translations/catalogue'
-import { getPlatform } from '@/platform'
 import { isStoredFavorite } from '@/services/listDeps'
 import { isSetCode, languageFlags } from '../offers/offerDetailsTexts'
 import { createDetailWindow, type DetailDisplayExtras } from '../offers/offer_view_window'
@@ -12,11 +11,14 @@ import {
   advertiserPhoto,
   availabilityText,
   callScreen,
-  callTarget,
+  detailScreen,
+  dialNumber,
   openConversationOrContact,
   openWebPage,
   phoneNumbers,
   photoItems,
+  showAdvertiserPhoto,
+  signInFromDetail,
   timeRangeColor,
 } from '../offers/offer_view_parts'
 import type { AdRecord, AdSlot } from '@/core/Core/detailWindow'
@@ -140,7 +142,7 @@ export function createRequestViewController() {
   const display = () => get('Display')
   const extras = () => get('Display') as unknown as DetailDisplayExtras
   const state = reactive(createState())
-  const screen = () => ({ width: globalThis.innerWidth || 360, height: globalThis.innerHeight || 640 })
+  const screen = detailScreen
   let loaderTimer: ReturnType<typeof setTimeout> | undefined
   let restrictedPicture = ''
 
@@ -509,9 +511,7 @@ export function createRequestViewController() {
     callNumber(index: number) {
       core().trackAnalyticsEvent('Detailed Request View', 'Call Number', 'Action Button')
       const number = index === 1 ? state.mobile : state.telephone
-      if (!number || state.restricted) return
-      if (core().isAppMode()) getPlatform().telephone.call(callTarget(number))
-      else globalThis.open?.(`tel:${callTarget(number)}`, '_self')
+      if (number && !state.restricted) dialNumber(number)
     },
 
     showCallOptions(event: Event) {
@@ -521,28 +521,14 @@ export function createRequestViewController() {
     },
 
     async showProfileImage() {
-      const image = state.request.profile_image
-      if (state.restricted || !image || typeof image !== 'object' || !image.sized) return
-      const { width, height } = screen()
-      const items = photoItems([image], {
-        screenWidth: width,
-        screenHeight: height,
-        imagePath: core().getImageServicePath(),
-        dummy: '',
-      })
-      const viewer = await display().createPhotoSwipeItem(items, { index: 0 })
-      viewer.init()
+      if (!state.restricted) await showAdvertiserPhoto(state.request.profile_image)
     },
 
     hidePanel(name: string) {
       if (name === 'contact') state.contact_panel_open = false
     },
 
-    signIn() {
-      core().view_from_login = 'request_view'
-      display().loginDialog('request_view')
-      setTimeout(() => (state.contact_panel_open = false), 500)
-    },
+    signIn: () => signInFromDetail('request_view', () => (state.contact_panel_open = false)),
   }
   return members
 }
