@@ -59,6 +59,8 @@ export const test = base.extend<TestFixtures, { fake: FakeService }>({
         )
       }
       await page.goto(`${fake.url}/${route ? `#${route.replace(/^#/, '')}` : ''}`)
+      // the app's global handle exists once start-up has run; checks read the app through it
+      await page.waitForFunction(() => Boolean((window as { myApp?: unknown }).myApp))
       return page
     })
   },
