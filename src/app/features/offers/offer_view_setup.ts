@@ -1,0 +1,62 @@
+// The life of a detail view, the same for offers and requests: the controller shown on the first
+// mounting and on every later return (the view is kept alive), the header's look, the swipe to
+// the neighbouring ad and the photo carousel following the chosen photo.
+import { onActivated, onDeactivated, onMounted, ref, watch } from 'vue'
+import { createAdActions, type ActionHostState, type ActionKind } from './adActions'
+import { useDetailHeader } from './offer_view_header'
+import { useSwipe } from './offer_view_swipe'
+import type OfferViewCarousel from './offer_view_carousel.vue'
+
+type HeaderState = Parameters<typeof useDetailHeader>[1]
+
+export interface DetailViewController {
+  state: ActionHostState & HeaderState & { image_index: number }
+  init(): void
+  show(): unknown
+  beforeHide(): void
+  swipeAd(direction: 'left' | 'right'): void
+  openImageGallery(): Promise<unknown>
+}
+
+export function useDetailView<C extends DetailViewController>(
+  controller: C,
+  kind: ActionKind,
+  onHide?: () => void,
+) {
+  const state = controller.state as C['state']
+  const actions = createAdActions(kind, state)
+  const content = ref<HTMLElement>()
+  const carousel = ref<InstanceType<typeof OfferViewCarousel>>()
+  let mounted = false
+
+  controller.init()
+
+  onMounted(() => {
+    mounted = true
+    controller.show()
+  })
+  // the view is kept: every later return to it is a new showing
+  onActivated(() => {
+    if (mounted) mounted = false
+    else controller.show()
+  })
+  onDeactivated(() => {
+    controller.beforeHide()
+    onHide?.()
+  })
+
+  const header = useDetailHeader(content, state)
+  const swipe = useSwipe((direction) => controller.swipeAd(direction))
+
+  watch(
+    () => state.image_index,
+    (index) => carousel.value?.goTo(index),
+  )
+
+  function openGallery() {
+    carousel.value?.stop()
+    void controller.openImageGallery()
+  }
+
+  return { state, actions, content, carousel, header, look: header.look, swipe, openGallery }
+}
