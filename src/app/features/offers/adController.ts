@@ -20,6 +20,7 @@ import {
   availabilityText,
   callScreen,
   detailScreen,
+  detailViewState,
   dialNumber,
   openConversationOrContact,
   openWebPage,
@@ -49,26 +50,11 @@ export interface MapPreview {
 
 function createState() {
   return {
+    ...detailViewState(),
     ad: {} as AdRecord,
-    last_view: '',
     is_an_offer_preview: false,
     is_an_offer: false,
-    data_received: false,
-    show_empty_state: false,
-    text_is_translated: false,
-    selected_language: 'en',
-    can_be_contacted: false,
-    viewing_my_ad: false,
     rent_total: '' as unknown,
-    currency: '€',
-    offer_from: '',
-    time_range_color: '' as '' | 'green' | 'orange',
-    availability: '',
-    contacted_data: false as unknown,
-    contacted_date: '',
-    is_favorite: false,
-    note_icon_name: 'add_comment',
-    hasAppointment: false,
     figures: undefined as Figures | undefined,
     flatmates: '',
     flatmates_age: '',
@@ -76,7 +62,6 @@ function createState() {
     fs_searched: '',
     smoke: '',
     flatshare_type: '',
-    languages: [] as string[],
     couples: '',
     parents: '',
     ad_description: 'ad_flat',
@@ -88,29 +73,8 @@ function createState() {
     has_coordinates: false,
     map_preview: undefined as MapPreview | undefined,
     offer_images: [] as Array<PhotoItem & { title?: string }>,
-    /** The list row's thumbnail shown first while the photos load. */
-    first_thumb: '',
-    image_index: 0,
     images_received: false,
-    member_since: '',
-    hide_status: true,
-    is_online: false,
-    number: [] as string[],
-    telephone: '',
-    mobile: '',
-    has_telephone: false,
-    has_mobile: false,
-    is_confirmed: true,
     user_has_to_purchase_a_paid_package: false,
-    /** The basic values stay hidden until the new record is set. */
-    hide_basic_values: true,
-    contact_panel_open: false,
-    mfb_state: 'closed' as 'closed' | 'open',
-    /** The screen is turned: the photos stand beside the content. */
-    landscape_layout: false,
-    /** Raised at each render, so the view lays out its carousel, map and folded texts anew. */
-    render_count: 0,
-    slide_direction: '' as '' | 'left' | 'right',
   }
 }
 

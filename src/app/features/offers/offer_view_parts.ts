@@ -194,6 +194,50 @@ export function signInFromDetail(view: string, closePanel: () => void): void {
   setTimeout(closePanel, 500)
 }
 
+/** The state both detail views start from: the ad's dates, contact numbers, photos and layout. */
+export function detailViewState() {
+  return {
+    last_view: '',
+    data_received: false,
+    show_empty_state: false,
+    text_is_translated: false,
+    selected_language: 'en',
+    can_be_contacted: false,
+    viewing_my_ad: false,
+    currency: '€',
+    offer_from: '',
+    time_range_color: '' as '' | 'green' | 'orange',
+    availability: '',
+    contacted_data: false as unknown,
+    contacted_date: '',
+    is_favorite: false,
+    note_icon_name: 'add_comment',
+    hasAppointment: false,
+    languages: [] as string[],
+    /** The list row's thumbnail shown first while the photos load. */
+    first_thumb: '',
+    image_index: 0,
+    member_since: '',
+    hide_status: true,
+    is_online: false,
+    number: [] as string[],
+    telephone: '',
+    mobile: '',
+    has_telephone: false,
+    has_mobile: false,
+    is_confirmed: true,
+    /** The basic values stay hidden until the new record is set. */
+    hide_basic_values: true,
+    contact_panel_open: false,
+    mfb_state: 'closed' as 'closed' | 'open',
+    /** The screen is turned: the photos stand beside the content. */
+    landscape_layout: false,
+    /** Raised at each render, so the view lays out its carousel and folded texts anew. */
+    render_count: 0,
+    slide_direction: '' as '' | 'left' | 'right',
+  }
+}
+
 /** What the shared call dialog reads of a detail view: its numbers and the call handler. */
 export function callScreen(state: PhoneNumbers, callNumber: (which: number) => void) {
   return {
