@@ -2,7 +2,6 @@
 // list it was opened from; in preview mode the wizard's working record.
 import { reactive } from 'vue'
 import { get, getIfRegistered } from '@/core/registry'
-import { navigateTo } from '@/core/navigation'
 import { t } from '@/translations/catalogue'
 import { settings } from '@/core/settings'
 import { isStoredFavorite } from '@/services/listDeps'
@@ -19,6 +18,8 @@ import {
   advertiserPhoto,
   availabilityText,
   callScreen,
+  continueAfterSignIn,
+  detailNavigation,
   detailScreen,
   detailViewState,
   dialNumber,
@@ -27,6 +28,7 @@ import {
   phoneNumbers,
   photoItems,
   showAdvertiserPhoto,
+  startShowing,
   signInFromDetail,
   timeRangeColor,
 } from './offer_view_parts'
@@ -320,14 +322,7 @@ export function createAdController() {
     const slot = currentSlot()
     state.contacted_data = slot?.data ? core().getIfContacted(slot.data) : false
     if (core().hasExternalUrl && !core().isExternalSearch) return
-    display().hideLoader()
-    const note = get('Note') as unknown as { save_note_while_logged_out?: boolean }
-    if (state.viewing_my_ad || note.save_note_while_logged_out) {
-      note.save_note_while_logged_out = false
-      return
-    }
-    state.contact_panel_open = false
-    openConversationOrContact(state.ad.offer_id, true)
+    continueAfterSignIn(state, state.ad.offer_id)
   }
 
   const members = {
@@ -341,12 +336,7 @@ export function createAdController() {
     },
 
     show() {
-      state.show_empty_state = false
-      state.hide_basic_values = true
-      state.data_received = false
-      state.contact_panel_open = false
-      state.selected_language = core().getLanguage()
-      core().overrideKendoHideView(['result', 'favorite'])
+      startShowing(state)
       const preview = core().current_view === 'steps_overview'
       if (preview) {
         state.is_an_offer_preview = true
@@ -382,13 +372,7 @@ export function createAdController() {
     },
 
     renderCurrentAd,
-    swipeAd: (direction: 'left' | 'right') => detail.swipeAd(direction),
-    back: () => detail.back(),
-    goHome: () => void navigateTo('#'),
-
-    displayAsMainImage(index: number) {
-      state.image_index = index
-    },
+    ...detailNavigation(detail, state),
 
     /** The photos full screen; nothing for the dummy picture. */
     async openImageGallery() {
@@ -443,10 +427,6 @@ export function createAdController() {
     },
 
     showProfileImage: () => showAdvertiserPhoto(state.ad.user_data?.profile_image),
-
-    hidePanel(name: string) {
-      if (name === 'contact') state.contact_panel_open = false
-    },
 
     signIn: () => signInFromDetail('ad', () => (state.contact_panel_open = false)),
 

@@ -9,6 +9,7 @@ import { t } from '@/translations/catalogue'
 import { getPlatform } from '@/platform'
 import type { AdRecord } from '@/core/Core/detailWindow'
 import type { PhotoItem } from '@/core/Display/photoViewer'
+import type { DetailWindow } from './offer_view_window'
 
 export const NEUTRAL_PROFILE_PICTURE = 'assets/images/profile_neutral.png'
 const PROFILE_PICTURES: Record<string, string> = {
@@ -235,6 +236,49 @@ export function detailViewState() {
     /** Raised at each render, so the view lays out its carousel and folded texts anew. */
     render_count: 0,
     slide_direction: '' as '' | 'left' | 'right',
+  }
+}
+
+type DetailViewState = ReturnType<typeof detailViewState>
+
+/** What a new showing of a detail view starts from, before its window picks the ad. */
+export function startShowing(state: DetailViewState): void {
+  const core = get('Core')
+  state.show_empty_state = false
+  state.hide_basic_values = true
+  state.data_received = false
+  state.contact_panel_open = false
+  state.selected_language = core.getLanguage()
+  core.overrideKendoHideView(['result', 'favorite'])
+}
+
+/**
+ * Signed in from the view: on to the conversation or the contact screen, unless the sign-in was
+ * for the user's own ad or for a note written while signed out.
+ */
+export function continueAfterSignIn(state: DetailViewState, adId: unknown): void {
+  get('Display').hideLoader()
+  const note = get('Note') as unknown as { save_note_while_logged_out?: boolean }
+  if (state.viewing_my_ad || note.save_note_while_logged_out) {
+    note.save_note_while_logged_out = false
+    return
+  }
+  state.contact_panel_open = false
+  openConversationOrContact(adId, true)
+}
+
+/** The handlers both detail views give their page alike: moving through the list and its panels. */
+export function detailNavigation(detail: DetailWindow, state: DetailViewState) {
+  return {
+    swipeAd: (direction: 'left' | 'right') => detail.swipeAd(direction),
+    back: () => detail.back(),
+    goHome: () => void navigateTo('#'),
+    displayAsMainImage(index: number) {
+      state.image_index = index
+    },
+    hidePanel(name: string) {
+      if (name === 'contact') state.contact_panel_open = false
+    },
   }
 }
 

@@ -11,6 +11,8 @@ import {
   advertiserPhoto,
   availabilityText,
   callScreen,
+  continueAfterSignIn,
+  detailNavigation,
   detailScreen,
   detailViewState,
   dialNumber,
@@ -19,6 +21,7 @@ import {
   phoneNumbers,
   photoItems,
   showAdvertiserPhoto,
+  startShowing,
   signInFromDetail,
   timeRangeColor,
 } from '../offers/offer_view_parts'
@@ -365,14 +368,7 @@ export function createRequestViewController() {
       reload()
       return
     }
-    display().hideLoader()
-    const note = get('Note') as unknown as { save_note_while_logged_out?: boolean }
-    if (state.viewing_my_ad || note.save_note_while_logged_out) {
-      note.save_note_while_logged_out = false
-      return
-    }
-    state.contact_panel_open = false
-    openConversationOrContact(state.request.request_id, true)
+    continueAfterSignIn(state, state.request.request_id)
   }
 
   const members = {
@@ -381,12 +377,7 @@ export function createRequestViewController() {
     init: initRequestView,
 
     show() {
-      state.show_empty_state = false
-      state.hide_basic_values = true
-      state.data_received = false
-      state.contact_panel_open = false
-      state.selected_language = core().getLanguage()
-      core().overrideKendoHideView(['result', 'favorite'])
+      startShowing(state)
       const kept = core().last_loaded_ads
       const unlocking = kept && typeof kept === 'object' && Object.keys(kept).length > 0
       state.is_a_request_preview = core().current_view === 'steps_overview' && !unlocking
@@ -413,13 +404,7 @@ export function createRequestViewController() {
     },
 
     renderCurrentAd,
-    swipeAd: (direction: 'left' | 'right') => detail.swipeAd(direction),
-    back: () => detail.back(),
-    goHome: () => void navigateTo('#'),
-
-    displayAsMainImage(index: number) {
-      state.image_index = index
-    },
+    ...detailNavigation(detail, state),
 
     /** The photos full screen, or the video at its own watch page. */
     async openImageGallery() {
@@ -489,10 +474,6 @@ export function createRequestViewController() {
 
     async showProfileImage() {
       if (!state.restricted) await showAdvertiserPhoto(state.request.profile_image)
-    },
-
-    hidePanel(name: string) {
-      if (name === 'contact') state.contact_panel_open = false
     },
 
     signIn: () => signInFromDetail('request_view', () => (state.contact_panel_open = false)),
