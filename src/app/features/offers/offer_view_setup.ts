@@ -1,21 +1,22 @@
 // The life of a detail view, the same for offers and requests: the controller shown on the first
 // mounting and on every later return (the view is kept alive), the header's look, the swipe to
 // the neighbouring ad and the photo carousel following the chosen photo.
-import { onActivated, onDeactivated, onMounted, ref, watch } from 'vue'
+import { computed, onActivated, onDeactivated, onMounted, ref, watch } from 'vue'
 import { createAdActions, type ActionHostState, type ActionKind } from './adActions'
 import { useDetailHeader } from './offer_view_header'
 import { useSwipe } from './offer_view_swipe'
-import type OfferViewCarousel from './offer_view_carousel.vue'
+import type OfferViewPhotos from './offer_view_photos.vue'
 
 type HeaderState = Parameters<typeof useDetailHeader>[1]
 
 export interface DetailViewController {
-  state: ActionHostState & HeaderState & { image_index: number }
+  state: ActionHostState & HeaderState & { image_index: number; data_received: boolean }
   init(): void
   show(): unknown
   beforeHide(): void
   swipeAd(direction: 'left' | 'right'): void
   openImageGallery(): Promise<unknown>
+  displayAsMainImage(index: number): void
 }
 
 export function useDetailView<C extends DetailViewController>(
@@ -26,7 +27,7 @@ export function useDetailView<C extends DetailViewController>(
   const state = controller.state as C['state']
   const actions = createAdActions(kind, state)
   const content = ref<HTMLElement>()
-  const carousel = ref<InstanceType<typeof OfferViewCarousel>>()
+  const carousel = ref<InstanceType<typeof OfferViewPhotos>>()
   let mounted = false
 
   controller.init()
@@ -58,5 +59,16 @@ export function useDetailView<C extends DetailViewController>(
     void controller.openImageGallery()
   }
 
-  return { state, actions, content, carousel, header, look: header.look, swipe, openGallery }
+  // what the photos get alike in both views; the slides and when they are still are each view's own
+  const photos = computed(() => ({
+    renderKey: state.render_count,
+    overlay: header.look.value.overlay,
+    socialOpacity: header.look.value.photoIcon,
+    social: state.data_received,
+    onTap: openGallery,
+    onChange: (index: number) => controller.displayAsMainImage(index),
+    onShare: () => actions.shareViaFacebook(),
+  }))
+
+  return { state, actions, content, carousel, header, look: header.look, swipe, openGallery, photos }
 }
