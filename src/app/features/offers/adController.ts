@@ -2,7 +2,6 @@
 // list it was opened from; in preview mode the wizard's working record.
 import { reactive } from 'vue'
 import { get, getIfRegistered } from '@/core/registry'
-import { t } from '@/translations/catalogue'
 import { settings } from '@/core/settings'
 import { isStoredFavorite } from '@/services/listDeps'
 import { hasNoPosition, type AdRecord, type AdSlot } from '@/core/Core/detailWindow'
@@ -19,9 +18,11 @@ import {
   availabilityText,
   callScreen,
   continueAfterSignIn,
+  createLoaderHider,
   detailNavigation,
   detailScreen,
   detailViewState,
+  foldDescriptions,
   dialNumber,
   openConversationOrContact,
   openWebPage,
@@ -101,7 +102,7 @@ export function createAdController() {
   const extras = () => get('Display') as unknown as DetailDisplayExtras
   const state = reactive(createState())
   const screen = detailScreen
-  let loaderTimer: ReturnType<typeof setTimeout> | undefined
+  const hideLoaderSoon = createLoaderHider(state)
 
   const currentSlot = () => core().loadedAds?.current as AdSlot | undefined
 
@@ -211,11 +212,7 @@ export function createAdController() {
     if (!slot?.data) return
     state.text_is_translated = false
     state.time_range_color = ''
-    if (loaderTimer) clearTimeout(loaderTimer)
-    loaderTimer = setTimeout(() => {
-      state.slide_direction = ''
-      display().hideLoader()
-    }, 1000)
+    hideLoaderSoon()
     core().current_view = 'ad'
     const ad = slot.data
     // an ad opened from a web link is taken as one with photos
@@ -284,17 +281,7 @@ export function createAdController() {
       setPhoneNumbers(ad)
     }
     void prepareMapPreview(ad)
-    // the description articles fold once they are laid out
-    setTimeout(
-      () =>
-        display().readMore({
-          speed: 200,
-          collapsedHeight: 88,
-          moreLink: t('offer_view_read_more'),
-          lessLink: t('offer_view_less'),
-        }),
-      20,
-    )
+    foldDescriptions(88)
     state.render_count += 1
     if (!state.is_an_offer_preview && !state.viewing_my_ad && !ad.external_portal)
       extras().showOnboardingTour?.('ad', 'ad')

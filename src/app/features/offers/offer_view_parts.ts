@@ -282,6 +282,32 @@ export function detailNavigation(detail: DetailWindow, state: DetailViewState) {
   }
 }
 
+/** The description texts fold to the given height once the page has laid them out. */
+export function foldDescriptions(collapsedHeight: number): void {
+  setTimeout(
+    () =>
+      get('Display').readMore({
+        speed: 200,
+        collapsedHeight,
+        moreLink: t('offer_view_read_more'),
+        lessLink: t('offer_view_less'),
+      }),
+    20,
+  )
+}
+
+/** A second after each render the loader goes and the slide ends; a newer render starts anew. */
+export function createLoaderHider(state: { slide_direction: '' | 'left' | 'right' }): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return () => {
+    if (timer) clearTimeout(timer)
+    timer = setTimeout(() => {
+      state.slide_direction = ''
+      get('Display').hideLoader()
+    }, 1000)
+  }
+}
+
 /** What the shared call dialog reads of a detail view: its numbers and the call handler. */
 export function callScreen(state: PhoneNumbers, callNumber: (which: number) => void) {
   return {

@@ -3,7 +3,6 @@
 import { reactive } from 'vue'
 import { get, getIfRegistered } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
-import { t } from '@/translations/catalogue'
 import { isStoredFavorite } from '@/services/listDeps'
 import { isSetCode, languageFlags } from '../offers/offerDetailsTexts'
 import { createDetailWindow, type DetailDisplayExtras } from '../offers/offer_view_window'
@@ -12,9 +11,11 @@ import {
   availabilityText,
   callScreen,
   continueAfterSignIn,
+  createLoaderHider,
   detailNavigation,
   detailScreen,
   detailViewState,
+  foldDescriptions,
   dialNumber,
   openConversationOrContact,
   openWebPage,
@@ -113,21 +114,10 @@ export function createRequestViewController() {
   const extras = () => get('Display') as unknown as DetailDisplayExtras
   const state = reactive(createState())
   const screen = detailScreen
-  let loaderTimer: ReturnType<typeof setTimeout> | undefined
+  const hideLoaderSoon = createLoaderHider(state)
   let restrictedPicture = ''
 
   const currentSlot = () => core().loadedAds?.current as AdSlot | undefined
-  const foldTexts = (height: number) =>
-    setTimeout(
-      () =>
-        display().readMore({
-          speed: 200,
-          collapsedHeight: height,
-          moreLink: t('offer_view_read_more'),
-          lessLink: t('offer_view_less'),
-        }),
-      20,
-    )
   const isRestricted = (request: AdRecord) => isSetCode(request.access_restricted)
   const hasOfferInRequestCity = (request: AdRecord) => {
     const offers = get('Storage').getItem<unknown[]>('local', 'published_offers', [])
@@ -214,11 +204,7 @@ export function createRequestViewController() {
     const slot = currentSlot()
     if (!slot?.data) return
     state.text_is_translated = false
-    if (loaderTimer) clearTimeout(loaderTimer)
-    loaderTimer = setTimeout(() => {
-      state.slide_direction = ''
-      display().hideLoader()
-    }, 1000)
+    hideLoaderSoon()
     core().current_view = 'request_view'
     const request = withoutHiddenParts(slot.data)
     slot.hasImages = core().hasExternalUrl || (Array.isArray(request.images) && request.images.length > 0)
@@ -272,7 +258,7 @@ export function createRequestViewController() {
     state.flatshare_types = isRoom ? flatshareTypesText(request) : ''
     state.number_of_rooms = ['2', '3'].includes(String(request.category)) ? numberOfRooms(request) : ''
     lookUpCity(request)
-    foldTexts(String(request.deactivated) === '1' ? 84 : 88)
+    foldDescriptions(String(request.deactivated) === '1' ? 84 : 88)
     state.render_count += 1
     if (!state.is_a_request_preview && !state.viewing_my_ad)
       extras().showOnboardingTour?.('request_view', 'request_view')
