@@ -28,10 +28,12 @@ import {
   openWebPage,
   phoneNumbers,
   photoItems,
+  showAdvertiser,
   showAdvertiserPhoto,
+  showBasics,
+  showContacted,
   startShowing,
   signInFromDetail,
-  timeRangeColor,
 } from './offer_view_parts'
 import type { Figures } from '@/core/Core/helpers'
 import type { PhotoItem } from '@/core/Display/photoViewer'
@@ -218,21 +220,14 @@ export function createAdController() {
     // an ad opened from a web link is taken as one with photos
     slot.hasImages = core().hasExternalUrl || (Array.isArray(ad.images) && ad.images.length > 0)
     state.ad = ad
-    state.hide_basic_values = Boolean(ad.from_my_ads)
-    state.currency = core().getCurrency(ad.country_code)
-    state.offer_from = core().convertToCustomDate(ad.date_edited)
-    state.time_range_color = timeRangeColor(ad.date_edited)
-    const user = get('User')
-    state.viewing_my_ad = user.isLoggedIn() && String(ad.user_id) === String(user.user_session?.user_id)
+    showBasics(state, ad)
     state.rent_total = state.is_an_offer_preview ? ad.rent_costs : ad.total_costs
     state.availability = availabilityText(
       state.is_an_offer_preview ? ad.available_from || ad.available_from_date : ad.available_from_date,
       ad.available_to_date,
       ad.rent_type,
     )
-    state.contacted_data = core().getIfContacted(ad)
-    const contacted = state.contacted_data as AdRecord | false
-    state.contacted_date = contacted ? core().convertToCustomDate(contacted.timestamp) : ''
+    showContacted(state, ad)
     const calendar = getIfRegistered('Calendar') as
       { hasAppointment?: (id: unknown, done: (has: boolean) => void) => void } | undefined
     state.hasAppointment = false
@@ -263,23 +258,9 @@ export function createAdController() {
       (field) => typeof ad[field] === 'string' && ad[field].trim() !== '',
     )
     if (state.is_an_offer_preview) ad.user_data = ad.contactData ?? ad.user_data
-    if (ad.user_data && typeof ad.user_data === 'object') {
-      const advertiser = ad.user_data
-      state.member_since =
-        advertiser.creation_date && advertiser.creation_date !== '1970-01-01 00:00:00'
-          ? core().convertToCustomDate(advertiser.creation_date, 'month_year')
-          : ''
-      if ((core().conversations ?? []).length > 0) {
-        state.hide_status = user.hideOnlineStatus(advertiser)
-        state.is_online = user.userIsOnline(advertiser)
-      }
-      if (!advertiser.profile_photo) advertiser.profile_photo = advertiserPhoto(advertiser.title, undefined)
-      state.can_be_contacted = String(ad.deactivated) !== '1'
-      setPhoneNumbers(ad)
-    } else {
-      state.can_be_contacted = String(ad.deactivated) !== '1'
-      setPhoneNumbers(ad)
-    }
+    if (ad.user_data && typeof ad.user_data === 'object') showAdvertiser(state, ad.user_data)
+    state.can_be_contacted = String(ad.deactivated) !== '1'
+    setPhoneNumbers(ad)
     void prepareMapPreview(ad)
     foldDescriptions(88)
     state.render_count += 1

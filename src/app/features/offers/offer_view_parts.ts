@@ -308,6 +308,39 @@ export function createLoaderHider(state: { slide_direction: '' | 'left' | 'right
   }
 }
 
+/** The ad's basic values, price currency, date and whether it is the signed-in user's own. */
+export function showBasics(state: DetailViewState, ad: AdRecord): void {
+  const core = get('Core')
+  const user = get('User')
+  state.hide_basic_values = Boolean(ad.from_my_ads)
+  state.currency = core.getCurrency(ad.country_code)
+  state.offer_from = core.convertToCustomDate(ad.date_edited)
+  state.time_range_color = timeRangeColor(ad.date_edited)
+  state.viewing_my_ad = user.isLoggedIn() && String(ad.user_id) === String(user.user_session?.user_id)
+}
+
+/** When the user last contacted the advertiser about the ad, if ever. */
+export function showContacted(state: DetailViewState, ad: AdRecord): void {
+  const core = get('Core')
+  state.contacted_data = core.getIfContacted(ad)
+  const contacted = state.contacted_data as AdRecord | false
+  state.contacted_date = contacted ? core.convertToCustomDate(contacted.timestamp) : ''
+}
+
+/** The advertiser's membership, online status (known once there are conversations) and photo. */
+export function showAdvertiser(state: DetailViewState, advertiser: AdRecord): void {
+  const core = get('Core')
+  state.member_since =
+    advertiser.creation_date && advertiser.creation_date !== '1970-01-01 00:00:00'
+      ? core.convertToCustomDate(advertiser.creation_date, 'month_year')
+      : ''
+  if ((core.conversations ?? []).length > 0) {
+    state.hide_status = get('User').hideOnlineStatus(advertiser)
+    state.is_online = get('User').userIsOnline(advertiser)
+  }
+  if (!advertiser.profile_photo) advertiser.profile_photo = advertiserPhoto(advertiser.title, undefined)
+}
+
 /** What the shared call dialog reads of a detail view: its numbers and the call handler. */
 export function callScreen(state: PhoneNumbers, callNumber: (which: number) => void) {
   return {

@@ -21,10 +21,12 @@ import {
   openWebPage,
   phoneNumbers,
   photoItems,
+  showAdvertiser,
   showAdvertiserPhoto,
+  showBasics,
+  showContacted,
   startShowing,
   signInFromDetail,
-  timeRangeColor,
 } from '../offers/offer_view_parts'
 import type { AdRecord, AdSlot } from '@/core/Core/detailWindow'
 import type { PhotoItem } from '@/core/Display/photoViewer'
@@ -210,13 +212,8 @@ export function createRequestViewController() {
     slot.hasImages = core().hasExternalUrl || (Array.isArray(request.images) && request.images.length > 0)
     if (state.request !== request) restrictedPicture = ''
     state.request = request
-    state.hide_basic_values = Boolean(request.from_my_ads)
-    state.currency = core().getCurrency(request.country_code)
-    state.offer_from = core().convertToCustomDate(request.date_edited)
-    state.time_range_color = timeRangeColor(request.date_edited)
-    const user = get('User')
-    state.signed_in = user.isLoggedIn()
-    state.viewing_my_ad = user.isLoggedIn() && String(request.user_id) === String(user.user_session?.user_id)
+    showBasics(state, request)
+    state.signed_in = get('User').isLoggedIn()
     state.availability = availabilityText(request.available_from, request.available_to, request.rent_type)
     const advertiser =
       request.user_data && typeof request.user_data === 'object' ? request.user_data : undefined
@@ -229,20 +226,8 @@ export function createRequestViewController() {
         ? phoneNumbers('', '', undefined)
         : phoneNumbers(request.request_telephone, request.request_mobile, advertiser),
     )
-    if (advertiser) {
-      state.member_since =
-        advertiser.creation_date && advertiser.creation_date !== '1970-01-01 00:00:00'
-          ? core().convertToCustomDate(advertiser.creation_date, 'month_year')
-          : ''
-      if (!advertiser.profile_photo) advertiser.profile_photo = advertiserPhoto(advertiser.title, undefined)
-      if ((core().conversations ?? []).length > 0) {
-        state.hide_status = user.hideOnlineStatus(advertiser)
-        state.is_online = user.userIsOnline(advertiser)
-      }
-    }
-    state.contacted_data = core().getIfContacted(request)
-    const contacted = state.contacted_data as AdRecord | false
-    state.contacted_date = contacted ? core().convertToCustomDate(contacted.timestamp) : ''
+    if (advertiser) showAdvertiser(state, advertiser)
+    showContacted(state, request)
     state.is_favorite = isStoredFavorite('request', request.request_id)
     setPhotos(request)
     if (!state.is_a_request_preview) core().setAdAsVisitedToStorage(request.request_id)
