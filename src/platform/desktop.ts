@@ -9,6 +9,7 @@ import { createDesktopCacheClearer } from './cacheClearer/desktop'
 import { createDesktopCalendar } from './calendar/desktop'
 import { createDesktopCamera } from './camera/desktop'
 import { createDesktopClipboard } from './clipboard/desktop'
+import { createDesktopNativeToast } from './nativeToast/desktop'
 import { createDesktopCompressor } from './compressor/desktop'
 import { createDesktopConsentKit } from './consentKit/desktop'
 import { createDesktopCookies } from './cookies/desktop'
@@ -113,6 +114,7 @@ export function createDesktopPlatform(win: Window = window): Platform {
     calendar: createDesktopCalendar(),
     share: createDesktopShare(),
     clipboard: createDesktopClipboard(win),
+    nativeToast: createDesktopNativeToast(),
     telephone: createDesktopTelephone(win),
     navigationApp: createDesktopNavigationApp(),
     inAppBrowser: createDesktopInAppBrowser(win),

@@ -17,6 +17,7 @@ import {
 import { createFakeCalendar, defaultCalendarState, type CalendarFakeState } from './calendar/fake'
 import { createFakeCamera, defaultCameraState, type CameraFakeState } from './camera/fake'
 import { createFakeClipboard, defaultClipboardState, type ClipboardFakeState } from './clipboard/fake'
+import { createFakeNativeToast, defaultNativeToastState, type NativeToastFakeState } from './nativeToast/fake'
 import { createFakeCompressor, defaultCompressorState, type CompressorFakeState } from './compressor/fake'
 import { createFakeConsentKit, defaultConsentKitState, type ConsentKitFakeState } from './consentKit/fake'
 import { createFakeCookies, defaultCookiesState, type CookiesFakeState } from './cookies/fake'
@@ -156,6 +157,7 @@ export interface FakeStates {
   calendar: CalendarFakeState
   share: ShareFakeState
   clipboard: ClipboardFakeState
+  nativeToast: NativeToastFakeState
   telephone: TelephoneFakeState
   navigationApp: NavigationAppFakeState
   inAppBrowser: InAppBrowserFakeState
@@ -272,6 +274,7 @@ function defaultStates(os: PlatformOs): FakeStates {
     calendar: defaultCalendarState(),
     share: defaultShareState(),
     clipboard: defaultClipboardState(),
+    nativeToast: defaultNativeToastState(),
     telephone: defaultTelephoneState(),
     navigationApp: defaultNavigationAppState(),
     inAppBrowser: defaultInAppBrowserState(),
@@ -493,6 +496,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}, win: Windo
     calendar: wrap('calendar', createFakeCalendar(state.calendar), ['openAt']),
     share: wrap('share', createFakeShare(state.share)),
     clipboard: wrap('clipboard', createFakeClipboard(state.clipboard)),
+    nativeToast: wrap('nativeToast', createFakeNativeToast(state.nativeToast)),
     telephone: wrap('telephone', createFakeTelephone(state.telephone), ['call']),
     navigationApp: wrap('navigationApp', createFakeNavigationApp(state.navigationApp)),
     inAppBrowser: wrap('inAppBrowser', browser.browser, ['open']),

@@ -9,6 +9,7 @@ import type { CacheClearer } from './cacheClearer/types'
 import type { DeviceCalendar } from './calendar/types'
 import type { Camera } from './camera/types'
 import type { Clipboard } from './clipboard/types'
+import type { NativeToast } from './nativeToast/types'
 import type { Compressor } from './compressor/types'
 import type { ConsentKit } from './consentKit/types'
 import type { Cookies } from './cookies/types'
@@ -115,6 +116,7 @@ export interface Platform {
   readonly calendar: DeviceCalendar
   readonly share: ShareSheet
   readonly clipboard: Clipboard
+  readonly nativeToast: NativeToast
   readonly telephone: Telephone
   readonly navigationApp: NavigationApp
   readonly inAppBrowser: InAppBrowser

@@ -12,7 +12,6 @@ import {
   submitSignIn,
 } from './login.fixtures'
 
-
 test.describe('the consent asked for at sign-in', () => {
   test('given: the sign-in is sent again with the answer and the user is signed in', async ({
     openApp,
@@ -128,6 +127,10 @@ test.describe('the consent asked for at sign-in', () => {
 })
 
 test.describe('deleting an account while signed in', () => {
+  // on iOS plain toasts are the system's own: the fake keeps their texts
+  const nativeToasts = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => (window as any).__domvikaFake.state.nativeToast.shown as string[])
+
   test('the login data confirms it; the user is signed out and the stored credentials go', async ({
     openApp,
     fake,
@@ -150,16 +153,16 @@ test.describe('deleting an account while signed in', () => {
     })
     const confirm = deletionDialog(page)
     await confirm.getByRole('button', { name: 'Confirm' }).click()
-    await expect(page.getByText('Please enter your login credentials.')).toBeVisible()
+    await expect.poll(() => nativeToasts(page)).toContain('Please enter your login credentials.')
     await confirm.getByRole('textbox', { name: 'Email' }).fill(TENANT.email)
     await confirm.locator('input[name="login_password"]').fill('not-the-password')
     await confirm.getByRole('button', { name: 'Confirm' }).click()
-    await expect(page.getByText('Sign-in failed. Please try again.')).toBeVisible()
+    await expect.poll(() => nativeToasts(page)).toContain('Sign-in failed. Please try again.')
     expect(await signedIn(page)).toBe(true)
 
     await confirm.locator('input[name="login_password"]').fill(TENANT.password)
     await confirm.getByRole('button', { name: 'Confirm' }).click()
-    await expect(page.getByText('Your account has been deleted successfully.')).toBeVisible()
+    await expect.poll(() => nativeToasts(page)).toContain('Your account has been deleted successfully.')
     await expect.poll(() => signedIn(page)).toBe(false)
     const entries = await page.evaluate(() => (window as any).__domvikaFake.state.credentialStore.entries)
     expect(entries).toEqual({})

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import { useFakePhone } from '@/test/platform'
+import { fakeControl } from '@/test/fake'
 
 type Settled = 'confirmed' | 'cancelled' | 'pending'
 
@@ -222,16 +223,24 @@ describe('toasts', () => {
     expect(await ended).toBe('timeout')
   })
 
-  it.each([
-    ['android', 'middle'],
-    ['ios', 'bottom'],
-  ] as const)('a plain toast on %s stands in the %s', (os, position) => {
-    useFakePhone(os)
+  it('a plain toast on Android stands in the middle; an action toast always does', () => {
+    useFakePhone('android')
     const display = get('Display')
     void display.showSimpleToast('t', 2500)
-    expect(display.toastHost.state.current?.position).toBe(position)
+    expect(display.toastHost.state.current?.position).toBe('middle')
     void display.showActionToast('t', 'b', 2500, () => undefined)
     expect(display.toastHost.state.current?.position).toBe('middle')
+  })
+
+  it('a plain toast on iOS is the native one, and the app draws its own at the bottom if that fails', async () => {
+    useFakePhone('ios')
+    const display = get('Display')
+    await display.showSimpleToast('main_ok', 10)
+    expect(fakeControl().callsOf('nativeToast', 'show')[0]?.args).toEqual(['main_ok', 10, 'bottom'])
+    expect(display.toastHost.state.current).toBeNull()
+    fakeControl().failNext('nativeToast', 'show', { code: 1 })
+    void display.showSimpleToast('t', 2500)
+    await vi.waitFor(() => expect(display.toastHost.state.current?.position).toBe('bottom'))
   })
 })
 

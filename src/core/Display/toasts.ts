@@ -1,5 +1,6 @@
 // The app's toasts: one at a time, plain or with one action button.
 import { getPlatform } from '@/platform'
+import { translate } from '@/translations/catalogue'
 import { createToastHost, type ToastEnd, type ToastOptions } from './toast'
 import type { DisplayPart } from './types'
 
@@ -32,9 +33,15 @@ export const toastsPart: DisplayPart<ToastMembers> = (display) => {
 
     showSimpleToast(text, duration) {
       const platform = getPlatform()
-      // iOS in app mode shows its plain toasts the native way, at the bottom of the screen
-      const position = platform.isAppMode && platform.os === 'ios' ? 'bottom' : 'middle'
-      return toastHost.show({ text, duration, position })
+      if (platform.isAppMode && platform.os === 'ios') {
+        // iOS shows its plain toasts the native way, at the bottom of the screen; should the
+        // native toast fail, the app's own takes its place there
+        return platform.nativeToast.show(translate(text), duration, 'bottom').then(
+          () => new Promise<ToastEnd>((resolve) => setTimeout(() => resolve('timeout'), duration)),
+          () => toastHost.show({ text, duration, position: 'bottom' }),
+        )
+      }
+      return toastHost.show({ text, duration, position: 'middle' })
     },
 
     showActionToast(text, buttonText, duration, onAction, onOtherEnd) {
