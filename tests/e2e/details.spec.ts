@@ -1,5 +1,6 @@
 import { test, expect, type FakeService } from './fixtures'
 import type { Page } from '@playwright/test'
+import { signIn, TENANT } from './helpers'
 
 const BERLIN = { city_id: '8', city_name: 'Berlin', country_code: 'de' }
 
@@ -371,25 +372,9 @@ test.describe('a restricted request', () => {
     await page.locator('[data-test="privacy-banner"]').click()
     expect(await page.evaluate(() => window.myApp.get('Core').unlock_restricted_requests)).toBe(true)
 
-    await page.evaluate(async () => {
-      const app = window.myApp
-      const core = app.get('Core')
-      const answer = await app.get('SessionsService').loginUser({
-        login_email_username: 'tenant@example.test',
-        login_password: 'tenant-pass-1',
-        client_id: core.client_id,
-        display_language: core.getLanguage(),
-      })
-      const detail = (answer.data as { detail: Record<string, any> }).detail
-      app.get('User').user_session = {
-        user_id: detail.user_id,
-        dev_ref_no: detail.dev_ref_no,
-        client_id: core.client_id,
-        token: detail,
-      }
-      // what the sign-in screen's continuation emits for this view
-      core.emit('request-view-login')
-    })
+    await signIn(page, TENANT, { loadUserData: false })
+    // what the sign-in screen's continuation emits for this view
+    await page.evaluate(() => window.myApp.get('Core').emit('request-view-login'))
     await expect(page.locator('[data-test="ad-contact"]')).toBeVisible()
     await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(id))
     await expect(page.locator('[data-test="privacy-banner"]')).toHaveCount(0)
@@ -443,24 +428,8 @@ test.describe('single ads', () => {
   test("a request's video opens only at the watch page of its id", async ({ openApp }) => {
     const page = await openApp(PHONE)
     await expect(page.locator('[data-view="home"]')).toBeVisible()
-    await page.evaluate(async () => {
-      const app = window.myApp
-      const core = app.get('Core')
-      const answer = await app.get('SessionsService').loginUser({
-        login_email_username: 'tenant@example.test',
-        login_password: 'tenant-pass-1',
-        client_id: core.client_id,
-        display_language: core.getLanguage(),
-      })
-      const detail = (answer.data as { detail: Record<string, any> }).detail
-      app.get('User').user_session = {
-        user_id: detail.user_id,
-        dev_ref_no: detail.dev_ref_no,
-        client_id: core.client_id,
-        token: detail,
-      }
-      await core.searchAdById(200002)
-    })
+    await signIn(page, TENANT, { loadUserData: false })
+    await page.evaluate(() => window.myApp.get('Core').searchAdById(200002))
     await expect(page.locator('[data-test="ad-id"]')).toHaveText('200002')
     const video = page.locator('[data-test="carousel"] [data-test="video-slide"]').first()
     await expect(video).toBeVisible()
