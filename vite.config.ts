@@ -1,13 +1,14 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import Icons from 'unplugin-icons/vite'
 import { loadSettings } from './scripts/env.mjs'
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
 
 export default defineConfig(({ mode }) => {
   loadSettings(mode)
   return {
-    plugins: [vue(), firstScreenPreload()],
+    plugins: [vue(), Icons({ compiler: 'vue3' }), firstScreenPreload()],
     // every component is written with the composition API: Vue's options API stays out of the entry
     define: { __VUE_OPTIONS_API__: 'false' },
     // Served from any path of the fake service or from a file in the phone's web view.
