@@ -3,7 +3,7 @@
 import { get, getIfRegistered } from '@/core/registry'
 import type { DisplayService } from '@/core/Display'
 import type { HttpAnswer } from '../http/types'
-import type { UserSession } from './types'
+import type { SavedSearchMembers } from '../http/adMembers'
 
 export function display(): DisplayService {
   return get('Display')
@@ -12,9 +12,7 @@ export function display(): DisplayService {
 type Call = (...args: any[]) => Promise<HttpAnswer>
 
 /** The saved-search read, which the saved searches bring to `OffersService`. */
-export interface SavedSearchCalls {
-  getUserFilters(ad_type: number, session: UserSession): Promise<HttpAnswer>
-}
+export type SavedSearchCalls = Pick<SavedSearchMembers, 'getUserFilters'>
 
 function calls<T>(name: string, members: (keyof T & string)[]): T {
   const found = getIfRegistered(name) as Record<string, Call> | undefined

@@ -79,6 +79,21 @@ describe('getUserData: spreading the bundle', () => {
     expect(events).not.toContain('setupViewOnLogin')
   })
 
+  it('reads the saved searches of both ad types for the signed-in user and hands them on', async () => {
+    wire.on(`user/filters/users/${USER_ID}/types/0`, { body: { _embedded: { filters: [{ filter_id: 1 }] } } })
+    wire.on(`user/filters/users/${USER_ID}/types/1`, { body: { _embedded: { filters: [{ filter_id: 2 }] } } })
+    const prepared = vi.fn()
+    core().on('prepare-saved-searches', prepared)
+    signIn()
+    await user().getUserData(true)
+    await settle()
+    expect(wire.callsTo('user/filters/').map((call) => call.url.replace(/^.*user\/filters\//, ''))).toEqual([
+      `users/${USER_ID}/types/0`,
+      `users/${USER_ID}/types/1`,
+    ])
+    expect(prepared).toHaveBeenCalledWith([{ filter_id: 1 }, { filter_id: 2 }])
+  })
+
   it('members that came as empty lists change nothing', async () => {
     wire.on(`public/users/${USER_ID}`, {
       body: bundle({

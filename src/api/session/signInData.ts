@@ -75,7 +75,7 @@ export const signInDataPart: UserPart<SignInDataMembers> = (user) => {
   }
 
   function loadSavedSearches(session: UserSession) {
-    const reads = [0, 1].map((adType) => savedSearchService().getUserFilters(adType, session))
+    const reads = [0, 1].map((adType) => savedSearchService().getUserFilters(session, adType))
     void Promise.allSettled(reads).then((results) => {
       core().trackAnalyticsEvent('Get saved searches', 'Login', 'Login button')
       const searches = results.flatMap((result) =>

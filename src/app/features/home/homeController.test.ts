@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
 import { get } from '@/core/registry'
 import { useFakePhone } from '@/test/platform'
 import * as navigation from '@/core/navigation'
@@ -37,6 +38,23 @@ describe('home screen when shown', () => {
   })
 })
 
+describe('home screen in a desktop browser', () => {
+  it('reads the stored session before its first look, and loads the data as at a start', () => {
+    localStorage.setItem('user_session', JSON.stringify({ user_id: 5001, token: { access_token: 'a' } }))
+    localStorage.setItem(
+      'saved_searches',
+      JSON.stringify([{ id: 1, ad_type: 0, url: 'q', filter_name: 'Mine' }]),
+    )
+    const load = vi.spyOn(get('User'), 'getUserData').mockResolvedValue(undefined)
+    const home = homeController()
+    home.show()
+    expect(home.state.is_logged_in).toBe(true)
+    expect(home.state.isSavedSearch).toBe(true)
+    // true: a load at start, which leads nobody on as a fresh sign-in would
+    expect(load.mock.calls).toEqual([[true]])
+  })
+})
+
 describe('search strip', () => {
   it('shows the recent searches of a signed-out user, with their card labels', () => {
     localStorage.setItem(
@@ -55,6 +73,23 @@ describe('search strip', () => {
       category_name: 'offer_list_flat',
       categories: '2',
     })
+  })
+
+  it('draws the city name that arrives after the card is on screen', () => {
+    localStorage.setItem(
+      'search-history',
+      JSON.stringify([{ ad_type: 0, url: 'q', city_id: '8', city_name: '' }]),
+    )
+    let answer: ((city: { city_name: string }) => void) | undefined
+    vi.spyOn(get('City'), 'getCityById').mockImplementation((_id, done) => {
+      answer = done as typeof answer
+    })
+    const home = homeController()
+    home.show()
+    const shown = computed(() => home.state.search_history[0]?.city_name)
+    expect(shown.value).toBe('')
+    answer?.({ city_name: 'Berlin' })
+    expect(shown.value).toBe('Berlin')
   })
 
   it('normalises and keeps the saved searches the sign-in brings, and falls back to recent ones without any', () => {

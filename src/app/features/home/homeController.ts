@@ -163,6 +163,9 @@ function createHomeController() {
       core.removeView('result')
       core.handleDeepLinking?.()
       state.search_history = []
+      // a desktop browser keeps its session in the local store: read it before the screen asks
+      // whether someone is signed in, or a reload shows the signed-out home to a signed-in user
+      if (firstShowing && !core.isAppMode()) user().getUserSessionFromLocalStorage()
       refreshMessagesBox()
       if (state.is_logged_in) showSavedSearches()
       else showRecentSearches()
@@ -179,11 +182,11 @@ function createHomeController() {
       if (core.userModeTooltipDisplayed()) displayExtras().remoteConfigFirebase?.()
       else state.user_mode_question = true
       if (!core.isAppMode()) {
-        user().getUserSessionFromLocalStorage()
-        // its failures show their own messages; the home screen stays as it is
+        if (!user().isLoggedIn()) user().getUserSessionFromLocalStorage()
+        // a load at start: no sign-in continuation; its failures show their own messages
         if (user().isLoggedIn())
           user()
-            .getUserData(false)
+            .getUserData(true)
             .catch(() => undefined)
       }
       display().loadMadvertiseBannerAd(false)

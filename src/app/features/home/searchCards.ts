@@ -1,4 +1,5 @@
 // The labels of a recent or saved search as the home screen and the search mask show it.
+import { reactive } from 'vue'
 import { get } from '@/core/registry'
 import { t } from '@/translations/catalogue'
 import type { SearchFilter } from '@/core/Core/search'
@@ -43,8 +44,11 @@ export function rentTypeName(rentTypes: unknown): string {
  * Sets the card fields of one stored search in place and asks for the city's current name. The
  * mask's cards show the rent types apart, so they leave them out of the more-filters count.
  */
-export function decorateSearch(entry: SearchFilter, place: 'home' | 'mask'): SearchFilter {
+export function decorateSearch(search: SearchFilter, place: 'home' | 'mask'): SearchFilter {
   const core = get('Core')
+  // the city's name arrives after the card is on screen: it must be written through the reactive
+  // record the screen holds, or the card never shows it
+  const entry = reactive(search) as SearchFilter
   core.transformOldSearchFields(entry)
   entry.ad_type_name = entry.ad_type == 1 ? 'search_history_requests' : 'search_history_offers'
   entry.sort_type_name = core.getTranslatedSortName(entry.sort_type)
