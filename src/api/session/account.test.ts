@@ -31,7 +31,9 @@ describe('checkForConfirmedUser', () => {
       true,
       { new_email_address: 'new@example.test' },
     ],
-    ['"0"', { confirmation_status: '0' }, false, { email: 'old@example.test' }],
+    // the text "0" is the same status as the number
+    ['"0"', { confirmation_status: '0' }, true, { email: 'old@example.test' }],
+    ['"abc"', { confirmation_status: 'abc' }, false, { email: 'old@example.test' }],
     ['2', { confirmation_status: 2 }, false, { email: 'old@example.test' }],
   ])('status %s: confirmed %s', async (_case, detail, confirmed, expected) => {
     wire.on('email-confirmations', { body: detail })

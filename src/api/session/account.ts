@@ -6,8 +6,9 @@ import { display } from './deps'
 import type { AccountMembers, UserPart } from './types'
 
 /** "absent, null, 0 or empty" is a confirmed address without a change waiting. */
+/** The service sends the status as a number or as its text: "0" is as unset as 0. */
 function isUnset(status: unknown): boolean {
-  return status === undefined || status === null || status === '' || status === 0
+  return status === undefined || status === null || String(status).trim() === '' || Number(status) === 0
 }
 
 function pushSwitchIsOn(): boolean {
@@ -23,6 +24,7 @@ export const accountPart: UserPart<AccountMembers> = (user) => {
 
   return {
     checkForConfirmedUser(on_done) {
+      let failed = false
       get('UsersService')
         .checkConfirmedUser(user.user_session)
         .then(
@@ -42,9 +44,11 @@ export const accountPart: UserPart<AccountMembers> = (user) => {
               user.is_confirmed = false
             }
           },
-          () => undefined,
+          () => {
+            failed = true
+          },
         )
-        .finally(() => on_done?.())
+        .finally(() => on_done?.(failed))
     },
     isConfirmed() {
       return user.is_confirmed

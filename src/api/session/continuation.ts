@@ -47,18 +47,24 @@ function stepFor(view: string): Step | undefined {
   }
 }
 
+/**
+ * Requests restricted to users with an offer are shown once the user's own offers are known. A
+ * sign-in runs this itself, so a failed load of the sign-in data leaves them unlocked all the same.
+ */
+export function unlockRestrictedRequests(): void {
+  const core = get('Core')
+  if (!core.unlock_restricted_requests) return
+  // cleared at once: the continuation that follows must not ask for the offers a second time
+  core.unlock_restricted_requests = false
+  void get('User')
+    .getOffers()
+    .then(() => core.emit('unlock-list-item-values'))
+}
+
 /** The continuation after a sign-in; `fromRegistration` when the sign-in followed a registration. */
 export function setupViewOnLogin(options: { fromRegistration?: boolean } = {}): void {
   const core = get('Core')
-  if (core.unlock_restricted_requests) {
-    // requests restricted to users with an offer are shown once the user's own offers are known
-    void get('User')
-      .getOffers()
-      .then(() => {
-        core.emit('unlock-list-item-values')
-        core.unlock_restricted_requests = false
-      })
-  }
+  unlockRestrictedRequests()
   const step = stepFor(core.view_from_login)
   if (!step) {
     display().closeOpenedDialog()

@@ -74,6 +74,22 @@ describe('loginUserClick', () => {
     expect(toasts()).toContain('profile_view_sign_in_success')
   })
 
+  it('a sign-in whose data fails to load keeps its session stored and its restricted requests unlocked', async () => {
+    wire.on(`public/users/${USER_ID}`, { status: 500, body: { detail: 'boom' } })
+    const unlocked = vi.fn()
+    get('Core').on('unlock-list-item-values', unlocked)
+    get('Core').unlock_restricted_requests = true
+    const screen = createLoginController()
+    screen.user = { username: 'tenant@example.test', password: 'tenant-pass-1' }
+    screen.loginUserClick()
+    await settle()
+    expect(unlocked).toHaveBeenCalledOnce()
+    get('User').user_session = {}
+    // what a reload finds
+    expect(await get('User').getUserSessionFromSecureStorage()).toBe(true)
+    expect(get('User').user_session).toMatchObject({ user_id: USER_ID, token: TOKEN })
+  })
+
   it('offline: the offline toast and nothing sent', async () => {
     ;(window as any).__domvikaFake.setConnection('none')
     get('Core').connection_type = 'none'

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { get } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
-import { setupViewOnLogin } from '@/api/session/continuation'
+import { setupViewOnLogin, unlockRestrictedRequests } from '@/api/session/continuation'
 import { createSignInRequest, sessionFromSignIn, type SignInRequest } from '@/api/session/login'
 import { type GdprCheckbox, type GdprPolicyItem } from '@/api/session/consent'
 import type { StoredCredentials } from '@/api/KeychainStore'
@@ -123,7 +123,10 @@ export function createLoginController() {
     toast('profile_view_sign_in_success')
     core.disable_drawer = false
     const user = get('User')
-    user.user_session = session
+    // stored at once: a sign-in whose data then fails to load must outlive a reload (the data is
+    // loaded again later)
+    user.setUserSession(session)
+    unlockRestrictedRequests()
     // the account is in use now: from here on only what the user types signs in
     state.user_credentials_register = { username: '', password: '' }
     display().closeOpenedDialog()
