@@ -6,7 +6,11 @@ import { abortPendingRequests, dropUserScopedResponses } from '../httpIntercepto
 import { display, handleStatus } from './deps'
 import type { SignOutMembers, UserPart } from './types'
 
-/** What the signed-in user leaves on the device; settings, history, downloads and drafts stay. */
+/**
+ * What the signed-in user leaves on the device; settings, history and downloads stay. The draft
+ * outbox goes too: its entries are the account's unsent edits and would otherwise be sent again
+ * under the next user's session.
+ */
 export const USER_KEYS = [
   'user_details',
   'notes',
@@ -16,6 +20,8 @@ export const USER_KEYS = [
   'message_templates',
   'saved_searches',
   'tags',
+  'cached_user_offers',
+  'cached_user_requests',
 ] as const
 
 const USER_VIEWS = ['favorite', 'edit_profile', 'user_ads']
