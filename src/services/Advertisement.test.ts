@@ -128,6 +128,22 @@ describe('the ad card', () => {
     expect([list.to_load, list.num_loaded, list.items.length]).toEqual([1, 1, 1])
   })
 
+  it('drops a card whose list was replaced before it came, so the new list starts with one card', async () => {
+    let reply!: (value: unknown) => void
+    get('AdvertisementsService').getAdvertisements = vi.fn(
+      () => new Promise((resolve) => (reply = resolve)),
+    ) as never
+    const list = target()
+    get('Advertisement').create(list, { city_id: '8' }, 0)
+    // a pull to refresh starts the list anew while the card is on its way
+    list.items = []
+    list.to_load = 0
+    list.num_loaded = 0
+    reply(answer([card]))
+    await settle()
+    expect([list.to_load, list.num_loaded, list.items.length]).toEqual([0, 0, 0])
+  })
+
   it('asks for nothing in landlord mode', () => {
     get('Core').user_mode = 'landlord'
     const getAdvertisements = vi.fn(async () => answer([card]))

@@ -109,7 +109,10 @@ export function createAdvertisement(random: () => number = Math.random): Adverti
       if (core().user_mode !== 'tenant') return
       ads.result_list_data = target.items
       ads.searching_for = isRecord(searchingFor) ? searchingFor : {}
+      const rows = target.items
       void ads.makeRequest((card) => {
+        // a pull to refresh or a new search replaced the rows meanwhile: the card was for a list that is gone
+        if (target.items !== rows) return
         target.to_load += 1
         target.num_loaded = target.to_load
         target.items.splice(Math.min(row, target.items.length), 0, card)

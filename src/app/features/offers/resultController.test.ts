@@ -347,3 +347,39 @@ describe('the request list', () => {
     expect(controller.screen).toMatchObject({ has_results: false, has_hidden_ads: true })
   })
 })
+
+describe('surrounding cities', () => {
+  /** The radial search of a list, its cities' answer given; returns the counts request and the scrolls. */
+  async function radialSearch(cities: () => Promise<unknown>) {
+    const { core, controller } = await listOf([offer(1)])
+    core.filter.city_id = '8'
+    get('CitiesService').getRadialCities = vi.fn(cities) as never
+    const getOffers = vi.fn(async () => ({ data: { _embedded: { offers: [] } } }))
+    get('OffersService').getOffers = getOffers as never
+    vi.useFakeTimers()
+    try {
+      const scrolled = controller.screen.scroll_to_end
+      await controller.makeRadialSearch('25')
+      await vi.advanceTimersByTimeAsync(700)
+      return { getOffers, screen: controller.screen, scrolls: controller.screen.scroll_to_end - scrolled }
+    } finally {
+      vi.useRealTimers()
+    }
+  }
+
+  it('an empty answer still asks for the counts, then says no city has offers', async () => {
+    const { getOffers, screen, scrolls } = await radialSearch(async () => ({
+      data: { _embedded: { cities: [] } },
+    }))
+    expect(getOffers).toHaveBeenCalledTimes(1)
+    expect([screen.searching_surrounding_cities, screen.no_surrounding_cities]).toEqual([false, true])
+    expect(scrolls).toBe(2)
+  })
+
+  it('a failed search scrolls the list to its end again, where the card says nothing was found', async () => {
+    const { getOffers, screen, scrolls } = await radialSearch(() => Promise.reject({ status: 500 }))
+    expect(getOffers).not.toHaveBeenCalled()
+    expect([screen.searching_surrounding_cities, screen.no_surrounding_cities]).toEqual([false, true])
+    expect(scrolls).toBe(2)
+  })
+})

@@ -458,6 +458,8 @@ export function createListController(kind: AdKind) {
         cities = core().extractGetAllWebServiceData<Row>(answer).detail ?? []
       } catch {
         failed()
+        // the card's "nothing found" text shows at the end of the list
+        scrollToEnd()
         return
       }
       if (screen.selected_radius !== radius) return
@@ -465,11 +467,7 @@ export function createListController(kind: AdKind) {
       for (const name of ['districts', 'radial_address', 'radial_distance', 'radial_lat', 'radial_lng'])
         filter[name] = ''
       screen.surrounding_cities = []
-      if (cities.length === 0) {
-        failed()
-        scrollToEnd()
-        return
-      }
+      // an empty answer asks for the counts all the same: the service answers that no city has any
       const address =
         core()
           .buildListQuery(filter, readSearchingFor())
@@ -558,9 +556,7 @@ export function createListController(kind: AdKind) {
       core().trackAnalyticsView(rules.screenName)
       core().on(rules.backEvent, () => controller.back())
       core().on(rules.deleteScopesEvent, () => controller.deleteScopes())
-      core().on(rules.valuesEvent, (payload: ListItemValues) =>
-        controller.getListItemValues(payload),
-      )
+      core().on(rules.valuesEvent, (payload: ListItemValues) => controller.getListItemValues(payload))
       screen.loading_results = true
       screen.few_results = false
       screen.surrounding_cities = []
