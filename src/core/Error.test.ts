@@ -256,10 +256,20 @@ describe('handleStatus field error panels', () => {
     expect(toasts).toEqual([])
   })
 
+  it('scrolls the filled panel into view', () => {
+    const { panel } = formScreen('profile', 'error_reg_panel_private', 'error_reg_body_private', PRIVATE)
+    const scrolled = vi.fn()
+    panel.scrollIntoView = scrolled
+    handle({ status: 400, data: { detail: { email: 'DUPLICATED' } } }, 'register')
+    expect(scrolled).toHaveBeenCalledOnce()
+  })
+
   it('adds the company name line on the company tab', () => {
     const { body } = formScreen('profile', 'error_reg_panel_company', 'error_reg_body_company', COMPANY)
     handle({ status: 400, data: { detail: 'refused' } }, 'company_registration')
-    expect(linesOf(body)).toContain('- validation_error_company_name_too_long')
+    // the tables hold no line of the company name's own: the generic too-long text, never a key
+    expect(linesOf(body)).toContain('- validation_too_long')
+    expect(linesOf(body)).not.toContain('- validation_error_company_name_too_long')
     for (const name of COMPANY.filter((name) => name !== 'companyCheckboxagree'))
       expect(marked(name)).toBe(true)
     expect(marked('companyCheckboxagree', 'invalid-checkbox')).toBe(true)

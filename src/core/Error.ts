@@ -117,7 +117,8 @@ function registrationForm(company: boolean): PanelForm {
       field: 'company_name',
       applies: 'listed',
       inputs: [named('companynameReg')],
-      other: ['company_name', 'too_long'],
+      // the tables hold no line of its own for the company name: the generic too-long text
+      other: { text: 'validation_too_long' },
     })
   rows.push(
     {
@@ -345,6 +346,9 @@ function showFieldErrors(form: PanelForm, detail: Detail): void {
   )
   if (shown) {
     if (form.scroll) scrollToTop(form.scroll)
+    // the panel may stand above what the user sees (the registration's tabs scroll within the
+    // dialog): bring it into view so the lines are read, not only the marked fields
+    document.getElementById(form.panel)?.scrollIntoView?.({ block: 'start', behavior: 'smooth' })
   } else if (form === draftsForm) {
     void get('Display').showSimpleToast(lines.join('\n'), TOAST_DURATION)
   }

@@ -154,6 +154,19 @@ describe('showPublicEmailDialog', () => {
 })
 
 describe('toasts', () => {
+  it.each(['android', 'ios'] as const)(
+    'on %s a plain toast ends an undo toast as replaced, running its other handler at once',
+    async (os) => {
+      useFakePhone(os)
+      const display = get('Display')
+      const commit = vi.fn()
+      const undo = display.showActionToast('deleted', 'undo', 4000, vi.fn(), commit)
+      void display.showSimpleToast('next', 2500)
+      expect(await undo).toBe('replaced')
+      expect(commit).toHaveBeenCalledOnce()
+    },
+  )
+
   it('shows one toast at a time: a newer one ends the older as replaced, running its other handler', async () => {
     const display = get('Display')
     const undo = vi.fn()

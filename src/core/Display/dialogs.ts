@@ -39,6 +39,8 @@ export interface DialogSpec {
   origin?: { x: number; y: number }
   /** While this dialog stands the back key does nothing; cleared however it closes. */
   blocksBackKey?: boolean
+  /** The screen behind keeps scrolling while the dialog stands (a confirm dialog's question). */
+  scrollBehind?: boolean
   label?: string
   onShown?: () => void
   onRemoved?: () => void
@@ -124,6 +126,7 @@ export const dialogsPart: DisplayPart<DialogMembers> = (display) => {
     options: DialogOptions,
     stack: boolean,
     answers: (result: ReturnType<typeof deferred>) => Record<string, () => void>,
+    scrollBehind = false,
   ): Promise<void> {
     const result = deferred()
     options.deferred = result.promise
@@ -135,6 +138,7 @@ export const dialogsPart: DisplayPart<DialogMembers> = (display) => {
       stack,
       origin: originOf(options.event),
       label: options.aria_label || options.title,
+      scrollBehind,
     })
     for (const [name, settle] of Object.entries(answers(result))) {
       data[name] = () => {
@@ -167,6 +171,7 @@ export const dialogsPart: DisplayPart<DialogMembers> = (display) => {
           confirm: result.resolve,
           cancel: () => result.reject(),
         }),
+        true,
       )
     },
 

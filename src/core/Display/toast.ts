@@ -45,6 +45,10 @@ export function createToastHost() {
       if (options.duration > 0) timer = setTimeout(() => end('timeout'), options.duration)
       return result
     },
+    /** Ends the toast on screen, if any, as replaced: a toast shown elsewhere takes its place. */
+    endAsReplaced() {
+      if (state.current) end('replaced')
+    },
     /** Ends the toast on screen, if any, as dismissed. */
     hide() {
       if (state.current) end('dismissed')

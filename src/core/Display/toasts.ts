@@ -35,7 +35,9 @@ export const toastsPart: DisplayPart<ToastMembers> = (display) => {
       const platform = getPlatform()
       if (platform.isAppMode && platform.os === 'ios') {
         // iOS shows its plain toasts the native way, at the bottom of the screen; should the
-        // native toast fail, the app's own takes its place there
+        // native toast fail, the app's own takes its place there. Either way it takes the place
+        // of the app's own toast, as every new toast does (an undo toast ends as replaced).
+        toastHost.endAsReplaced()
         return platform.nativeToast.show(translate(text), duration, 'bottom').then(
           () => new Promise<ToastEnd>((resolve) => setTimeout(() => resolve('timeout'), duration)),
           () => toastHost.show({ text, duration, position: 'bottom' }),
