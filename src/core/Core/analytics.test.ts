@@ -88,6 +88,14 @@ describe('the consent gate', () => {
     expect(core.userAcceptedFunctionalCookies()).toBe(passes)
   })
 
+  it('where the kit exists, the language set at start-up waits for its purposes, whatever is stored', () => {
+    const core = releasePhone({ consentKit: { consentString: '', purposeIds: [10] } })
+    get('Storage').setItem('local', 'accepted_cookies', { functional_cookies: true })
+    get('Storage').setItem('local', 'settings', { language: 'de' })
+    core.setLanguage()
+    expect(events()).toEqual([])
+  })
+
   it('configures the consent kit in English when the app language is Spanish', () => {
     const core = releasePhone({ consentKit: { consentString: '', purposeIds: [] } })
     get('Storage').setItem('local', 'settings', { language: 'es' })

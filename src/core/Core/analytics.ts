@@ -62,7 +62,9 @@ export const analyticsPart: CorePart<AnalyticsMembers> = (core) => {
     },
     getFirebaseStringFormat,
     userAcceptedFunctionalCookies() {
-      if (core.madvertisecmp) {
+      // where the platform has the kit, its purposes decide even before its instance is made at
+      // start-up: the stored record only stands in where the kit is missing
+      if (core.madvertisecmp || (platform.isAppMode && platform.consentKit)) {
         const purposes = core.madvertise_cmp_purposes_ids
         return Array.isArray(purposes) && purposes.some((id) => Number(id) === MEASUREMENT_PURPOSE)
       }

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { get } from '../registry'
 import * as navigation from '../navigation'
+import { useFakePhone } from '@/test/platform'
+import { fakeControl } from '@/test/fake'
+import { drawer } from './drawerState'
 import {
   createNavigationDrawerController,
   DRAWER_FOOTER_ID,
@@ -123,5 +126,20 @@ describe('drawer ripples', () => {
     createNavigationDrawerController().signIn()
     expect(ripple).toHaveBeenCalledWith(DRAWER_VIEW_ID)
     expect(login).toHaveBeenCalledWith(undefined)
+  })
+})
+
+describe('drawer orientation', () => {
+  it('closes on the platform\'s "orientationchange", and no longer after its undo', () => {
+    useFakePhone('android')
+    const stop = createNavigationDrawerController().onInit()
+    drawer.open = true
+    fakeControl().fire('orientationchange', { type: 'landscape-primary' })
+    expect(drawer.open).toBe(false)
+    stop()
+    drawer.open = true
+    fakeControl().fire('orientationchange', { type: 'portrait-primary' })
+    expect(drawer.open).toBe(true)
+    drawer.open = false
   })
 })

@@ -134,6 +134,11 @@ export function createNavigationDrawerController() {
   return {
     state,
 
+    /** Once, when the drawer is first set up: it closes on every turn of the device; returns the undo. */
+    onInit(): () => void {
+      return getPlatform().events.on('orientationchange', () => closeDrawer())
+    },
+
     /** The entries shown in the current user mode, top to bottom. */
     entries(): DrawerEntry[] {
       return [
