@@ -6,6 +6,7 @@ import { getRouter } from '@/core/navigation'
 import { getPlatform } from '@/platform'
 import type { MessageNotification } from './records/conversations'
 import { display } from './session/deps'
+import { acceptedNotice } from '@/core/Core/incomingNotices'
 
 /** A drop is followed by a new attempt this long after it, and by another after each failed one. */
 export const RECONNECT_DELAY = 5000
@@ -75,8 +76,10 @@ export function createSocket(): SocketService {
   function onMessage(event: MessageEvent) {
     const c = core()
     if (!c.pushNotificationsAreDisabled()) return
-    const notice = parseNotice(event.data)
-    if (!notice || !hasValue(notice.conversation_id)) return
+    const parsed = parseNotice(event.data)
+    if (!parsed && typeof event.data === 'string') console.warn('Socket message: not a notice, ignored')
+    const notice = acceptedNotice(parsed, 'Socket message')
+    if (!notice) return
     c.updateConversationArrays(notice.conversation_id)
     const isOpenConversation = String(c.conversation?.conversation_id) === String(notice.conversation_id)
     const onConversationList = getRouter()?.currentRoute.value.path === CONVERSATION_LIST_PATH

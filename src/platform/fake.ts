@@ -217,6 +217,8 @@ export interface FakeHooks {
   tapLocalNotice(index?: number): void
   deliverUniversalLink(url: string): void
   deliverSchemeLink(url: string): void
+  /** The URL-scheme plug-in calls the page's `handleOpenURL` hook, as it does while the app is away. */
+  callUrlHook(url: string): void
   useQuickAction(type: string): void
   browserMessage(data: unknown, index?: number): void
   browserClose(index?: number): void
@@ -407,6 +409,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}, win: Windo
     tapLocalNotice: (index) => notices.tap(index),
     deliverUniversalLink: (url) => links.deliverUniversalLink(url),
     deliverSchemeLink: (url) => links.deliverSchemeLink(url),
+    callUrlHook(url) {
+      recorder.record('deepLinks', 'handleOpenURL', [url])
+      ;(win as Window & { handleOpenURL?: (link: string) => void }).handleOpenURL?.(url)
+    },
     useQuickAction: (type) => quick.use(type),
     browserMessage: (data, index) => browser.postMessage(data, index),
     browserClose: (index) => browser.userClose(index),

@@ -7,6 +7,8 @@ import { analyticsPart } from './analytics'
 import { devicePart } from './device'
 import { countersPart } from './counters'
 import { notificationsPart } from './notifications'
+import { incomingNoticesPart } from './incomingNotices'
+import { deepLinksPart } from './deepLinks'
 import { helpersPart } from './helpers'
 import { tagsPart } from './tags'
 import { searchPart } from './search'
@@ -35,6 +37,8 @@ const parts: CorePart<object>[] = [
   devicePart,
   countersPart,
   notificationsPart,
+  incomingNoticesPart,
+  deepLinksPart,
   envelopesPart,
   requestsPart,
   searchPart,

@@ -5,6 +5,8 @@ import type { AnalyticsMembers } from './analytics'
 import type { DeviceMembers } from './device'
 import type { CounterMembers } from './counters'
 import type { NotificationMembers } from './notifications'
+import type { IncomingNoticeMembers } from './incomingNotices'
+import type { DeepLinkMembers } from './deepLinks'
 import type { HelperMembers } from './helpers'
 import type { TagMembers } from './tags'
 import type { SearchMembers } from './search'
@@ -30,6 +32,8 @@ export interface Core
     DeviceMembers,
     CounterMembers,
     NotificationMembers,
+    IncomingNoticeMembers,
+    DeepLinkMembers,
     HelperMembers,
     TagMembers,
     SearchMembers,
@@ -47,12 +51,8 @@ export interface Core
  * Members that other concerns call before the concern that owns them is assembled; the owner
  * removes its line here when it adds the member to `Core`.
  */
-export interface PendingMembers {
-  handleDeepLinking?(): void
-  openLinksInNewWindow?(): void
-  installNotificationHandlers?(): void
-  configureQuickActions?(): void
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- kept for the next concern that needs it
+export interface PendingMembers {}
 
 /** A concern of `Core`: given the instance being assembled, it returns its own members. */
 export type CorePart<T> = (core: Core) => T
