@@ -341,6 +341,11 @@ describe('display fields of reloaded entries', () => {
       request(2, { available_from_date: '2030-06-05', available_to_date: '0000-00-00' }),
       `${t('offer_list_from')} 05.06.2030`,
     ],
+    [
+      'request with both dates in its own fields',
+      request(2, { available_from: '31.12.2026', available_to: '12.08.27' }),
+      '31.12.2026 - 12.08.2027',
+    ],
   ])('%s', (_, entry, available) => {
     if (entry.data.offer_id) favorites().offerTransform([entry])
     else favorites().requestTransform([entry])

@@ -101,7 +101,7 @@ export function dayText(value: unknown): string {
   if (!text || text.startsWith('0000')) return ''
   const iso = dayjs(text.slice(0, 10), 'YYYY-MM-DD', true)
   if (iso.isValid()) return iso.format('DD.MM.YYYY')
-  const local = dayjs(text, ['DD.MM.YYYY', 'D.MM.YYYY', 'D.M.YYYY'], true)
+  const local = dayjs(text, ['DD.MM.YYYY', 'D.MM.YYYY', 'D.M.YYYY', 'DD.MM.YY'], true)
   return local.isValid() ? local.format('DD.MM.YYYY') : ''
 }
 
@@ -110,6 +110,16 @@ const hasEndDate = (to: unknown) => dayText(to) !== ''
 /** From date, and " - " to date when the ad has an end. */
 export function availableText(from: unknown, to: unknown): string {
   return hasEndDate(to) ? `${dayText(from)} - ${dayText(to)}` : dayText(from)
+}
+
+/**
+ * A request's dates as its row shows them: from " - " to, or "from" and the from date for an open
+ * end. A request keeps them in `available_from` and `available_to` ("DD.MM.YYYY" or "DD.MM.YY").
+ */
+export function requestAvailableText(data: Record<string, unknown>): string {
+  const from = data.available_from ?? data.available_from_date
+  const to = data.available_to ?? data.available_to_date
+  return hasEndDate(to) ? availableText(from, to) : `${t('offer_list_from')} ${dayText(from)}`
 }
 
 /** The age of a service time in milliseconds, read in the device's zone; undefined for a bad time. */
@@ -540,9 +550,7 @@ export function createFavorites(): FavoritesService {
     requestTransform(entries) {
       for (const entry of entries) {
         const data = entry.data
-        data.available = hasEndDate(data.available_to_date)
-          ? availableText(data.available_from_date, data.available_to_date)
-          : `${t('offer_list_from')} ${dayText(data.available_from_date)}`
+        data.available = requestAvailableText(data)
         data.currency = core().getCurrency(data.country_code)
         const images = Array.isArray(data.images) ? data.images : Object.values(data.images ?? {})
         if (data.access_restricted && Number(data.access_restricted) !== 0) {

@@ -6,7 +6,7 @@ import { t } from '@/translations/catalogue'
 import { get } from '../registry'
 import { viewElement, viewScroller } from '../navigation'
 import { addRipple, fadeIn, findElement, setPosition, slide, swipeIn, trackTaps } from '../effects/effects'
-import { foldArticle, type ReadMoreOptions } from '../effects/readMore'
+import { foldArticle, unfoldArticle, type ReadMoreOptions } from '../effects/readMore'
 import type { MapMarker } from '../map/osmMap'
 import type { DisplayPart, ScreenState } from './types'
 
@@ -37,6 +37,8 @@ export interface EffectMembers {
   blurActiveElement(): void
   scrollToTop(selector: string): void
   readMore(options: ReadMoreOptions): void
+  /** Unfolds every text `readMore` folded. */
+  unfoldReadMore(): void
   getUserTitle(code: unknown): string
   changeColor(elementId: string, colour: string): void
   changeTitle(code: unknown, maleId: string, femaleId: string): void
@@ -117,6 +119,9 @@ export const effectsPart: DisplayPart<EffectMembers> = (display) => {
             .forEach((a) => !a.closest('.list-item') && foldArticle(a, options)),
         READ_MORE_DELAY,
       )
+    },
+    unfoldReadMore() {
+      document.querySelectorAll<HTMLElement>('article').forEach(unfoldArticle)
     },
 
     getUserTitle(code) {

@@ -37,3 +37,13 @@ export function foldArticle(article: HTMLElement, options: ReadMoreOptions): voi
   })
   article.after(toggle)
 }
+
+/** Takes a fold away again: the whole text shows and its control goes. */
+export function unfoldArticle(article: HTMLElement): void {
+  if (!article.dataset[DONE]) return
+  delete article.dataset[DONE]
+  article.classList.remove('read-more', 'read-more--closed')
+  for (const property of ['overflow', 'max-height', 'transition']) article.style.removeProperty(property)
+  const toggle = article.nextElementSibling
+  if (toggle?.classList.contains('read-more__toggle')) toggle.remove()
+}

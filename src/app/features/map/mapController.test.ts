@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
+import { t } from '@/translations/catalogue'
+import { applyLanguage } from '@/translations/language'
 import { available_dates, checkAndResetCoordinates, createMapController } from './mapController'
 
 const core = () => get('Core')
@@ -38,6 +40,23 @@ describe('positions and dates', () => {
     [{ available_from_date: '2027-02-01', available_to_date: '2027-03-15' }, ': 01.02.2027 - 15.03.2027'],
   ])('%j is available %s', (ad, text) => {
     expect(available_dates(ad)).toBe(text)
+  })
+})
+
+describe('the popup', () => {
+  it('reads its three lines as the offer cards do, "Available" with a blank before ": "', async () => {
+    await applyLanguage('en')
+    const { lines } = createMapController().popup({
+      offer_title: 'Room',
+      total_costs: 500,
+      property_size: 40,
+      available: '01.02.2027',
+    })
+    expect(lines.map((line) => `${t(line.label)}${line.value}`)).toEqual([
+      'Rent: 500€',
+      'Size: 40m²',
+      'Available : 01.02.2027',
+    ])
   })
 })
 

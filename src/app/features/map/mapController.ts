@@ -104,7 +104,8 @@ export function createMapController() {
       lines: [
         { label: 'offer_list_rent', value: `: ${ad.total_costs ?? ''}${currency}` },
         { label: 'ad_size', value: `: ${ad.property_size ?? ''}m²` },
-        { label: 'ad_available', value: available_dates(ad) },
+        // "Available" takes a blank before its ": "; the other two lines do not
+        { label: 'ad_available', value: ` ${available_dates(ad)}` },
       ],
     }
   }

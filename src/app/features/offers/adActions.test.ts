@@ -3,6 +3,8 @@ import { reactive } from 'vue'
 import { get } from '@/core/registry'
 import { useFakePhone } from '@/test/platform'
 import { getPlatform } from '@/platform'
+import { foldArticle } from '@/core/effects/readMore'
+import { applyLanguage } from '@/translations/language'
 import { createAdActions, type ActionHostState } from './adActions'
 
 type Row = Record<string, any>
@@ -65,6 +67,18 @@ describe('addToFavorites', () => {
   })
 })
 
+describe('the favourite copy of a request', () => {
+  it.each([
+    ['both dates', '31.12.2026 - 12.08.2027', { available_from: '31.12.2026', available_to: '12.08.27' }],
+    ['an open end', 'from 31.12.2026', { available_from: '31.12.26', available_to: '00.00.00' }],
+  ])('with %s reads %s', async (_name, shown, dates) => {
+    await applyLanguage('en')
+    const state = reactive({ ...host(), ad: undefined, request: { request_id: 41, ...dates } })
+    createAdActions('request', state).addToFavorites()
+    expect(get('Favorites').favorites_collection[0].data.available.replace(/\s+/g, ' ')).toBe(shown)
+  })
+})
+
 describe('hide and restore', () => {
   it('hiding takes the ad out of the result list and restoring puts the list back as it was', () => {
     const list = get('InfiniteScroll')
@@ -122,6 +136,24 @@ describe('translate, copy and share', () => {
     expect(copyOffer).toHaveBeenCalledTimes(1)
     await actions.translate()
     expect([ad.final_text_property_description, state.text_is_translated]).toEqual(['Hell', false])
+  })
+
+  it('unfolds the folded texts before it translates them', async () => {
+    const article = document.body.appendChild(document.createElement('article'))
+    article.textContent = 'Hell und ruhig'
+    foldArticle(article, { collapsedHeight: 0, moreLink: 'more' })
+    const foldedWhenAsked: boolean[] = []
+    vi.spyOn(get('OffersService'), 'translateAdDescription').mockImplementation(async () => {
+      foldedWhenAsked.push(article.classList.contains('read-more--closed'))
+      return { status: 200, data: { freetext_property_description: 'Bright and quiet' } } as never
+    })
+    await createAdActions(
+      'offer',
+      host({ ...OFFER, freetext_property_description: 'Hell und ruhig' }),
+    ).translate()
+    expect(foldedWhenAsked).toEqual([false])
+    expect([article.style.maxHeight, document.querySelector('.read-more__toggle')]).toEqual(['', null])
+    article.remove()
   })
 
   it('shares the title and the public page of the offer', async () => {

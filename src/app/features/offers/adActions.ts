@@ -8,7 +8,7 @@ import { dayjs } from '@/core/dates'
 import { navigateTo } from '@/core/navigation'
 import { getPlatform } from '@/platform'
 import { t } from '@/translations/catalogue'
-import { availableText } from '@/services/Favorites'
+import { availableText, requestAvailableText } from '@/services/Favorites'
 import { openOutside } from '@/services/listDeps'
 import type { FavoriteEntry } from '@/services/Favorites'
 import type { AppointmentForm } from '@/services/Calendar'
@@ -104,7 +104,10 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
     const copy: Row = {
       ...record,
       thumb: thumbOf(record),
-      available: availableText(record.available_from_date, record.available_to_date),
+      available:
+        kind === 'request'
+          ? requestAvailableText(record)
+          : availableText(record.available_from_date, record.available_to_date),
     }
     if (kind === 'offer' && String(record.category) === '0')
       copy.figures =
@@ -320,6 +323,8 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
         core().showOfflineToast()
         return
       }
+      // the whole text is translated, so none of it stays folded away
+      display().unfoldReadMore()
       const record = ad()
       if (host.text_is_translated) {
         for (const field of rules.texts) record[shownField(field, kind)] = record[field] ?? ''

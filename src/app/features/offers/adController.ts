@@ -1,9 +1,8 @@
 // The offer view: one offer in full, the current slot of the detail window, swiped through the
 // list it was opened from; in preview mode the wizard's working record.
 import { reactive } from 'vue'
-import { get, getIfRegistered } from '@/core/registry'
+import { get } from '@/core/registry'
 import { settings } from '@/core/settings'
-import { isStoredFavorite } from '@/services/listDeps'
 import { hasNoPosition, type AdRecord, type AdSlot } from '@/core/Core/detailWindow'
 import { createDetailWindow, type DetailDisplayExtras } from './offer_view_window'
 import {
@@ -19,6 +18,7 @@ import {
   callScreen,
   continueAfterSignIn,
   createLoaderHider,
+  createOpeningMarksClearer,
   detailNavigation,
   detailScreen,
   detailViewState,
@@ -32,6 +32,7 @@ import {
   showAdvertiserPhoto,
   showBasics,
   showContacted,
+  showMarks,
   startShowing,
   signInFromDetail,
 } from './offer_view_parts'
@@ -105,6 +106,7 @@ export function createAdController() {
   const state = reactive(createState())
   const screen = detailScreen
   const hideLoaderSoon = createLoaderHider(state)
+  const spendOpeningMarks = createOpeningMarksClearer()
 
   const currentSlot = () => core().loadedAds?.current as AdSlot | undefined
 
@@ -135,15 +137,6 @@ export function createAdController() {
       ad.flatshare_inhabitants_total,
       gender,
     )
-  }
-
-  function noteIcon(adId: unknown): string {
-    const notes = get('Storage').getItem<unknown[]>('local', 'notes', [])
-    const found = (Array.isArray(notes) ? notes : []).some((note) => {
-      const entry = note as AdRecord
-      return entry && !entry.deleted && String(entry.ad_id ?? entry.offer_id) === String(adId)
-    })
-    return found ? 'comment' : 'add_comment'
   }
 
   function setPhoneNumbers(ad: AdRecord) {
@@ -228,17 +221,9 @@ export function createAdController() {
       ad.rent_type,
     )
     showContacted(state, ad)
-    const calendar = getIfRegistered('Calendar') as
-      { hasAppointment?: (id: unknown, done: (has: boolean) => void) => void } | undefined
-    state.hasAppointment = false
-    try {
-      calendar?.hasAppointment?.(ad.offer_id, (has) => (state.hasAppointment = Boolean(has)))
-    } catch {
-      // without a calendar there is no appointment
-    }
-    state.note_icon_name = noteIcon(ad.offer_id)
-    state.is_favorite = isStoredFavorite('offer', ad.offer_id)
+    showMarks(state, 'offer', ad.offer_id, () => String(state.ad.offer_id) === String(ad.offer_id))
     setPhotos(ad)
+    spendOpeningMarks()
     if (!state.is_an_offer_preview) core().setAdAsVisitedToStorage(ad.offer_id)
     for (const field of FREE_TEXTS) ad[`final_text_${field.replace('freetext_', '')}`] = ad[field] ?? ''
     const isRoom = String(ad.category) === '0'

@@ -1,13 +1,13 @@
 // What the offer view and the request view show alike: the date colour, availability, photos,
 // phone numbers, the advertiser's photo and the way to a conversation with the advertiser.
-import { get } from '@/core/registry'
+import { get, getIfRegistered } from '@/core/registry'
 import { dayjs } from '@/core/dates'
 import { navigateTo, replaceRoute } from '@/core/navigation'
 import { readServiceTime } from '@/core/Core/helpers-dates'
-import { openOutside } from '@/services/listDeps'
+import { isStoredFavorite, openOutside } from '@/services/listDeps'
 import { t } from '@/translations/catalogue'
 import { getPlatform } from '@/platform'
-import type { AdRecord } from '@/core/Core/detailWindow'
+import type { AdKind, AdRecord } from '@/core/Core/detailWindow'
 import type { PhotoItem } from '@/core/Display/photoViewer'
 import type { DetailWindow } from './offer_view_window'
 
@@ -241,11 +241,15 @@ export function detailViewState() {
 
 type DetailViewState = ReturnType<typeof detailViewState>
 
-/** What a new showing of a detail view starts from, before its window picks the ad. */
-export function startShowing(state: DetailViewState): void {
+/**
+ * What a new showing of a detail view starts from, before its window picks the ad. The offer view
+ * hides the basic values of the ad shown before until the new record is set; the request view
+ * keeps them.
+ */
+export function startShowing(state: DetailViewState, hideBasics = true): void {
   const core = get('Core')
   state.show_empty_state = false
-  state.hide_basic_values = true
+  if (hideBasics) state.hide_basic_values = true
   state.data_received = false
   state.contact_panel_open = false
   state.selected_language = core.getLanguage()
@@ -294,6 +298,54 @@ export function foldDescriptions(collapsedHeight: number): void {
       }),
     20,
   )
+}
+
+/** How long after a render the carousel is filled, and the marks of the opening are spent. */
+export const CAROUSEL_FILL_DELAY = 150
+
+/**
+ * The marks an opener sets (`from_list`, `from_my_ads`, `lazy_loading_disabled` off) let the
+ * first fetch draw the list row as a placeholder. Once the ad itself has rendered they are spent:
+ * left set, every later neighbour fetch would draw the list row's values over the ad on screen.
+ */
+export function createOpeningMarksClearer(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return () => {
+    if (timer) clearTimeout(timer)
+    timer = setTimeout(() => {
+      const core = get('Core')
+      core.from_list = false
+      core.from_my_ads = false
+      core.lazy_loading_disabled = true
+    }, CAROUSEL_FILL_DELAY)
+  }
+}
+
+type CalendarLookup = (id: unknown, done: (has: boolean) => void) => unknown
+
+/**
+ * The user's own marks on the ad now shown: the note icon from the stored notes, the heart from
+ * the favourites and the booked viewing from the calendar. Each ad starts without an appointment,
+ * so one ad's viewing never shows on the next; a late answer for an ad no longer shown is dropped.
+ */
+export function showMarks(
+  state: DetailViewState,
+  kind: AdKind,
+  id: unknown,
+  stillShown: () => boolean,
+): void {
+  state.note_icon_name = get('Note').hasNote(id) ? 'comment' : 'add_comment'
+  state.is_favorite = isStoredFavorite(kind, id)
+  state.hasAppointment = false
+  const calendar = getIfRegistered('Calendar') as { hasAppointment?: CalendarLookup } | undefined
+  const answer = (has: boolean) => {
+    if (stillShown()) state.hasAppointment = Boolean(has)
+  }
+  try {
+    void Promise.resolve(calendar?.hasAppointment?.(id, answer)).catch(() => undefined)
+  } catch {
+    // without a calendar there is no appointment
+  }
 }
 
 /** A second after each render the loader goes and the slide ends; a newer render starts anew. */

@@ -212,3 +212,62 @@ describe('the window over favourites offline', () => {
     expect(window.swipeAd('left')).toBe(false)
   })
 })
+
+describe('the ad on screen is the window current one', () => {
+  it('after a move onto the last loaded row whose next page fails, the window goes back to the ad shown', async () => {
+    openWindow(rows(1, 20), 17, 45)
+    vi.spyOn(get('OffersService'), 'getOfferData').mockImplementation((id) =>
+      Promise.resolve(detail(id) as never),
+    )
+    vi.spyOn(get('OffersService'), 'getOffers').mockRejectedValue({ status: 500 })
+    vi.spyOn(get('Error'), 'handleStatus').mockImplementation(() => undefined)
+    const shown: unknown[] = []
+    const render = vi.fn(() => shown.push(core().loadedAds.current.data.offer_id))
+    const window = createDetailWindow('offer', { ...hooks(), render })
+    core().current_view = 'result'
+    window.show()
+    await settle()
+    expect(window.swipeAd('left')).toBe(true)
+    await settle()
+    expect(core().loadedAds.current.index).toBe(18)
+    expect(window.swipeAd('left')).toBe(true)
+    await settle()
+    await settle()
+    // the page after row 19 failed: row 18 is shown and held, with its neighbours as before
+    expect(core().loadedAds.current.index).toBe(18)
+    expect(core().loadedAds.next).toMatchObject({ index: 19 })
+    expect(core().loadedAds.previous).toMatchObject({ index: 17 })
+    expect(shown.at(-1)).toBe(core().loadedAds.current.data.offer_id)
+    expect(window.swipeAd('left')).toBe(true)
+  })
+})
+
+describe('a return from the contact or report screen', () => {
+  it.each([
+    ['report', 0, 1, 0],
+    ['contact', 3, 0, 1],
+  ])(
+    'from %s draws the ad as it is and counts the showing (hidden count %i, interstitials %i, rate-us %i)',
+    (lastView, hidden, interstitials, rateUs) => {
+      openWindow(rows(1, 3), 1, 3)
+      core().loadedAds.current.makeRequest = false
+      core().hidden_offers_count = 3
+      const getOfferData = vi.spyOn(get('OffersService'), 'getOfferData')
+      const count = vi.spyOn(get('Display'), 'countInterstitialAd')
+      const rateUsPopup = vi.fn()
+      Object.assign(get('Display'), { rateUsPopup })
+      const render = vi.fn()
+      const window = createDetailWindow('offer', { ...hooks(), render })
+      core().current_view = lastView
+      get('Storage').setItem('local', 'visited_ads', [])
+      expect(window.show()).toBe('returned')
+      expect(render).toHaveBeenCalledTimes(1)
+      expect(getOfferData).not.toHaveBeenCalled()
+      expect(get('Storage').getItem('local', 'visited_ads', [])).toEqual([2])
+      expect(core().hidden_offers_count).toBe(hidden)
+      expect(count).toHaveBeenCalledTimes(interstitials)
+      expect(rateUsPopup).toHaveBeenCalledTimes(rateUs)
+      if (rateUs) expect(rateUsPopup).toHaveBeenCalledWith('send_message')
+    },
+  )
+})

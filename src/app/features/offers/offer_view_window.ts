@@ -258,7 +258,10 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
       return 'preview'
     }
     if (state.last_view === 'contact' || state.last_view === 'report') {
+      // back from contacting or reporting: the ad is drawn again as it is, nothing is fetched,
+      // and the showing counts as every other one does
       hooks.render()
+      countShowing()
       return 'returned'
     }
     const window = slots()
@@ -275,6 +278,13 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
       core().cutListAt(window.next.index)
       window.next = {}
     }
+    countShowing()
+    return 'shown'
+  }
+
+  /** What every showing outside preview ends with: the visited mark, the hidden counter, the prompts. */
+  function countShowing(): void {
+    const window = slots()
     if (isFilled(window.current)) core().setAdAsVisitedToStorage(window.current.data[field])
     if (state.last_view !== 'result' && state.last_view !== 'contact') core()[names.hiddenCount] = 0
     if (state.last_view === 'contact') extras().rateUsPopup?.('send_message')
@@ -282,7 +292,6 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
       display().countInterstitialAd('detailed_ad_view')
       display().showInterstitialAd()
     }
-    return 'shown'
   }
 
   function swipeAd(direction: 'left' | 'right'): boolean {
@@ -317,6 +326,7 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
     const index = window.current.index
     const atLast = index >= lastSwipeableIndex(core().totalItems, hiddenCount())
     const blocked = (slot: unknown) => !isFilled(slot) || Boolean(slot.deleted)
+    const before = { previous: window.previous, current: window.current, next: window.next }
     if (direction === 'left') {
       if (atLast || blocked(window.next)) return false
       window.previous = window.current
@@ -339,7 +349,13 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
         j === list.length - 1 &&
         needsNextPage(j, list.length, core().totalItems, hiddenCount())
       ) {
-        void fetchNextSwipePage()
+        // the ad on screen is always the window's current one: without the next page the
+        // window goes back to the ad still shown
+        void fetchNextSwipePage().then((loaded) => {
+          if (loaded !== false || core().loadedAds !== window || window.current !== moved) return
+          Object.assign(window, before)
+          hooks.render()
+        })
       } else hooks.render()
     } else fillNeighbourSlot(target, step)
     return true
@@ -370,12 +386,13 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
     }
   }
 
-  async function fetchNextSwipePage(): Promise<void> {
+  /** Resolves false when the page was due and could not be loaded. */
+  async function fetchNextSwipePage(): Promise<boolean> {
     const window = core().loadedAds
-    if (core().listName !== 'result' || !isFilled(window?.current)) return
+    if (core().listName !== 'result' || !isFilled(window?.current)) return true
     const list = Array.isArray(core().list) ? core().list : []
-    if (!needsNextPage(window.current.index, list.length, core().totalItems, hiddenCount())) return
-    if (!core().filter_url) return
+    if (!needsNextPage(window.current.index, list.length, core().totalItems, hiddenCount())) return true
+    if (!core().filter_url) return false
     display().showLoader()
     const page = Number(core().currentSwipePage || 1) + 1
     core().currentSwipePage = page
@@ -387,15 +404,16 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
       if (core().currentSwipePage === page) core().currentSwipePage = page - 1
       get('Error').handleStatus(failure as never, '')
       display().hideLoader()
-      return
+      return false
     }
-    if (core().loadedAds !== window) return
+    if (core().loadedAds !== window) return true
     const rows = core().removeAdvertisementsFromList(extractGetAllWebServiceData(answer).detail ?? [])
     const kept = core()[names.filterHidden](rows, true)
     // a new array: the result list's own rows stay as they are
     core().list = [...(Array.isArray(core().list) ? core().list : []), ...kept]
     fillNeighbourSlot('next', 1)
     display().hideLoader()
+    return true
   }
 
   function emitListItemValues(index: number): void {

@@ -126,3 +126,34 @@ describe('the video item', () => {
     }
   })
 })
+
+describe("the request's own marks", () => {
+  it("shows the edit mark only for a stored note, and one request's viewing never on the next", async () => {
+    get('Storage').setItem('local', 'notes', {
+      41: { text: 'call Sunday', updated: '2027-01-01 10:00:00', created: true, deleted: false },
+    })
+    vi.spyOn(get('Calendar'), 'hasAppointment').mockImplementation(async (_id, done) => {
+      const has = get('Core').loadedAds.current.data.request_id === 41
+      done?.(has)
+      return has
+    })
+    const first = renderRequest({ request_id: 41, category: '1' })
+    expect([first.state.note_icon_name, first.state.hasAppointment]).toEqual(['comment', true])
+    get('Core').loadedAds.current = { data: { request_id: 42, category: '1' }, index: 1 }
+    first.renderCurrentAd()
+    await Promise.resolve()
+    expect([first.state.note_icon_name, first.state.hasAppointment]).toEqual(['add_comment', false])
+  })
+})
+
+describe('a new showing', () => {
+  it('keeps the basic values of the request shown before until the new one is set', () => {
+    const controller = renderRequest({ request_id: 41, category: '1' })
+    expect(controller.state.hide_basic_values).toBe(false)
+    get('Core').loadedAds.current = { data: { request_id: 42 }, index: 0, makeRequest: true }
+    vi.spyOn(get('RequestsService'), 'getRequest').mockReturnValue(new Promise(() => undefined))
+    get('Core').current_view = 'result'
+    controller.show()
+    expect(controller.state.hide_basic_values).toBe(false)
+  })
+})

@@ -3,7 +3,6 @@
 import { reactive } from 'vue'
 import { get, getIfRegistered } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
-import { isStoredFavorite } from '@/services/listDeps'
 import { isSetCode, languageFlags } from '../offers/offerDetailsTexts'
 import { createDetailWindow, type DetailDisplayExtras } from '../offers/offer_view_window'
 import {
@@ -12,6 +11,7 @@ import {
   callScreen,
   continueAfterSignIn,
   createLoaderHider,
+  createOpeningMarksClearer,
   detailNavigation,
   detailScreen,
   detailViewState,
@@ -25,6 +25,7 @@ import {
   showAdvertiserPhoto,
   showBasics,
   showContacted,
+  showMarks,
   startShowing,
   signInFromDetail,
 } from '../offers/offer_view_parts'
@@ -117,6 +118,7 @@ export function createRequestViewController() {
   const state = reactive(createState())
   const screen = detailScreen
   const hideLoaderSoon = createLoaderHider(state)
+  const spendOpeningMarks = createOpeningMarksClearer()
   let restrictedPicture = ''
 
   const currentSlot = () => core().loadedAds?.current as AdSlot | undefined
@@ -228,8 +230,14 @@ export function createRequestViewController() {
     )
     if (advertiser) showAdvertiser(state, advertiser)
     showContacted(state, request)
-    state.is_favorite = isStoredFavorite('request', request.request_id)
+    showMarks(
+      state,
+      'request',
+      request.request_id,
+      () => String(state.request.request_id) === String(request.request_id),
+    )
     setPhotos(request)
+    spendOpeningMarks()
     if (!state.is_a_request_preview) core().setAdAsVisitedToStorage(request.request_id)
     request.final_text_freetext_description = request.freetext_description ?? ''
     state.user_age_string = userAgeString(advertiser)
@@ -348,7 +356,8 @@ export function createRequestViewController() {
     init: initRequestView,
 
     show() {
-      startShowing(state)
+      // the basic values of the request shown before stay until the new one is set
+      startShowing(state, false)
       const kept = core().last_loaded_ads
       const unlocking = kept && typeof kept === 'object' && Object.keys(kept).length > 0
       state.is_a_request_preview = core().current_view === 'steps_overview' && !unlocking

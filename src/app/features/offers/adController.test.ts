@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { get } from '@/core/registry'
+import { createAdController } from './adController'
+
+const core = () => get('Core')
+const note = { text: 'ring twice', updated: '2027-01-01 10:00:00', created: true, deleted: false }
+
+/** A flat-share room looking for a man, as the service sends it in full. */
+const room = (id: number) => ({
+  offer_id: id,
+  offer_title: `Room ${id}`,
+  category: '0',
+  flatshare_males: 1,
+  flatshare_females: 1,
+  flatshare_divers: 0,
+  flatshare_inhabitants_total: 3,
+  searching_for_gender: 2,
+})
+
+afterEach(() => vi.useRealTimers())
+
+describe('the note button', () => {
+  it.each([
+    ['a stored note', 'comment', { 7: note }],
+    ['a deleted note', 'add_comment', { 7: { ...note, text: '', deleted: true } }],
+    ["another ad's note", 'add_comment', { 8: note }],
+  ])('with %s shows %s', (_name, icon, notes) => {
+    get('Storage').setItem('local', 'notes', notes)
+    core().loadedAds = { current: { data: room(7), index: 0 }, previous: {}, next: {}, list: [] }
+    const controller = createAdController()
+    controller.renderCurrentAd()
+    expect(controller.state.note_icon_name).toBe(icon)
+  })
+})
+
+describe('an ad reached by a swipe from the result list', () => {
+  it("shows its own figures and note mark, not the list row's drawn over it", async () => {
+    vi.useFakeTimers()
+    // the list rows carry the searched gender of the list, the full records their own
+    core().list = [1, 2, 3].map((id) => ({ offer_id: id, category: '0', searched_for_gender: 0 }))
+    core().listName = 'result'
+    core().totalItems = 3
+    core().setNextPreviousAds(0, false)
+    core().from_list = true
+    core().current_view = 'result'
+    vi.spyOn(get('OffersService'), 'getOfferData').mockImplementation((id) =>
+      Promise.resolve({ data: room(Number(id)) } as never),
+    )
+    const controller = createAdController()
+    controller.show()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(controller.swipeAd('left')).toBe(true)
+    await vi.advanceTimersByTimeAsync(200)
+    const state = controller.state
+    expect(state.ad.offer_id).toBe(2)
+    expect(state.note_icon_name).toBe('add_comment')
+    expect(state.figures).toEqual(core().createFigures(1, 1, 0, 3, 2))
+    expect([core().from_list, core().lazy_loading_disabled]).toEqual([false, true])
+  })
+})
