@@ -26,8 +26,18 @@ async function bootstrapApp(): Promise<void> {
   if (started) return
   started = true
   const app = createApp(App)
-  app.config.errorHandler = (error) => reportException(error)
-  window.addEventListener('error', (event) => reportException(event.error ?? event.message))
+  // a screen's error is reported and thrown on outside Vue, so the browser and the shell see it as
+  // uncaught; it then comes back through the error event, which reports it no second time
+  app.config.errorHandler = (error) => {
+    setTimeout(() => reportException(error))
+  }
+  window.addEventListener('error', (event) => {
+    try {
+      reportException(event.error ?? event.message)
+    } catch {
+      // it is uncaught already: the browser goes on with it as it would without us
+    }
+  })
   // rejected promises nobody handles are not reported as errors
   window.addEventListener('unhandledrejection', (event) => event.preventDefault())
   const router = createAppRouter()

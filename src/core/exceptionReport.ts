@@ -53,29 +53,41 @@ export function formatExceptionReport(
   return text
 }
 
-/** Reports an uncaught exception (release builds in the native shell only) and passes it on. */
-export function reportException(error: unknown): void {
-  try {
-    const platform = getPlatform()
-    const err = (error ?? {}) as { message?: unknown; stack?: unknown }
-    const core = isCreated('Core') ? get('Core') : undefined
-    const reportable =
-      core &&
-      platform.isAppMode &&
-      core.app_mode === 'release' &&
-      Boolean(err.stack) &&
-      !RECURSIVE_UPDATE.test(String(err.message ?? ''))
-    if (reportable) {
-      const text = formatExceptionReport(err, {
-        controller: core.current_controller_name,
-        deviceModel: platform.device.model,
-        os: platform.os,
-        time: new Date().toString(),
-      })
-      core.trackAnalyticsEvent('Exception', text, 'Exception')
+/** An error handed on comes back through the page's error event: it is reported once. */
+const reported = new WeakSet<object>()
+
+function firstTime(error: unknown): boolean {
+  if (!error || typeof error !== 'object') return true
+  if (reported.has(error)) return false
+  reported.add(error)
+  return true
+}
+
+/** Reports an uncaught exception (release builds in the native shell only) and throws it on. */
+export function reportException(error: unknown): never {
+  if (firstTime(error)) {
+    try {
+      const platform = getPlatform()
+      const err = (error ?? {}) as { message?: unknown; stack?: unknown }
+      const core = isCreated('Core') ? get('Core') : undefined
+      const reportable =
+        core &&
+        platform.isAppMode &&
+        core.app_mode === 'release' &&
+        Boolean(err.stack) &&
+        !RECURSIVE_UPDATE.test(String(err.message ?? ''))
+      if (reportable) {
+        const text = formatExceptionReport(err, {
+          controller: core.current_controller_name,
+          deviceModel: platform.device.model,
+          os: platform.os,
+          time: new Date().toString(),
+        })
+        core.trackAnalyticsEvent('Exception', text, 'Exception')
+      }
+    } catch {
+      // the reporter itself must never fail the app
     }
-  } catch {
-    // the reporter itself must never fail the app
   }
-  console.error(error)
+  throw error
 }

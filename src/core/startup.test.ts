@@ -81,6 +81,20 @@ describe('the run block', () => {
   })
 })
 
+describe('the tracking permission at start', () => {
+  it.each([
+    ['ios', true, 'not_determined', 1],
+    ['ios', false, 'not_determined', 0],
+    ['ios', true, 'denied', 0],
+    ['android', true, 'not_determined', 0],
+  ] as const)('on %s, limited %s and %s: asked %i times', async (os, isLimited, status, asked) => {
+    useFakePhone(os, { tracking: { status, isLimited, answer: 'authorized', advertisingId: 'id' } })
+    runBlock()
+    await vi.waitFor(() => expect(fakeControl().callsOf('tracking', 'advertisingId')).toHaveLength(1))
+    expect(fakeControl().callsOf('tracking', 'request')).toHaveLength(asked)
+  })
+})
+
 describe('the network check', () => {
   it('keeps a lasting offline toast with its dismiss action while offline', () => {
     useFakePhone('android')
@@ -172,21 +186,33 @@ describe('exception reports', () => {
   })
 
   it('reports only in release builds in the native shell', () => {
-    const error = new Error('boom')
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     const core = consentingReleasePhone()
     const track = vi.spyOn(core, 'trackAnalyticsEvent')
-    reportException(error)
+    expect(() => reportException(new Error('boom'))).toThrow('boom')
     expect(track).toHaveBeenCalledWith('Exception', expect.stringContaining('[Error]: boom'), 'Exception')
     track.mockClear()
     core.app_mode = 'debug'
-    reportException(error)
-    reportException({ message: 'no stack' })
+    expect(() => reportException(new Error('boom'))).toThrow('boom')
+    expect(() => reportException({ message: 'no stack' })).toThrow()
     expect(track).not.toHaveBeenCalled()
   })
 
+  it('throws every error on, and reports the one that comes back through the page once', () => {
+    const core = consentingReleasePhone()
+    const track = vi.spyOn(core, 'trackAnalyticsEvent')
+    const error = new Error('once')
+    for (let i = 0; i < 2; i++) {
+      try {
+        reportException(error)
+        expect.unreachable()
+      } catch (thrown) {
+        expect(thrown).toBe(error)
+      }
+    }
+    expect(track).toHaveBeenCalledOnce()
+  })
+
   it("leaves the signed-in user's tokens out of a report", () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     const core = consentingReleasePhone()
     get('User').user_session = {
       user_id: 1,
@@ -194,7 +220,7 @@ describe('exception reports', () => {
     }
     const track = vi.spyOn(core, 'trackAnalyticsEvent')
     const error = new Error('failed with ACCESS-1234 and REFRESH-5678')
-    reportException(error)
+    expect(() => reportException(error)).toThrow()
     expect(String(track.mock.calls[0]?.[1])).not.toMatch(/ACCESS-1234|REFRESH-5678/)
   })
 })

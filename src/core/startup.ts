@@ -62,9 +62,11 @@ function wireDeviceEvents(): void {
 }
 
 async function askForTracking(): Promise<void> {
-  const { tracking } = getPlatform()
-  const status = await tracking.status()
-  if (status === 'limited' || status === 'not_determined') await tracking.request()
+  const { tracking, os } = getPlatform()
+  // only iOS has a tracking permission to ask; it is asked while tracking is limited and the user
+  // has not decided yet
+  if (os === 'ios' && (await tracking.isLimited()) && (await tracking.status()) === 'not_determined')
+    await tracking.request()
   // the identifier is read so the platform registers the app's use of it; it is not kept
   await tracking.advertisingId()
 }

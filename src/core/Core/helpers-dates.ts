@@ -1,5 +1,5 @@
 // Service times and wizard dates. The service writes local times of Berlin; the app reads them in
-// that zone on every device, so an ad changed "today" says so in Madrid and in New York alike.
+// that zone on every device, so every device knows the same instant.
 import { dayjs } from '../dates'
 
 export const SERVICE_ZONE = 'Europe/Berlin'
@@ -18,16 +18,6 @@ export function readServiceTime(value: unknown): dayjs.Dayjs | undefined {
   if (!format) return undefined
   const instant = dayjs.tz(text, format, SERVICE_ZONE)
   return instant.isValid() ? instant : undefined
-}
-
-/**
- * The start of a Berlin calendar day, `offset` days from today's. The day is counted on the
- * Berlin date and parsed back in that zone: the date library's own arithmetic on zoned times
- * slips by an hour around the clock changes when the device is in another zone.
- */
-export function startOfServiceDay(now = dayjs(), offset = 0): dayjs.Dayjs {
-  const day = dayjs.utc(now.tz(SERVICE_ZONE).format('YYYY-MM-DD')).add(offset, 'day')
-  return dayjs.tz(`${day.format('YYYY-MM-DD')} 00:00:00`, 'YYYY-MM-DD HH:mm:ss', SERVICE_ZONE)
 }
 
 /**

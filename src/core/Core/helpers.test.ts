@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import DOMPurify from 'dompurify'
 import { get } from '../registry'
 import { configureRelativeTime } from '../dates'
@@ -198,6 +198,15 @@ describe('service times in Berlin', () => {
 describe('convertToCustomDate', () => {
   // noon in Berlin on the day the clocks go forward
   const NOW = '2026-03-29T10:00:00Z'
+  const zone = process.env.TZ
+  // a device in Germany, unless a case says otherwise
+  beforeEach(() => {
+    process.env.TZ = 'Europe/Berlin'
+  })
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ
+    else process.env.TZ = zone
+  })
 
   it.each([
     ['2026-03-29 08:00:00', '4 hours ago'],
@@ -228,12 +237,23 @@ describe('convertToCustomDate', () => {
     expect(core().convertToCustomDate(time)).toBe(text)
   })
 
-  it('counts yesterday by the Berlin calendar on every device', () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    // 00:30 in Berlin, still the day before in the Americas
-    vi.setSystemTime(new Date('2026-01-01T23:30:00Z'))
-    expect(core().convertToCustomDate('2026-01-01 23:00:00')).toBe('offer_view_yesterday')
-    expect(core().convertToCustomDate('2026-01-02 00:10:00')).toBe('20 minutes ago')
+  describe('on a device in another zone', () => {
+    it.each([
+      // 00:30 in Berlin is still 18:30 of the day before in New York: that day is "today" there
+      ['America/New_York', '2026-01-01 23:00:00', '2 hours ago'],
+      ['America/New_York', '2026-01-01 12:00:00', '13 hours ago'],
+      ['America/New_York', '2025-12-31 23:00:00', 'offer_view_yesterday'],
+      ['America/New_York', '2025-12-31 05:00:00', '31.12.2025'],
+      // 08:30 of the next day in Tokyo
+      ['Asia/Tokyo', '2026-01-02 00:10:00', '20 minutes ago'],
+      ['Asia/Tokyo', '2026-01-01 15:00:00', 'offer_view_yesterday'],
+      ['Asia/Tokyo', '2025-12-31 15:00:00', '31.12.2025'],
+    ])('in %s counts %s as %j by the device calendar', (deviceZone, time, text) => {
+      process.env.TZ = deviceZone
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date('2026-01-01T23:30:00Z'))
+      expect(core().convertToCustomDate(time)).toBe(text)
+    })
   })
 
   it.each([

@@ -5,13 +5,7 @@ import { get } from '../registry'
 import { findIndexByKeyValue } from '../Storage'
 import { dayjs } from '../dates'
 import { t } from '@/translations/catalogue'
-import {
-  readServiceTime,
-  readWizardDate,
-  SERVICE_ZONE,
-  startOfServiceDay,
-  wizardDateSeconds,
-} from './helpers-dates'
+import { readServiceTime, readWizardDate, SERVICE_ZONE, wizardDateSeconds } from './helpers-dates'
 import { isFormState, type FieldMarks } from './helpers-forms'
 import type { CorePart } from './types'
 
@@ -297,13 +291,14 @@ export const helpersPart: CorePart<HelperMembers> = (core) => {
       const language = stored === 'de' || stored === 'es' ? stored : 'en'
       const berlin = instant.tz(SERVICE_ZONE)
       if (form === 'month_year') return berlin.locale(language).format('MMMM YYYY')
-      // compared as milliseconds: the date library's comparisons of zoned times slip by the
-      // device's own offset
+      // "today" and "yesterday" are the days of the device's own calendar, where the user reads
+      // them; only the service's time is read in Berlin
       const now = dayjs()
       const at = instant.valueOf()
-      const today = startOfServiceDay(now).valueOf()
-      if (at < startOfServiceDay(now, -1).valueOf() || at >= startOfServiceDay(now, 1).valueOf())
-        return berlin.format('DD.MM.YYYY')
+      const today = now.startOf('day').valueOf()
+      const yesterday = now.startOf('day').subtract(1, 'day').valueOf()
+      const tomorrow = now.startOf('day').add(1, 'day').valueOf()
+      if (at < yesterday || at >= tomorrow) return berlin.format('DD.MM.YYYY')
       if (at >= today) return dayjs(at).locale(language).from(now)
       return t('offer_view_yesterday')
     },
