@@ -192,7 +192,10 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     const { path } = splitUrl(request.url)
     const ad = request.method === 'GET' ? adPage(path) : undefined
     if (ad) return reply.type('text/html; charset=utf-8').send(ad)
-    const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html')
+    // the page itself is served whatever the client accepts: a client asking for gzip without
+    // naming text/html (a probe, curl --compressed) lands here when no compressed copy of it exists
+    const isPage = path === '/' || path === '/index.html'
+    const wantsPage = request.method === 'GET' && (isPage || (request.headers.accept ?? '').includes('text/html'))
     if (wantsPage && staticDir && !path.startsWith('/api/') && existsSync(resolve(staticDir, 'index.html'))) {
       return reply.sendFile('index.html')
     }
