@@ -4,11 +4,17 @@ import vue from '@vitejs/plugin-vue'
 import Icons from 'unplugin-icons/vite'
 import { loadSettings } from './scripts/env.mjs'
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
+import { appPictures } from './scripts/appPictures.ts'
 
 export default defineConfig(({ mode }) => {
   loadSettings(mode)
   return {
-    plugins: [vue(), Icons({ compiler: 'vue3' }), firstScreenPreload()],
+    plugins: [
+      vue(),
+      Icons({ compiler: 'vue3' }),
+      firstScreenPreload(),
+      appPictures(fileURLToPath(new URL('./src/assets', import.meta.url))),
+    ],
     // every component is written with the composition API: Vue's options API stays out of the entry
     define: { __VUE_OPTIONS_API__: 'false' },
     // Served from any path of the fake service or from a file in the phone's web view.

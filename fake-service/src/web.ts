@@ -2,7 +2,7 @@
 // the outside stubs. Placeholders, so that in-app browser windows open something local.
 import type { FastifyInstance } from 'fastify'
 import type { FakeState } from './state'
-import { STUB_JPEG, STUB_PNG, TILE_PNG } from './stubImages'
+import { photoFor, tileFor } from './stubImages'
 
 const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
 
@@ -71,19 +71,36 @@ export function registerWeb(app: FastifyInstance, state: FakeState): void {
     reply.type('text/html; charset=utf-8').send(captchaPage(state.captchaToken)),
   )
   for (const [path, [title, text]] of Object.entries(PAGES)) {
-    app.get(`/${path}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page(title, text)))
+    app.get(`/${path}`, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(page(title, text)),
+    )
   }
   app.get('/api/tile/:z/:x/:y', async (request, reply) => {
-    if (!(request.params as { y: string }).y.endsWith('.png')) return reply.callNotFound()
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(TILE_PNG)
+    const { z, x, y } = request.params as { z: string; x: string; y: string }
+    const tile = [z, x, y.replace(/\.png$/, '')].map(Number)
+    if (!y.endsWith('.png') || !tile.every((n) => Number.isInteger(n) && n >= 0)) return reply.callNotFound()
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .header('access-control-allow-origin', '*')
+      .send(tileFor(tile[0], tile[1], tile[2]))
   })
-  app.get('/px/img/*', async (request, reply) =>
-    reply
-      .type(request.url.split('?')[0].endsWith('.png') ? 'image/png' : 'image/jpeg')
+  // photos: drawn for the ad, photo number and size the address names
+  app.get('/px/img/*', async (request, reply) => {
+    const path = decodeURIComponent(request.url.split('?')[0].replace(/^\/px\/img\//, ''))
+    return reply
+      .type(path.endsWith('.png') ? 'image/png' : 'image/jpeg')
       .header('cache-control', 'public, max-age=3600')
-      .send(request.url.split('?')[0].endsWith('.png') ? STUB_PNG : STUB_JPEG),
-  )
-  app.get('/ads/*', async (_request, reply) => reply.type('image/png').send(STUB_PNG))
+      .header('access-control-allow-origin', '*')
+      .send(photoFor(path))
+  })
+  app.get('/ads/*', async (request, reply) => {
+    const path = request.url
+      .split('?')[0]
+      .replace(/^\//, '')
+      .replace(/\.\w+$/, '_thumb.png')
+    return reply.type('image/png').send(photoFor(path))
+  })
 
   app.post('/stub/recommendation', async () => ({ ad_items: [] }))
   app.get('/stub/feedback.js', async (_request, reply) => reply.type('application/javascript').send(''))
