@@ -36,6 +36,8 @@ export interface AdvertisementService {
   setAdvertisementData(answer: unknown): Row | undefined
   calculateRent(rows: Row[] | undefined): number
   calculateSize(rows: Row[] | undefined): number
+  /** The estimates from running sums (see `addToEstimate`). */
+  estimateFromSums(sums: EstimateSums): { rent: number; size: number }
   getMadvertiseAdProperties(): AdTargeting
   createMadvertiseBanner(
     suffix: string,
@@ -83,16 +85,35 @@ const defaultsOf = (code: string) => DEFAULTS[String(Number(code))] ?? DEFAULTS[
 /** Rounds to the nearest ten, halves up. */
 const toTen = (value: number) => Math.round(value / 10) * 10
 
-/** The mean of a row field over the rows that are not ad cards, counting only positive values in the sum. */
-function estimate(rows: Row[], field: string, fallback: number): number {
-  const listed = rows.filter((row) => !row?.is_advertisement)
-  const sum = listed.reduce((total, row) => {
-    const value = Number.parseInt(String(row?.[field]), 10)
-    return value > 0 ? total + value : total
-  }, 0)
-  if (!(sum > 0)) return fallback
-  return toTen(Math.round(sum / listed.length))
+/** What the estimates are taken from: the listed rows (no ad cards) and their positive rents and sizes. */
+export interface EstimateSums {
+  rows: number
+  rent: number
+  size: number
 }
+
+const positive = (value: unknown) => {
+  const number = Number.parseInt(String(value), 10)
+  return number > 0 ? number : 0
+}
+
+/**
+ * Adds rows to running sums, so that a list growing page by page is estimated from what it adds
+ * instead of from every row again.
+ */
+export function addToEstimate(rows: Row[], sums: EstimateSums = { rows: 0, rent: 0, size: 0 }): EstimateSums {
+  for (const row of rows) {
+    if (row?.is_advertisement) continue
+    sums.rows += 1
+    sums.rent += positive(row?.total_costs)
+    sums.size += positive(row?.property_size)
+  }
+  return sums
+}
+
+/** The mean over the listed rows, to the nearest ten; the fallback when no value was positive. */
+const meanOf = (sum: number, rows: number, fallback: number) =>
+  sum > 0 ? toTen(Math.round(sum / rows)) : fallback
 
 export function createAdvertisement(random: () => number = Math.random): AdvertisementService {
   const core = () => listCore()
@@ -196,13 +217,23 @@ export function createAdvertisement(random: () => number = Math.random): Adverti
     calculateRent(rows) {
       const { rent } = defaultsOf(getFirstSelectedCategory(core().filter))
       if (!rows || rows.length === 0) return toTen(rent * (random() < 0.5 ? 0.95 : 1.05))
-      return estimate(rows, 'total_costs', rent)
+      const sums = addToEstimate(rows)
+      return meanOf(sums.rent, sums.rows, rent)
     },
 
     calculateSize(rows) {
       const { size } = defaultsOf(getFirstSelectedCategory(core().filter))
       if (!rows || rows.length === 0) return size
-      return estimate(rows, 'property_size', size)
+      const sums = addToEstimate(rows)
+      return meanOf(sums.size, sums.rows, size)
+    },
+
+    estimateFromSums(sums) {
+      const fallback = defaultsOf(getFirstSelectedCategory(core().filter))
+      return {
+        rent: meanOf(sums.rent, sums.rows, fallback.rent),
+        size: meanOf(sums.size, sums.rows, fallback.size),
+      }
     },
 
     getMadvertiseAdProperties() {

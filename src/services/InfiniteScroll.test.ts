@@ -416,7 +416,7 @@ describe('paging counters and flags', () => {
     expect([source.to_load, source.num_loaded]).toEqual([0, 0])
     expect(screen).toMatchObject({ has_results: false, loading_results: false, has_hidden_ads: true })
   })
-  it('ends the pictures\' loading style 500 ms after a page, never early for a newer search', async () => {
+  it("ends the pictures' loading style 500 ms after a page, never early for a newer search", async () => {
     const { waiting } = pendingPages()
     const { source, screen } = startList()
     source.getItemAtIndex(1)
@@ -577,6 +577,30 @@ describe('the ad card on the first row', () => {
       if (when === 'before') expect(source.items[0]).toMatchObject({ final_costs: '460€', total_costs: 460 })
     },
   )
+
+  it('estimates from every listed row of every page, reading each row once', async () => {
+    get('AdvertisementsService').getAdvertisements = vi.fn(cardAnswer) as never
+    const { waiting } = pendingPages()
+    const { source } = startList({ categories: '2', city_id: '8' })
+    source.getItemAtIndex(1)
+    await settle()
+    const fullScan = vi.spyOn(get('Advertisement'), 'calculateRent')
+    waiting[0]!.resolve(
+      page(
+        [offer(1, { total_costs: 400, property_size: 40 }), offer(2, { total_costs: 0, property_size: 0 })],
+        3,
+        2,
+      ),
+    )
+    await settle()
+    source.getItemAtIndex(source.num_loaded + 1)
+    await settle()
+    waiting[1]!.resolve(page([offer(3, { total_costs: 800, property_size: 65 })], 3, 2))
+    await settle()
+    // (400 + 800) / 3 rows and (40 + 65) / 3, each to the nearest ten
+    expect(source.items[0]).toMatchObject({ total_costs: 400, property_size: 40, final_size: '40m²' })
+    expect(fullScan).not.toHaveBeenCalled()
+  })
 
   it('is not asked for in landlord mode', () => {
     const core = get('Core')

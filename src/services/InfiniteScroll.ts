@@ -6,6 +6,7 @@ import { get, service } from '@/core/registry'
 import { dayjs } from '@/core/dates'
 import { t } from '@/translations/catalogue'
 import { formatNumber } from '@/translations/language'
+import { addToEstimate, type EstimateSums } from './Advertisement'
 import {
   contactDate,
   contactOf,
@@ -65,6 +66,8 @@ export interface InfiniteScrollService {
   generation: number
   /** Results kept from every page so far; with none after the last page, everything was hidden. */
   kept_results: number
+  /** Running sums of the listed rows' rents and sizes, for the ad card's estimate. */
+  estimate_sums: EstimateSums
 
   init(link: string, scope: ListScope): InfiniteScrollService
   getLength(): number
@@ -219,6 +222,7 @@ export function createInfiniteScroll(): InfiniteScrollService {
     deferred: undefined,
     generation: 0,
     kept_results: 0,
+    estimate_sums: addToEstimate([]),
 
     init(link, scope) {
       const kind = kindOfMode()
@@ -233,6 +237,7 @@ export function createInfiniteScroll(): InfiniteScrollService {
       source.filtered_response = []
       source.first_request = true
       source.kept_results = 0
+      source.estimate_sums = addToEstimate([])
       source.list_item_size = LIST_ITEM_SIZE
       const store = favorites()
       source.has_favorites = store?.areFavorites
@@ -429,6 +434,7 @@ export function createInfiniteScroll(): InfiniteScrollService {
         source.items.push(record)
       }
       source.kept_results += kept.length
+      addToEstimate(kept, source.estimate_sums)
     } else if (list.length === 0) {
       source.noResultsFlags(false)
     }
@@ -453,9 +459,7 @@ export function createInfiniteScroll(): InfiniteScrollService {
   function reestimateAdCard(kind: AdKind): void {
     const first = source.items[0]
     if (kind !== 'offer' || !first?.is_advertisement) return
-    const ads = get('Advertisement')
-    const rent = ads.calculateRent(source.items)
-    const size = ads.calculateSize(source.items)
+    const { rent, size } = get('Advertisement').estimateFromSums(source.estimate_sums)
     first.total_costs = rent
     first.property_size = size
     first.final_costs = `${rent}${source.scope?.currency ?? '€'}`

@@ -23,6 +23,8 @@ export const OSM_ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener">OpenStreetMap</a>'
 
 let leafletLoaded: Promise<typeof import('leaflet')> | undefined
+/** The library once loaded: a map that exists was made with it. */
+let leafletModule: typeof import('leaflet') | undefined
 
 export function loadLeaflet(): Promise<typeof import('leaflet')> {
   leafletLoaded ??= Promise.all([
@@ -30,9 +32,22 @@ export function loadLeaflet(): Promise<typeof import('leaflet')> {
     import('leaflet/dist/leaflet.css').catch(() => undefined),
   ]).then(
     ([module]) =>
-      ((module as { default?: typeof import('leaflet') }).default ?? module) as typeof import('leaflet'),
+      (leafletModule = ((module as { default?: typeof import('leaflet') }).default ??
+        module) as typeof import('leaflet')),
   )
   return leafletLoaded
+}
+
+/**
+ * Removes a map and everything it hung on its container. The library's own removal leaves the
+ * container's scroll listener in place; a container kept by the page (a kept view's map preview)
+ * would then hold every removed map alive, one more at each ad shown.
+ */
+export function removeOsmMap(map: LeafletMap | undefined): void {
+  if (!map) return
+  const onScroll = (map as unknown as { _onScroll?: () => void })._onScroll
+  if (leafletModule && onScroll) leafletModule.DomEvent.off(map.getContainer(), 'scroll', onScroll, map)
+  map.remove()
 }
 
 /** The popup's content as a text node, so that markup in an ad's text stays text. */
