@@ -62,6 +62,7 @@ export const ROUTE_VIEW_IDS: Readonly<Record<string, string>> = {
   '#app/features/settings/settings': 'settings',
   '#app/features/settings/account_settings': 'account_settings',
   '#app/features/settings/data_protection': 'data_protection',
+  '#app/features/settings/privacy_settings': 'privacy_settings',
   '#app/features/about/faq': 'faq',
   '#app/features/about/help': 'help',
   '#app/features/about/feedback': 'feedback',

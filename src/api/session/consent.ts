@@ -84,13 +84,22 @@ export function isCheckboxChecked(
   return Boolean(box) && Number(box!.value) !== 0
 }
 
+/** Policy names that would overwrite the answer's own members or reach its prototype. */
+const RESERVED_POLICY_NAMES = new Set(['policy_version', 'display_language', '__proto__'])
+
+/**
+ * The consent answer. The policy names come from the service: the answer has no prototype, and a
+ * name that would replace its version or language is left out, so neither can be forged.
+ */
 export function createGdprPostRequestData(screen: GdprScreenState): GdprAnswer {
   const core = get('Core')
-  const answer: GdprAnswer = {
-    policy_version: core.gdpr_policy_version,
-    display_language: core.getLanguage(),
+  const answer = Object.create(null) as GdprAnswer
+  answer.policy_version = core.gdpr_policy_version
+  answer.display_language = core.getLanguage()
+  for (const box of screen.gdpr_checkboxes) {
+    if (typeof box.policy_name !== 'string' || RESERVED_POLICY_NAMES.has(box.policy_name)) continue
+    answer[box.policy_name] = Number(box.value) !== 0 ? 1 : 0
   }
-  for (const box of screen.gdpr_checkboxes) answer[box.policy_name] = Number(box.value) !== 0 ? 1 : 0
   return answer
 }
 
