@@ -41,7 +41,7 @@ export function createCitiesService(): CitiesService {
     return http(config)
   }
   return {
-    getCities: (text) => restCall('GET', path`location/cities/names/${text}`, { flags: ['cached'] }),
+    getCities: (text) => restCall('GET', path`location/cities/names/${text}`, { flags: ['cached', '30s'] }),
     getCityById: (cityId) =>
       restCall('GET', path`location/cities/languages/${language()}/city_ids/${cityId}`, {
         flags: ['cached'],

@@ -67,7 +67,9 @@ export function createOffersService(): OffersService {
     getOfferData: (offerId, mode) =>
       http(
         withSignedInExtras(
-          rest('GET', path`public/offers/${offerId}` + (mode === 'current' ? '?current=1' : '')),
+          rest('GET', path`public/offers/${offerId}` + (mode === 'current' ? '?current=1' : ''), {
+            flags: ['30s'],
+          }),
         ),
       ),
     getSurroundingOffers: (bounds) =>
@@ -92,7 +94,7 @@ export function createOffersService(): OffersService {
     deleteImage: photos.remove,
     patchImage: photos.patch,
     reportSuspiciousAd: (report) =>
-      restCall('POST', path`report-suspicious-ad/${report.ad_id}`, { body: report }),
+      restCall('POST', path`report-suspicious-ad/${report.ad_id}`, { body: report, flags: ['30s'] }),
     getAdTypeById: (adId) => restCall('GET', path`assets/${adId}`),
     sendMessage: sharedAdMembers.sendMessage,
   }

@@ -47,8 +47,7 @@ export function createRequestsService(): RequestsService {
       let address = path`public/requests/${requestId}` + (mode === 'current' ? '?current=1' : '')
       const asOwner = Boolean(owner) && user().isLoggedIn()
       if (asOwner) address += address.includes('?') ? '&owner=1' : '?owner=1'
-      const config = withSignedInExtras(rest('GET', address))
-      if (asOwner) config.timeout = get('Core').request_timeout
+      const config = withSignedInExtras(rest('GET', address, { flags: ['30s'] }))
       return http(config)
     },
     getRequests: own.listPage,

@@ -19,7 +19,7 @@ declare module '@/core/registry' {
 export function createSessionsService(): SessionsService {
   const core = () => get('Core')
   return {
-    loginUser: (signIn) => restCall('POST', 'sessions', { body: signIn, flags: ['nc'] }),
+    loginUser: (signIn) => restCall('POST', 'sessions', { body: signIn, flags: ['nc', '30s'] }),
     logoutUser(session) {
       // the sign-out call carries only these headers: the session travels in them
       const headers = {
@@ -45,7 +45,8 @@ export function createSessionsService(): SessionsService {
           dev_ref_no: session.dev_ref_no,
           display_language: core().getLanguage(),
         },
-        flags: ['nc'],
+        // every signed-in call waits on the refresh: a refresh that hangs must not hold them all
+        flags: ['nc', '30s'],
       })
       config.token_refresh = true
       return http(config)

@@ -67,7 +67,8 @@ export function createUsersService(): UsersService {
       restCall('GET', path`email-confirmations/users/${session.user_id}`, { flags: OWN }),
     resentEmailConfirm: (session) =>
       restCall('POST', path`email-confirmations/users/${session.user_id}`, { flags: OWN }),
-    registerUser: (registration) => restCall('POST', 'registers', { body: registration, flags: ['nc'] }),
+    registerUser: (registration) =>
+      restCall('POST', 'registers', { body: registration, flags: ['nc', '30s'] }),
     resetPassword: (text) => restCall('POST', 'password-reset-requests', { body: text, flags: ['nc'] }),
     deleteUserAccount: (credentials, session) =>
       restCall('DELETE', path`user/account/users/${session.user_id}`, { body: credentials, flags: OWN }),
@@ -110,7 +111,7 @@ export function createUsersService(): UsersService {
     },
     getContactedAdsData: (userId, type, page) =>
       restCall('GET', path`contacted-ads/users/${userId}/types/${type}` + query`?limit=20&page=${page}`, {
-        flags: ['token'],
+        flags: ['token', '30s'],
       }),
     getUploadedFiles: (session) =>
       restCall('GET', path`files-storage/users/${session.user_id}`, { flags: ['token'] }),
@@ -142,7 +143,7 @@ export function createUsersService(): UsersService {
     getProfile: (session) => restCall('GET', path`profiles/${session.user_id}`, { flags: OWN }),
     getProfileExtras: (session) => restCall('GET', path`profile-extras/${session.user_id}`, { flags: OWN }),
     getContactedAds: (type, session) =>
-      restCall('GET', path`contacted-ads/users/${session.user_id}/types/${type}`, { flags: OWN }),
+      restCall('GET', path`contacted-ads/users/${session.user_id}/types/${type}`, { flags: [...OWN, '30s'] }),
     getUserSettings: (userId) => restCall('GET', path`conversation-settings/users/${userId}`, { flags: OWN }),
     getShareEmailSettings: (session) =>
       restCall('GET', path`conversation-settings/share-email/users/${session.user_id}`, { flags: OWN }),

@@ -204,7 +204,8 @@ describe('addresses built from arguments', () => {
 
   it.each([
     ['with owner signed in', true, 'public/requests/21?owner=1', 30000],
-    ['with owner signed out', false, 'public/requests/21', undefined],
+    // a detail is a main-road read: it times out like the owner's
+    ['with owner signed out', false, 'public/requests/21', 30000],
   ])('getRequest %s', async (_name, signedIn, address, timeout) => {
     if (!signedIn) get('User').user_session = {}
     const answer = await get('RequestsService').getRequest(21, 'owner')

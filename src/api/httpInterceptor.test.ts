@@ -195,15 +195,22 @@ describe('the shared token refresh', () => {
     expect(refreshState()).toEqual({ refreshing: false, replayCount: 0 })
   })
 
-  it('a refresh answered 401 rejects the waiting callers with it, and the next 401 refreshes anew', async () => {
-    expireAllBut(2)
-    refreshAnswers({ status: 401, body: { detail: 'Token expired' } }, { body: { detail: tokenOf(2) } })
-    const first = await failure(http(read('a')))
-    expect(first.status).toBe(401)
-    expect(first.config.token_refresh).toBe(true)
-    await expect(http(read('b'))).resolves.toMatchObject({ status: 200 })
-    expect(wire.calls.filter(isRefresh)).toHaveLength(2)
-  })
+  it.each([401, 403])(
+    'a refresh refused with %s rejects the waiting callers with it, ends the dead session and asks for a sign-in',
+    async (status) => {
+      expireAllBut(2)
+      refreshAnswers({ status, body: { detail: 'Invalid refresh token' } }, { body: { detail: tokenOf(2) } })
+      const login = vi.spyOn(get('Display'), 'loginDialog').mockImplementation(() => undefined)
+      const first = await failure(http(read('a')))
+      expect(first.status).toBe(status)
+      expect(first.config.token_refresh).toBe(true)
+      expect(get('User').isLoggedIn()).toBe(false)
+      expect(login).toHaveBeenCalledOnce()
+      // signed out now: the next call goes without a token and starts no refresh
+      expect((await failure(http(read('b')))).status).toBe(401)
+      expect(wire.calls.filter(isRefresh)).toHaveLength(1)
+    },
+  )
 
   it('a replay answered 401 again goes to its caller without a new refresh', async () => {
     wire.on((call) => !isRefresh(call), { status: 401, body: { detail: 'Token expired' } })
@@ -278,6 +285,37 @@ describe('answers 429 of the REST base', () => {
     expect(replayed.status).toBe('fulfilled')
     expect(captchaQueue()).toHaveLength(0)
     expect(wire.calls).toHaveLength(2)
+  })
+})
+
+describe('the caller of a call held for the captcha on the device', () => {
+  it('gets the answer of its replay, not the 429', async () => {
+    useFakePhone('android')
+    setCaptchaHandler(vi.fn())
+    wire.on(() => true, { body: { created: true } })
+    wire.on(() => true, { status: 429, body: { detail: 'captcha' } }, 1)
+    const waiting = http(read('registers', { method: 'POST', data: { email: 'a' } }))
+    await vi.waitFor(() => expect(captchaQueue()).toHaveLength(1))
+    await httpInterceptor.replayRequests(undefined)
+    await expect(waiting).resolves.toMatchObject({ status: 200, data: { created: true } })
+  })
+
+  it('a replay that fails again rejects the caller with its failure', async () => {
+    useFakePhone('ios')
+    setCaptchaHandler(vi.fn())
+    wire.on(() => true, { status: 500, body: { detail: 'boom' } })
+    wire.on(() => true, { status: 429, body: { detail: 'captcha' } }, 1)
+    const waiting = failure(http(read('sessions', { method: 'POST', data: {} })))
+    await vi.waitFor(() => expect(captchaQueue()).toHaveLength(1))
+    await httpInterceptor.replayRequests(undefined)
+    expect((await waiting).status).toBe(500)
+  })
+
+  it('a detail read fails at once: its replayed answer goes to the detail window', async () => {
+    useFakePhone('android')
+    setCaptchaHandler(vi.fn())
+    wire.on(() => true, { status: 429, body: { detail: 'captcha' } }, 1)
+    expect((await failure(http(read('public/offers/5')))).status).toBe(429)
   })
 })
 
@@ -359,14 +397,14 @@ describe('going back and signing out', () => {
 })
 
 describe('no answer', () => {
-  it('a call flagged with the time-out is aborted when it passes, shows the offline toast and fails with -1', async () => {
-    const toast = vi.spyOn(get('Display'), 'showToast')
+  it('a call flagged with the time-out is aborted when it passes, says the service was not reached and fails with -1', async () => {
+    const toast = vi.spyOn(get('Display'), 'showSimpleToast')
     core().request_timeout = 30
     wire.on(() => true, 'hang')
     const answer = await failure(get('OffersService').getOfferImages(5))
     expect(answer.config.timeout).toBe(30)
     expect(answer.status).toBe(-1)
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text: 'main_offline_connection' }))
+    expect(toast).toHaveBeenCalledWith('main_connection_problem', 3000)
   })
 
   it('the shared time-out is 30000 ms', () => {
@@ -374,11 +412,13 @@ describe('no answer', () => {
     expect(get('OffersService') && core().request_timeout).toBe(30000)
   })
 
-  it('a dropped connection fails with 0 and the offline toast; offline the layer shows nothing', async () => {
-    const toast = vi.spyOn(get('Display'), 'showToast')
+  it('a dropped connection while online fails with 0 and says the service was not reached; offline the layer shows nothing', async () => {
+    const toast = vi.spyOn(get('Display'), 'showSimpleToast')
+    const offline = vi.spyOn(core(), 'showOfflineToast')
     wire.on(() => true, 'drop')
     expect((await failure(http(read('a')))).status).toBe(0)
-    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith('main_connection_problem', 3000)
+    expect(offline).not.toHaveBeenCalled()
     vi.spyOn(core(), 'isOnline').mockReturnValue(false)
     await failure(http(read('b')))
     expect(toast).toHaveBeenCalledTimes(1)

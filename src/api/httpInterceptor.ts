@@ -14,6 +14,7 @@ import type {
   RawAxiosResponseHeaders,
 } from 'axios'
 import { get } from '@/core/registry'
+import { getPlatform } from '@/platform'
 import type { SessionToken } from './User'
 import { responseCache } from './http/responseCache'
 import {
@@ -88,12 +89,22 @@ interface SharedRefresh {
   replays: number
 }
 
+/** The caller of a call held for the captcha, waiting for the answer of its replay. */
+interface CaptchaWaiter {
+  resolve(answer: HttpAnswer): void
+  reject(answer: unknown): void
+}
+
 const state = {
   pending: new Set<RequestConfig>(),
   refresh: null as SharedRefresh | null,
   captchaQueue: [] as RequestConfig[],
+  captchaWaiters: new Map<RequestConfig, CaptchaWaiter>(),
   captchaHandler: undefined as CaptchaHandler | undefined,
 }
+
+/** A refresh the service refused outright: the session is gone, not the connection. */
+const REFUSED_REFRESH = new Set([401, 403])
 
 const core = () => get('Core')
 const user = () => get('User')
@@ -308,7 +319,6 @@ async function refreshAndReplay(answer: HttpAnswer): Promise<HttpAnswer> {
     if (state.refresh === shared) state.refresh = null
   }
   if (!outcome.ok) {
-    get('Display').showToast({ text: 'main_service_unavailable', duration: 2500 })
     core().trackAnalyticsEvent(
       'Refresh token error',
       `Status code: ${outcome.answer.status}`,
@@ -316,6 +326,13 @@ async function refreshAndReplay(answer: HttpAnswer): Promise<HttpAnswer> {
     )
     shared.replays = 0
     drop()
+    if (REFUSED_REFRESH.has(outcome.answer.status) && stillSignedInAs(shared.userId)) {
+      // a dead session would fail every later call: it ends here, and the user is asked to sign in
+      user().resetUserData()
+      get('Display').loginDialog()
+    } else if (!REFUSED_REFRESH.has(outcome.answer.status)) {
+      get('Display').showToast({ text: 'main_service_unavailable', duration: 2500 })
+    }
     throw outcome.answer
   }
   // signed out (or someone else signed in) meanwhile: the call is not sent again for a gone session
@@ -341,6 +358,15 @@ export function captchaKind(url: string): CaptchaKind {
   if (/(^|\/)public\/offers\/\w/.test(relative)) return 'offer'
   if (/(^|\/)public\/requests\/\w/.test(relative)) return 'request'
   return undefined
+}
+
+/**
+ * Whether the caller of a call held for the captcha waits for its replay's answer: only where the
+ * captcha window opens (the native shell), and not for the details, whose replayed answers go to
+ * the detail window instead.
+ */
+function callerWaitsForReplay(config: RequestConfig): boolean {
+  return getPlatform().isAppMode && captchaKind(config.url) === undefined
 }
 
 function queueForCaptcha(config: RequestConfig): void {
@@ -378,9 +404,20 @@ export const httpInterceptor = {
   async responseError(answer: HttpAnswer): Promise<HttpAnswer> {
     const config = answer.config
     const noAnswerCame = answer.status === NO_ANSWER || answer.status === ABORTED
-    if (noAnswerCame && !config.canceled_manually && core().isOnline()) core().showOfflineToast()
+    // online, the service could not be reached (a dropped connection, no answer in time): that is
+    // what the user is told, not that the device is offline; offline the lasting toast stands already
+    if (noAnswerCame && !config.canceled_manually && core().isOnline())
+      void get('Display').showSimpleToast('main_connection_problem', 3000)
     if (answer.status === 401 && isRestCall(config) && user().isLoggedIn()) return refreshAndReplay(answer)
-    if (answer.status === 429 && isRestCall(config)) queueForCaptcha(config)
+    if (answer.status === 429 && isRestCall(config)) {
+      const waits = callerWaitsForReplay(config)
+      queueForCaptcha(config)
+      // the replay's answer is the caller's: a sign-in or a registration sent again goes on as sent
+      if (waits)
+        return new Promise<HttpAnswer>((resolve, reject) =>
+          state.captchaWaiters.set(config, { resolve, reject }),
+        )
+    }
     throw answer
   },
 
@@ -389,7 +426,13 @@ export const httpInterceptor = {
     void kind
     const queued = state.captchaQueue.splice(0)
     return Promise.allSettled(
-      queued.map((config) => http({ ...config, defer: undefined, canceled_manually: false, replay: false })),
+      queued.map((config) => {
+        const replay = http({ ...config, defer: undefined, canceled_manually: false, replay: false })
+        const waiter = state.captchaWaiters.get(config)
+        state.captchaWaiters.delete(config)
+        if (waiter) replay.then(waiter.resolve, waiter.reject)
+        return replay
+      }),
     )
   },
 }
@@ -450,6 +493,7 @@ export function resetHttpForTests(): void {
   state.pending.clear()
   state.refresh = null
   state.captchaQueue.splice(0)
+  state.captchaWaiters.clear()
   state.captchaHandler = undefined
   responseCache.clear()
 }

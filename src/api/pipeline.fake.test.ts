@@ -301,13 +301,13 @@ describe('faults of the fake service reach the caller as failures', () => {
     expect(answer.data).not.toBeUndefined()
   })
 
-  it('a hang of a call with the time-out ends in -1 and the offline toast', async () => {
-    const toast = vi.spyOn(get('Display'), 'showToast')
+  it('a hang of a call with the time-out ends in -1 and says the service was not reached', async () => {
+    const toast = vi.spyOn(get('Display'), 'showSimpleToast')
     get('Core').request_timeout = 150
     await control('faults', { path: 'images/offers/*', hang: true })
     const answer = await failure(get('OffersService').getOfferImages(1))
     expect(answer.status).toBe(-1)
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text: 'main_offline_connection' }))
+    expect(toast).toHaveBeenCalledWith('main_connection_problem', 3000)
   })
 
   it('going back aborts a slow read and lets a slow write through', async () => {

@@ -62,7 +62,8 @@ const BY_STATUS: Array<[status: number | string | undefined, shows: Record<strin
     },
   ],
   [429, { default: null }],
-  [500, { default: 'main_service_unavailable', login: 'profile_view_login_fail' }],
+  // a sign-in answered 500 is the service's failure, not a wrong password
+  [500, { default: 'main_service_unavailable', login: 'main_service_unavailable' }],
   [-1, { default: null }],
   ['-1', { default: null }],
   ...([0, 502, 'gateway', undefined] as const).map(

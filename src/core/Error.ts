@@ -469,7 +469,8 @@ function dispatch(answer: FailedAnswer | null | undefined, context: string): voi
     case -1:
       return
     case 500:
-      toast(context === 'login' ? 'profile_view_login_fail' : 'main_service_unavailable')
+      // a service failure, also at sign-in: the sign-in text would read like a wrong password
+      toast('main_service_unavailable')
       return
   }
   if (context === 'forgotten_password' || context === 'favorites_download') toast('main_request_fail')

@@ -104,14 +104,12 @@ describe('an accepted token', () => {
     expect(core().loadedAds.current.data).toEqual(detail(42, 'Aktuell'))
   })
 
-  it('two held calls go out once each; a result page answer is dropped without an event', async () => {
+  it("two held calls go out once each; a result page's answer goes to the list that asked for it", async () => {
     const solved = vi.fn()
     core().on('recaptcha_solved_offer', solved)
-    await answer429('asset/offers/', { _embedded: { offers: [] } })
+    await answer429('asset/offers/', { _embedded: { offers: [{ offer_id: 5 }] } })
     await answer429('public/offers/41', detail(41, 'Vorher'))
-    await get('OffersService')
-      .getOffers(`${core().getServicePath()}asset/offers/?city_id=1`, 1)
-      .catch(() => undefined)
+    const page = get('OffersService').getOffers(`${core().getServicePath()}asset/offers/?city_id=1`, 1)
     await get('OffersService')
       .getOfferData(41)
       .catch(() => undefined)
@@ -121,6 +119,10 @@ describe('an accepted token', () => {
     expect(wire.callsTo('asset/offers/')).toHaveLength(2)
     expect(wire.callsTo('public/offers/41')).toHaveLength(2)
     expect(captchaQueue()).toHaveLength(0)
+    await expect(page).resolves.toMatchObject({
+      status: 200,
+      data: { _embedded: { offers: [{ offer_id: 5 }] } },
+    })
     // the window was opened for the result page, which has no kind
     expect(solved).not.toHaveBeenCalled()
   })

@@ -73,7 +73,9 @@ export function ownAdMembers(resource: 'offers' | 'requests') {
       }),
     /** One page of a search; `listAddress` is the list address with its query. */
     listPage: (listAddress: string, page: Id): Answer =>
-      http(withSignedInExtras(buildCall('rest', 'GET', listAddress + query`&page=${page}`))),
+      http(
+        withSignedInExtras(buildCall('rest', 'GET', listAddress + query`&page=${page}`, { flags: ['30s'] })),
+      ),
   }
 }
 

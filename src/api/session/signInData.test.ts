@@ -159,15 +159,26 @@ describe('getUserData: spreading the bundle', () => {
 })
 
 describe('getUserData: a failed load', () => {
-  it.each([401, 403])('%s: the session is dead, so the user is signed out', async (status) => {
-    wire.on(`public/users/${USER_ID}`, { status, body: { detail: 'no' } }, 1)
-    wire.on('sessions/users', { status: 401, body: { detail: 'refresh token invalid' } })
+  it('403: the session is dead, so the user is signed out', async () => {
+    wire.on(`public/users/${USER_ID}`, { status: 403, body: { detail: 'no' } }, 1)
     signIn()
     get('Storage').setItem('local', 'notes', [{ ad_id: 1 }])
-    await expect(user().getUserData(true)).rejects.toMatchObject({ status })
+    await expect(user().getUserData(true)).rejects.toMatchObject({ status: 403 })
     expect(user().isLoggedIn()).toBe(false)
     expect(local('notes')).toBeUndefined()
     expect(get('Display').toastHost.state.current?.text).toBe('profile_view_login_fail_data')
+  })
+
+  it('401 with a refused refresh: the request layer ends the session and asks for a sign-in', async () => {
+    wire.on(`public/users/${USER_ID}`, { status: 401, body: { detail: 'no' } }, 1)
+    wire.on('sessions/users', { status: 401, body: { detail: 'refresh token invalid' } })
+    const login = vi.spyOn(get('Display'), 'loginDialog').mockImplementation(() => undefined)
+    signIn()
+    get('Storage').setItem('local', 'notes', [{ ad_id: 1 }])
+    await expect(user().getUserData(true)).rejects.toMatchObject({ status: 401 })
+    expect(user().isLoggedIn()).toBe(false)
+    expect(local('notes')).toBeUndefined()
+    expect(login).toHaveBeenCalledOnce()
   })
 
   it.each([

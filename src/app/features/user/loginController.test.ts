@@ -90,6 +90,28 @@ describe('loginUserClick', () => {
     expect(get('User').user_session).toMatchObject({ user_id: USER_ID, token: TOKEN })
   })
 
+  it('three quick taps send one sign-in while it runs; the button is free again after it', async () => {
+    const screen = createLoginController()
+    screen.user = { username: 'tenant@example.test', password: 'tenant-pass-1' }
+    screen.loginUserClick()
+    expect(screen.signing_in).toBe(true)
+    screen.loginUserClick()
+    screen.loginUserClick()
+    await settle()
+    expect(signIns()).toHaveLength(1)
+    expect(screen.signing_in).toBe(false)
+  })
+
+  it('a sign-in answered 500 says the service failed, not that the password is wrong', async () => {
+    wire.on('/sessions', { status: 500, body: { detail: 'boom' } })
+    const screen = createLoginController()
+    screen.user = { username: 'tenant@example.test', password: 'tenant-pass-1' }
+    screen.loginUserClick()
+    await settle()
+    expect(toasts()).toEqual(['main_service_unavailable'])
+    expect(screen.signing_in).toBe(false)
+  })
+
   it('offline: the offline toast and nothing sent', async () => {
     ;(window as any).__domvikaFake.setConnection('none')
     get('Core').connection_type = 'none'

@@ -43,6 +43,8 @@ export function createLoginController() {
     gdpr_policies_items: [] as GdprPolicyItem[],
     gdpr_checkboxes: [] as GdprCheckbox[],
     gdpr_dialog_from_registration: false,
+    /** A sign-in call is under way: the button takes no second tap, so no second session opens. */
+    signing_in: false,
 
     closeLoginDialog,
     loginUserClick,
@@ -98,7 +100,19 @@ export function createLoginController() {
     return performSignIn(createSignInRequest(login, password, consent), true)
   }
 
-  async function performSignIn(request: SignInRequest, from_form: boolean): Promise<void> {
+  let running: Promise<void> | undefined
+
+  function performSignIn(request: SignInRequest, from_form: boolean): Promise<void> {
+    if (running) return running
+    state.signing_in = true
+    running = signIn(request, from_form).finally(() => {
+      running = undefined
+      state.signing_in = false
+    })
+    return running
+  }
+
+  async function signIn(request: SignInRequest, from_form: boolean): Promise<void> {
     display().blurActiveElement()
     display().showLoader()
     core.trackAnalyticsEvent('Login', 'Submit', 'Sign In button', 'login', { method: 'Sign_in_button' })
