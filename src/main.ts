@@ -12,6 +12,8 @@ import { createAppRouter } from './router'
 import { loadSanitizer } from './core/filters/markup'
 import { preloadTransport } from './api/httpInterceptor'
 import { installTranslations, translationsReady } from './core/translations'
+import { prefetchCode, whenIdle } from './core/idle'
+import { templateLoader } from './core/ui/templates'
 
 declare global {
   interface Window {
@@ -59,6 +61,13 @@ async function bootstrapApp(): Promise<void> {
   // the first call loads the transport itself; a first tap fetches it ahead of the call it may lead to
   for (const type of ['pointerdown', 'keydown'])
     window.addEventListener(type, preloadTransport, { once: true, passive: true })
+  // while the first screen is idle, what its search most likely opens next comes ahead: the result
+  // list's code, the transport that asks for its rows and the sanitiser of the screens after it
+  whenIdle(() => {
+    warmUp()
+    preloadTransport()
+    prefetchCode(templateLoader('app/features/offers/offer_list'))
+  })
 }
 
 async function onDeviceReady(): Promise<void> {

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import { dayjs } from '@/core/dates'
-import { createDetailWindow, lastSwipeableIndex, listPageAddress, needsNextPage } from './offer_view_window'
+import {
+  createDetailWindow,
+  fetchDetailAhead,
+  lastSwipeableIndex,
+  listPageAddress,
+  needsNextPage,
+} from './offer_view_window'
 import { timeRangeColor } from './offer_view_parts'
 import { swipeDirection } from './offer_view_swipe'
 
@@ -270,4 +276,40 @@ describe('a return from the contact or report screen', () => {
       if (rateUs) expect(rateUsPopup).toHaveBeenCalledWith('send_message')
     },
   )
+})
+
+describe('the ad asked for when a finger touches its row', () => {
+  it('is the answer the view takes for its current ad, asked for once', async () => {
+    openWindow(rows(1, 3), 1, 3)
+    const getOfferData = vi
+      .spyOn(get('OffersService'), 'getOfferData')
+      .mockImplementation((id) => Promise.resolve(detail(id) as never))
+    fetchDetailAhead('offer', 2)
+    fetchDetailAhead('offer', 2)
+    expect(getOfferData).toHaveBeenCalledTimes(1)
+    const render = vi.fn()
+    const window = createDetailWindow('offer', { ...hooks(), render })
+    core().current_view = 'result'
+    window.show()
+    await settle()
+    const currentCalls = getOfferData.mock.calls.filter(([id]) => Number(id) === 2)
+    expect(currentCalls).toEqual([[2, 'current']])
+    expect(core().loadedAds.current.data.offer_title).toBe('offer 2')
+    expect(render).toHaveBeenCalled()
+  })
+
+  it('is asked for again after a while, and never for an ad card', () => {
+    vi.useFakeTimers()
+    const getOfferData = vi
+      .spyOn(get('OffersService'), 'getOfferData')
+      .mockImplementation((id) => Promise.resolve(detail(id) as never))
+    fetchDetailAhead('offer', 0)
+    fetchDetailAhead('offer', 9009)
+    vi.advanceTimersByTime(3001)
+    fetchDetailAhead('offer', 9009)
+    expect(getOfferData.mock.calls).toEqual([
+      [9009, 'current'],
+      [9009, 'current'],
+    ])
+  })
 })

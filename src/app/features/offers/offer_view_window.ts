@@ -94,6 +94,37 @@ export type ShowOutcome = 'empty' | 'preview' | 'returned' | 'shown'
 const isFilled = (slot: unknown): slot is AdSlot =>
   Boolean(slot) && typeof slot === 'object' && 'data' in (slot as object) && Boolean((slot as AdSlot).data)
 
+function askForAd(kind: AdKind, id: unknown, mode: 'current' | undefined): Promise<HttpAnswer> {
+  if (kind === 'offer') return get('OffersService').getOfferData(id as string, mode)
+  return get('RequestsService').getRequest(id as string, undefined, mode)
+}
+
+/** An ad asked for when a finger touched its row is taken by the view within this time. */
+export const AHEAD_TIME = 3000
+const ahead = new Map<string, { answer: Promise<HttpAnswer>; at: number }>()
+
+/**
+ * Asks for an ad as the current one of a detail view is asked for, as soon as a finger touches its
+ * row: by the time the tap has ended and the view is built, the answer is on its way or in.
+ */
+export function fetchDetailAhead(kind: AdKind, id: unknown): void {
+  if (id === undefined || id === null || id === '' || Number(id) < 1) return
+  const key = `${kind}:${id}`
+  const held = ahead.get(key)
+  if (held && Date.now() - held.at < AHEAD_TIME) return
+  const answer = askForAd(kind, id, 'current')
+  // a failure is the view's to show, once it takes the answer
+  answer.catch(() => undefined)
+  ahead.set(key, { answer, at: Date.now() })
+}
+
+function takeDetailAhead(kind: AdKind, id: unknown): Promise<HttpAnswer> | undefined {
+  const key = `${kind}:${id}`
+  const held = ahead.get(key)
+  ahead.delete(key)
+  return held && Date.now() - held.at < AHEAD_TIME ? held.answer : undefined
+}
+
 export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
   const names = NAMES[kind]
   const field = ID_FIELD[kind]
@@ -129,8 +160,8 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
   function fetchAd(slotName: SlotName, id: unknown): Promise<HttpAnswer> {
     // the current ad asks as such, except for the user's own ads
     const mode = slotName === 'current' && !core().from_my_ads ? 'current' : undefined
-    if (kind === 'offer') return get('OffersService').getOfferData(id as string, mode)
-    return get('RequestsService').getRequest(id as string, undefined, mode)
+    const ahead = mode === 'current' ? takeDetailAhead(kind, id) : undefined
+    return ahead ?? askForAd(kind, id, mode)
   }
 
   function fetchPage(page: number): Promise<HttpAnswer> {

@@ -25,7 +25,9 @@ import {
   type AdKind,
   type Row,
 } from '@/services/listDeps'
-import type { ListItemValues } from './offer_view_window'
+import { fetchDetailAhead, type ListItemValues } from './offer_view_window'
+import { templateLoader } from '@/core/ui/templates'
+import { prefetchCode, whenIdle } from '@/core/idle'
 
 const HIDE_UNDO_WINDOW = 2500
 const LIMIT_TOAST = 3500
@@ -228,6 +230,8 @@ export function createListController(kind: AdKind) {
     },
 
     show() {
+      // the detail view's code comes while the list shows, not after the first tap
+      whenIdle(() => prefetchCode(templateLoader(rules.detailRoute)))
       core().overrideKendoDisplayView('result')
       core().current_view = 'result'
       document.querySelectorAll('.pac-container').forEach((element) => element.remove())
@@ -303,6 +307,12 @@ export function createListController(kind: AdKind) {
       forgetList()
       controller.populateList()
       display().showLoader()
+    },
+
+    /** A finger on a row: its ad is asked for ahead of the tap that may follow. */
+    touchRow(item: Row | undefined) {
+      if (!item || item.is_advertisement || item.hide) return
+      fetchDetailAhead(kind, item[field])
     },
 
     selectAd(_tap: Tap, row: number, item: Row | undefined, rows: Row[]) {

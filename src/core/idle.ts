@@ -1,0 +1,19 @@
+// Work that may wait until the page has nothing else to do: fetching the code of the screens a
+// user is likely to open next, so that a tap does not wait for it.
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number
+}
+
+/** Runs the task once the browser is idle (at the latest after `timeout` ms). */
+export function whenIdle(task: () => void, timeout = 2000): void {
+  const host = globalThis as unknown as IdleWindow
+  if (typeof host.requestIdleCallback === 'function') host.requestIdleCallback(task, { timeout })
+  else setTimeout(task, 200)
+}
+
+/** Starts a code download that nobody waits for; a failed one is asked for again on use. */
+export function prefetchCode(load: (() => Promise<unknown>) | undefined): void {
+  if (!load) return
+  void load().catch(() => undefined)
+}
