@@ -32,7 +32,7 @@ export function createSessionsService(): SessionsService {
       }
       return restCall('DELETE', path`sessions/users/${session.user_id}`, {
         headers,
-        flags: ['skip', 'logout', 'nc'],
+        flags: ['skip', 'logout', 'nc', '30s'],
       })
     },
     refreshToken(session) {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import * as navigation from '@/core/navigation'
 import { useFakePhone } from '@/test/platform'
+import { getPlatform } from '@/platform'
+import { fakeControl } from '@/test/fake'
 import { http, pendingRequests } from '../httpInterceptor'
 import type { FakeTransport } from '../http/fakeTransport'
 import { settle, signIn, USER_ID, wireForSession } from './fixtures'
@@ -12,7 +14,8 @@ let routes: string[]
 const user = () => get('User')
 const core = () => get('Core')
 const storage = () => get('Storage')
-const KEPT_KEYS = ['settings', 'user_mode', 'search-history', 'hidden_offers', 'downloads', 'appointments']
+// the recent searches and the visited marks are the device's; the offline copies are the account's
+const KEPT_KEYS = ['settings', 'user_mode', 'search-history', 'hidden_offers', 'appointments']
 
 function fillDevice() {
   for (const key of [...USER_KEYS, ...KEPT_KEYS]) storage().setItem('local', key, [{ of: key }])
@@ -97,13 +100,43 @@ describe('logoutUser', () => {
     expect(routes).toEqual(['#'])
   })
 
-  it('a refused sign-out keeps the user and every key', async () => {
+  it.each([
+    ['refused', { status: 500, body: { detail: 'boom' } }],
+    ['dropped', 'drop' as const],
+    ['a malformed answer', { status: 200, body: '<html>' }],
+  ])('a sign-out the service answers %s still ends the session on the device', async (_case, reply) => {
     signIn()
     fillDevice()
-    wire.on(isSignOutCall, { status: 500, body: { detail: 'boom' } })
+    wire.on(isSignOutCall, reply)
     await user().logoutUser()
-    expect(user().isLoggedIn()).toBe(true)
-    for (const key of USER_KEYS) expect(stored(key)).toEqual([{ of: key }])
+    expect(wire.calls.filter(isSignOutCall)).toHaveLength(1)
+    expect(user().isLoggedIn()).toBe(false)
+    for (const key of USER_KEYS) expect(stored(key)).toBeUndefined()
+    expect(routes).toEqual(['#'])
+    expect(get('Display').toastHost.state.current?.text).toBe('profile_view_logout_success')
+  })
+
+  it('the offline copies of the favourites and their photos leave with the user', async () => {
+    signIn()
+    fillDevice()
+    const root = (await getPlatform().fileSystem.root()).url
+    storage().setItem('local', 'downloads', [
+      {
+        data: { offer_id: 1, thumb: 'data:image/jpeg;base64,AAAA' },
+        offlineData: { user_data: { photo: `${root}/favorite_images/1/face.jpg` } },
+      },
+    ])
+    user().user_data = { offline_profile_photo: `${root}/favorite_images/profile_image/me.jpg` }
+    await user().logoutUser()
+    expect(stored('downloads')).toBeUndefined()
+    const removed = () => fakeControl().callsOf('fileSystem', 'removeFile')
+    await vi.waitFor(() =>
+      expect(
+        removed()
+          .map(({ args }) => args[0])
+          .sort(),
+      ).toEqual(['favorite_images/1/face.jpg', 'favorite_images/profile_image/me.jpg']),
+    )
   })
 
   it('without a push token no withdrawal is sent', async () => {

@@ -3,7 +3,8 @@
 import { get } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
 import { abortPendingRequests, dropUserScopedResponses } from '../httpInterceptor'
-import { display, handleStatus } from './deps'
+import { display } from './deps'
+import { removeOfflineCopies } from './offlineCopies'
 import type { SignOutMembers, UserPart } from './types'
 
 /**
@@ -33,6 +34,8 @@ export const signOutPart: UserPart<SignOutMembers> = (user) => {
   function removeLocalUserData() {
     const c = core()
     c.trackAnalyticsDimension('login_status', 'false')
+    // the offline copies of the favourites leave with the favourites themselves
+    void removeOfflineCopies(user.user_data)
     user.user_data = {}
     user.removeUserSession()
     get('Favorites').removeAll()
@@ -59,18 +62,18 @@ export const signOutPart: UserPart<SignOutMembers> = (user) => {
       try {
         await get('SessionsService').logoutUser(user.user_session)
         c.trackAnalyticsEvent('Logout', 'Succeeded', 'Logout button')
-        user.removeUserData()
-        void display().showToast({ text: 'profile_view_logout_success', duration: 2500 })
       } catch (failure) {
+        // the service's session is closed when it can be; on the device the sign-out always happens
         c.trackAnalyticsEvent(
           'Logout',
           String((failure as { statusText?: unknown })?.statusText ?? ''),
           'Logout button',
         )
-        handleStatus(failure, '')
       } finally {
         display().hideLoader()
       }
+      user.removeUserData()
+      void display().showToast({ text: 'profile_view_logout_success', duration: 2500 })
     },
 
     removeUserData() {
