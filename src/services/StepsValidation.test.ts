@@ -4,7 +4,7 @@ import { dayjs } from '@/core/dates'
 
 const steps = () => get('StepsValidation')
 const core = () => get('Core')
-const day = (offset: number) => dayjs().add(offset, 'day').format('DD.MM.YYYY')
+const day = (offset: number) => dayjs().add(offset, 'day').format('D.MM.YYYY')
 const setDetails = (details: Record<string, unknown>) =>
   get('Storage').setItem('local', 'user_details', details)
 

@@ -51,17 +51,27 @@ export function isMissing(value: unknown): boolean {
   return text === '' || text === '0'
 }
 
+/**
+ * A wizard date read as the start of its day: the wizards write the day without a leading zero
+ * ("5.06.2030"), and reading accepts that form as well as "05.06.2030".
+ */
+export function readWizardDay(value: unknown) {
+  const match = typeof value === 'string' ? /^\s*(\d{1,2})\.(\d{1,2})\.(\d{4})\s*$/.exec(value) : null
+  if (!match) return readWizardDate(value)
+  return readWizardDate(`${match[1].padStart(2, '0')}.${match[2].padStart(2, '0')}.${match[3]}`)
+}
+
 /** A "DD.MM.YYYY" date whose day has not passed on this device's calendar. */
 export function isTodayOrLater(value: unknown): boolean {
-  const day = readWizardDate(value)
+  const day = readWizardDay(value)
   return Boolean(day && !day.isBefore(dayjs().startOf('day')))
 }
 
 /** An end date after the start; an end that cannot be read counts as after a readable start. */
 export function isAfter(end: unknown, start: unknown): boolean {
-  const from = readWizardDate(start)
+  const from = readWizardDay(start)
   if (!from) return false
-  const to = readWizardDate(end)
+  const to = readWizardDay(end)
   return !to || to.unix() > from.unix()
 }
 

@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import { collectionAnswer } from '../../../src/api/records/answerForms'
 import type { AdImage, Category, RentType } from '../../../src/api/records/offers'
 import type { DraftRecord, MyAd } from '../../../src/api/records/drafts'
-import { serviceTime } from '../clock'
+import { serviceDay, serviceTime } from '../clock'
+import { checkOfferFields, checkRequestFields, dayOfWizardDate } from './drafts'
 import type { SeedData } from '../seed'
 import type { SeedDraft } from '../seed/drafts'
 import type { SeedImage, SeedOffer } from '../seed/offers'
@@ -55,35 +56,17 @@ function draftRecord(draft: SeedDraft): DraftRecord {
 }
 
 const dayOf = (record: Record<string, unknown>, prefix: 'available_from' | 'available_to'): string | undefined => {
-  const [d, m, y] = [record[`${prefix}_day`], record[`${prefix}_month`], record[`${prefix}_year`]].map((v) => String(v ?? ''))
-  if (d && m && y) return `${y.padStart(4, '0')}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`
-  const text = String(record[prefix] ?? '')
-  const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text)
-  if (match) return `${match[3]}-${match[2]}-${match[1]}`
   const date = String(record[`${prefix}_date`] ?? '')
-  return /^\d{4}-\d{2}-\d{2}$/.test(date) ? date : undefined
+  return dayOfWizardDate(record, prefix) ?? (/^\d{4}-\d{2}-\d{2}$/.test(date) ? date : undefined)
 }
 
-/** The checks a publish makes, reported under the wizard's field names. */
-function checkOffer(record: Record<string, unknown>): void {
-  const check = new FieldCheck()
-    .text('offer_title', record.offer_title ?? record.ad_title, { min: 5, max: 80 })
-    .field('category', CATEGORIES.includes(String(record.category)) ? undefined : 'INVALID')
-    .field('rent_costs', Number(record.rent_costs) > 0 ? (Number(record.rent_costs) > 99_999 ? 'TOO_BIG' : undefined) : 'IS_EMPTY')
-    .field('property_size', Number(record.property_size) > 0 ? undefined : 'IS_EMPTY')
-  const from = dayOf(record, 'available_from')
-  const to = dayOf(record, 'available_to')
-  check.field('available_from_date', from ? undefined : 'IS_EMPTY')
-  check.field('date_from_before_to', from && to && to < from ? 'INVALID' : undefined)
-  check.assert()
+/** The checks a publish makes, reported under the wizard's field names (see drafts.ts). */
+function checkOffer(record: Record<string, unknown>, now: number): void {
+  checkOfferFields(record, serviceDay(now)).assert()
 }
 
-function checkRequest(record: Record<string, unknown>): void {
-  new FieldCheck()
-    .text('ad_title', record.ad_title ?? record.request_title, { min: 5, max: 80 })
-    .field('max_rent', Number(record.max_rent) > 0 ? undefined : 'IS_EMPTY')
-    .text('freetext_description', record.freetext_description, { max: 5000, required: false })
-    .assert()
+function checkRequest(record: Record<string, unknown>, now: number): void {
+  checkRequestFields(record, serviceDay(now)).assert()
 }
 
 function applyOffer(offer: SeedOffer, record: Record<string, unknown>, now: number): void {
@@ -201,7 +184,7 @@ export function registerOwnAds(app: FastifyInstance, state: FakeState): void {
   apiRoute(app, state, 'POST', 'offers/drafts/:draft_id/users/:user_id', { member: 'createOffer', auth: 'token' }, (ctx) => {
     const draft = ownDraft(ctx)
     if (draft.ad_type !== '0') throw new ApiError(400, 'draft is not an offer')
-    checkOffer(draft.data)
+    checkOffer(draft.data, now())
     assertQuota(data(), ctx.user!)
     const city = data().cities.find((c) => c.city_id === String(draft.data.city_id))!
     const offer = {
@@ -234,7 +217,7 @@ export function registerOwnAds(app: FastifyInstance, state: FakeState): void {
   apiRoute(app, state, 'POST', 'requests/drafts/:draft_id/users/:user_id', { member: 'createRequest', auth: 'token' }, (ctx) => {
     const draft = ownDraft(ctx)
     if (draft.ad_type !== '1') throw new ApiError(400, 'draft is not a request')
-    checkRequest(draft.data)
+    checkRequest(draft.data, now())
     assertQuota(data(), ctx.user!)
     const city = data().cities.find((c) => c.city_id === String(draft.data.city_id))!
     const request: SeedRequest = {
@@ -256,13 +239,13 @@ export function registerOwnAds(app: FastifyInstance, state: FakeState): void {
   apiRoute(app, state, 'PUT', 'offers/:offer_id/users/:user_id', { member: 'updateOffer', auth: 'token' }, (ctx) => {
     const offer = ownOffer(ctx)
     const merged = { ...offer, ...ctx.body } as Record<string, unknown>
-    checkOffer(merged)
+    checkOffer(merged, now())
     applyOffer(offer, ctx.body, now())
     return { offer_id: offer.offer_id }
   })
   apiRoute(app, state, 'PUT', 'requests/:request_id/users/:user_id', { member: 'updateRequest', auth: 'token' }, (ctx) => {
     const request = ownRequest(ctx)
-    checkRequest({ ad_title: request.request_title, max_rent: request.max_rent, ...ctx.body })
+    checkRequest({ ad_title: request.request_title, max_rent: request.max_rent, ...ctx.body }, now())
     applyRequest(request, ctx.body, now())
     return { request_id: request.request_id }
   })

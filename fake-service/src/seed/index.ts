@@ -4,7 +4,7 @@ import { SEED_NOW, DAY_MS, serviceTime } from '../clock'
 import { STUB_JPEG_BASE64, STUB_PDF_BASE64, STUB_PNG_BASE64 } from '../stubImages'
 import { SEED_CITIES, seedDistricts, type SeedCity, type SeedDistrict } from './cities'
 import { SYSTEM_TAGS, seedConversations, type SeedConversation, type SeedTag } from './conversations'
-import type { SeedDraft } from './drafts'
+import { filledDrafts, type SeedDraft } from './drafts'
 import { seedOffers, type SeedImage, type SeedOffer } from './offers'
 import { createRandom } from './prng'
 import { seedRequests, type SeedRequest } from './requests'
@@ -110,5 +110,6 @@ export function buildSeed(): SeedData {
       images: [],
     },
   ]
+  drafts.push(...filledDrafts(take('draft'), fileAt(1)))
   return { cities, districts, users, offers, requests, drafts, conversations, tags, counters }
 }
