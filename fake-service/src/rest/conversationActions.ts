@@ -10,6 +10,9 @@ import { ApiError, apiRoute, FieldCheck, notFound, type ApiContext } from './rou
 import { conversationsOf, userById } from './views'
 
 const BULK_LIMIT = 25
+/** A user has at most this many tags, the service's own included, each named in at most 100 characters. */
+const TAG_LIMIT = 13
+const TAG_NAME_LIMIT = 100
 
 export function registerConversationActions(app: FastifyInstance, state: FakeState): void {
   const data = () => state.data
@@ -124,7 +127,7 @@ export function registerConversationActions(app: FastifyInstance, state: FakeSta
   }
   const checkTag = (tag: Record<string, unknown>) =>
     new FieldCheck()
-      .text('tag_name', tag.tag_name, { max: 30 })
+      .text('tag_name', tag.tag_name, { max: TAG_NAME_LIMIT })
       .field('tag_color_id', Number(tag.tag_color_id) >= 1 && Number(tag.tag_color_id) <= 13 ? undefined : 'INVALID')
       .assert()
   apiRoute(app, state, 'PUT', 'conversation-tags/conversation-users/:conversations_user_id/users/:me', { member: 'updateConversationTags', auth: 'token' }, ({ params, body, user }) => {
@@ -140,6 +143,8 @@ export function registerConversationActions(app: FastifyInstance, state: FakeSta
     const [tag] = Array.isArray(body.tags) ? (body.tags as Array<Record<string, unknown>>) : []
     if (!tag) throw new ApiError(400, { tags: 'IS_EMPTY' })
     checkTag(tag)
+    const owned = data().tags.filter((t) => t.user_id === 0 || t.user_id === user!.user_id).length
+    if (owned >= TAG_LIMIT) throw new ApiError(400, { tags: 'TOO_MANY' })
     const tag_id = String(data().counters.tag++)
     const name = String(tag.tag_name)
     data().tags.push({ tag_id, names: { de: name, en: name, es: name }, tag_color_id: String(tag.tag_color_id), user_id: user!.user_id })

@@ -164,5 +164,15 @@ export function seedConversations(
   // The company answers a request in Berlin.
   const request = requests.find((r) => r.city_id === '8' && r.user_id !== tenant.user_id)!
   start('1', request.request_id, request.user_id, company.user_id, 4, 0)
+
+  // Advertisers write to the tenant about the tenant's own request: rows of the other ad type,
+  // rows of the "by ad" filter and rows the tenant did not start.
+  const ownRequest = requests.find((r) => r.user_id === tenant.user_id)
+  if (ownRequest) {
+    users.filter((u) => u.kind === 'advertiser').slice(0, 2).forEach((writer, i) => {
+      const conversation = start('1', ownRequest.request_id, tenant.user_id, writer.user_id, 5 + i, i % 3)
+      conversation.members[tenant.user_id].unread = conversation.messages[conversation.messages.length - 1].user_id !== tenant.user_id
+    })
+  }
   return conversations
 }

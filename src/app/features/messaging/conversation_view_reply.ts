@@ -1,0 +1,323 @@
+// The reply bar of the conversation screen: text, own ads, files and photos, sent as one reply and
+// shown at once as one message each; a failed reply is marked and can be sent again as it was.
+import { reactive } from 'vue'
+import { get } from '@/core/registry'
+import type { ConversationMessage, MessageTemplate, OutgoingMessage } from '@/api/records/conversations'
+import type { FailedAnswer } from '@/core/Error'
+import {
+  addOwnActiveAds,
+  capturePhotoInto,
+  chooseDeviceFile,
+  dropDeletedFile,
+  insertTemplates,
+  isUploading,
+  localTemplates,
+  MAX_MESSAGE_FILES,
+  openAdLinksDialog,
+  openTemplateChooser,
+  removeChosenFile,
+  type AdChoice,
+  type AttachmentChoice,
+  type ChosenFile,
+} from '@/app/features/contact/messageAttachments'
+import { appendMessage, messageTimeText, serviceTimeNow } from './conversation_view_times'
+
+export const REPLY_MAX = 10000
+const TOAST_MS = 2500
+const CATEGORY = 'Conversation View'
+
+/** A message as the screen shows it. */
+export type ShownMessage = ConversationMessage & {
+  is_my_message?: boolean
+  timestamp?: string
+  send_icon_is_visible?: boolean
+  error?: boolean
+  animate?: number
+  /** The reply request the message went out with. */
+  reply?: number
+  attached_ad_details?: ConversationMessage['attached_ad_details'] & { attached_ad_image?: string }
+  attached_file_details?: ConversationMessage['attached_file_details'] & {
+    is_image?: boolean
+    loading?: boolean
+    downloading?: boolean
+    file_base64?: string
+  }
+}
+
+/** What the reply bar needs of its screen. */
+export interface ReplyScreen {
+  messages(): ShownMessage[]
+  conversationId(): unknown
+  inputDisabled(): boolean
+  language(): string
+  scrollToBottom(): void
+  /** A shown image message gets its thumbnail. */
+  fetchThumbnail(message: ShownMessage): void
+  adImage(image: unknown, adType: 0 | 1): string
+  blockedByOther(): void
+}
+
+/** The reply body: the text, then the ads, then the files, each only content and type. */
+export function replyBody(
+  userId: unknown,
+  messages: Array<Pick<OutgoingMessage, 'content' | 'message_type'>>,
+) {
+  return {
+    user_id: userId,
+    messages: messages.map(({ content, message_type }) => ({ content, message_type })),
+  }
+}
+
+export function createReply(screen: ReplyScreen) {
+  const core = () => get('Core')
+  const display = () => get('Display')
+  const toast = (key: string) => void display().showSimpleToast(key, TOAST_MS)
+  const track = (action: string) => core().trackAnalyticsEvent(CATEGORY, action, CATEGORY)
+
+  const state = reactive({
+    text_message: '',
+    user_owned_ads: [] as AdChoice[],
+    selected_attached_ads: [] as AdChoice[],
+    selected_attached_files: [] as ChosenFile[],
+    /** The messages of the last reply request, kept for a retry. */
+    reply_message_data: [] as ShownMessage[],
+    has_message_templates: false,
+    pending_templates: [] as MessageTemplate[],
+    sending: false,
+  })
+  const choice = state as unknown as AttachmentChoice
+  let replyCount = 0
+
+  function mine(message: Partial<ShownMessage>): ShownMessage {
+    const now = serviceTimeNow()
+    return {
+      ...message,
+      is_my_message: true,
+      message_creation: now,
+      timestamp: messageTimeText(now, screen.language()),
+      user_id: get('User').user_session.user_id as never,
+      send_icon_is_visible: false,
+    } as ShownMessage
+  }
+
+  /** The messages of a new reply, shown at once; false when nothing was there to send. */
+  function buildReply(): ShownMessage[] {
+    const built: ShownMessage[] = []
+    const text = state.text_message.trim()
+    if (text !== '') built.push(mine({ content: text, message_type: 'text' }))
+    const ads = state.user_owned_ads.filter((ad) => ad.selected)
+    const adMessages = ads.map((ad) => {
+      ad.selected = false
+      return mine({
+        content: String(ad.ad_id),
+        message_type: ad.ad_type === 0 ? 'attached_offer' : 'attached_request',
+        attached_ad_details: { ...ad, social_meta_text: '', image: {} } as never,
+      })
+    })
+    state.selected_attached_ads = []
+    const files = state.selected_attached_files.map((file) =>
+      mine({
+        message_type: 'attached_file',
+        content: String(file.file_id),
+        attached_file_details: {
+          file_id: file.file_id as never,
+          file_name: file.file_name,
+          mime_type: file.mime_type,
+          downloading: false,
+          ...(isImageType(file.mime_type) ? { loading: true } : {}),
+        } as never,
+      }),
+    )
+    state.selected_attached_files = []
+    const sentFiles = files.length > MAX_MESSAGE_FILES ? [] : files
+    if (files.length > MAX_MESSAGE_FILES) toast('ms_send_files_too_long')
+    // the request carries ads in the own-ads list's order; the screen shows offers first
+    const shownAds = [...adMessages].sort(
+      (a, b) => Number(a.message_type === 'attached_request') - Number(b.message_type === 'attached_request'),
+    )
+    const shown = [...built, ...shownAds, ...sentFiles]
+    for (const message of shown) appendMessage(screen.messages(), message)
+    return [...built, ...adMessages, ...sentFiles]
+  }
+
+  function markReply(messages: ShownMessage[], error: boolean) {
+    for (const message of messages) message.error = error
+  }
+
+  async function sendReply(retry: boolean) {
+    if (!core().isOnline()) {
+      toast('main_offline_connection')
+      return
+    }
+    if (isUploading(choice)) {
+      toast('upload_file_is_uploading')
+      return
+    }
+    if (!retry) {
+      // nothing typed or chosen: nothing is sent and nothing is cleared
+      if (
+        state.text_message.trim() === '' &&
+        !state.user_owned_ads.some((ad) => ad.selected) &&
+        !state.selected_attached_files.length
+      ) {
+        return
+      }
+      state.reply_message_data = buildReply()
+      // the field empties only for a new reply: a retry leaves what was typed since
+      state.text_message = ''
+    }
+    const messages = state.reply_message_data
+    if (messages.length === 0) return
+    const reply = (replyCount += 1)
+    for (const message of messages) message.reply = reply
+    markReply(messages, false)
+    screen.scrollToBottom()
+    state.sending = true
+    try {
+      const answer = await get('ConversationsService').replyConversation(
+        screen.conversationId() as never,
+        replyBody(get('User').user_session.user_id, messages),
+      )
+      track('Reply conversation')
+      const detail = core().extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
+      mergeAnswer(messages, Array.isArray(detail.messages) ? detail.messages : [])
+      markReply(messages, false)
+      const all = screen.messages()
+      const last = all[all.length - 1]
+      if (last && messages.includes(last)) last.send_icon_is_visible = true
+      if (core().pushNotificationsAreDisabled()) get('Socket').init()
+    } catch (failure) {
+      track('Reply conversation error')
+      markReply(messages, true)
+      const reason = get('Error').getLowercaseRequestErrorText(failure as FailedAnswer)
+      // refused because the partner blocked the user: every message of it stays marked unsent
+      if (reason.includes('user blocked by other user')) screen.blockedByOther()
+      screen.scrollToBottom()
+    } finally {
+      state.sending = false
+    }
+  }
+
+  function mergeAnswer(shown: ShownMessage[], answered: ShownMessage[]) {
+    for (const message of answered) {
+      const type = message.message_type
+      if (type === 'attached_offer' || type === 'attached_request') {
+        const target = shown.find(
+          (entry) => entry.message_type === type && entry.content === String(message.content),
+        )
+        if (target && message.attached_ad_details) {
+          const details = message.attached_ad_details
+          target.attached_ad_details = {
+            ...(target.attached_ad_details ?? {}),
+            ...details,
+            attached_ad_image: screen.adImage(details.image, type === 'attached_offer' ? 0 : 1),
+          } as never
+        }
+      }
+      if (type === 'attached_file') {
+        const target = shown.find(
+          (entry) => entry.message_type === type && entry.content === String(message.content),
+        )
+        if (target && isImageType(target.attached_file_details?.mime_type)) screen.fetchThumbnail(target)
+      }
+    }
+  }
+
+  const reply = {
+    state,
+
+    /** Each showing: own active ads not listed yet join, and the templates button follows the list. */
+    prepare() {
+      addOwnActiveAds(state.user_owned_ads)
+      state.has_message_templates = localTemplates().length > 0
+    },
+
+    /** Fresh at each opening of the screen. */
+    reset() {
+      Object.assign(state, {
+        text_message: '',
+        user_owned_ads: [],
+        selected_attached_ads: [],
+        selected_attached_files: [],
+        reply_message_data: [],
+        pending_templates: [],
+        sending: false,
+      })
+    },
+
+    /** Send is off while the input is, and while a reply is on its way. */
+    canSend: () => !screen.inputDisabled() && !state.sending,
+
+    sendMessage() {
+      if (!reply.canSend()) return Promise.resolve()
+      return sendReply(false)
+    },
+
+    resendMessage() {
+      if (state.sending) return Promise.resolve()
+      return sendReply(true)
+    },
+
+    capturePhoto() {
+      if (screen.inputDisabled()) return Promise.resolve()
+      return capturePhotoInto(choice, {
+        added: () => screen.scrollToBottom(),
+        uploaded: () => track('Upload file via camera'),
+        failed: () => track('Upload file via camera error'),
+      })
+    },
+
+    openAttachFilesDialog(caller: Record<string, unknown>) {
+      if (screen.inputDisabled()) return
+      display().fileAttachmentDialog(caller)
+    },
+
+    openAttachFiles() {
+      chooseDeviceFile(choice, {
+        added: () => screen.scrollToBottom(),
+        uploaded: () => track('Upload file'),
+        failed: () => track('Upload file error'),
+      })
+    },
+
+    openAttachAdsDialog() {
+      if (screen.inputDisabled()) return
+      openAdLinksDialog(choice, { ok: () => screen.scrollToBottom() })
+    },
+
+    openMessageTemplateDialog() {
+      if (screen.inputDisabled()) return
+      openTemplateChooser({
+        title: 'ms_choose_template',
+        pending: state.pending_templates,
+        insert: (chosen) => {
+          state.text_message = insertTemplates(state.text_message, chosen)
+          setTimeout(() => screen.scrollToBottom(), 10)
+        },
+      })
+    },
+
+    removeAttachedAd(ad: AdChoice) {
+      const own = state.user_owned_ads.find(
+        (entry) => String(entry.ad_id) === String(ad.ad_id) && entry.ad_type === ad.ad_type,
+      )
+      if (own) own.selected = false
+      state.selected_attached_ads = state.selected_attached_ads.filter((entry) => entry !== ad)
+    },
+
+    removeAttachedFile(file: ChosenFile) {
+      return removeChosenFile(choice, file, {
+        deleted: (ok) => track(ok ? 'Delete file' : 'Delete file error'),
+      })
+    },
+
+    markFilesAsDeleted(fileId: unknown) {
+      dropDeletedFile(choice, fileId)
+    },
+  }
+  return reply
+}
+
+export const isImageType = (type: unknown) => type === 'image/png' || type === 'image/jpeg'
+
+export type Reply = ReturnType<typeof createReply>
