@@ -7,6 +7,7 @@ import { registerFavorites } from './favorites'
 import { registerListings } from './listings'
 import { registerMessaging } from './messaging'
 import { registerOwnAds } from './ownAds'
+import { registerSavedSearches } from './savedSearches'
 import { registerUserData, registerWithoutCaller } from './userData'
 
 export function registerRest(app: FastifyInstance, state: FakeState): void {
@@ -17,6 +18,7 @@ export function registerRest(app: FastifyInstance, state: FakeState): void {
   registerMessaging(app, state)
   registerConversationActions(app, state)
   registerFavorites(app, state)
+  registerSavedSearches(app, state)
   registerUserData(app, state)
   registerWithoutCaller(app, state)
 }

@@ -1,5 +1,5 @@
 // Result pages, details, id lists and the ad type of an id, for offers and requests. The list
-// query is answered for the keys the seed can tell apart; every other key is accepted and ignored.
+// query is answered for every key the filter screens send; unknown keys are accepted and ignored.
 import type { FastifyInstance } from 'fastify'
 import { collectionAnswer } from '../../../src/api/records/answerForms'
 import type { SeedData } from '../seed'
@@ -27,6 +27,56 @@ export function rentTypeMatches(query: Query, rentType: string): boolean {
 
 const yesNo = (value: string | undefined, flag: unknown) => (value === '1' ? flag === '1' : value === '2' ? flag !== '1' : true)
 
+/** A bound of an amount: the filter screens send 0 for a slider at its open end. */
+const amount = (value: string | undefined) => {
+  const n = num(value)
+  return n === undefined || n === 0 ? undefined : n
+}
+
+/** A choice code; 0 is a button tapped a second time, which means no choice. */
+const choice = (value: string | undefined) => (value === undefined || value === '' || value === '0' ? undefined : value)
+
+const DAY = 86_400_000
+
+/** The service's day of "YYYY-MM-DD" as a day number. */
+const dayOfText = (text: string) => {
+  const [y, m, d] = text.split('-').map(Number)
+  return y ? Math.floor(Date.UTC(y, m - 1, d) / DAY) : undefined
+}
+
+/**
+ * The day number of a search date: Unix seconds of midnight in Berlin, which is the evening
+ * before in UTC; half a day later it is that calendar day everywhere.
+ */
+const dayOfSeconds = (value: string | undefined) => {
+  const seconds = num(value)
+  return seconds === undefined || seconds <= 0 ? undefined : Math.floor((seconds * 1000 + DAY / 2) / DAY)
+}
+
+/** A requested stay from the search's dates, each widened by its tolerance in days. */
+function stayOf(query: Query) {
+  const from = dayOfSeconds(query.dFr)
+  const to = dayOfSeconds(query.dTo)
+  return { from, to, fromSlack: num(query.dFrDe) ?? 0, toSlack: num(query.dToDe) ?? 0 }
+}
+
+/** An ad available from `start` to `end` (undefined: open) covers the requested stay. */
+function coversStay(stay: ReturnType<typeof stayOf>, start: number | undefined, end: number | undefined): boolean {
+  if (stay.from !== undefined) {
+    if (start !== undefined && start > stay.from + stay.fromSlack) return false
+    if (end !== undefined && end < stay.from - stay.fromSlack) return false
+  }
+  if (stay.to !== undefined && end !== undefined && end < stay.to - stay.toSlack) return false
+  return true
+}
+
+const overlaps = (wanted: string[], codes: unknown[]) => !wanted.length || codes.some((code) => wanted.includes(String(code)))
+
+/** Flatmate genders of an offer's flat share: "1" female, "2" male, "4" diverse. */
+function flatmateGenders(offer: SeedOffer): string[] {
+  return [offer.flatshare_females > 0 ? '1' : '', offer.flatshare_males > 0 ? '2' : '', offer.flatshare_divers > 0 ? '4' : ''].filter(Boolean)
+}
+
 function contactedIds(reader: SeedUser | undefined, query: Query, kind: 'offer_id' | 'request_id'): Set<number> {
   if (query.exContAds !== '1' || !reader) return new Set()
   return new Set(reader.contacted.map((c) => Number(c[kind])).filter(Boolean))
@@ -53,10 +103,19 @@ export function filterOffers(data: SeedData, query: Query, reader: SeedUser | un
   const radius = radiusOf(query)
   const contacted = contactedIds(reader, query, 'offer_id')
   const sinceDays = [0, 3, 7, 14, 21, 31, 62, 92][num(query.sin) ?? 0] ?? 0
-  const rMax = num(query.rMax)
+  const rMax = amount(query.rMax)
   const sMin = num(query.sMin)
   const rmMin = num(query.rmMin)
   const rmMax = num(query.rmMax)
+  const stay = stayOf(query)
+  const types = list(query.wgArt)
+  const genders = list(query.wgFla)
+  const flatmatesMin = num(query.wgMnF)
+  const flatmatesMax = num(query.wgMxT)
+  const age = amount(query.wgAge)
+  const myGender = choice(query.wgSea)
+  const smoking = choice(query.wgSmo)
+  const kitchen = choice(query.kit)
   const distances = new Map<SeedOffer, number>()
   const offers = data.offers.filter((offer) => {
     if (radius) {
@@ -81,6 +140,19 @@ export function filterOffers(data: SeedData, query: Query, reader: SeedUser | un
     if (query.ff === '1' && offer.flatshare_friendly !== '1') return false
     if (query.onl_tour === '1' && offer.online_tour !== '1') return false
     if (!yesNo(query.fur, offer.furnished) || !yesNo(query.pet, offer.pets_allowed) || !yesNo(query.exc, offer.offer_in_exchange)) return false
+    if (!coversStay(stay, dayOfText(offer.available_from_date), dayOfText(offer.available_to_date))) return false
+    if (!overlaps(types, offer.flatshare_types)) return false
+    if (kitchen && (kitchen === '2') !== (offer.kitchen_availability === 4)) return false
+    if (smoking && String(offer.smoking_is_allowed) !== smoking) return false
+    // the flat-share details only describe rooms in a flat share
+    if (offer.category === '0') {
+      if (!overlaps(genders, flatmateGenders(offer))) return false
+      const flatmates = Math.max(0, offer.flatshare_inhabitants_total - 1)
+      if (flatmatesMin !== undefined && flatmates < flatmatesMin) return false
+      if (flatmatesMax !== undefined && flatmates > flatmatesMax) return false
+      if (age !== undefined && (age < offer.searching_for_age_from || (offer.searching_for_age_to > 0 && age > offer.searching_for_age_to))) return false
+      if (myGender && offer.searching_for_gender !== 0 && String(offer.searching_for_gender) !== myGender) return false
+    }
     return true
   })
   const sorted = sortBy(offers, query, { '1': (o) => o.total_costs, '2': (o) => o.property_size, '4': (o) => Date.parse(o.available_from_date), '5': (o) => Date.parse(o.available_to_date) || Infinity }, (o) => o.created_at)
@@ -91,8 +163,21 @@ export function filterRequests(data: SeedData, query: Query, reader: SeedUser | 
   const categories = list(query.categories)
   const districts = list(query.ot)
   const contacted = contactedIds(reader, query, 'request_id')
-  const sMax = num(query.sMax)
+  const sMax = amount(query.sMax)
   const rMin = num(query.rMin)
+  const rmMin = num(query.rmMin)
+  const rmMax = num(query.rmMax)
+  const stay = stayOf(query)
+  const types = list(query.wgArt)
+  const gender = choice(query.gen)
+  const smoking = choice(query.smo)
+  const ageMin = num(query.aMin)
+  const ageMax = num(query.aMax)
+  const owners = new Map(data.users.map((user) => [user.user_id, user]))
+  const requestDay = (text: string) => {
+    const [d, m, y] = text.split('.')
+    return y && y !== '00' ? dayOfText(`${y.length === 2 ? `20${y}` : y}-${m}-${d}`) : undefined
+  }
   const requests = data.requests.filter((request) => {
     if (query.city_id && request.city_id !== query.city_id) return false
     if (categories.length && !categories.includes(request.category)) return false
@@ -103,6 +188,22 @@ export function filterRequests(data: SeedData, query: Query, reader: SeedUser | 
     if (sMax !== undefined && request.min_size > sMax) return false
     if (rMin !== undefined && request.max_rent < rMin) return false
     if (contacted.has(request.request_id)) return false
+    if (rmMin !== undefined && request.max_rooms < rmMin) return false
+    if (rmMax !== undefined && request.min_rooms > rmMax) return false
+    if (!overlaps(types, request.flatshare_types)) return false
+    // the request's wanted move-in day within the landlord's dates, each with its tolerance
+    const moveIn = requestDay(request.available_from)
+    if (moveIn !== undefined && stay.from !== undefined && moveIn < stay.from - stay.fromSlack) return false
+    if (moveIn !== undefined && stay.to !== undefined && moveIn > stay.to + stay.toSlack) return false
+    const owner = owners.get(request.user_id)?.profile
+    if (gender && String(owner?.title ?? '') !== gender) return false
+    const ownerAge = Number(owner?.user_age ?? 0)
+    if (ageMin !== undefined && ownerAge < ageMin) return false
+    if (ageMax !== undefined && ownerAge > ageMax) return false
+    // "1" a smoker, "2" a non-smoker (or one who said nothing)
+    const status = Number(request.features.smoking_status ?? 0)
+    if (smoking === '1' && status <= 1) return false
+    if (smoking === '2' && status > 1) return false
     return true
   })
   const date = (text: string) => {
