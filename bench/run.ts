@@ -153,7 +153,7 @@ async function main() {
     '',
     ...[...app[0].scripts, ...app[0].stylesheets].map((url) => `- ${new URL(url).pathname}`),
     '',
-    'The interaction benchmarks write bench/pipeline.report.md, bench/list-scroll.report.md and bench/detail.report.md.',
+    'The interaction benchmarks write bench/pipeline.report.md, bench/list-scroll.report.md, bench/detail.report.md and bench/photo-intake.report.md.',
     '',
     '## Build sizes (gzip, largest first)',
     '',
@@ -177,7 +177,7 @@ async function main() {
 function runInteractionBenchmarks() {
   const skip = process.argv.includes('--first-screen-only')
   if (skip) return
-  for (const script of ['pipeline', 'list-scroll', 'detail']) {
+  for (const script of ['pipeline', 'list-scroll', 'detail', 'photo-intake']) {
     console.log(`\n=== bench/${script}.ts`)
     const run = spawnSync('node_modules/.bin/tsx', [`bench/${script}.ts`], { stdio: 'inherit' })
     if (run.status !== 0)

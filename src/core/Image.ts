@@ -1,14 +1,45 @@
+// `Image`: photos from the camera and the photo library for every screen that takes them,
+// compressed for upload and turned into base64 text off the page's thread.
 import { get, service } from './registry'
 import { getPlatform } from '@/platform'
+import type { CameraOptions } from '@/platform/camera/types'
+import type { ImagePickerOptions } from '@/platform/imagePicker/types'
+import { readFileAddress, withDeadline, WORKER_TIMEOUT } from './WebWorker'
+
+export type ImageReceiver = (result: string) => void
+
+/** The upload record of a new ad photo. */
+export interface AdImageUpload {
+  filename: string
+  position: string
+  ad_type: string
+  is_loading: true
+  image_base64: string
+}
 
 export interface ImageService {
-  /** Scales a photo to fit 2048 x 2048 and re-encodes it at the given quality (0 to 1). */
-  compressImage(image: Blob, quality: number): Promise<Blob>
+  /** Makes the receiver the one that gets the photos asked for from now on. */
+  setImageUploadCallbackContructor(receiver: ImageReceiver): void
+  /** Hands a result to the current receiver. */
+  imageUploadSuccessCallback(result: string): void
+  /** Lets the user pick photos; each reaches the receiver of the time of asking as base64 text. */
+  initImageUploadFromGallery(options: ImagePickerOptions): Promise<void>
+  /** Lets the user take one photo (or pick one, with `source` "library"); the result as the camera gives it. */
+  initImageUploadFromCamera(options: CameraOptions): Promise<void>
+  createImageObject(base64: string, adType: string | number, photosHeld: number): AdImageUpload
+  /** One pass of the compressor: fit into 2048 x 2048 at the quality (0 to 1). */
+  executeImageCompression(image: Blob, quality: number): Promise<Blob>
   /**
-   * A photo for upload: compressed at 0.6, and once more at 0.8 from the original when the first
-   * result is still over the upload limit.
+   * The photo for upload: a first pass at the quality, and a second at 0.8 on its result when that
+   * is still over the size limit. A failure shows "upload_file_base64_invalid" and rejects.
    */
+  compressImage(image: Blob, quality?: number): Promise<Blob>
+  /** `compressImage` at the first-pass quality every caller uses. */
   compressForUpload(image: Blob): Promise<Blob>
+  /** The file at the address, whole. */
+  convertPhotoToBlob(address: string): Promise<Blob>
+  /** The base64 text of binary data, converted in a worker; rejects when it cannot be. */
+  convertBlobToBase64(image: Blob): Promise<string>
   /** Fetches a picture and answers it as a data address; the callback, when given, gets it too. */
   convertPhotoToBase64(address: string, callback?: (dataAddress: string) => void): Promise<string>
 }
@@ -20,17 +51,174 @@ declare module './registry' {
 }
 
 const BOUNDS = { maxWidth: 2048, maxHeight: 2048 }
+export const FIRST_PASS_QUALITY = 0.6
+export const SECOND_PASS_QUALITY = 0.8
+const TOAST = 2500
+/** Errors of the camera and picker that mean the user gave up: nothing to say about them. */
+export const SILENT_CAMERA_ERRORS = [
+  'camera cancelled.',
+  'selection cancelled.',
+  'no image selected',
+  'has no access to assets',
+]
+
+/** A camera or picker error as the user sees it: nothing for a cancellation, else a toast. */
+export function handleCameraPluginError(error: unknown): void {
+  const text = typeof error === 'string' ? error : (error as { message?: unknown } | null)?.message
+  if (typeof text !== 'string') return
+  const lower = text.toLowerCase()
+  if (SILENT_CAMERA_ERRORS.some((silent) => lower.includes(silent))) return
+  void get('Display').showSimpleToast('fatal_error_plugin', TOAST)
+}
+
+/** The type of a base64 data address ("image/png"), or undefined when the text holds none. */
+export function getMimeTypeFromBase64(text: unknown): string | undefined {
+  const match = /data:([a-z0-9]+\/[a-z0-9.+-]+)[^,]*,/i.exec(String(text ?? ''))
+  return match?.[1]
+}
+
+/** The picture kinds the app takes, by their first bytes, whatever type a file claims. */
+const SIGNATURES: Array<[string, number[], number?]> = [
+  ['image/jpeg', [0xff, 0xd8, 0xff]],
+  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
+  ['image/gif', [0x47, 0x49, 0x46, 0x38]],
+  ['image/webp', [0x57, 0x45, 0x42, 0x50], 8],
+  ['image/bmp', [0x42, 0x4d]],
+]
+
+/** The picture's real type, or undefined for data that is not a picture the app knows. */
+export async function imageTypeOf(image: Blob): Promise<string | undefined> {
+  const head = new Uint8Array(await image.slice(0, 16).arrayBuffer())
+  for (const [type, bytes, offset = 0] of SIGNATURES) {
+    if (bytes.every((byte, i) => head[offset + i] === byte)) return type
+  }
+  return undefined
+}
+
+/** "1700000000123" + "123" + a random 11111..99998 + ".JPEG": a name two photos never share. */
+export function adPhotoFileName(now: number, random: number): string {
+  return `${now}${now % 1000}${random}.JPEG`
+}
 
 export function createImage(): ImageService {
+  const display = () => get('Display')
+  const toast = (key: string) => void display().showSimpleToast(key, TOAST)
+  let receiver: ImageReceiver = () => undefined
+
+  /** A photo read, checked and converted; a photo that cannot be used says so and stops. */
+  async function toBase64(address: string, compress: boolean): Promise<string | undefined> {
+    try {
+      const blob = await image.convertPhotoToBlob(address)
+      if (!(await imageTypeOf(blob))) throw new Error('not a picture')
+      return await image.convertBlobToBase64(compress ? await image.compressImage(blob) : blob)
+    } catch {
+      return undefined
+    }
+  }
+
   const image: ImageService = {
-    compressImage(blob, quality) {
-      return getPlatform().compressor.compress(blob, { quality, ...BOUNDS })
+    setImageUploadCallbackContructor(next) {
+      receiver = next
     },
-    async compressForUpload(blob) {
-      const first = await image.compressImage(blob, 0.6)
-      if (first.size <= get('Core').max_file_size) return first
-      return image.compressImage(blob, 0.8)
+    imageUploadSuccessCallback(result) {
+      receiver(result)
     },
+
+    async initImageUploadFromGallery(options) {
+      // the photos go to the screen that asked, even when another has taken the receiver since
+      const deliver = receiver
+      const platform = getPlatform()
+      const ios = platform.isAppMode && platform.os === 'ios'
+      if (platform.isAppMode && !ios) {
+        const granted = await new Promise<boolean>((resolve) =>
+          get('Core').isAndroidExternalStorageAuthorized(resolve),
+        )
+        if (!granted) {
+          toast('permission_request')
+          return
+        }
+      }
+      let addresses: string[]
+      try {
+        addresses = await platform.imagePicker.pick(
+          ios ? options : { maximumImagesCount: options.maximumImagesCount, quality: 100 },
+        )
+      } catch (error) {
+        if (ios) handleCameraPluginError(error)
+        return
+      }
+      const shell = display()
+      await Promise.all(
+        addresses.map(async (address) => {
+          // iOS scaled the photos itself; the others are bounded here, with the loader meanwhile
+          if (!ios) shell.showLoader()
+          const output = await toBase64(address, !ios)
+          if (!ios) shell.hideLoader()
+          if (output === undefined) toast('upload_file_base64_invalid')
+          else deliver(output)
+        }),
+      )
+    },
+
+    async initImageUploadFromCamera(options) {
+      const deliver = receiver
+      let result: string
+      try {
+        result = await getPlatform().camera.takePicture(options)
+      } catch (error) {
+        display().hideLoader()
+        handleCameraPluginError(error)
+        return
+      }
+      const tips = display() as { showPhotoAlbumTootltip?: () => Promise<void> | void }
+      await tips.showPhotoAlbumTootltip?.()
+      deliver(result)
+    },
+
+    createImageObject(base64, adType, photosHeld) {
+      const random = get('Core').getRandomNumber(11111, 99999)
+      return {
+        filename: adPhotoFileName(Date.now(), random),
+        position: String(Number(photosHeld) + 1),
+        ad_type: String(adType),
+        is_loading: true,
+        image_base64: base64,
+      }
+    },
+
+    executeImageCompression(blob, quality) {
+      return getPlatform().compressor.compress(blob, {
+        quality,
+        ...BOUNDS,
+        convertSize: get('Core').max_file_size,
+      })
+    },
+
+    async compressImage(blob, quality = FIRST_PASS_QUALITY) {
+      const limit = get('Core').max_file_size
+      try {
+        const first = await image.executeImageCompression(blob, quality)
+        if (first.size <= limit) return first
+        // taken whatever its size: a third pass rarely gains enough to matter
+        return await image.executeImageCompression(first, SECOND_PASS_QUALITY)
+      } catch (error) {
+        toast('upload_file_base64_invalid')
+        throw error
+      }
+    },
+
+    compressForUpload(blob) {
+      return image.compressImage(blob, FIRST_PASS_QUALITY)
+    },
+
+    convertPhotoToBlob(address) {
+      return withDeadline(readFileAddress(address), WORKER_TIMEOUT)
+    },
+
+    async convertBlobToBase64(blob) {
+      return (await get('WebWorker').create('blobToBase64', blob)).output
+    },
+
     async convertPhotoToBase64(address, callback) {
       const response = await fetch(address)
       if (!response.ok) throw new Error(`picture not loaded: ${response.status}`)

@@ -49,7 +49,6 @@ describe('the desktop platform', () => {
   it.each([
     ['secureStorage.get', (p: Platform) => p.secureStorage.get('user_session')],
     ['credentialStore.get', (p: Platform) => p.credentialStore.get('user_credentials')],
-    ['camera.takePicture', (p: Platform) => p.camera.takePicture({ quality: 85, destination: 'data' })],
     [
       'calendar.createEvent',
       (p: Platform) =>

@@ -106,8 +106,8 @@ export function createDesktopPlatform(win: Window = window): Platform {
     push: createDesktopPush(),
     localNotifications: createDesktopLocalNotifications(),
 
-    camera: createDesktopCamera(),
-    imagePicker: createDesktopImagePicker(),
+    camera: createDesktopCamera(win),
+    imagePicker: createDesktopImagePicker(win),
     cropper: createDesktopCropper(),
     compressor: createDesktopCompressor(win),
 
