@@ -12,6 +12,14 @@ import { createAppRouter } from './router'
 import { loadSanitizer } from './core/filters/markup'
 import { preloadTransport } from './api/httpInterceptor'
 import { installTranslations, translationsReady } from './core/translations'
+import firstScreenTexts from 'virtual:first-screen-texts'
+import {
+  completeCurrentLanguage,
+  holdFullTables,
+  LANGUAGES,
+  registerFirstScreenTexts,
+  releaseFullTables,
+} from './translations/catalogue'
 import { prefetchCode, whenIdle } from './core/idle'
 import { templateLoader } from './core/ui/templates'
 
@@ -45,25 +53,34 @@ async function bootstrapApp(): Promise<void> {
   const router = createAppRouter()
   setRouter(router)
   // screens other than the first may show outside markup: the sanitiser comes with them
+  // and every text of the app: the first screen has only its own
   router.beforeResolve(async (to) => {
-    if (to.path !== '/') await loadSanitizer().catch(() => undefined)
+    if (to.path !== '/')
+      await Promise.all([loadSanitizer().catch(() => undefined), completeCurrentLanguage()])
   })
   app.use(router)
   installTranslations(app)
-  window.myApp = { get }
+  // the first screen's texts come with this script; the whole tables wait until it is up
+  holdFullTables()
+  for (const language of LANGUAGES) registerFirstScreenTexts(language, firstScreenTexts[language])
+  // the handle the end-to-end checks read the app through; a release build has none
+  if (import.meta.env.VITE_APP_MODE !== 'release') window.myApp = { get }
   runBlock()
   // the stored language is current before the first screen looks up any text
   await translationsReady()
   app.mount('#app')
   const warmUp = () => void loadSanitizer().catch(() => undefined)
-  for (const type of ['pointerdown', 'keydown'])
+  for (const type of ['pointerdown', 'keydown']) {
     window.addEventListener(type, warmUp, { once: true, passive: true })
+    window.addEventListener(type, releaseFullTables, { once: true, passive: true })
+  }
   // the first call loads the transport itself; a first tap fetches it ahead of the call it may lead to
   for (const type of ['pointerdown', 'keydown'])
     window.addEventListener(type, preloadTransport, { once: true, passive: true })
   // while the first screen is idle, what its search most likely opens next comes ahead: the result
   // list's code, the transport that asks for its rows and the sanitiser of the screens after it
   whenIdle(() => {
+    releaseFullTables()
     warmUp()
     preloadTransport()
     prefetchCode(templateLoader('app/features/offers/offer_list'))

@@ -5,19 +5,26 @@
  */
 export type AppMode = 'debug' | 'pre-release' | 'release'
 
-const env = import.meta.env as unknown as Record<string, string | undefined>
-
-function read(name: string, fallback = ''): string {
-  const value = env[name]
+// Each setting is read by its own name, never by a computed one: Vite then writes only the values
+// a build uses into it. A lookup by a computed name would take the whole environment, every VITE_
+// variable and every mode's credentials, into the bundle.
+function text(value: string | undefined, fallback = ''): string {
   return value === undefined || value === null ? fallback : String(value)
 }
 
-function list(name: string): string[] {
-  return read(name)
+function list(value: string | undefined): string[] {
+  return text(value)
     .split(',')
     .map((entry) => entry.trim())
     .filter(Boolean)
 }
+
+/**
+ * A build carries the addresses and credentials of its own app mode only; the unit tests, which
+ * switch the mode at run time, see them all. The test is written out at each use, so that the build
+ * folds it to a constant and the minifier drops the other modes' values with their branch.
+ */
+const BUILD_MODE = text(import.meta.env.VITE_APP_MODE, 'release')
 
 const REQUEST_TIMEOUT = 30000
 
@@ -36,61 +43,135 @@ export interface BasicCredentials {
   password: string
 }
 
+const NO_CREDENTIALS: BasicCredentials = { user: '', password: '' }
+
 export const settings = {
-  app_mode: read('VITE_APP_MODE', 'release'),
-  app_version: read('VITE_APP_VERSION', '1.29.3'),
-  client_id: read('VITE_CLIENT_ID', 'domvika_mobile_app'),
+  app_mode: BUILD_MODE,
+  app_version: text(import.meta.env.VITE_APP_VERSION, '1.29.3'),
+  client_id: text(import.meta.env.VITE_CLIENT_ID, 'domvika_mobile_app'),
   webservice_path: {
-    debug: read('VITE_DEBUG_WEBSERVICE_PATH'),
-    'pre-release': read('VITE_PRE_RELEASE_WEBSERVICE_PATH'),
-    release: read('VITE_RELEASE_WEBSERVICE_PATH'),
+    debug:
+      import.meta.env.MODE === 'test' || import.meta.env.VITE_APP_MODE === 'debug'
+        ? text(import.meta.env.VITE_DEBUG_WEBSERVICE_PATH)
+        : '',
+    'pre-release':
+      import.meta.env.MODE === 'test' || import.meta.env.VITE_APP_MODE === 'pre-release'
+        ? text(import.meta.env.VITE_PRE_RELEASE_WEBSERVICE_PATH)
+        : '',
+    release:
+      import.meta.env.MODE === 'test' ||
+      (import.meta.env.VITE_APP_MODE !== 'debug' && import.meta.env.VITE_APP_MODE !== 'pre-release')
+        ? text(import.meta.env.VITE_RELEASE_WEBSERVICE_PATH)
+        : '',
   },
   webservice_credentials: {
-    debug: { user: read('VITE_WEBSERVICE_USER'), password: read('VITE_WEBSERVICE_PASSWORD') },
-    'pre-release': {
-      user: read('VITE_PRE_RELEASE_WEBSERVICE_USER'),
-      password: read('VITE_PRE_RELEASE_WEBSERVICE_PASSWORD'),
-    },
-    release: { user: read('VITE_WEBSERVICE_USER'), password: read('VITE_WEBSERVICE_PASSWORD') },
+    debug:
+      import.meta.env.MODE === 'test' || import.meta.env.VITE_APP_MODE === 'debug'
+        ? {
+            user: text(import.meta.env.VITE_WEBSERVICE_USER),
+            password: text(import.meta.env.VITE_WEBSERVICE_PASSWORD),
+          }
+        : NO_CREDENTIALS,
+    'pre-release':
+      import.meta.env.MODE === 'test' || import.meta.env.VITE_APP_MODE === 'pre-release'
+        ? {
+            user: text(import.meta.env.VITE_PRE_RELEASE_WEBSERVICE_USER),
+            password: text(import.meta.env.VITE_PRE_RELEASE_WEBSERVICE_PASSWORD),
+          }
+        : NO_CREDENTIALS,
+    release:
+      import.meta.env.MODE === 'test' ||
+      (import.meta.env.VITE_APP_MODE !== 'debug' && import.meta.env.VITE_APP_MODE !== 'pre-release')
+        ? {
+            user: text(import.meta.env.VITE_WEBSERVICE_USER),
+            password: text(import.meta.env.VITE_WEBSERVICE_PASSWORD),
+          }
+        : NO_CREDENTIALS,
   } satisfies Record<AppMode, BasicCredentials>,
-  dev_server_hosts: list('VITE_DEV_SERVER_HOSTS'),
-  dev_image_server_hosts: list('VITE_DEV_IMAGE_SERVER_HOSTS'),
+  // the development server stands in for the service only in a debug build
+  dev_server_hosts:
+    import.meta.env.MODE === 'test' || import.meta.env.VITE_APP_MODE === 'debug'
+      ? list(import.meta.env.VITE_DEV_SERVER_HOSTS)
+      : [],
+  dev_image_server_hosts:
+    import.meta.env.MODE === 'test' || import.meta.env.VITE_APP_MODE === 'debug'
+      ? list(import.meta.env.VITE_DEV_IMAGE_SERVER_HOSTS)
+      : [],
   domain: {
-    debug: read('VITE_DEBUG_DOMAIN'),
-    'pre-release': read('VITE_PRE_RELEASE_DOMAIN'),
-    release: read('VITE_RELEASE_DOMAIN'),
+    debug:
+      import.meta.env.MODE === 'test' || import.meta.env.VITE_APP_MODE === 'debug'
+        ? text(import.meta.env.VITE_DEBUG_DOMAIN)
+        : '',
+    'pre-release':
+      import.meta.env.MODE === 'test' || import.meta.env.VITE_APP_MODE === 'pre-release'
+        ? text(import.meta.env.VITE_PRE_RELEASE_DOMAIN)
+        : '',
+    release:
+      import.meta.env.MODE === 'test' ||
+      (import.meta.env.VITE_APP_MODE !== 'debug' && import.meta.env.VITE_APP_MODE !== 'pre-release')
+        ? text(import.meta.env.VITE_RELEASE_DOMAIN)
+        : '',
   },
-  service_origin: read('VITE_SERVICE_ORIGIN'),
-  image_path: { debug: read('VITE_DEBUG_IMAGE_PATH'), release: read('VITE_RELEASE_IMAGE_PATH') },
+  service_origin: text(import.meta.env.VITE_SERVICE_ORIGIN),
+  // the debug images and geocoder token serve debug builds only; the other modes use the release ones
+  image_path: {
+    debug:
+      import.meta.env.MODE === 'test' || import.meta.env.VITE_APP_MODE === 'debug'
+        ? text(import.meta.env.VITE_DEBUG_IMAGE_PATH)
+        : '',
+    release:
+      import.meta.env.MODE === 'test' || import.meta.env.VITE_APP_MODE !== 'debug'
+        ? text(import.meta.env.VITE_RELEASE_IMAGE_PATH)
+        : '',
+  },
   socket_path: {
-    debug: read('VITE_DEBUG_SOCKET_PATH'),
-    'pre-release': read('VITE_PRE_RELEASE_SOCKET_PATH'),
-    release: read('VITE_RELEASE_SOCKET_PATH'),
+    debug:
+      import.meta.env.MODE === 'test' || import.meta.env.VITE_APP_MODE === 'debug'
+        ? text(import.meta.env.VITE_DEBUG_SOCKET_PATH)
+        : '',
+    'pre-release':
+      import.meta.env.MODE === 'test' || import.meta.env.VITE_APP_MODE === 'pre-release'
+        ? text(import.meta.env.VITE_PRE_RELEASE_SOCKET_PATH)
+        : '',
+    release:
+      import.meta.env.MODE === 'test' ||
+      (import.meta.env.VITE_APP_MODE !== 'debug' && import.meta.env.VITE_APP_MODE !== 'pre-release')
+        ? text(import.meta.env.VITE_RELEASE_SOCKET_PATH)
+        : '',
   },
   osm_geocoder_access_token: {
-    debug: read('VITE_DEBUG_OSM_GEOCODER_ACCESS_TOKEN'),
-    release: read('VITE_RELEASE_OSM_GEOCODER_ACCESS_TOKEN'),
+    debug:
+      import.meta.env.MODE === 'test' || import.meta.env.VITE_APP_MODE === 'debug'
+        ? text(import.meta.env.VITE_DEBUG_OSM_GEOCODER_ACCESS_TOKEN)
+        : '',
+    release:
+      import.meta.env.MODE === 'test' || import.meta.env.VITE_APP_MODE !== 'debug'
+        ? text(import.meta.env.VITE_RELEASE_OSM_GEOCODER_ACCESS_TOKEN)
+        : '',
   },
   /** The captcha page on the service's web origin; the same in every app mode. */
-  recaptcha_page_url: read('VITE_RECAPTCHA_PAGE_URL'),
-  google_maps_api_key: read('VITE_GOOGLE_MAPS_API_KEY'),
-  google_maps_api_uri: read('VITE_GOOGLE_MAPS_API_URI'),
+  recaptcha_page_url: text(import.meta.env.VITE_RECAPTCHA_PAGE_URL),
+  google_maps_api_key: text(import.meta.env.VITE_GOOGLE_MAPS_API_KEY),
+  google_maps_api_uri: text(import.meta.env.VITE_GOOGLE_MAPS_API_URI),
   madvertise_site_id: {
-    ios: read('VITE_MADVERTISE_SITE_ID_IOS'),
-    android: read('VITE_MADVERTISE_SITE_ID_ANDROID'),
+    ios: text(import.meta.env.VITE_MADVERTISE_SITE_ID_IOS),
+    android: text(import.meta.env.VITE_MADVERTISE_SITE_ID_ANDROID),
   },
-  plista_public_key: { ios: read('VITE_PLISTA_PUBLIC_KEY_IOS'), other: read('VITE_PLISTA_PUBLIC_KEY_OTHER') },
+  plista_public_key: {
+    ios: text(import.meta.env.VITE_PLISTA_PUBLIC_KEY_IOS),
+    other: text(import.meta.env.VITE_PLISTA_PUBLIC_KEY_OTHER),
+  },
   /** The outside recommendation service's address for the in-feed ads. */
-  recommendation_service_url: read('VITE_RECOMMENDATION_SERVICE_URL'),
+  recommendation_service_url: text(import.meta.env.VITE_RECOMMENDATION_SERVICE_URL),
   /** The video service: its main and short-link domains, its still-picture host and its watch page. */
-  video_main_domain: read('VITE_VIDEO_MAIN_DOMAIN'),
-  video_short_domain: read('VITE_VIDEO_SHORT_DOMAIN'),
-  video_still_host: read('VITE_VIDEO_STILL_HOST'),
-  video_watch_url: read('VITE_VIDEO_WATCH_URL'),
+  video_main_domain: text(import.meta.env.VITE_VIDEO_MAIN_DOMAIN),
+  video_short_domain: text(import.meta.env.VITE_VIDEO_SHORT_DOMAIN),
+  video_still_host: text(import.meta.env.VITE_VIDEO_STILL_HOST),
+  video_watch_url: text(import.meta.env.VITE_VIDEO_WATCH_URL),
   /** The click-tracking addresses of the credit-report and removal-company partners. */
-  schufa_partner_url: read('VITE_SCHUFA_PARTNER_URL'),
-  moving_partner_url: read('VITE_MOVING_PARTNER_URL'),
-  request_timeout: requestTimeout(read('VITE_APP_MODE', 'release'), read('VITE_REQUEST_TIMEOUT')),
+  schufa_partner_url: text(import.meta.env.VITE_SCHUFA_PARTNER_URL),
+  moving_partner_url: text(import.meta.env.VITE_MOVING_PARTNER_URL),
+  request_timeout: requestTimeout(BUILD_MODE, text(import.meta.env.VITE_REQUEST_TIMEOUT)),
 }
 
 /** Whether `host` ("name:port") is one of the configured hosts; "*" stands for any port. */

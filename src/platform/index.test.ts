@@ -54,11 +54,11 @@ describe('choosePlatform', () => {
     expect(choosePlatform(page(undefined, address)).os).toBe(os)
   })
 
-  it('in a release build ignores the address but not the page setting', () => {
+  it('in a release build ignores the address and the page setting: it holds no fake', () => {
     vi.stubEnv('VITE_APP_MODE', 'release')
     expect(choosePlatform(page(undefined, { search: '?platform=fake-ios' })).kind).toBe('desktop')
     resetPlatformForTests()
-    expect(choosePlatform(page('fake-ios', { search: '?platform=fake-android' })).os).toBe('ios')
+    expect(choosePlatform(page('fake-ios', { search: '?platform=fake-android' })).kind).toBe('desktop')
   })
 
   it('gives the fake its test hooks on the page, and the desktop none', () => {

@@ -40,12 +40,12 @@ function fakeFromName(name: unknown): FakePlatformOptions | undefined {
 }
 
 function fakeOptions(win: Window): FakePlatformOptions | undefined {
+  // a release build holds no fake at all: nothing a page sets or an address says can switch it on
+  if (import.meta.env.VITE_APP_MODE === 'release') return undefined
   const setting = win.__DOMVIKA_PLATFORM__
   if (typeof setting === 'object' && setting !== null) return setting
   const named = fakeFromName(setting)
   if (named) return named
-  // A release build must not be switched into the fake by whoever edits its address.
-  if (import.meta.env.VITE_APP_MODE === 'release') return undefined
   return fakeFromName(queryPlatform(win.location))
 }
 
@@ -62,7 +62,8 @@ export function choosePlatform(win: Window = window): Platform {
   if (current) return current
   const options = fakeOptions(win)
   if (options) {
-    if (!fakeFactory) throw new Error('The fake platform was asked for before its code loaded: start through loadPlatform')
+    if (!fakeFactory)
+      throw new Error('The fake platform was asked for before its code loaded: start through loadPlatform')
     const fake = fakeFactory(options, win)
     win.__domvikaFake = fake.fake
     current = fake
@@ -74,7 +75,8 @@ export function choosePlatform(win: Window = window): Platform {
 
 /** `choosePlatform` for the start of the app: loads the fake's code first when the page asks for it. */
 export async function loadPlatform(win: Window = window): Promise<Platform> {
-  if (!current && !fakeFactory && fakeOptions(win)) provideFakePlatform((await import('./fake')).createFakePlatform)
+  if (import.meta.env.VITE_APP_MODE !== 'release' && !current && !fakeFactory && fakeOptions(win))
+    provideFakePlatform((await import('./fake')).createFakePlatform)
   return choosePlatform(win)
 }
 
