@@ -66,7 +66,9 @@ const BY_STATUS: Array<[status: number | string | undefined, shows: Record<strin
   [500, { default: 'main_service_unavailable', login: 'main_service_unavailable' }],
   [-1, { default: null }],
   ['-1', { default: null }],
-  ...([0, 502, 'gateway', undefined] as const).map(
+  // no answer at all: the request layer has told the user already
+  [0, { default: null }],
+  ...([502, 'gateway', undefined] as const).map(
     (status) =>
       [
         status,
@@ -103,9 +105,10 @@ describe('handleStatus by status', () => {
   it.each([
     [0, '', true],
     [502, 'drafts', true],
-    [0, 'favorites', false],
+    // a call without an answer leaves no loader behind, whatever its context
+    [0, 'favorites', true],
     [500, '', false],
-    [-1, '', false],
+    [-1, '', true],
   ] as const)('status %s with context "%s" hides the loader: %s', (status, context, hides) => {
     handle({ status }, context)
     expect(hideLoader).toHaveBeenCalledTimes(hides ? 1 : 0)

@@ -466,7 +466,12 @@ function dispatch(answer: FailedAnswer | null | undefined, context: string): voi
       if (Object.prototype.hasOwnProperty.call(NOT_FOUND_TOASTS, context)) toast(NOT_FOUND_TOASTS[context])
       return
     case 429:
+      return
     case -1:
+    case 0:
+      // no answer came (aborted, timed out, dropped): the request layer has said so already, and
+      // no loader may outlive the call
+      get('Display').hideLoader()
       return
     case 500:
       // a service failure, also at sign-in: the sign-in text would read like a wrong password

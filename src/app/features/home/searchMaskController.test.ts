@@ -209,6 +209,23 @@ describe('search mask city field', () => {
   })
 })
 
+describe('search mask city field when the read fails', () => {
+  it.each([
+    [500, 'main_service_unavailable', false],
+    [0, undefined, true],
+    [-1, undefined, true],
+  ])('answered %s it never says that no city is called so', async (status, toastText, retries) => {
+    const { mask, toasts } = openMask()
+    const retry = vi.spyOn(get('Display'), 'showNoConnectionToast').mockImplementation(() => undefined)
+    vi.spyOn(get('CitiesService'), 'getCities').mockRejectedValue({ status, data: '', config: {} })
+    await mask.getCities('Ber')
+    expect(mask.state.no_results).toBe(false)
+    expect(mask.state.suggestions).toEqual([])
+    if (toastText) expect(toasts).toContain(toastText)
+    expect(retry).toHaveBeenCalledTimes(retries ? 1 : 0)
+  })
+})
+
 describe('search mask shown again by a filter screen', () => {
   it('takes the record, ticks its categories in the model order and rebuilds the sliders', () => {
     const { core, mask } = openMask()

@@ -221,12 +221,15 @@ export function createSearchMaskController() {
     } catch (failure) {
       if (asked !== generation) return
       handleStatus(failure, '')
-      state.no_results = true
+      // a failed read found nothing out: the field must not say that no city is called so
+      state.no_results = false
       state.suggestions = []
       const status = (failure as { status?: number })?.status
       const abortedByApp = (failure as { config?: { canceled_manually?: boolean } })?.config
         ?.canceled_manually
-      if (status === -1 && !abortedByApp) display().showNoConnectionToast(() => void getCities(text))
+      // no answer (timed out or dropped): the message comes with a retry of the same text
+      if ((status === -1 || status === 0) && !abortedByApp)
+        display().showNoConnectionToast(() => void getCities(text))
     } finally {
       if (asked === generation) {
         state.searching = false
