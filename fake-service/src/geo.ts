@@ -16,6 +16,50 @@ const COUNTRY: Record<SeedCity['country_code'], Record<Language, string>> = {
 
 const REVERSE_RANGE_METRES = 30_000
 
+/** Street names every town of a country has; each city adds them after its own streets. */
+const COMMON_STREETS: Record<SeedCity['country_code'], string[]> = {
+  de: [
+    'Hauptstraße', 'Bahnhofstraße', 'Schillerstraße', 'Goethestraße', 'Gartenstraße', 'Schulstraße', 'Lindenstraße',
+    'Bergstraße', 'Kirchstraße', 'Ringstraße', 'Waldstraße', 'Parkstraße', 'Rosenstraße', 'Mozartstraße',
+    'Beethovenstraße', 'Friedrichstraße', 'Wilhelmstraße', 'Mühlenweg', 'Feldstraße', 'Birkenweg', 'Ahornweg',
+    'Blumenstraße', 'Wiesenweg', 'Sonnenstraße', 'Uferstraße', 'Eichenstraße', 'Talstraße', 'Marktstraße',
+    'Poststraße', 'Lessingstraße',
+  ],
+  ch: [
+    'Bahnhofstrasse', 'Hauptstrasse', 'Dorfstrasse', 'Kirchgasse', 'Seestrasse', 'Bergstrasse', 'Schulhausstrasse',
+    'Gartenstrasse', 'Rosenweg', 'Lindenstrasse', 'Poststrasse', 'Industriestrasse', 'Birkenweg', 'Feldstrasse',
+    'Wiesenstrasse', 'Sonnenweg', 'Mühlegasse', 'Rebbergstrasse', 'Alpenstrasse', 'Quaistrasse', 'Marktgasse',
+    'Schützenstrasse', 'Waldweg', 'Brunnenstrasse', 'Kreuzstrasse', 'Obere Gasse', 'Untere Gasse', 'Ringstrasse',
+    'Fabrikstrasse', 'Seefeldstrasse',
+  ],
+  es: [
+    'Calle Mayor', 'Calle Real', 'Avenida de la Constitución', 'Calle del Sol', 'Calle de la Paz', 'Calle Nueva',
+    'Calle San Juan', 'Avenida de América', 'Calle del Carmen', 'Calle de la Iglesia', 'Calle del Mar',
+    'Calle de las Flores', 'Calle Ancha', 'Calle del Pilar', 'Calle de Cervantes', 'Avenida de Andalucía',
+    'Calle de la Luna', 'Calle del Río', 'Calle de Goya', 'Calle de Velázquez', 'Calle de la Estación',
+    'Calle del Olivo', 'Calle de la Fuente', 'Calle de San Antonio', 'Calle del Prado', 'Avenida del Puerto',
+    'Calle de Alcalá', 'Calle de Toledo', 'Calle del Campo', 'Calle de la Rosa',
+  ],
+}
+
+/** A city's streets: its own, then the common ones of its country. */
+export function streetsOf(city: SeedCity): string[] {
+  const own = new Set(city.streets.map((street) => fold(street)))
+  return [...city.streets, ...COMMON_STREETS[city.country_code].filter((street) => !own.has(fold(street)))]
+}
+
+/**
+ * Where a street of a city lies: its own streets on their diagonal as before, the common ones
+ * on a spiral around the centre, so that every address has one fixed place within a few kilometres.
+ */
+export function streetPoint(city: SeedCity, index: number): { lat: number; lng: number } {
+  if (index < city.streets.length) return { lat: city.lat + (index + 1) * 0.004, lng: city.lng - (index + 1) * 0.004 }
+  const turn = index - city.streets.length
+  const angle = turn * 2.4
+  const distance = 0.006 * Math.sqrt(turn + 1)
+  return { lat: city.lat + distance * Math.sin(angle), lng: city.lng + distance * 1.6 * Math.cos(angle) }
+}
+
 function languageOf(value: unknown): Language {
   const first = String(value ?? '').slice(0, 2).toLowerCase()
   return first === 'de' || first === 'es' ? first : 'en'
@@ -58,7 +102,12 @@ export function registerGeo(app: FastifyInstance, state: FakeState): void {
     if (!found || found.metres > REVERSE_RANGE_METRES) return { error: 'Unable to geocode' }
     const { city } = found
     const district = state.data.districts.filter((d) => d.city_id === city.city_id)[Math.floor(found.metres / 1000) % Math.max(1, city.districts.length)]
-    const road = city.streets[Math.floor(found.metres / 700) % city.streets.length]
+    // the street whose place is nearest the point, once it is close to one
+    const streets = streetsOf(city)
+    const near = streets
+      .map((name, i) => ({ name, metres: distanceMetres(lat, lng, streetPoint(city, i).lat, streetPoint(city, i).lng) }))
+      .sort((a, b) => a.metres - b.metres)[0]
+    const road = near && near.metres < 300 ? near.name : city.streets[Math.floor(found.metres / 700) % city.streets.length]
     const answer: GeocoderReverseAnswer = {
       place_id: Number(city.city_id) * 1000 + 1,
       lat: String(lat),
@@ -91,15 +140,16 @@ export function registerGeo(app: FastifyInstance, state: FakeState): void {
     const places: GeocoderPlace[] = []
     for (const city of cities) {
       if (!cityText && !streetText) break
-      const streetIndex = city.streets.findIndex((s) => streetText && fold(streetText).startsWith(fold(s).slice(0, Math.max(4, fold(s).length - 2))))
+      const streets = streetsOf(city)
+      const streetIndex = streets.findIndex((s) => streetText && fold(streetText).startsWith(fold(s).slice(0, Math.max(4, fold(s).length - 2))))
       if (streetText && streetIndex < 0) continue
-      // Streets sit at fixed offsets from the centre, so the same address always lands in one place.
-      const offset = streetIndex < 0 ? 0 : (streetIndex + 1) * 0.004
+      // Streets sit at fixed places around the centre, so the same address always lands in one place.
+      const point = streetIndex < 0 ? { lat: city.lat, lng: city.lng } : streetPoint(city, streetIndex)
       places.push({
         place_id: Number(city.city_id) * 1000 + streetIndex + 2,
-        lat: (city.lat + offset).toFixed(7),
-        lon: (city.lng - offset).toFixed(7),
-        display_name: `${streetIndex < 0 ? '' : `${city.streets[streetIndex]}, `}${city.name.de}, ${COUNTRY[city.country_code].de}`,
+        lat: point.lat.toFixed(7),
+        lon: point.lng.toFixed(7),
+        display_name: `${streetIndex < 0 ? '' : `${streets[streetIndex]}, `}${city.name.de}, ${COUNTRY[city.country_code].de}`,
         type: streetIndex < 0 ? 'city' : 'residential',
       })
     }
@@ -127,12 +177,13 @@ export function registerGeo(app: FastifyInstance, state: FakeState): void {
         state: city.state[language],
         country: COUNTRY[city.country_code][language],
       })
-      city.streets.forEach((street, i) => {
+      streetsOf(city).forEach((street, i) => {
         if (!fold(street).startsWith(text)) return
+        const point = streetPoint(city, i)
         features.push({
           type: 'Feature',
           properties: { ...properties(undefined, street), housenumber: '1', osm_key: 'highway', osm_value: 'residential' },
-          geometry: { type: 'Point', coordinates: [city.lng - (i + 1) * 0.004, city.lat + (i + 1) * 0.004] },
+          geometry: { type: 'Point', coordinates: [point.lng, point.lat] },
         })
       })
       for (const place of city.places) {
