@@ -1,8 +1,8 @@
 // The control interface for tests, under "/__fake/" (never under "/api/").
 import type { FastifyInstance } from 'fastify'
 import { patternToRegExp, type FaultSpec } from './faults'
-import type { MessageNotification, MessageType } from '../../src/api/records/conversations'
-import { storeMessages } from './rest/messaging'
+import type { MessageType } from '../../src/api/records/conversations'
+import { deliverIncoming } from './rest/messaging'
 import type { FakeState } from './state'
 
 type Body = Record<string, unknown>
@@ -131,18 +131,7 @@ export function registerControl(app: FastifyInstance, state: FakeState): void {
     const from = Number(b.from_user_id ?? conversation.owner_id)
     if (!conversation.members[from]) throw Object.assign(new Error('"from_user_id" is not in the conversation'), { statusCode: 400 })
     const message_type = (b.message_type ?? 'text') as MessageType
-    const [stored] = storeMessages(state, conversation, from, [{ content: String(b.content ?? ''), message_type }])
-    const sender = state.data.users.find((u) => u.user_id === from)
-    const notice: MessageNotification = {
-      conversation_id: conversation.conversation_id,
-      ad_type: conversation.ad_type,
-      title: sender?.public_name ?? '',
-      body: message_type === 'text' ? stored.content : '',
-      notification_type: conversation.messages.length === 1 ? 'new_conversation' : 'new_messages',
-    }
-    const frame = JSON.stringify(notice)
-    let sent = 0
-    for (const id of Object.keys(conversation.members).map(Number)) if (id !== from) sent += state.sockets.push(frame, id)
+    const { stored, notice, sent } = deliverIncoming(state, conversation, from, { content: String(b.content ?? ''), message_type })
     return { message_id: stored.message_id, notice, sent }
   })
 

@@ -2,7 +2,7 @@
 // advertiser, replies, tags and message templates.
 import type { FastifyInstance } from 'fastify'
 import { collectionAnswer } from '../../../src/api/records/answerForms'
-import type { MessageType, OutgoingMessage } from '../../../src/api/records/conversations'
+import type { MessageNotification, MessageType, OutgoingMessage } from '../../../src/api/records/conversations'
 import { serviceTime } from '../clock'
 import type { SeedConversation, SeedMessage } from '../seed/conversations'
 import type { SeedUser } from '../seed/users'
@@ -28,6 +28,50 @@ export function storeMessages(state: FakeState, conversation: SeedConversation, 
   return stored
 }
 const MESSAGE_TYPES: MessageType[] = ['text', 'attached_offer', 'attached_request', 'attached_file']
+/** The longest text message the service takes. */
+export const TEXT_MAX = 10000
+
+/**
+ * Another participant writes: the message is stored and a notice goes to the sockets of everyone
+ * else in the conversation. Answers the stored message, the notice and how many sockets got it.
+ */
+export function deliverIncoming(state: FakeState, conversation: SeedConversation, from: number, message: OutgoingMessage) {
+  const [stored] = storeMessages(state, conversation, from, [message])
+  const sender = state.data.users.find((u) => u.user_id === from)
+  const notice: MessageNotification = {
+    conversation_id: conversation.conversation_id,
+    ad_type: conversation.ad_type,
+    title: sender?.public_name ?? '',
+    body: message.message_type === 'text' ? stored.content : '',
+    notification_type: conversation.messages.length === 1 ? 'new_conversation' : 'new_messages',
+  }
+  const frame = JSON.stringify(notice)
+  let sent = 0
+  for (const id of Object.keys(conversation.members).map(Number)) if (id !== from) sent += state.sockets.push(frame, id)
+  return { stored, notice, sent }
+}
+
+/** How long a seeded advertiser takes to answer (the demo conversations answer back). */
+export const ANSWER_DELAY_MS = 1500
+const AUTO_ANSWERS = [
+  'Danke für deine Nachricht! Wann hättest du Zeit für eine Besichtigung?',
+  'Thanks for your message! When would you have time for a viewing?',
+  'Gracias por tu mensaje. ¿Cuándo tendrías tiempo para una visita?',
+]
+
+/** A seeded advertiser answers a moment after each message written to them. */
+function answerLater(state: FakeState, conversation: SeedConversation, writer: SeedUser) {
+  const otherId = conversation.owner_id === writer.user_id ? conversation.interested_id : conversation.owner_id
+  const other = state.data.users.find((u) => u.user_id === otherId)
+  if (!other || other.kind !== 'advertiser' || other.blocked_user_ids.includes(writer.user_id)) return
+  const data = state.data
+  const content = AUTO_ANSWERS[conversation.messages.length % AUTO_ANSWERS.length]
+  setTimeout(() => {
+    // a reset in between made this conversation a thing of the past
+    if (state.data !== data || !state.data.conversations.includes(conversation)) return
+    deliverIncoming(state, conversation, other.user_id, { content, message_type: 'text' })
+  }, ANSWER_DELAY_MS).unref?.()
+}
 
 function filterConversations(conversations: SeedConversation[], user: SeedUser, query: Record<string, string>): SeedConversation[] {
   const user_id = user.user_id
@@ -64,7 +108,7 @@ export function registerMessaging(app: FastifyInstance, state: FakeState): void 
       const content = String(entry.content ?? '')
       if (!MESSAGE_TYPES.includes(message_type)) throw new ApiError(400, { message_type: 'INVALID' })
       if (message_type === 'text' && !content.trim()) throw new ApiError(400, { content: 'IS_EMPTY' })
-      if (message_type === 'text' && content.length > 5000) throw new ApiError(400, { content: 'TOO_LONG' })
+      if (message_type === 'text' && content.length > TEXT_MAX) throw new ApiError(400, { content: 'TOO_LONG' })
       if (message_type === 'attached_file' && !user.files.some((f) => f.file_id === Number(content) && !f.deleted)) {
         throw new ApiError(400, { content: 'UNKNOWN' })
       }
@@ -137,6 +181,7 @@ export function registerMessaging(app: FastifyInstance, state: FakeState): void 
       data().conversations.push(conversation)
     }
     store(conversation, user!, messages)
+    answerLater(state, conversation, user!)
     const entry = user!.contacted.find((c) => Number(adType === '0' ? c.offer_id : c.request_id) === adId)
     const timestamp = serviceTime(state.clock.now())
     if (entry) entry.timestamp = timestamp
@@ -151,6 +196,7 @@ export function registerMessaging(app: FastifyInstance, state: FakeState): void 
     const blocked = blockedText(user!, userById(data(), otherId))
     if (blocked) throw new ApiError(400, blocked)
     const stored = store(conversation, user!, checkMessages(body.messages, user!))
+    answerLater(state, conversation, user!)
     return { messages: stored.map((m) => messageView(data(), m)) }
   })
 

@@ -14,6 +14,10 @@ export interface LocalTemplate {
   upload_pending?: boolean
 }
 
+/** An edit the service has not taken yet; it wins over the service's copy until it is sent. */
+const isEdited = (entry: unknown): entry is LocalTemplate & { update_pending: true } =>
+  Boolean(entry) && typeof entry === 'object' && (entry as { update_pending?: unknown }).update_pending === true
+
 const isPending = (entry: unknown): entry is LocalTemplate =>
   Boolean(entry) && typeof entry === 'object' && (entry as LocalTemplate).upload_pending === true
 
@@ -38,11 +42,32 @@ export function convertMessageTemplates(fromBundle: unknown[], session: UserSess
       if (typeof text === 'string') pending.push({ title: 'unnamed', content: text, upload_pending: true })
     }
   }
+  const edited = stored.filter(isEdited)
+  const editOf = (entry: unknown) =>
+    edited.find((edit) => String(edit.template_id) === String((entry as LocalTemplate)?.template_id))
   const kept =
     fromBundle.length > 0
-      ? fromBundle
+      ? fromBundle.map((entry) => editOf(entry) ?? entry)
       : stored.filter((entry) => typeof entry !== 'string' && !isPending(entry))
   storage.setItem('local', TEMPLATES_KEY, [...kept, ...pending])
+
+  for (const edit of edited) {
+    if (fromBundle.length > 0 && !fromBundle.some((entry) => editOf(entry) === edit)) continue
+    get('MessageTemplateService')
+      .updateMessageTemplate(edit.template_id ?? '', session, { title: edit.title, content: edit.content })
+      .then(
+        () => {
+          const list = readTemplates()
+          const at = list.findIndex((entry) => isEdited(entry) && entry.template_id === edit.template_id)
+          if (at >= 0) {
+            const { update_pending: _sent, ...saved } = list[at] as LocalTemplate & { update_pending?: boolean }
+            list[at] = saved
+            storage.setItem('local', TEMPLATES_KEY, list)
+          }
+        },
+        () => undefined,
+      )
+  }
 
   for (const template of pending) {
     get('MessageTemplateService')

@@ -54,7 +54,8 @@ export interface SignInDataMembers {
 }
 
 export interface AccountMembers {
-  checkForConfirmedUser(on_done?: () => void): void
+  /** `on_done` learns whether the check failed (then nothing changed). */
+  checkForConfirmedUser(on_done?: (failed: boolean) => void): void
   isConfirmed(): boolean
   resentEmailConfirmation(): void
   subscribeForPushNotifications(): Promise<HttpAnswer>

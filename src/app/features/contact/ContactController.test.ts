@@ -1,0 +1,217 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { get } from '@/core/registry'
+import { dayjs } from '@/core/dates'
+import { createContactController, newConversationBody, stampContacted } from './ContactController'
+import {
+  cameraFileName,
+  filesAtLimit,
+  getMimeTypeFromBase64,
+  insertTemplates,
+  MAX_MESSAGE_FILES,
+  templateLabel,
+} from './messageAttachments'
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+const offer = {
+  offer_id: 100007,
+  offer_title: 'Zimmer',
+  user_id: 5101,
+  user_data: { public_name: 'Greta H.' },
+}
+
+describe('the body of a new conversation', () => {
+  it.each([
+    ['the text only', [], [], ['text']],
+    [
+      'the text, then the ads in the order chosen, then the files',
+      [
+        { ad_id: 200003, ad_type: 1 },
+        { ad_id: 100009, ad_type: 0 },
+      ],
+      [{ file_id: 700001 }, { file_id: 700005 }],
+      ['text', 'attached_request', 'attached_offer', 'attached_file', 'attached_file'],
+    ],
+  ] as const)('%s', (_case, ads, files, types) => {
+    const body = newConversationBody(
+      5001,
+      { ad_id: 100007, ad_type: 0 },
+      '  Hallo ',
+      ads as never,
+      files as never,
+    )
+    expect(body).toMatchObject({ user_id: 5001, ad_type: 0, ad_id: 100007 })
+    expect(body.messages.map((m) => m.message_type)).toEqual(types)
+    // the text goes out exactly as typed
+    expect(body.messages[0].content).toBe('  Hallo ')
+    expect(body.messages.slice(1).map((m) => m.content)).toEqual([
+      ...ads.map((ad) => String(ad.ad_id)),
+      ...files.map((file) => String(file.file_id)),
+    ])
+  })
+})
+
+describe('the contacted-ads entry', () => {
+  const now = dayjs('2030-07-01T10:00:00Z')
+  it.each([
+    [
+      'an offer gets a new entry at the end',
+      { ad_id: 7, ad_type: 0 as const },
+      { offer_id: '7', request_id: '0' },
+    ],
+    [
+      'a request the same with the ids swapped',
+      { ad_id: 8, ad_type: 1 as const },
+      { offer_id: '0', request_id: '8' },
+    ],
+  ])('%s, stamped in Berlin time', (_case, ad, ids) => {
+    const list = stampContacted([{ offer_id: '1', request_id: '0', timestamp: 'x' } as never], ad, now)
+    expect(list).toHaveLength(2)
+    expect(list[1]).toEqual({ ...ids, timestamp: '2030-07-01 12:00:00' })
+  })
+
+  it('an ad contacted before is stamped again instead of added', () => {
+    const list = stampContacted(
+      [{ offer_id: '7', request_id: '0', timestamp: 'old' } as never],
+      { ad_id: 7, ad_type: 0 },
+      now,
+    )
+    expect(list).toEqual([{ offer_id: '7', request_id: '0', timestamp: '2030-07-01 12:00:00' }])
+  })
+})
+
+describe('templates in a chooser', () => {
+  it.each([
+    [{ title: 'Besichtigung', content: 'Wann?' }, 'Besichtigung'],
+    [{ title: '', content: 'Wann?' }, 'Wann?'],
+    [{ title: 'unnamed', content: 'Wann?' }, 'Wann?'],
+  ])('%o is listed as %s', (template, label) => {
+    expect(templateLabel(template)).toBe(label)
+  })
+
+  it('inserts the contents in the order given, each followed by one blank', () => {
+    expect(insertTemplates(undefined, [{ content: 'B' }, { content: 'A' }])).toBe('B A ')
+    expect(insertTemplates('Hallo ', [{ content: 'A' }])).toBe('Hallo A ')
+  })
+})
+
+describe('the 25-file rule', () => {
+  const choice = (count: number) => ({
+    user_owned_ads: [],
+    selected_attached_ads: [],
+    selected_attached_files: Array.from({ length: count }, (_, i) => ({
+      file_name: `f${i}`,
+      mime_type: 'x',
+      type: 'file' as const,
+    })),
+  })
+  it.each([
+    [24, 1, false],
+    [25, 1, true],
+    [20, 6, true],
+    [20, 5, false],
+  ])('%i chosen and %i more: refused %s', (count, adding, refused) => {
+    const toast = vi.spyOn(get('Display'), 'showSimpleToast').mockResolvedValue(undefined as never)
+    expect(filesAtLimit(choice(count), adding)).toBe(refused)
+    expect(toast).toHaveBeenCalledTimes(refused ? 1 : 0)
+    expect(MAX_MESSAGE_FILES).toBe(25)
+  })
+})
+
+describe('camera photos', () => {
+  it.each([
+    ['data:image/jpeg;base64,AAAA', 'image/jpeg'],
+    ['data:image/jpg;base64,AAAA', 'image/jpg'],
+    ['data:application/vnd.ms-excel;base64,AA', 'application/vnd.ms-excel'],
+    ['no data address', undefined],
+  ])('%s has the type %s', (text, type) => {
+    expect(getMimeTypeFromBase64(text)).toBe(type)
+  })
+
+  it('names a photo by the time and the millisecond of its second', () => {
+    expect(cameraFileName(1_700_000_000_042, 'jpg')).toBe('170000000004242.jpg')
+  })
+})
+
+describe('the contact screen', () => {
+  beforeEach(() => {
+    const core = get('Core')
+    core.loadedAds = { current: { data: offer, index: 0 } }
+    get('User').user_session = { user_id: 5001, token: { access_token: 'a', refresh_token: 'r' } } as never
+    vi.spyOn(get('Display'), 'showSimpleToast').mockResolvedValue(undefined as never)
+    vi.spyOn(core, 'isOnline').mockReturnValue(true)
+  })
+
+  const open = () => {
+    const controller = createContactController()
+    controller.setUp()
+    return controller
+  }
+
+  it('restores the kept text for the same ad only', () => {
+    get('Core').message = { id: 100007, text: 'Hallo' }
+    expect(open().state.user.message).toBe('Hallo')
+    get('Core').message = { id: 100008, text: 'Anders' }
+    expect(open().state.user.message).toBe('')
+  })
+
+  it.each([
+    ['blanks only send nothing', '   ', [], 0, ''],
+    [
+      'a file still uploading holds the message back',
+      'Hallo',
+      [{ file_name: 'a.pdf', loaded: false }],
+      0,
+      'upload_file_is_uploading',
+    ],
+  ])('%s', async (_case, text, files, calls, toastKey) => {
+    const create = vi.spyOn(get('ConversationsService'), 'createConversation')
+    const controller = open()
+    controller.state.user.message = text
+    controller.state.selected_attached_files = files as never
+    await controller.sendMessageClick()
+    expect(create).toHaveBeenCalledTimes(calls)
+    if (toastKey) expect(get('Display').showSimpleToast).toHaveBeenCalledWith(toastKey, 2500)
+  })
+
+  it.each([
+    ['user blocked by other user', 'contact_send_message_blocked_user'],
+    ['User blocked other user', 'contact_send_message_blocked_user'],
+    ['something else', 'contact_send_message_fail'],
+  ])('a refusal "%s" shows %s and keeps the text', async (detail, key) => {
+    vi.spyOn(get('ConversationsService'), 'createConversation').mockRejectedValue({
+      status: 400,
+      data: { detail },
+    })
+    const controller = open()
+    controller.state.user.message = 'Hallo'
+    await controller.sendMessageClick()
+    expect(get('Display').showSimpleToast).toHaveBeenCalledWith(key, 2500)
+    expect(controller.state.user.message).toBe('Hallo')
+  })
+
+  it('a sent message marks the ad as contacted, knows its conversation and goes back', async () => {
+    vi.spyOn(get('ConversationsService'), 'createConversation').mockResolvedValue({
+      status: 200,
+      data: { conversation_id: 400099 },
+    } as never)
+    const back = vi.spyOn(get('Core'), 'goBack').mockImplementation(() => undefined)
+    vi.spyOn(get('Core'), 'activateMessagingSystem').mockResolvedValue(undefined)
+    const controller = open()
+    controller.state.user.message = 'Hallo'
+    await controller.sendMessageClick()
+    await settle()
+    expect(get('Core').conversations).toContainEqual({ conversation_id: 400099, ad_id: 100007 })
+    expect(get('Storage').getItem('local', 'contacted_ads', [])).toEqual([
+      expect.objectContaining({ offer_id: '100007', request_id: '0' }),
+    ])
+    expect(get('Core').message).toEqual({})
+    expect(back).toHaveBeenCalled()
+  })
+
+  it('opens the conversation instead when one about the ad exists', () => {
+    get('Core').conversations = [{ conversation_id: 400001, ad_id: 100007 }]
+    const controller = open()
+    expect(controller.openExistingConversation()).toBe(true)
+    expect(get('Core').conversation).toEqual({ conversation_id: 400001, ad_id: 100007 })
+  })
+})
