@@ -61,7 +61,8 @@ test.describe('notices about new messages', () => {
       f.tapLocalNotice(f.state.localNotifications.shown.findIndex((n: any) => n.text.includes(' 3 '))),
     )
     await expect.poll(() => routeOf(page)).toBe('#/app/features/messaging/conversation_list')
-    expect(await page.evaluate(() => window.myApp.get('Core').opened_from_notification)).toBe(true)
+    // the list took the notice's origin: its drawer button gives way to a back arrow
+    expect(await page.evaluate(() => window.myApp.get('Core').disable_drawer)).toBe(true)
   })
 })
 

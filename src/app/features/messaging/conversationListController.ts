@@ -186,6 +186,8 @@ export interface ConversationListController {
   /** The title as shown (select mode: the count). */
   titleText(): string
   openTagsDialog(row: ConversationRow): void
+  /** The user's own ads, as the own-ads dialog reads them from the screen. */
+  readonly user_owned_ads: Array<Record<string, any>>
   getTranslation(key: string): string
   retryPage(): void
 }
@@ -637,7 +639,17 @@ export function createConversationListController(): ConversationListController {
           const detail = core().extractGetOneWebServiceData<Record<string, any>>(answer as never).detail
           if (!detail || typeof detail !== 'object') return
           if (notice.notification_type === 'new_conversation') insertConversation(detail)
-          else controller.updateConversationRow({ ...detail, conversation_id: notice.conversation_id }, false)
+          else {
+            // the answer about new messages may carry them as a list: the newest is the row's last
+            const messages = Array.isArray(detail.messages) ? detail.messages : []
+            const last_message = detail.last_message ?? messages[messages.length - 1]
+            if (!last_message || typeof last_message !== 'object') return
+            const is_my_message = detail.is_my_message ?? sameId(last_message.user_id, userId())
+            controller.updateConversationRow(
+              { ...detail, last_message, is_my_message, conversation_id: notice.conversation_id },
+              false,
+            )
+          }
         } catch {
           // the row stays as it was
         } finally {
@@ -729,6 +741,10 @@ export function createConversationListController(): ConversationListController {
     openTagsDialog(row) {
       core().selected_conversation_item = row as unknown as Record<string, any>
       display().openConversationTagsDialog(controller, state.tags)
+    },
+
+    get user_owned_ads() {
+      return state.user_owned_ads
     },
 
     getTranslation: (key) => t(key),
