@@ -1,4 +1,5 @@
-import type { Plugin } from 'vite'
+import { runnerImport, type Plugin } from 'vite'
+import { FIRST_SCREEN_KEYS } from '../src/translations/firstScreenKeys.ts'
 
 interface ChunkInfo {
   type: 'chunk' | 'asset'
@@ -9,11 +10,55 @@ interface ChunkInfo {
 }
 
 /**
- * Lets the first screen's lazy parts download beside the entry script instead of after it: the
- * home screen with what it imports and its styles, and the texts of the language the app is likely to start in
- * (the stored one in a browser, else the device's), chosen by a tiny inline script.
+ * What the first screen needs, and no more: its lazy parts download beside the entry script
+ * instead of after it (the home screen with what it imports and its styles), and its texts come
+ * with the entry as a small table per language; the whole tables wait for later.
  */
-export function firstScreenPreload(): Plugin {
+export function firstScreenPreload(): Plugin[] {
+  return [preloadPlugin(), firstScreenTexts()]
+}
+
+const TEXTS_ID = 'virtual:first-screen-texts'
+const LANGUAGES = ['en', 'de', 'es'] as const
+
+/**
+ * `virtual:first-screen-texts`: the first screen's texts of every language, taken at build time
+ * from the whole tables (so they are the same texts, never a copy that could drift), small enough
+ * to go with the entry.
+ */
+function firstScreenTexts(): Plugin {
+  let root = process.cwd()
+  let mode = 'production'
+  return {
+    name: 'domvika-first-screen-texts',
+    configResolved(config) {
+      root = config.root
+      mode = config.mode
+    },
+    resolveId: (id) => (id === TEXTS_ID ? `\0${TEXTS_ID}` : undefined),
+    async load(id) {
+      if (id !== `\0${TEXTS_ID}`) return undefined
+      const texts: Record<string, Array<[string, string]>> = {}
+      for (const language of LANGUAGES) {
+        const { module } = await runnerImport<{ default: Record<string, Array<[string, string]>> }>(
+          `${root}/src/translations/tables/texts-${language}.ts`,
+          { configFile: false, root, mode, logLevel: 'silent', resolve: { alias: { '@': `${root}/src` } } },
+        )
+        // the blocks in their registration order, a later text of a key winning, as the app merges them
+        const blocks = module.default
+        const order = (path: string) => Number(/\/blocks\/(\d{2})-/.exec(path)?.[1] ?? 99)
+        const paths = Object.keys(blocks).sort((a, b) => order(a) - order(b) || a.localeCompare(b))
+        const table = new Map(paths.flatMap((path) => blocks[path]!))
+        const missing = FIRST_SCREEN_KEYS.filter((key) => !table.has(key))
+        if (missing.length) this.error(`First-screen texts without a ${language} text: ${missing.join(', ')}`)
+        texts[language] = FIRST_SCREEN_KEYS.map((key) => [key, table.get(key)!])
+      }
+      return `export default ${JSON.stringify(texts)}`
+    },
+  }
+}
+
+function preloadPlugin(): Plugin {
   return {
     name: 'domvika-first-screen-preload',
     apply: 'build',
@@ -44,13 +89,6 @@ export function firstScreenPreload(): Plugin {
         )
         // fetched early only: the stylesheet is applied when the home screen's chunk asks for it
         const homeStyles = home.flatMap((file) => [...(bundle[file]?.viteMetadata?.importedCss ?? [])])
-        const texts = Object.fromEntries(
-          (['en', 'de', 'es'] as const).map((language) => [
-            language,
-            byModule(`/translations/tables/texts-${language}.ts`)?.fileName,
-          ]),
-        )
-        const pick = `(function(){var t=${JSON.stringify(texts)},l;try{l=JSON.parse(localStorage.getItem('settings')||'{}').language}catch(e){}if(!t[l]){l=(navigator.language||'').split('-')[0];if(!t[l])l='en'}if(!t[l])return;var k=document.createElement('link');k.rel='modulepreload';k.href='./'+t[l];document.head.appendChild(k)})()`
         return [
           ...home.map((file) => ({
             tag: 'link',
@@ -62,7 +100,6 @@ export function firstScreenPreload(): Plugin {
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
             injectTo: 'head' as const,
           })),
-          { tag: 'script', children: pick, injectTo: 'head' as const },
         ]
       },
     },

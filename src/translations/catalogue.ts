@@ -48,6 +48,41 @@ const tables: Partial<Record<LanguageCode, Table>> = {}
 const pending: Partial<Record<LanguageCode, Promise<void>>> = {}
 let currentLanguage: LanguageCode | undefined
 
+// A language may start with the few texts of the first screen only; its whole table then comes
+// once the gate opens (the first screen is idle, another screen opens, or a text is missing).
+const firstScreenOnly = new Set<LanguageCode>()
+let openGate: () => void = () => undefined
+let fullTablesGate: Promise<void> = Promise.resolve()
+
+/** Holds back the download of the whole tables until `releaseFullTables` (or a missing text). */
+export function holdFullTables(): void {
+  fullTablesGate = new Promise<void>((resolve) => (openGate = resolve))
+}
+
+/** Lets the whole tables come. */
+export function releaseFullTables(): void {
+  openGate()
+}
+
+/** Registers the first screen's texts of a language, unless its whole table is there already. */
+export function registerFirstScreenTexts(language: LanguageCode, entries: TranslationEntries): void {
+  if (tables[language] && !firstScreenOnly.has(language)) return
+  tables[language] = mergeTables([entries])
+  firstScreenOnly.add(language)
+  if (currentLanguage === language) currentTable.value = tables[language]!
+}
+
+/** Opens the gate and resolves once the current language's whole table is in (or failed to come). */
+export function completeCurrentLanguage(): Promise<void> {
+  releaseFullTables()
+  return currentLanguage ? loadLanguage(currentLanguage).catch(() => undefined) : Promise.resolve()
+}
+
+/** Whether the language's whole table is loaded (not only the first screen's texts). */
+export function isLanguageComplete(language: LanguageCode): boolean {
+  return tables[language] !== undefined && !firstScreenOnly.has(language)
+}
+
 // Views read the table through this ref, so a change of language renders every text again.
 const currentTable = shallowRef<Table>(EMPTY)
 
@@ -58,6 +93,7 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
 /** Makes a language's merged table known; it replaces what was registered for it before. */
 export function registerLanguage(language: LanguageCode, blocks: Iterable<TranslationEntries>): void {
   tables[language] = mergeTables(blocks)
+  firstScreenOnly.delete(language)
   if (currentLanguage === language) currentTable.value = tables[language]!
 }
 
@@ -66,10 +102,11 @@ export function registerLanguage(language: LanguageCode, blocks: Iterable<Transl
  * the language unloaded, so the next call tries again.
  */
 export function loadLanguage(language: LanguageCode): Promise<void> {
-  if (tables[language]) return Promise.resolve()
+  if (isLanguageComplete(language)) return Promise.resolve()
   const running = pending[language]
   if (running) return running
-  const loading = languageLoaders[language]()
+  const loading = fullTablesGate
+    .then(() => languageLoaders[language]())
     .then((blocks) => {
       const paths = orderedBlockPaths(Object.keys(blocks))
       registerLanguage(
@@ -96,6 +133,9 @@ export function currentTranslationLanguage(): LanguageCode | undefined {
   return currentLanguage
 }
 
+/** The form of a text key; a caller's own text (a title, a message) passes through as it is. */
+const TEXT_KEY = /^[a-z][a-z0-9_]*$/
+
 /**
  * The text of a key in the current language. No key gives nothing; blanks around the key are
  * ignored; a key the table lacks gives the key itself; a stored text is returned as it is,
@@ -105,7 +145,14 @@ export function translate(key: unknown): string {
   if (key === undefined || key === null || key === '') return ''
   const trimmed = String(key).trim()
   if (trimmed === '') return ''
-  return currentTable.value.get(trimmed) ?? trimmed
+  const text = currentTable.value.get(trimmed)
+  if (text !== undefined) return text
+  if (currentLanguage && firstScreenOnly.has(currentLanguage) && TEXT_KEY.test(trimmed)) {
+    // not among the first screen's texts: nothing shows until the whole table is in, never the key
+    releaseFullTables()
+    return ''
+  }
+  return trimmed
 }
 
 /** The lookup for code; views use `$t`. */

@@ -1,6 +1,7 @@
 import { dayjs } from '@/core/dates'
 import {
   isLanguageCode,
+  isLanguageComplete,
   isLanguageLoaded,
   loadLanguage,
   currentTranslationLanguage,
@@ -41,6 +42,11 @@ export function applyLanguage(requested: unknown): Promise<void> {
   if (isLanguageLoaded(language)) {
     switchTo(language)
     settled = Promise.resolve()
+    // the first screen's texts show now; the whole table replaces them when it comes
+    if (!isLanguageComplete(language))
+      loadLanguage(language).catch((error: unknown) =>
+        console.error('The texts of the language could not be loaded', language, error),
+      )
     return settled
   }
   settled = loadLanguage(language).then(

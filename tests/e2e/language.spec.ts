@@ -67,7 +67,8 @@ test.describe('language on the first start', () => {
         const page = await openApp()
         await expect(page.locator('[data-view="home"]')).toBeVisible()
         expect(await languageState(page)).toEqual({ language, stored: language, htmlLang: language })
-        expect(await tableChunks(page)).toEqual([language])
+        // the whole table of that language alone, which comes once the first screen is up
+        await expect.poll(() => tableChunks(page)).toEqual([language])
         await showLastingToast(page)
         await expect(toastOf(page)).toContainText(OFFLINE_TEXT[language])
       })
