@@ -133,6 +133,26 @@ describe('back', () => {
   })
 })
 
+describe('back from the radius area', () => {
+  it('takes the drawn area into the working copy and keeps the entry snapshot', () => {
+    const { core, screen, state } = openFilter()
+    screen.moveAmountSlider('max_rent', 300)
+    screen.showMap()
+    core.current_view = 'map_draw'
+    core.filter = {
+      ...core.filter,
+      radial_distance: 2500,
+      radial_lat: 52.5,
+      radial_lng: 13.4,
+      radial_address: 'A 1 ',
+    }
+    screen.show()
+    expect(state.filter).toMatchObject({ radial_distance: 2500, radial_address: 'A 1 ', max_rent: 300 })
+    expect(state.currentFilter.radial_distance).toBe('')
+    expect(screen.showsDistricts()).toBe(false)
+  })
+})
+
 describe('reset', () => {
   it('keeps the city and, while editing, the saved search id and title', () => {
     const { core, screen, state } = openFilter(OFFER_FILTER, { id: 7, filter_name: 'Mine', balcony: 1 })
@@ -192,6 +212,24 @@ describe('saving', () => {
     const saved = get('Storage').getItem<Array<Record<string, unknown>>>('local', 'saved_searches', [])
     expect(saved).toHaveLength(1)
     expect(saved[0]).toMatchObject({ filter_name: 'Neu', email_alert: 0 })
+  })
+
+  it('an answer that arrives after the user moved on does not step back from the other screen', async () => {
+    const { screen, state, core, goBack } = openFilter(OFFER_FILTER, { id: 4, filter_name: 'Alt' })
+    get('User').user_session = SESSION as never
+    let answer!: (value: unknown) => void
+    vi.spyOn(get('OffersService'), 'editUserFilter').mockReturnValue(
+      new Promise((done) => (answer = done)) as never,
+    )
+    location.hash = '#/app/features/filters/filter'
+    state.title = 'Neu'
+    const saving = screen.save.saveFilter()
+    location.hash = '#/app/features/offers/offer_list'
+    answer({ status: 200, data: {} })
+    await saving
+    expect(goBack).not.toHaveBeenCalled()
+    expect(core.from_search_mask).toBe(false)
+    location.hash = ''
   })
 
   it('the limit refusal offers the way to the search history', async () => {

@@ -322,8 +322,11 @@ export function createFilterScreen(config: FilterMode) {
     if (Array.isArray(screen.filter.selected_districts) && screen.filter.selected_districts.length) {
       void loadCityDistricts()
     }
-    // back from the radius area the entry's snapshot stays the one back compares with
-    if (previous !== 'map_draw') screen.currentFilter = jsonCopy(screen.filter)
+    // back from the radius area the entry's snapshot stays the one back compares with (a screen
+    // built anew meanwhile has none yet and takes one)
+    if (previous !== 'map_draw' || Object.keys(screen.currentFilter).length === 0) {
+      screen.currentFilter = jsonCopy(screen.filter)
+    }
     for (const field of config.integerFields) {
       const value = screen.filter[field]
       if (typeof value === 'string' && value !== '') {
