@@ -177,7 +177,7 @@ async function main() {
 function runInteractionBenchmarks() {
   const skip = process.argv.includes('--first-screen-only')
   if (skip) return
-  for (const script of ['pipeline', 'list-scroll', 'detail', 'photo-intake']) {
+  for (const script of ['pipeline', 'list-scroll', 'detail', 'photo-intake', 'conversation-list']) {
     console.log(`\n=== bench/${script}.ts`)
     const run = spawnSync('node_modules/.bin/tsx', [`bench/${script}.ts`], { stdio: 'inherit' })
     if (run.status !== 0)
