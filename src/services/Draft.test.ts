@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
+import './Draft'
 import { responseCache } from '@/api/http/responseCache'
 
 const draft = () => get('Draft')

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
+import './StepsValidation'
 import { dayjs } from '@/core/dates'
 
 const steps = () => get('StepsValidation')

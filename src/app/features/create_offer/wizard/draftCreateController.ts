@@ -3,6 +3,9 @@
 // screen's place in the history.
 import { reactive } from 'vue'
 import { get } from '@/core/registry'
+// the wizard's services come with its screens
+import '@/services/Draft'
+import '@/services/StepsValidation'
 import { getPlatform } from '@/platform'
 import { replaceRoute } from '@/core/navigation'
 import { t } from '@/translations/catalogue'

@@ -2,6 +2,9 @@
 // publish flow of the view's button: the draft is saved first, then published, or the edited ad
 // updated; unsent edits wait in the outbox, refusals lead back to the overview.
 import { get } from '@/core/registry'
+// the wizard's services come with its screens
+import '@/services/Draft'
+import '@/services/StepsValidation'
 import { navigateTo } from '@/core/navigation'
 import { t } from '@/translations/catalogue'
 import type { AdKind } from '@/core/Model/fieldSteps'

@@ -2,6 +2,9 @@
 // preview button, and the way back that saves a draft or asks before dropping an ad's changes.
 import { reactive } from 'vue'
 import { get } from '@/core/registry'
+// the wizard's services come with its screens
+import '@/services/Draft'
+import '@/services/StepsValidation'
 import { navigateTo } from '@/core/navigation'
 import { dayjs } from '@/core/dates'
 import type { AdKind } from '@/core/Model/fieldSteps'

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { journal, toast } from './helpers'
+import { goTo, LANDLORD, signedInAt } from './wizard.fixtures'
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `/tmp/wizard-shots/${name}.png`, fullPage: true })
+const next = (page: Page) => page.locator('.page:visible [data-test="step-next"]').click()
+const inStep = (page: Page, id: string) => page.locator(`#${id}`)
+
+async function startDraft(page: Page, category: string, city: string, pick: RegExp, title: string) {
+  await goTo(page, 'app/features/create_offer/create_draft')
+  await page.locator(`[data-test="category-${category}"]`).click()
+  await page.locator('[data-test="rent-type-0"]').click()
+  await page.locator('[data-test="city-input"]').pressSequentially(city)
+  await page.locator('[data-test="city-suggestion"]').filter({ hasText: pick }).first().click()
+  await page.locator('[data-test="city-next"]').click()
+  await page.locator('[data-test="title-input"] textarea').fill(title)
+  await page.locator('[data-test="title-next"]').click()
+  await expect(page.locator('#allsteps')).toBeVisible()
+}
+
+const inAYear = () => {
+  const day = new Date(Date.now() + 365 * 86_400_000)
+  return day.toISOString().slice(0, 10)
+}
+
+test.describe('offer wizard', () => {
+  test('a flat-share room in Berlin through every step, previewed, published and listed', async ({
+    openApp,
+    guard,
+    fake,
+  }) => {
+    const page = await signedInAt(openApp, guard, LANDLORD)
+    await startDraft(page, '0', 'Ber', /^Berlin/, 'Sunny room in Kreuzberg with balcony')
+    await page.locator('[data-test="row-basic_information"]').click()
+    await expect(inStep(page, 'basic_information_offer')).toBeVisible()
+    await shot(page, 'step-basic')
+    await next(page)
+
+    await expect(inStep(page, 'location')).toBeVisible()
+    await page.locator('#location [data-test="district-select"] [data-test="multi-open"]').click()
+    await page.locator('#location [data-test="choice-802"]').click()
+    await page.locator('#location [data-test="multi-ok"]').click()
+    await page.locator('#location [data-test="field-street"] input').fill('Oranienstraße 12')
+    await page.locator('#location [data-test="field-postcode"] input').fill('10999')
+    await shot(page, 'step-location')
+    await next(page)
+
+    await expect(inStep(page, 'details')).toBeVisible()
+    await page.locator('#details [data-test="field-i_am"] button').first().click()
+    await page.getByRole('option', { name: 'I am leaving the flatshare' }).click()
+    await page.locator('#details [data-test="field-available_from"] input').fill(inAYear())
+    await page.locator('#details [data-test="field-property_size"] input').fill('18')
+    await shot(page, 'step-details')
+    await next(page)
+
+    await expect(inStep(page, 'costs')).toBeVisible()
+    await page.locator('#costs [data-test="field-rent_costs"] input').fill('480')
+    await page.locator('#costs [data-test="field-utility_costs"] input').fill('90')
+    await shot(page, 'step-costs')
+    await next(page)
+
+    await expect(inStep(page, 'information')).toBeVisible()
+    await page.locator('#information [data-test="field-flatshare_males"] [data-test="stepper-plus"]').click()
+    await page.locator('#information [data-test="flatshare-types"] [data-test="multi-open"]').click()
+    await page.locator('#information [data-test="choice-1"]').click()
+    await page.locator('#information [data-test="multi-ok"]').click()
+    await page.locator('#information [data-test="searching_for_gender-0"]').click()
+    await shot(page, 'step-information')
+    await next(page)
+
+    await expect(inStep(page, 'description')).toBeVisible()
+    await page
+      .locator('#description [data-test="field-freetext_property_description"] textarea')
+      .fill('Bright room.\nQuiet courtyard & <b>no</b> noise.')
+    await shot(page, 'step-description')
+    await next(page)
+
+    await expect(inStep(page, 'personal_details')).toBeVisible()
+    await shot(page, 'step-personal')
+    await next(page)
+
+    await expect(inStep(page, 'energy_certificate')).toBeVisible()
+    await page.locator('#energy_certificate [data-test="field-energy_consumption"] input').fill('120')
+    await page.locator('#energy_certificate [data-test="field-energy_building_year"] input').fill('1995')
+    await shot(page, 'step-energy')
+    await next(page)
+
+    await expect(inStep(page, 'features')).toBeVisible()
+    await page.locator('#features [data-test="furnishing-furnished"]').click()
+    await page.locator('#features [data-test="group-tv"] [data-test="multi-open"]').click()
+    await page.locator('#features [data-test="choice-cable_tv"]').click()
+    await page.locator('#features [data-test="multi-ok"]').click()
+    await shot(page, 'step-features')
+    await next(page)
+
+    await expect(page.locator('#allsteps')).toBeVisible()
+    await expect(page.locator('#allsteps [data-valid="false"]')).toHaveCount(0)
+    await shot(page, 'overview-filled')
+    await page.locator('[data-test="overview-preview"]').click()
+    await expect(page.locator('[data-view="ad"]')).toContainText('Quiet courtyard & <b>no</b> noise.')
+    await page.locator('[data-test="preview-publish"]').click()
+    await expect(toast(page)).toContainText('Your offer has been published.')
+    const saved = (await journal(fake, `/users/${LANDLORD.user_id}`, 'PUT')).at(-1)!
+    expect(saved.body).toMatchObject({
+      district_id: '802',
+      street: 'Oranienstraße 12',
+      rent_costs: '480',
+      flatshare_types: [1],
+      energy_building_year: '1995',
+      cable_tv: 1,
+      satellite_tv: 0,
+    })
+    expect(saved.body).not.toHaveProperty('user')
+  })
+})
