@@ -11,11 +11,13 @@ async function axeClean(page: Page) {
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([])
 }
 
-test('the filter menus, the request filter and the save dialog read well in three languages', async ({
-  openApp,
-}, info) => {
-  const page = await openHome(openApp)
-  for (const language of ['en', 'de', 'es'] as const) {
+test.describe.configure({ timeout: 90_000 })
+
+for (const language of ['en', 'de', 'es'] as const) {
+  test(`the filter menus of both modes and the save dialog read well in ${language}`, async ({
+    openApp,
+  }, info) => {
+    const page = await openHome(openApp)
     for (const mode of ['tenant', 'landlord'] as const) {
       await page.evaluate(
         ({ city, lang, mode }) => {
@@ -30,6 +32,7 @@ test('the filter menus, the request filter and the save dialog read well in thre
         { city: BERLIN, lang: language, mode },
       )
       await page.reload()
+      await page.waitForFunction(() => Boolean(window.myApp))
       await expect(page.locator('[data-view="home"]')).toBeVisible()
       await page.evaluate((city) => {
         window.myApp
@@ -66,5 +69,5 @@ test('the filter menus, the request filter and the save dialog read well in thre
       await axeClean(page)
       await page.keyboard.press('Escape')
     }
-  }
-})
+  })
+}
