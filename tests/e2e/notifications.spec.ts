@@ -24,7 +24,8 @@ test.describe('notices about new messages', () => {
     openApp,
   }) => {
     const page = await openHome(openApp, 'fake-android')
-    await signIn(page)
+    // start-up's own reload of the sign-in data sets the badge too: it passes first
+    await signIn(page, undefined, { afterStartUp: true })
     await fake(page, (f) =>
       f.deliverPush({ conversation_id: '400004', ad_type: '0', title: 'Neue Nachricht', body: 'Hallo!' }),
     )
@@ -36,7 +37,7 @@ test.describe('notices about new messages', () => {
       unread: window.myApp.get('Core').unread_conversation_ids.map(String) as string[],
     }))
     expect(state.unread).toContain('400004')
-    expect(await fake(page, (f) => f.state.push.badge)).toBe(state.unread.length)
+    await expect.poll(() => fake(page, (f) => f.state.push.badge)).toBe(state.unread.length)
     expect((await messageNotices())[0]).toMatchObject({
       title: 'Neue Nachricht',
       text: 'Hallo!',

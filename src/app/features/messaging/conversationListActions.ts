@@ -16,7 +16,6 @@ export const BULK_LIMIT = PAGE_SIZE
 
 const BLOCKED = 3
 const ARCHIVED = 5
-const FAVOURITE = 2
 
 export interface ListActionContext {
   state: ListState
@@ -371,11 +370,6 @@ export function createListActions(ctx: ListActionContext): ListActions {
           row.favourite = String(status)
           row.animate_heart = true
           setTimeout(() => (row.animate_heart = false), HEART_ANIMATION)
-        }
-        // under the favourite filter, unfavoured rows no longer belong to the list
-        if (filterType() === FAVOURITE && status === 0) {
-          for (const row of chosen) source()?.removeRow(row)
-          ctx.refreshIfListShrunk(true)
         }
         track('Bulk favourite conversations')
       } catch {

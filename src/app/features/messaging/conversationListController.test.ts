@@ -156,6 +156,12 @@ describe('archiving with undo', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect([target.hide, target.restored, controller.rows().includes(target)]).toEqual([false, true, true])
     expect(archive).not.toHaveBeenCalled()
+    expect(get('Display').showActionToast).toHaveBeenCalledWith(
+      'ms_archive_conversation',
+      'favorite_undo',
+      UNDO_WINDOW,
+      expect.any(Function),
+    )
   })
 
   it('a failed archive puts the row, the unread ids and the badge back and says so', async () => {

@@ -164,6 +164,8 @@ export interface ConversationListController {
   init(): void
   onShow(previousView?: string): void
   beforeHide(nextRoute: string): void
+  /** The screen turned: the banner is placed anew. */
+  onLandscapeChange(): void
   back(): void
   signIn(): void
   onConversationClick(row: ConversationRow): void
@@ -506,6 +508,11 @@ export function createConversationListController(): ConversationListController {
       if (core().pushNotificationsAreDisabled()) get('Socket').clearSubscription()
       stopTimer()
       extras().hideOnboardingTour?.()
+    },
+
+    onLandscapeChange() {
+      get('Advertisement').removeMadvertiseBanner()
+      display().showMadvertiseBannerAd()
     },
 
     back() {

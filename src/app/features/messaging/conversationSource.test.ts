@@ -69,7 +69,7 @@ describe('the page source', () => {
     await Promise.resolve()
     scrollToPlaceholders(source)
     await Promise.resolve()
-    expect([source.state, source.getLength(), source.items.length]).toEqual(['failed', 27, 25])
+    expect([source.state, source.getLength(), source.items.length]).toEqual(['failed', 25, 25])
     fail = false
     source.retry()
     await Promise.resolve()

@@ -53,6 +53,8 @@ export function createConversationSource(
     version: 0,
 
     getLength() {
+      // a failed page shows its retry in place of the placeholders
+      if (source.state === 'failed') return source.num_loaded
       if (source.page_count === 1 || source.page - 1 >= source.page_count) return source.num_loaded
       return source.num_loaded + PLACEHOLDERS
     },
