@@ -101,6 +101,20 @@ describe('loading', () => {
   })
 })
 
+describe('relative times', () => {
+  it('are recomputed every 60 s while the list is shown, and no longer once it is left', async () => {
+    vi.setSystemTime(new Date('2030-01-15T11:05:00Z'))
+    const { controller } = await shown(3)
+    const first = controller.rows()[0]
+    expect(first.timestamp).toBe('5 minutes ago')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(first.timestamp).toBe('6 minutes ago')
+    controller.beforeHide('#app/features/favorites/favorite_list')
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(first.timestamp).toBe('6 minutes ago')
+  })
+})
+
 describe('notices', () => {
   it('a socket message for a known conversation marks it unread and moves it to the top', async () => {
     const { controller } = await shown(30)
