@@ -4,7 +4,8 @@
 //   - a tap on a result row until the offer view shows its first photo (first tap on that ad,
 //     then the same tap again with the photo already loaded once);
 //   - a swipe until the next ad is shown (onto the neighbour fetched ahead, then back onto an ad
-//     of the window's cache).
+//     of the window's cache);
+//   - the heap after 30 swipes against the heap before them (each swipe draws a new map preview).
 // A measurement on a shared machine, not a test: nothing fails on it; the report names the budget.
 import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
@@ -16,7 +17,9 @@ const PORT = 18781
 const ROUNDS = 4
 const OUT = 'bench/out/detail-dist'
 const REPORT = 'bench/detail.report.md'
-const BUDGET_MS = { tap: 1000, swipe: 600 }
+const BUDGET_MS = { tap: 100, swipe: 50 }
+const SWIPES = 30
+const BUDGET_HEAP_GROWTH_MB = 5
 
 function build() {
   const result = spawnSync(
@@ -37,6 +40,8 @@ async function openList(page: Page, url: string) {
   )
   await page.goto(`${url}/`)
   await page.locator('[data-view="home"]').waitFor()
+  // the app's handle comes once every service can be asked for
+  await page.waitForFunction(() => Boolean(window.myApp))
   await page.evaluate(() => {
     const core = window.myApp.get('Core')
     core.initFilters({ categories: '0', city_id: '8', city_name: 'Berlin' })
@@ -121,6 +126,21 @@ async function swipeToShown(page: Page, direction: 'left' | 'right'): Promise<nu
   return (await page.evaluate(() => performance.now())) - start
 }
 
+/** The heap (after GC) before and after swiping on through the result list. */
+async function heapAfterSwipes(page: Page, dataIndex: number): Promise<{ before: number; after: number }> {
+  const cdp = await page.context().newCDPSession(page)
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024 / 1024
+  }
+  await tapToFirstPhoto(page, dataIndex)
+  await waitIdle(page)
+  const before = await heap()
+  for (let swipe = 0; swipe < SWIPES; swipe++) await swipeToShown(page, 'left')
+  await waitIdle(page)
+  return { before, after: await heap() }
+}
+
 async function main() {
   build()
   const fake = await startFakeService({ port: PORT, staticDir: OUT })
@@ -131,6 +151,7 @@ async function main() {
     swipeAhead: [] as number[],
     swipeBack: [] as number[],
   }
+  let heap: { before: number; after: number }
   try {
     for (let round = 0; round < ROUNDS; round++) {
       const page = await browser.newPage({ ...devices['Pixel 7'] })
@@ -145,6 +166,10 @@ async function main() {
       figures.tapAgain.push(await tapToFirstPhoto(page, dataIndex))
       await page.close()
     }
+    const page = await browser.newPage({ ...devices['Pixel 7'] })
+    await openList(page, fake.url)
+    heap = await heapAfterSwipes(page, (await rowsWithPhotos(page))[0])
+    await page.close()
   } finally {
     await browser.close()
     await fake.close()
@@ -168,6 +193,7 @@ async function main() {
       figures.swipeBack,
       BUDGET_MS.swipe,
     ),
+    `| heap after ${SWIPES} swipes | ${heap.after.toFixed(1)} MB | before them: ${heap.before.toFixed(1)} MB | at most ${BUDGET_HEAP_GROWTH_MB} MB more | ${heap.after - heap.before <= BUDGET_HEAP_GROWTH_MB ? 'met' : 'missed'} |`,
     '',
     `Raw: ${JSON.stringify(Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, v.map((x) => Math.round(x))])))}`,
     '',

@@ -13,7 +13,16 @@ export interface LighthouseFigures {
   stylesheets: string[]
 }
 
-export async function runLighthouse(url: string): Promise<LighthouseFigures> {
+/**
+ * `simulate` (Lighthouse's default) models the network and charges a page for every download,
+ * also those that do not block its paint; `devtools` applies the throttling to the real loading.
+ */
+export type Throttling = 'simulate' | 'devtools'
+
+export async function runLighthouse(
+  url: string,
+  throttling: Throttling = 'simulate',
+): Promise<LighthouseFigures> {
   const chromePath = findChromium()
   if (!chromePath) throw new Error('No Chromium found (set CHROMIUM_PATH)')
   const flags = [
@@ -33,6 +42,7 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
+      throttlingMethod: throttling,
     })
     const lhr = result?.lhr
     if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`)

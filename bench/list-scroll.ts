@@ -1,6 +1,7 @@
-// Scrolling a result list of 1000 results at phone size: frames longer than 16.7 ms, the longest
-// task and the heap after scrolling, beside the same list with empty rows (the floor of the
-// virtual list itself). A measurement, not a test: missed budgets are reported, never failed on.
+// Scrolling a result list of 5000 results at phone size with a 4x slower processor, to the end and
+// back: frames longer than 16.7 ms, the longest task and the heap before and after, beside the same
+// list with empty rows (the floor of the virtual list itself). A measurement, not a test: missed
+// budgets are reported, never failed on.
 //
 //   npx tsx bench/list-scroll.ts            (builds into bench/out/list-dist, serves on 18770)
 import { spawnSync } from 'node:child_process'
@@ -11,12 +12,14 @@ import { findChromium } from '../scripts/chromium.mjs'
 
 const OUT = 'bench/out/list-dist'
 const PORT = Number(process.env.LIST_BENCH_PORT) || 18770
-const RESULTS = 1000
+const RESULTS = Number(process.env.LIST_BENCH_RESULTS) || 5000
+/** The processor slowdown of a mid-range phone against this machine. */
+const CPU_SLOWDOWN = 4
 const PAGE_SIZE = 20
 const ROW_HEIGHT = 380
 /** Pixels scrolled per animation frame: fast flinging, the hard case for a virtual list. */
 const STEP = 300
-const BUDGET = { missedFrameShare: 0.05, longestTaskMs: 100, heapMb: 40 }
+const BUDGET = { missedFrameShare: 0.05, longestTaskMs: 100, heapMb: 40, heapGrowthMb: 5 }
 
 interface Figures {
   frames: number
@@ -27,6 +30,8 @@ interface Figures {
   longestTaskMs: number
   longTasks: number
   heapMb: number
+  /** The heap after scrolling to the end and back, less the heap with the first page (both after GC). */
+  heapGrowthMb: number
   rows: number
 }
 
@@ -87,21 +92,23 @@ async function measure(page: Page, url: string, emptyRows: boolean): Promise<Fig
   page.on('pageerror', (error) => console.error('page error:', error.message))
   await page.goto(url)
   await page.locator('[data-view="home"]').waitFor()
+  await page.waitForFunction(() => Boolean(window.myApp))
   await page.evaluate(() => {
     const core = window.myApp.get('Core')
     core.initFilters({ categories: '0', city_id: '8', city_name: 'Berlin' })
-    window.myApp
-      .get('Storage')
-      .setItem('local', 'searchingFor', {
-        categories: '0',
-        city_id: '8',
-        city_name: 'Berlin',
-        country_code: 'de',
-      })
+    window.myApp.get('Storage').setItem('local', 'searchingFor', {
+      categories: '0',
+      city_id: '8',
+      city_name: 'Berlin',
+      country_code: 'de',
+    })
     location.hash = '#/app/features/offers/offer_list'
   })
   await page.waitForFunction(() => window.myApp.get('InfiniteScroll').page > 1)
   const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heapBefore = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const figures = await page.evaluate(
     async ({ step, rowHeight, total }) => {
       const scroller = document.querySelector<HTMLElement>('[data-virtual-scroller]')!
@@ -127,6 +134,18 @@ async function measure(page: Page, url: string, emptyRows: boolean): Promise<Fig
         }
         requestAnimationFrame(tick)
       })
+      // and back to the top: the heap must not keep what the rows scrolled past held
+      await new Promise<void>((done) => {
+        let last = performance.now()
+        const tick = (now: number) => {
+          frames.push(now - last)
+          last = now
+          scroller.scrollTop = Math.max(0, scroller.scrollTop - step)
+          if (scroller.scrollTop <= 0) done()
+          else requestAnimationFrame(tick)
+        }
+        requestAnimationFrame(tick)
+      })
       observer.disconnect()
       const counted = frames.slice(1)
       return {
@@ -141,9 +160,11 @@ async function measure(page: Page, url: string, emptyRows: boolean): Promise<Fig
     },
     { step: STEP, rowHeight: ROW_HEIGHT, total: RESULTS },
   )
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  return { ...figures, heapMb: heap.usedSize / 1024 / 1024 }
+  const mb = (bytes: number) => bytes / 1024 / 1024
+  return { ...figures, heapMb: mb(heap.usedSize), heapGrowthMb: mb(heap.usedSize - heapBefore.usedSize) }
 }
 
 const mark = (ok: boolean) => (ok ? 'within budget' : '**over budget**')
@@ -170,15 +191,15 @@ async function main() {
     await fake.close()
   }
   const row = (name: string, f: Figures) =>
-    `| ${name} | ${f.rows} | ${f.frames} | ${f.longFrames} (${((f.longFrames / f.frames) * 100).toFixed(1)} %) | ${f.missedFrames} (${((f.missedFrames / f.frames) * 100).toFixed(1)} %) | ${f.worstFrameMs.toFixed(1)} ms | ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} long tasks) | ${f.heapMb.toFixed(1)} MB |`
+    `| ${name} | ${f.rows} | ${f.frames} | ${f.longFrames} (${((f.longFrames / f.frames) * 100).toFixed(1)} %) | ${f.missedFrames} (${((f.missedFrames / f.frames) * 100).toFixed(1)} %) | ${f.worstFrameMs.toFixed(1)} ms | ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} long tasks) | ${f.heapMb.toFixed(1)} MB | ${f.heapGrowthMb.toFixed(1)} MB |`
   const cards = results.cards
   const lines = [
     '# Result list scrolling',
     '',
-    `Generated by \`npx tsx bench/list-scroll.ts\` on ${new Date().toISOString()}: Chromium at Pixel 7 size, ${RESULTS} results in pages of ${PAGE_SIZE}, scrolled ${STEP} px per frame to the end.`,
+    `Generated by \`npx tsx bench/list-scroll.ts\` on ${new Date().toISOString()}: Chromium at Pixel 7 size with a ${CPU_SLOWDOWN}x slower processor, ${RESULTS} results in pages of ${PAGE_SIZE}, scrolled ${STEP} px per frame to the end and back.`,
     '',
-    '| list | rows | frames | frames over 16.7 ms | frames over 20 ms (a refresh missed) | worst frame | longest task | heap after scrolling (after GC) |',
-    '|---|---|---|---|---|---|---|---|',
+    '| list | rows | frames | frames over 16.7 ms | frames over 20 ms (a refresh missed) | worst frame | longest task | heap after scrolling (after GC) | heap growth |',
+    '|---|---|---|---|---|---|---|---|---|',
     row('result cards', cards),
     row('empty rows (floor of the virtual list)', results.empty),
     '',
@@ -189,6 +210,8 @@ async function main() {
     `| at most ${BUDGET.missedFrameShare * 100} % of frames miss a refresh (over 20 ms) | ${((cards.missedFrames / cards.frames) * 100).toFixed(1)} % | ${mark(cards.missedFrames / cards.frames <= BUDGET.missedFrameShare)} |`,
     `| longest task under ${BUDGET.longestTaskMs} ms | ${cards.longestTaskMs.toFixed(0)} ms | ${mark(cards.longestTaskMs < BUDGET.longestTaskMs)} |`,
     `| heap after scrolling at most ${BUDGET.heapMb} MB | ${cards.heapMb.toFixed(1)} MB | ${mark(cards.heapMb <= BUDGET.heapMb)} |`,
+    `| heap flat: at most ${BUDGET.heapGrowthMb} MB more after the way to the end and back | ${cards.heapGrowthMb.toFixed(1)} MB (empty rows: ${results.empty.heapGrowthMb.toFixed(1)} MB) | ${mark(cards.heapGrowthMb <= BUDGET.heapGrowthMb)} |`,
+    `| floor: the empty rows miss | ${((results.empty.missedFrames / results.empty.frames) * 100).toFixed(1)} % | |`,
     '',
   ]
   writeFileSync('bench/list-scroll.report.md', lines.join('\n'))

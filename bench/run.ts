@@ -10,12 +10,12 @@ import type { AddressInfo } from 'node:net'
 import { chromium, devices } from '@playwright/test'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
-import { median, runLighthouse, type LighthouseFigures } from './lighthouse'
+import { median, runLighthouse, type LighthouseFigures, type Throttling } from './lighthouse'
 
 const RUNS = 3
 // a build of its own, so that a bench never races the tests over dist/
 const OUT = 'bench/out/dist'
-const BUDGET = { firstScreenKb: 150, performance: 95, lcpRatio: 1.25, tbtMs: 100 }
+const BUDGET = { firstScreenKb: 100, performance: 100, lcpRatio: 1.25, tbtMs: 100 }
 
 function build() {
   const result = spawnSync(
@@ -86,6 +86,32 @@ async function serveStatic(html: string) {
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((resolve) => server.close(resolve)) }
 }
 
+/**
+ * The files the first screen needs: those asked for until it stands (home shown and the page
+ * loaded). What the idle first screen then fetches ahead for the next screens is listed apart.
+ */
+async function firstScreenRequests(appUrl: string): Promise<{ needed: string[]; ahead: string[] }> {
+  const browser = await chromium.launch({ executablePath: findChromium() })
+  try {
+    const page = await browser.newPage({ ...devices['Pixel 7'] })
+    const asked: string[] = []
+    let standing = false
+    const ahead: string[] = []
+    page.on('request', (request) => {
+      if (!['script', 'stylesheet'].includes(request.resourceType())) return
+      ;(standing ? ahead : asked).push(request.url())
+    })
+    await page.goto(appUrl, { waitUntil: 'load' })
+    await page.locator('[data-view="home"]').waitFor()
+    standing = true
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(2500)
+    return { needed: asked, ahead }
+  } finally {
+    await browser.close()
+  }
+}
+
 function gzipKb(urls: string[], origin: string): number {
   let bytes = 0
   for (const url of new Set(urls)) {
@@ -118,17 +144,27 @@ async function main() {
   const floor = await serveStatic(await staticPage(`${fake.url}/`))
   const app: LighthouseFigures[] = []
   const bare: LighthouseFigures[] = []
+  const applied: Record<'app' | 'bare', LighthouseFigures[]> = { app: [], bare: [] }
+  const throttled: Throttling = 'devtools'
+  let requests: { needed: string[]; ahead: string[] }
   try {
+    requests = await firstScreenRequests(`${fake.url}/`)
     for (let run = 0; run < RUNS; run++) {
       app.push(await runLighthouse(`${fake.url}/`))
       bare.push(await runLighthouse(floor.url))
+      applied.app.push(await runLighthouse(`${fake.url}/`, throttled))
+      applied.bare.push(await runLighthouse(floor.url, throttled))
     }
   } finally {
     await fake.close()
     await floor.close()
   }
 
-  const firstScreenKb = gzipKb([...app[0].scripts, ...app[0].stylesheets], fake.url)
+  const firstScreenKb = gzipKb(requests.needed, fake.url)
+  const aheadKb = gzipKb(requests.ahead, fake.url)
+  const loadedKb = gzipKb([...app[0].scripts, ...app[0].stylesheets], fake.url)
+  const appliedLcp = median(applied.app.map((r) => r.lcp))
+  const appliedStatic = median(applied.bare.map((r) => r.lcp))
   const performance = median(app.map((r) => r.performance))
   const lcp = median(app.map((r) => r.lcp))
   const staticLcp = median(bare.map((r) => r.lcp))
@@ -142,16 +178,23 @@ async function main() {
     '',
     '| figure | measured | budget | verdict |',
     '|---|---|---|---|',
-    `| JavaScript and CSS for the first screen (gzip) | ${firstScreenKb.toFixed(1)} KB | at most ${BUDGET.firstScreenKb} KB | ${mark(firstScreenKb <= BUDGET.firstScreenKb)} |`,
+    `| JavaScript and CSS for the first screen (gzip) | ${firstScreenKb.toFixed(1)} KB (then fetched ahead while idle: ${aheadKb.toFixed(1)} KB; all Lighthouse saw: ${loadedKb.toFixed(1)} KB) | at most ${BUDGET.firstScreenKb} KB | ${mark(firstScreenKb <= BUDGET.firstScreenKb)} |`,
     `| Lighthouse performance | ${performance} | at least ${BUDGET.performance} | ${mark(performance >= BUDGET.performance)} |`,
     `| largest contentful paint | ${lcp.toFixed(0)} ms (static page: ${staticLcp.toFixed(0)} ms, ratio ${(lcp / staticLcp).toFixed(2)}) | at most ${BUDGET.lcpRatio} x the static page | ${mark(lcp <= staticLcp * BUDGET.lcpRatio)} |`,
     `| total blocking time | ${tbt.toFixed(0)} ms | under ${BUDGET.tbtMs} ms | ${mark(tbt < BUDGET.tbtMs)} |`,
+    `| largest contentful paint, throttling applied | ${appliedLcp.toFixed(0)} ms (static page: ${appliedStatic.toFixed(0)} ms, ratio ${(appliedLcp / appliedStatic).toFixed(2)}) | at most ${BUDGET.lcpRatio} x the static page | ${mark(appliedLcp <= appliedStatic * BUDGET.lcpRatio)} |`,
     '',
     `Runs (performance / LCP ms / TBT ms): app ${app.map((r) => `${r.performance}/${r.lcp.toFixed(0)}/${r.tbt.toFixed(0)}`).join(', ')}; static ${bare.map((r) => `${r.performance}/${r.lcp.toFixed(0)}/${r.tbt.toFixed(0)}`).join(', ')}.`,
     '',
-    'Files loaded by the first screen:',
+    `Runs with throttling applied (LCP ms): app ${applied.app.map((r) => r.lcp.toFixed(0)).join(', ')}; static ${applied.bare.map((r) => r.lcp.toFixed(0)).join(', ')}.`,
     '',
-    ...[...app[0].scripts, ...app[0].stylesheets].map((url) => `- ${new URL(url).pathname}`),
+    'Files the first screen needs (asked for until it stands):',
+    '',
+    ...requests.needed.map((url) => `- ${new URL(url).pathname}`),
+    '',
+    'Fetched ahead while the first screen is idle:',
+    '',
+    ...requests.ahead.map((url) => `- ${new URL(url).pathname}`),
     '',
     'The interaction benchmarks write bench/pipeline.report.md, bench/list-scroll.report.md, bench/detail.report.md and bench/photo-intake.report.md.',
     '',

@@ -4,7 +4,7 @@ import App from './App.vue'
 import { loadPlatform } from './platform'
 import type { Platform } from './platform'
 import './core/services'
-import { get } from './core/registry'
+import { get, loadServices } from './core/registry'
 import { setRouter } from './core/navigation'
 import { runBlock } from './core/startup'
 import { reportException } from './core/exceptionReport'
@@ -32,6 +32,16 @@ declare global {
 
 let started = false
 
+let servicesLoading: Promise<void> | undefined
+/** The services the first screen does not use: loaded once, before the first other screen. */
+function laterServices(): Promise<void> {
+  servicesLoading ??= loadServices().catch((error: unknown) => {
+    servicesLoading = undefined
+    throw error
+  })
+  return servicesLoading
+}
+
 async function bootstrapApp(): Promise<void> {
   if (started) return
   started = true
@@ -56,7 +66,12 @@ async function bootstrapApp(): Promise<void> {
   // and every text of the app: the first screen has only its own
   router.beforeResolve(async (to) => {
     if (to.path !== '/')
-      await Promise.all([loadSanitizer().catch(() => undefined), completeCurrentLanguage()])
+      await Promise.all([
+        loadSanitizer().catch(() => undefined),
+        completeCurrentLanguage(),
+        // a failed download is tried again by the next screen; this one reports what it lacks
+        laterServices().catch(() => undefined),
+      ])
   })
   app.use(router)
   installTranslations(app)
@@ -64,7 +79,12 @@ async function bootstrapApp(): Promise<void> {
   holdFullTables()
   for (const language of LANGUAGES) registerFirstScreenTexts(language, firstScreenTexts[language])
   // the handle the end-to-end checks read the app through; a release build has none
-  if (import.meta.env.VITE_APP_MODE !== 'release') window.myApp = { get }
+  // once every service can be asked for by name, which is after the first screen's idle time
+  if (import.meta.env.VITE_APP_MODE !== 'release')
+    void laterServices().then(
+      () => (window.myApp = { get }),
+      () => undefined,
+    )
   runBlock()
   // the stored language is current before the first screen looks up any text
   await translationsReady()
@@ -80,6 +100,7 @@ async function bootstrapApp(): Promise<void> {
   // while the first screen is idle, what its search most likely opens next comes ahead: the result
   // list's code, the transport that asks for its rows and the sanitiser of the screens after it
   whenIdle(() => {
+    void laterServices()
     releaseFullTables()
     warmUp()
     preloadTransport()

@@ -11,6 +11,8 @@ export type ServiceName = keyof ServiceMap & string
 const factories = new Map<string, () => unknown>()
 const instances = new Map<string, unknown>()
 const creating = new Set<string>()
+/** Services whose module is fetched later: the name is known, the factory comes with the module. */
+const later = new Map<string, () => Promise<unknown>>()
 
 export function service<K extends ServiceName>(name: K, factory: () => ServiceMap[K]): void {
   factories.set(name, factory)
@@ -19,6 +21,8 @@ export function service<K extends ServiceName>(name: K, factory: () => ServiceMa
 export function get<K extends ServiceName>(name: K): ServiceMap[K] {
   if (instances.has(name)) return instances.get(name) as ServiceMap[K]
   const factory = factories.get(name)
+  if (!factory && later.has(name))
+    throw new Error(`Service "${name}" is asked for before its module was loaded (see loadServices)`)
   if (!factory) throw new Error(`Unknown service "${name}"`)
   // Services that need each other take one at creation and ask for the other on first use;
   // a cycle at creation time is a programming error that must show at once.
@@ -31,6 +35,24 @@ export function get<K extends ServiceName>(name: K): ServiceMap[K] {
   } finally {
     creating.delete(name)
   }
+}
+
+/**
+ * Registers a service by name whose module loads later, with the first screen that needs it
+ * (`loadServices`); the module registers its factory with `service` as every service does.
+ */
+export function serviceLater(name: string, load: () => Promise<unknown>): void {
+  if (!factories.has(name)) later.set(name, load)
+}
+
+/** Loads the modules of the services registered by `serviceLater` that are not loaded yet. */
+export async function loadServices(): Promise<void> {
+  await Promise.all(
+    [...later].map(async ([name, load]) => {
+      await load()
+      later.delete(name)
+    }),
+  )
 }
 
 export function has(name: string): boolean {

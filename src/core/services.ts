@@ -1,7 +1,10 @@
 /**
  * Registers every service of the app. Importing this module once (the entry page, the test set-up)
- * makes every service available by name; each is created on first use.
+ * makes every service available by name; each is created on first use. The services no part of
+ * the first screen uses register by name only and load with the first other screen
+ * (`loadServices`), so that the first screen's script does not carry them.
  */
+import { serviceLater } from './registry'
 import './Storage'
 import './Core'
 import './Display'
@@ -27,11 +30,12 @@ import '@/api/NotesService'
 import '@/api/AdvertisementsService'
 import '@/services/Favorites'
 import '@/services/Note'
-import '@/services/Calendar'
 import '@/services/City'
 import '@/services/Geolocation'
-import '@/services/InfiniteScroll'
 import '@/services/Advertisement'
-import '@/services/Draft'
-import '@/services/StepsValidation'
 import '@/api/captcha'
+
+serviceLater('Calendar', () => import('@/services/Calendar'))
+serviceLater('InfiniteScroll', () => import('@/services/InfiniteScroll'))
+serviceLater('Draft', () => import('@/services/Draft'))
+serviceLater('StepsValidation', () => import('@/services/StepsValidation'))

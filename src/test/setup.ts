@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import '@/core/services'
-import { resetServices } from '@/core/registry'
+import { loadServices, resetServices } from '@/core/registry'
 import { createFakePlatform, provideFakePlatform, resetPlatformForTests } from '@/platform'
 import { loadSanitizer } from '@/core/filters/markup'
 
 await loadSanitizer()
+await loadServices()
 provideFakePlatform(createFakePlatform)
 
 beforeEach(() => {

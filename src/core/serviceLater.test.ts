@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { get, getIfRegistered, loadServices, service, serviceLater } from './registry'
+
+declare module './registry' {
+  interface ServiceMap {
+    LaterProbe: { name: string }
+  }
+}
+
+describe('a service registered to load later', () => {
+  it('says plainly it is not loaded, stays optional meanwhile, and is there by name once loaded', async () => {
+    let loads = 0
+    serviceLater('LaterProbe', async () => {
+      loads += 1
+      service('LaterProbe', () => ({ name: 'probe' }))
+    })
+    expect(() => get('LaterProbe')).toThrow(/before its module was loaded/)
+    expect(getIfRegistered('LaterProbe')).toBeUndefined()
+    await Promise.all([loadServices(), loadServices()])
+    await loadServices()
+    expect(get('LaterProbe').name).toBe('probe')
+    expect(loads).toBeLessThanOrEqual(2)
+  })
+})
