@@ -196,12 +196,13 @@ const mail = svg(
 )
 
 const FUNNEL = 'M6 10 H42 L28 26 V40 L20 36 V26Z'
+// drawn in the text colour: the list header it sits in is light in both modes
 const filter = (active: boolean) =>
   svg(
     48,
     48,
-    `<path d="${FUNNEL}" fill="${active ? '#fff' : 'none'}" stroke="#fff" stroke-width="3.5" stroke-linejoin="round"/>` +
-      (active ? `<circle cx="39" cy="37" r="7" fill="#ffd54f" stroke="#fff" stroke-width="2"/>` : ''),
+    `<path d="${FUNNEL}" fill="${active ? INK : 'none'}" stroke="${INK}" stroke-width="3.5" stroke-linejoin="round"/>` +
+      (active ? `<circle cx="39" cy="37" r="7" fill="${TENANT}" stroke="#fff" stroke-width="2"/>` : ''),
   )
 
 type Furnishing = 'furnished' | 'partly-furnished' | 'not-furnished'

@@ -16,7 +16,10 @@ test.describe('the consent asked for at sign-in', () => {
   test('given: the sign-in is sent again with the answer and the user is signed in', async ({
     openApp,
     fake,
+    guard,
   }) => {
+    // the service asks for the consent by refusing the first sign-in
+    guard.allowFailure('sessions', { method: 'POST', statuses: [403] })
     const page = await openHome(openApp)
     await openSignIn(page)
     await submitSignIn(page, CONSENT_USER.email, CONSENT_USER.password)
@@ -39,7 +42,9 @@ test.describe('the consent asked for at sign-in', () => {
   test('refused: the deletion offer, back to the policy with the choices kept, then the account is deleted signed out', async ({
     openApp,
     fake,
+    guard,
   }) => {
+    guard.allowFailure('sessions', { method: 'POST', statuses: [403] })
     const page = await openHome(openApp)
     await openSignIn(page)
     await submitSignIn(page, CONSENT_USER.email, CONSENT_USER.password)
@@ -76,7 +81,11 @@ test.describe('the consent asked for at sign-in', () => {
   test('the policy texts are shown sanitised and their links open in the system browser', async ({
     openApp,
     fake,
+    guard,
   }) => {
+    // the unsafe picture of the policy text would have a broken address if it were kept
+    guard.allowFailure('/x')
+    guard.allowBrokenImage(/\/x$/)
     await fake.control('fault', {
       method: 'POST',
       path: 'sessions',
@@ -134,7 +143,12 @@ test.describe('deleting an account while signed in', () => {
   test('the login data confirms it; the user is signed out and the stored credentials go', async ({
     openApp,
     fake,
+    guard,
   }) => {
+    // the wrong password typed on purpose
+    guard.allowFailure('user/account/users/*', { method: 'DELETE', statuses: [400] })
+    // a load of the user's public profile still under way when the account goes is refused
+    guard.allowFailure('public/users/*', { method: 'GET', statuses: [401] })
     const page = await openHome(openApp, 'fake-ios', {
       credentialStore: {
         entries: { user_credentials: JSON.stringify({ username: TENANT.email, password: TENANT.password }) },

@@ -224,7 +224,14 @@ test.describe('the offer view over a result list', () => {
     expect(await page.evaluate(() => window.myApp.get('Core').count_requests_in_progress)).toBe(0)
   })
 
-  test('offline, swipes move only onto ads already fetched', async ({ openApp, page: tab, context }) => {
+  test('offline, swipes move only onto ads already fetched', async ({
+    openApp,
+    page: tab,
+    context,
+    guard,
+  }) => {
+    // offline, the photos and tiles not yet loaded stay empty
+    guard.allowBrokenImage(/\/(px\/img|api\/tile)\//)
     await returningUser(tab)
     const page = await openApp(PHONE)
     await searchFor(page)
@@ -385,7 +392,9 @@ test.describe('single ads', () => {
   test('an unknown id shows the not-found state once; the next ad shows normally', async ({
     openApp,
     page: tab,
+    guard,
   }) => {
+    guard.allowFailure('assets/99', { method: 'GET', statuses: [404] })
     await returningUser(tab)
     const page = await openApp()
     await expect(page.locator('[data-view="home"]')).toBeVisible()

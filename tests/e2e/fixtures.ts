@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { startFakeService } from '../../fake-service/src/server'
+import { createGuard, type Guard } from './guard'
 
 export interface FakeService {
   url: string
@@ -10,6 +11,9 @@ export interface FakeService {
 type PlatformChoice = 'desktop' | 'fake-android' | 'fake-ios'
 
 interface TestFixtures {
+  /** Declares the failures a test provokes; every other own-origin 4xx or 5xx, broken picture
+   * or uncaught page error fails the test. Faults set through `fake.control` are declared already. */
+  guard: Guard
   /** Opens the app at a route ("#" is home) in the chosen platform. */
   openApp(options?: {
     platform?: PlatformChoice
@@ -17,6 +21,9 @@ interface TestFixtures {
     platformOptions?: Record<string, unknown>
   }): Promise<Page>
 }
+
+// the guard of the test running in this worker, told of the faults the test sets up
+let currentGuard: ReturnType<typeof createGuard> | undefined
 
 export const test = base.extend<TestFixtures, { fake: FakeService }>({
   // One fake service per worker, serving the one build; every test starts from a reset seed.
@@ -26,6 +33,7 @@ export const test = base.extend<TestFixtures, { fake: FakeService }>({
       // E2E_DIST lets a run use a build of its own while others rebuild dist/
       const service = await startFakeService({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist' })
       const control = async (path: string, body?: unknown, method = 'POST') => {
+        if (method === 'POST') currentGuard?.provoked(path, body)
         const response = await fetch(`${service.url}/__fake/${path.replace(/^\//, '')}`, {
           method,
           headers: body === undefined ? {} : { 'content-type': 'application/json' },
@@ -46,6 +54,19 @@ export const test = base.extend<TestFixtures, { fake: FakeService }>({
   baseURL: async ({ fake }, use) => {
     await use(fake.url)
   },
+  guard: [
+    async ({ context, page, fake }, use) => {
+      void page // set up before the guard, so its pictures can still be read when the guard ends
+      const watch = createGuard(fake.url, context)
+      await watch.install()
+      currentGuard = watch
+      await use(watch.guard)
+      currentGuard = undefined
+      const problems = await watch.verdict()
+      if (problems.length) throw new Error(`the page went wrong:\n  ${problems.join('\n  ')}`)
+    },
+    { auto: true },
+  ],
   openApp: async ({ page, fake }, use) => {
     await fake.control('reset')
     await use(async ({ platform = 'desktop', route = '', platformOptions } = {}) => {

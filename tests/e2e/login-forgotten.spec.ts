@@ -7,7 +7,9 @@ test.describe('forgotten password', () => {
   test('opened from the sign-in: an unknown address is told, a known one gets the mail and the screen steps back', async ({
     openApp,
     fake,
+    guard,
   }) => {
+    guard.allowFailure('password-reset-requests', { method: 'POST', statuses: [404] })
     const page = await openHome(openApp)
     await openSignIn(page)
     await loginDialog(page).getByRole('button', { name: 'Forgotten password?' }).click()

@@ -5,7 +5,9 @@ test.describe('signing in', () => {
   test('a wrong password is refused with its message, the right one signs in and goes on to the profile', async ({
     openApp,
     fake,
+    guard,
   }) => {
+    guard.allowFailure('sessions', { method: 'POST', statuses: [400] })
     const page = await openHome(openApp)
     await openSignIn(page)
     await submitSignIn(page, TENANT.email, 'wrong-password')

@@ -101,7 +101,9 @@ test.describe('registration', () => {
   test('an address already taken is marked and named in the panel, and blocks until changed', async ({
     openApp,
     fake,
+    guard,
   }) => {
+    guard.allowFailure('registers', { method: 'POST', statuses: [400] })
     const page = await openHome(openApp)
     const form = await openRegistration(page)
     await form.getByLabel('Title').selectOption('1')

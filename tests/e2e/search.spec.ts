@@ -285,7 +285,9 @@ test.describe('saving from the search mask', () => {
 
   test('a save beyond the limit keeps the mask open and says the service is unavailable', async ({
     openApp,
+    guard,
   }) => {
+    guard.allowFailure('user/filters/users/*', { method: 'POST', statuses: [400] })
     const page = await openApp()
     // this user keeps five offer searches already
     await signInForSaving(page, 'tenant@example.test', 'tenant-pass-1')

@@ -56,8 +56,8 @@ const settled = (page: Page) => page.evaluate(() => (window as unknown as { __se
 async function openPhotoViewer(page: Page) {
   await page.evaluate(async () => {
     const viewer = await window.myApp.get('Display').createPhotoSwipeItem([
-      { src: `${location.origin}/img/one.jpg`, w: 800, h: 600 },
-      { src: `${location.origin}/img/two.jpg`, w: 800, h: 600 },
+      { src: `${location.origin}/px/img/offers/100001/1_sized.jpg`, w: 1024, h: 768 },
+      { src: `${location.origin}/px/img/offers/100001/2_sized.jpg`, w: 1024, h: 768 },
     ])
     viewer.init()
   })
@@ -75,7 +75,11 @@ test.describe('screens and the back key', () => {
     expect(await page.evaluate(() => location.hash)).toMatch(/^#\/?$/)
   })
 
-  test('every route the app names resolves to its screen or its placeholder', async ({ openApp }) => {
+  test('every route the app names resolves to its screen or its placeholder', async ({ openApp, guard }) => {
+    // opened signed out by their address, the screens of a user's own data are refused by the service
+    guard.allowFailure(/^\/api\/(contacted-ads\/users|conversations|user\/GDPR-policies)\//, {
+      statuses: [401],
+    })
     const page = await openHome(openApp)
     // some screens leave again at once when opened without their data (the map without an ad
     // goes back once it finds no position), so every view is noted as it comes on the page
@@ -297,7 +301,10 @@ test.describe('dialogs and toasts', () => {
     expect(await settled(page)).toBe('pending')
   })
 
-  test('markup in an info text is shown sanitised', async ({ openApp }) => {
+  test('markup in an info text is shown sanitised', async ({ openApp, guard }) => {
+    // the picture of the markup keeps its broken address; only its handler goes
+    guard.allowFailure('/x')
+    guard.allowBrokenImage(/\/x$/)
     const page = await openHome(openApp)
     await page.evaluate(() =>
       window.myApp.get('Display').showInfoDialog(null, {

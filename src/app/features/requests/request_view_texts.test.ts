@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dayjs } from '@/core/dates'
+import { registerLanguage, useLanguage } from '@/translations/catalogue'
 import {
   buildingText,
   canShowVideo,
@@ -122,5 +123,24 @@ describe('canShowVideo', () => {
     [{ privacy_settings: 0, access_restricted: 1 }, true, true, false],
   ])('%j signed in %s, offer in the city %s: %s', (request, signedIn, hasOffer, shown) => {
     expect(canShowVideo(request, signedIn, hasOffer)).toBe(shown)
+  })
+})
+
+describe('codes the tables have no text for', () => {
+  it('show nothing, or the nearest text, never a key', () => {
+    registerLanguage('en', [
+      [
+        ['requests_sports_yoga', 'Yoga'],
+        ['request_view_number_of_tenants_3', "Doesn't matter"],
+        ['request_view_flatmate_gender_3', 'any gender'],
+        ['request_view_any_age', 'any age'],
+      ],
+    ])
+    useLanguage('en')
+    expect(hobbyTexts({ sports_yoga: 1, sports_football: 1 }).sports_hobbies).toBe('Yoga')
+    expect(flatshareDetails({ max_flatmates: 4, flatmate_gender: 9 })).toBe(
+      "Doesn't matter, any gender, any age",
+    )
+    expect(generalTexts({ cooking_status: 7 })).toMatchObject({ cooking_status: '', show_general: false })
   })
 })

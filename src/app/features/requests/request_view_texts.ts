@@ -1,7 +1,7 @@
 // The readable lines of a request: the seeker's age, general details, hobbies, the searched place,
 // the facilities and the flat-share wishes, each from the request's coded fields.
 import { dayjs } from '@/core/dates'
-import { t as translate } from '@/translations/catalogue'
+import { hasTranslation, t as translate } from '@/translations/catalogue'
 import { isSetCode } from '../offers/offerDetailsTexts'
 
 type Request = Record<string, any>
@@ -54,9 +54,19 @@ export interface GeneralTexts {
   show_general: boolean
 }
 
+/**
+ * The text of a computed key, or of the fallback key when the tables have none for it: a code the
+ * app does not know shows nothing (or the nearest text), never its key. A lookup handed in by a
+ * caller is trusted as it is.
+ */
+function textOf(t: Translate, key: string, fallback = ''): string {
+  if (t !== translate || hasTranslation(key)) return t(key)
+  return fallback && hasTranslation(fallback) ? t(fallback) : ''
+}
+
 export function generalTexts(request: Request, t: Translate = translate): GeneralTexts {
   const text = (field: string) =>
-    isSetCode(request[field]) ? t(`requests_${field}_${Number(request[field])}`) : ''
+    isSetCode(request[field]) ? textOf(t, `requests_${field}_${Number(request[field])}`) : ''
   const texts = {
     cooking_status: text('cooking_status'),
     smoking_and_me: text('smoking_and_me'),
@@ -82,7 +92,8 @@ export function hobbyTexts(request: Request, t: Translate = translate): HobbyTex
     const other = `${name}_other`
     const flags = Object.keys(request)
       .filter((field) => field.startsWith(`${name}_`) && field !== other && Number(request[field]) === 1)
-      .map((field) => t(`requests_${field}`))
+      .map((field) => textOf(t, `requests_${field}`))
+      .filter(Boolean)
     const free =
       typeof request[other] === 'string' && request[other].trim() !== '' ? [request[other].trim()] : []
     return [...flags, ...free].join(', ')
@@ -111,7 +122,8 @@ export function buildingText(request: Request, t: Translate = translate): string
 
 export function facilitiesText(request: Request, t: Translate = translate): string {
   return FACILITIES.filter((field) => isSetCode(request[field]))
-    .map((field) => t(`requests_facilities_${field}`))
+    .map((field) => textOf(t, `requests_facilities_${field}`))
+    .filter(Boolean)
     .join(', ')
 }
 
@@ -140,10 +152,18 @@ function ageWish(from: unknown, to: unknown, t: Translate): string {
 /** Who the seeker wants to live with: how many, which gender, which age. */
 export function flatshareDetails(request: Request, t: Translate = translate): string {
   const people = isSetCode(request.max_flatmates)
-    ? t(`request_view_number_of_tenants_${Number(request.max_flatmates)}`)
+    ? textOf(
+        t,
+        `request_view_number_of_tenants_${Number(request.max_flatmates)}`,
+        'request_view_number_of_tenants_3',
+      )
     : t('request_view_number_of_tenants_3')
   const gender = isSetCode(request.flatmate_gender)
-    ? t(`request_view_flatmate_gender_${Number(request.flatmate_gender)}`)
+    ? textOf(
+        t,
+        `request_view_flatmate_gender_${Number(request.flatmate_gender)}`,
+        'request_view_flatmate_gender_3',
+      )
     : t('request_view_flatmate_gender_3')
   return `${people}, ${gender}, ${ageWish(request.min_flatmates_age, request.max_flatmates_age, t)}`
 }

@@ -1,0 +1,159 @@
+// Screenshots of the main screens in the three languages, at phone size, at a small phone's 360 px
+// and on a desktop, for a person to look at (test-results/screenshots/, or SCREENSHOT_DIR). Each
+// screen also fails on visible text that is a text key instead of a text.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { openAd } from './favorites.fixtures'
+import { signIn } from './helpers'
+
+const OUT = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots'
+const BLOCKS = join(import.meta.dirname, '../../src/translations/blocks')
+
+/** Every key of the tables, read from the English blocks' entries ("['key', 'text']"). */
+function tableKeys(): Set<string> {
+  const keys = new Set<string>()
+  for (const block of readdirSync(BLOCKS)) {
+    const source = readFileSync(join(BLOCKS, block, 'en.ts'), 'utf8')
+    for (const match of source.matchAll(/^\s*\[\s*'([A-Za-z0-9_.-]+)',/gm)) keys.add(match[1])
+  }
+  return keys
+}
+
+/** Words on screen that read like a key: one of the tables with a "_", or lower-case words joined by two or more "_". */
+async function keysOnScreen(page: Page, keys: Set<string>): Promise<string[]> {
+  const words = await page.evaluate(() => {
+    const found: string[] = []
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement
+      if (!parent || !node.textContent?.trim()) continue
+      if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
+      found.push(...node.textContent.split(/[\s:;,.()"„“]+/).filter(Boolean))
+    }
+    for (const element of document.querySelectorAll<HTMLElement>('[placeholder], [aria-label], img[alt]')) {
+      for (const name of ['placeholder', 'aria-label', 'alt']) {
+        const value = element.getAttribute(name)
+        if (value) found.push(...value.split(/\s+/))
+      }
+    }
+    return found
+  })
+  // keys that are plain words ("to", "from") read as text; a key with "_" never does
+  return [
+    ...new Set(
+      words.filter((word) => (keys.has(word) && word.includes('_')) || /^[a-z]+(_[a-z0-9]+){2,}$/.test(word)),
+    ),
+  ]
+}
+
+/** Waits for the pictures in view to have loaded (or failed, which the guard reports). */
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle').catch(() => undefined)
+  await page
+    .waitForFunction(
+      () => [...document.images].every((image) => image.complete || image.loading === 'lazy'),
+      null,
+      {
+        timeout: 5_000,
+      },
+    )
+    .catch(() => undefined)
+  await page.waitForTimeout(350)
+}
+
+const VIEWPORTS = {
+  phone: undefined,
+  narrow: { width: 360, height: 780 },
+  desktop: { width: 1280, height: 800 },
+} as const
+
+const LOCALES = { en: 'en-US', de: 'de-DE', es: 'es-ES' } as const
+
+const BERLIN = { city_id: '8', city_name: 'Berlin', country_code: 'de' }
+
+async function openList(page: Page, mode: 'tenant' | 'landlord') {
+  await page.evaluate(
+    ({ city, mode }) => {
+      const core = window.myApp.get('Core')
+      if (core.user_mode !== mode) core.setUserMode(mode)
+      core.initFilters({ categories: '0', city_id: city.city_id, city_name: city.city_name })
+      window.myApp.get('Storage').setItem('local', 'searchingFor', {
+        categories: '0',
+        rent_types: '0',
+        city_id: city.city_id,
+        city_name: city.city_name,
+        city_and_state: city.city_name,
+        country_code: city.country_code,
+      })
+      location.hash =
+        mode === 'tenant' ? '#/app/features/offers/offer_list' : '#/app/features/requests/request_list'
+    },
+    { city: BERLIN, mode },
+  )
+  await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
+}
+
+for (const [language, locale] of Object.entries(LOCALES)) {
+  for (const [size, viewport] of Object.entries(VIEWPORTS)) {
+    test.describe(`screens in ${language} (${size})`, () => {
+      test.use({ locale, ...(viewport ? { viewport } : {}) })
+
+      test('look finished and show no text key', async ({ openApp, page: tab }) => {
+        test.setTimeout(120_000)
+        const keys = tableKeys()
+        const problems: string[] = []
+        const shoot = async (page: Page, name: string) => {
+          await settle(page)
+          await page.screenshot({ path: join(OUT, `${language}-${size}-${name}.png`) })
+          const found = await keysOnScreen(page, keys)
+          if (found.length) problems.push(`${name}: ${found.join(', ')}`)
+        }
+        await tab.addInitScript(() => {
+          if (!localStorage.getItem('first_launch'))
+            localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
+        })
+        const page = await openApp()
+        await expect(page.locator('[data-view="home"]')).toBeVisible()
+        await shoot(page, 'home')
+
+        await page.locator('[data-test="search-bar"]').click()
+        await expect(page.locator('[data-test="search-mask-back"]')).toBeVisible()
+        await shoot(page, 'search-mask')
+        await page.locator('[data-test="search-mask-back"]').click()
+
+        await page.locator('[data-test="drawer-open"]').click()
+        await expect(page.locator('[data-test="drawer-sign-in"]')).toBeVisible()
+        await shoot(page, 'drawer')
+        await page.locator('[data-test="drawer-sign-in"]').click()
+        const login = page.locator('[data-template="app/features/user/login_dialog"]')
+        await expect(login).toBeVisible()
+        await shoot(page, 'sign-in')
+        await login.locator('[data-action="close"]').click()
+        await expect(login).toHaveCount(0)
+
+        await openList(page, 'tenant')
+        await shoot(page, 'result-list')
+        await page.locator('[data-test="list-item"]').first().click()
+        await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toBeVisible({ timeout: 10_000 })
+        await shoot(page, 'offer-view')
+        await page.locator('[data-view="ad"] [data-action="map"]').click()
+        await expect(page.locator('#ad-map .leaflet-tile-loaded').first()).toBeVisible({ timeout: 10_000 })
+        await shoot(page, 'map')
+
+        await page.evaluate(() => (location.hash = '#/'))
+        await expect(page.locator('[data-view="home"]')).toBeVisible()
+        await openAd(page, 'request', 200001)
+        await shoot(page, 'request-view')
+
+        await signIn(page)
+        await page.evaluate(() => (location.hash = '#/app/features/favorites/favorite_list'))
+        await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
+        await shoot(page, 'favorites')
+
+        expect(problems).toEqual([])
+      })
+    })
+  }
+}
