@@ -2,6 +2,7 @@
 // the outside stubs. Placeholders, so that in-app browser windows open something local.
 import type { FastifyInstance } from 'fastify'
 import type { FakeState } from './state'
+import { keptPicture, pictureType } from './rest/uploadedPictures'
 import { photoFor, tileFor } from './stubImages'
 
 const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -88,6 +89,8 @@ export function registerWeb(app: FastifyInstance, state: FakeState): void {
   // photos: drawn for the ad, photo number and size the address names
   app.get('/px/img/*', async (request, reply) => {
     const path = decodeURIComponent(request.url.split('?')[0].replace(/^\/px\/img\//, ''))
+    const uploaded = keptPicture(state.data, path)
+    if (uploaded) return reply.type(pictureType(uploaded) ?? 'image/jpeg').header('cache-control', 'no-store').send(uploaded)
     return reply
       .type(path.endsWith('.png') ? 'image/png' : 'image/jpeg')
       .header('cache-control', 'public, max-age=3600')

@@ -213,16 +213,39 @@ export function registerAccount(app: FastifyInstance, state: FakeState): void {
   })
 
   apiRoute(app, state, 'PUT', 'profiles/:user_id', { member: 'editProfile', auth: 'token' }, ({ body, user }) => {
+    const company = String(user!.profile.user_type) === '1'
     const check = new FieldCheck()
-      .text('first_name', body.first_name ?? user!.profile.first_name, { max: 50 })
+      .text('first_name', body.first_name ?? user!.profile.first_name, { max: 50, required: !company })
       .text('last_name', body.last_name ?? user!.profile.last_name, { max: 50, required: false })
+    if (company) check.text('company_name', body.company_name ?? user!.profile.company_name, { max: 100 })
+    for (const [field, max] of [['street', 100], ['postcode', 10], ['city', 100]] as const) {
+      if (body[field] !== undefined) check.text(field, body[field], { max })
+    }
     const birthday = String(body.birthday ?? '')
     if (birthday) {
       const year = Number(birthday.slice(0, 4))
-      check.field('birthday', !/^\d{4}-\d{2}-\d{2}$/.test(birthday) ? 'INVALID' : year < 1900 || year > 2012 ? 'IMPOSSIBLE' : undefined)
+      const day = new Date(`${birthday}T00:00:00Z`)
+      const real = /^\d{4}-\d{2}-\d{2}$/.test(birthday) && day.toISOString().slice(0, 10) === birthday
+      check.field('birthday', !real ? 'INVALID' : year < 1900 || year > 2012 ? 'IMPOSSIBLE' : undefined)
+    }
+    for (const field of ['telephone_main', 'mobile_main'] as const) {
+      const number = String(body[field] ?? '').trim()
+      if (!number) continue
+      const digits = number.replace(/\D/g, '').length
+      check.field(field, !/^[0-9 +()/-]+$/.test(number) ? 'INVALID' : digits < 6 ? 'TOO_SHORT' : digits > 20 ? 'TOO_LONG' : undefined)
+    }
+    for (const field of ['telephone_display_status', 'mobile_display_status'] as const) {
+      if (body[field] !== undefined && !['0', '1'].includes(String(body[field]))) check.field(field, 'INVALID')
+    }
+    if (body.billing_email) check.field('billing_email', isEmail(body.billing_email) ? undefined : 'INVALID')
+    if (body.website_link) check.field('website_link', /^https?:\/\/\S+\.\S+$/.test(String(body.website_link)) ? undefined : 'INVALID')
+    if (body.facebook_link) check.text('facebook_link', body.facebook_link, { min: 5, max: 255 })
+    if (body.course_code !== undefined && body.course_code !== null) {
+      const code = Number(body.course_code)
+      check.field('course_code', Number.isInteger(code) && ((code >= 0 && code <= 85) || code === 999) ? undefined : 'INVALID')
     }
     check.assert()
-    const { profile_extras: _extras, ...fields } = body
+    const { profile_extras: _extras, user_id: _id, user_type: _type, ...fields } = body
     Object.assign(user!.profile, fields)
     return {}
   })

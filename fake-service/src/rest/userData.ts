@@ -9,6 +9,7 @@ import { STUB_JPEG_BASE64 } from '../stubImages'
 import type { SeedUser } from '../seed/users'
 import type { FakeState } from '../state'
 import { ApiError, apiRoute, FieldCheck, notFound, type ApiContext } from './route'
+import { dropPictures, keepPicture, pictureType } from './uploadedPictures'
 import { userById } from './views'
 
 const MAX_FILE_BYTES = 2_097_152
@@ -64,17 +65,22 @@ export function registerUserData(app: FastifyInstance, state: FakeState): void {
   })
 
   const savePhoto = ({ body, user }: ApiContext) => {
+    const text = String(body.image_base64 ?? '')
+    const bytes = /^[A-Za-z0-9+/=\s]+$/.test(text) ? Buffer.from(text, 'base64') : Buffer.alloc(0)
     new FieldCheck()
-      .field('image_base64', body.image_base64 && /^[A-Za-z0-9+/=\s]+$/.test(String(body.image_base64)) ? undefined : 'INVALID')
+      .field('image_base64', pictureType(bytes) ? undefined : 'INVALID')
       .text('filename', body.filename, { max: 255 })
       .assert()
+    if (user!.profile_image) dropPictures(data(), Object.values(user!.profile_image))
     const stem = `profiles/${user!.user_id}/${data().counters.image++}`
     user!.profile_image = { sized: `${stem}_sized.jpg`, thumb: `${stem}_thumb.jpg`, small: `${stem}_small.jpg` }
+    keepPicture(data(), Object.values(user!.profile_image), bytes)
     return { detail: { ...user!.profile_image } }
   }
   apiRoute(app, state, 'POST', 'profile-images/users/:user_id', { member: 'createUserPhoto', auth: 'token' }, savePhoto)
   apiRoute(app, state, 'PUT', 'profile-images/users/:user_id', { member: 'updateUserPhoto', auth: 'token' }, savePhoto)
   apiRoute(app, state, 'DELETE', 'profile-images/users/:user_id', { member: 'deleteUserPhoto', auth: 'token' }, ({ user }) => {
+    if (user!.profile_image) dropPictures(data(), Object.values(user!.profile_image))
     user!.profile_image = null
     return {}
   })
