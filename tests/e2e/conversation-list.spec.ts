@@ -172,6 +172,18 @@ test.describe('the conversation list', () => {
     await expect(toast(page)).toContainText('The conversation was deleted.')
   })
 
+  test('the back key ends the select mode first, then leaves the list', async ({ openApp }) => {
+    const page = await openList(openApp)
+    await page.locator('[data-test="select-mode"]').click()
+    await page.locator('[data-test="conversation-row"] button[aria-pressed="false"]').first().click()
+    await expect(page.locator('[data-test="conversation-list-title"]')).toHaveText('1 Selected')
+    await page.evaluate(() => (window as any).__domvikaFake.fire('backbutton'))
+    await expect(page.locator('[data-test="conversation-list-title"]')).toHaveText('Inbox')
+    await expect(page.locator('[data-test="select-mode"]')).toBeVisible()
+    await page.evaluate(() => (window as any).__domvikaFake.fire('backbutton'))
+    await expect(page.locator('[data-view="conversation_list"]')).toBeHidden()
+  })
+
   test('a bulk archive of 12 with undo sends nothing and shows every row again', async ({
     openApp,
     fake,
@@ -281,7 +293,10 @@ test.describe('the conversation list', () => {
     const serious = async (include: string) =>
       (await new AxeBuilder({ page }).include(include).analyze()).violations
         .filter((violation) => ['serious', 'critical'].includes(String(violation.impact)))
-        .map((violation) => `${violation.id} ${violation.nodes.map((n) => n.target.join(' ') + ' ' + n.failureSummary).join(' | ')}`)
+        .map(
+          (violation) =>
+            `${violation.id} ${violation.nodes.map((n) => n.target.join(' ') + ' ' + n.failureSummary).join(' | ')}`,
+        )
     expect(await serious('[data-view="conversation_list"]')).toEqual([])
     await page.locator('[data-test="filter-button"]').click()
     expect(await serious('[data-test="filter-menu"]')).toEqual([])
