@@ -9,6 +9,7 @@ const BERLIN = { city_id: '8', city_name: 'Berlin', city_and_state: 'Berlin (Ber
 /** Opens the result list of a Berlin search in the given mode, as the search mask leaves it. */
 async function openList(openApp: OpenApp, mode: 'tenant' | 'landlord' = 'tenant', categories = '0') {
   const page = await openHome(openApp, 'desktop', {}, mode)
+  await page.waitForFunction(() => Boolean(window.myApp))
   await page.evaluate(
     ({ city, categories, mode }) => {
       const core = window.myApp.get('Core')

@@ -8,6 +8,7 @@ const BERLIN = { city_id: '8', city_name: 'Berlin', city_and_state: 'Berlin (Ber
 /** The offer filter of a Berlin search, reached from its result list. */
 async function openFilter(openApp: OpenApp, platform: 'desktop' | 'fake-android' = 'fake-android') {
   const page = await openHome(openApp, platform)
+  await page.waitForFunction(() => Boolean(window.myApp))
   await page.evaluate((city) => {
     const core = window.myApp.get('Core')
     core.initFilters({ categories: '0', city_id: city.city_id, city_name: city.city_name })

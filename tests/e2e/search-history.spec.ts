@@ -17,6 +17,7 @@ async function openMenu(page: Page, name: string) {
 
 /** A recent offer search in Berlin up to 600 €, stored as the result list stores it. */
 async function storeRecentSearch(page: Page) {
+  await page.waitForFunction(() => Boolean(window.myApp))
   await page.evaluate((city) => {
     const core = window.myApp.get('Core')
     core.initFilters({ city_id: city.city_id, max_rent: 600 })
