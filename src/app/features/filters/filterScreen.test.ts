@@ -232,6 +232,23 @@ describe('saving', () => {
     location.hash = ''
   })
 
+  it('in save mode the main button saves, and a saved new search ends the mode and goes back', async () => {
+    const { core, screen, state, goBack } = openFilter()
+    core.save_search_mode = true
+    screen.initFilterScreen()
+    get('User').user_session = SESSION as never
+    const dialog = vi.spyOn(get('Display'), 'saveFilterDialog').mockImplementation(() => undefined)
+    vi.spyOn(get('OffersService'), 'saveUserFilter').mockResolvedValue({ status: 200, data: {} } as never)
+    expect(screen.mainButtonText()).toBe('search_mask_save_search')
+    expect(screen.showsSaveIcon()).toBe(false)
+    screen.selectAction()
+    expect(dialog).toHaveBeenCalledTimes(1)
+    state.title = 'Neu'
+    await screen.save.saveFilter()
+    expect(core.save_search_mode).toBe(false)
+    expect(goBack).toHaveBeenCalledTimes(1)
+  })
+
   it('the limit refusal offers the way to the search history', async () => {
     const { screen, state, core } = openFilter()
     get('User').user_session = SESSION as never
