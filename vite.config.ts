@@ -5,6 +5,7 @@ import Icons from 'unplugin-icons/vite'
 import { loadSettings } from './scripts/env.mjs'
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
 import { appPictures } from './scripts/appPictures.ts'
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 
 export default defineConfig(({ mode }) => {
   loadSettings(mode)
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => {
       Icons({ compiler: 'vue3' }),
       firstScreenPreload(),
       appPictures(fileURLToPath(new URL('./src/assets', import.meta.url))),
+      contentSecurityPolicyPlugin(),
     ],
     // every component is written with the composition API: Vue's options API stays out of the entry
     define: { __VUE_OPTIONS_API__: 'false' },

@@ -164,6 +164,13 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     return reply.code(fault.status).send(fault.body === undefined ? { detail: `fault ${fault.status}` } : fault.body)
   })
 
+  // a page of ours is never shown inside another site's frame (a policy in the page itself cannot say so)
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html'))
+      reply.header('content-security-policy', "frame-ancestors 'none'")
+    return payload
+  })
+
   app.addHook('onResponse', async (request, reply) => {
     const entry = (request as FastifyRequest & { journalEntry?: JournalEntry }).journalEntry
     if (entry) entry.status = reply.statusCode

@@ -39,3 +39,10 @@ describe('the built app', () => {
     expect(answer.body).toBe('console.log(1)')
   })
 })
+
+describe('the pages it serves', () => {
+  it('may not be framed by another site', async () => {
+    const answer = await service.app.inject({ method: 'GET', url: '/', headers: { accept: 'text/html' } })
+    expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'none'")
+  })
+})

@@ -330,7 +330,8 @@ async function refreshAndReplay(answer: HttpAnswer): Promise<HttpAnswer> {
       // a dead session would fail every later call: it ends here, and the user is asked to sign in
       user().resetUserData()
       get('Display').loginDialog()
-    } else if (!REFUSED_REFRESH.has(outcome.answer.status)) {
+    } else if (!REFUSED_REFRESH.has(outcome.answer.status) && outcome.answer.status > NO_ANSWER) {
+      // a refresh that got no answer has been told as such by the layer already
       get('Display').showToast({ text: 'main_service_unavailable', duration: 2500 })
     }
     throw outcome.answer

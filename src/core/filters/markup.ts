@@ -48,7 +48,20 @@ function textOfMarkup(markup: string): string {
 }
 
 /**
- * Removes every unsafe element and attribute (and any SVG or MathML); the last step before markup
+ * What outside markup may hold: text-level elements, paragraphs, lists and links. No style sheet
+ * (it could hide the app), no form or input (it could send what is typed to another site), no
+ * frame, picture, SVG or MathML, and no class or style attribute that could reach the app's styles.
+ */
+// prettier-ignore
+const TEXT_TAGS = [
+  'a', 'abbr', 'b', 'bdi', 'bdo', 'blockquote', 'br', 'cite', 'code', 'dd', 'del', 'dfn', 'div',
+  'dl', 'dt', 'em', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'ins', 'kbd', 'li', 'mark', 'ol',
+  'p', 'pre', 'q', 's', 'samp', 'small', 'span', 'strong', 'sub', 'sup', 'u', 'ul', 'var', 'wbr',
+]
+const TEXT_ATTRIBUTES = ['href', 'id', 'title', 'target', 'rel', 'dir', 'lang']
+
+/**
+ * Removes every element and attribute outside the text-level set; the last step before markup
  * is shown. Until the sanitiser has loaded, the markup's text alone is shown, escaped.
  */
 export function sanitizeMarkup(markup: string): string {
@@ -59,8 +72,8 @@ export function sanitizeMarkup(markup: string): string {
   }
   // leading text must stay in the body whatever the parser does with text before an element
   return purify.sanitize(markup, {
-    USE_PROFILES: { html: true },
-    ADD_ATTR: ['target'],
+    ALLOWED_TAGS: TEXT_TAGS,
+    ALLOWED_ATTR: TEXT_ATTRIBUTES,
     FORCE_BODY: true,
   }) as string
 }

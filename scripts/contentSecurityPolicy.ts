@@ -1,0 +1,93 @@
+import type { Plugin } from 'vite'
+
+type Env = Record<string, string | undefined>
+
+/** The origin of a configured address (ws/wss kept), or nothing for an empty or broken one. */
+function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined
+  try {
+    const url = new URL(address)
+    return url.origin === 'null' ? undefined : url.origin
+  } catch {
+    return undefined
+  }
+}
+
+/** The service addresses of the build's own app mode; the other modes' hosts are not allowed. */
+function serviceOrigins(env: Env): string[] {
+  const mode = env.VITE_APP_MODE ?? 'release'
+  const byMode: Record<string, (string | undefined)[]> = {
+    debug: [
+      env.VITE_DEBUG_WEBSERVICE_PATH,
+      env.VITE_DEBUG_SOCKET_PATH,
+      env.VITE_DEBUG_IMAGE_PATH,
+      env.VITE_DEBUG_DOMAIN,
+    ],
+    'pre-release': [
+      env.VITE_PRE_RELEASE_WEBSERVICE_PATH,
+      env.VITE_PRE_RELEASE_SOCKET_PATH,
+      env.VITE_RELEASE_IMAGE_PATH,
+      env.VITE_PRE_RELEASE_DOMAIN,
+    ],
+    release: [
+      env.VITE_RELEASE_WEBSERVICE_PATH,
+      env.VITE_RELEASE_SOCKET_PATH,
+      env.VITE_RELEASE_IMAGE_PATH,
+      env.VITE_RELEASE_DOMAIN,
+    ],
+  }
+  const addresses = [
+    ...(byMode[mode] ?? byMode.release),
+    env.VITE_SERVICE_ORIGIN,
+    env.VITE_RECOMMENDATION_SERVICE_URL,
+  ]
+  return [...new Set(addresses.map(originOf).filter((origin): origin is string => Boolean(origin)))]
+}
+
+/**
+ * The page's policy: scripts and style sheets only from the app itself (style attributes, which
+ * the views set, stay allowed; style elements do not), no form sends anywhere, no plug-ins, and
+ * connections only to the page's own origin and the configured service hosts of the build's mode.
+ * Pictures and videos come from the service's image hosts and outside sites (advertisers' photos),
+ * so any secure address serves them. Framing the page is refused by the serving side's header.
+ */
+export function contentSecurityPolicy(env: Env): string {
+  const maps = env.VITE_GOOGLE_MAPS_API_KEY ? originOf(env.VITE_GOOGLE_MAPS_API_URI) : undefined
+  const services = serviceOrigins(env)
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", ...(maps ? [maps] : [])],
+    'style-src': ["'self'"],
+    'style-src-attr': ["'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', 'https:'],
+    'media-src': ["'self'", 'blob:', 'https:'],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", ...services, ...(maps ? [maps] : [])],
+    'worker-src': ["'self'", 'blob:'],
+    'frame-src': ["'self'", 'https:'],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'none'"],
+  }
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ')
+}
+
+/** Writes the policy into the built page (the development server, which injects its own scripts, goes without). */
+export function contentSecurityPolicyPlugin(env: Env = process.env): Plugin {
+  return {
+    name: 'domvika-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+  }
+}
