@@ -3,6 +3,7 @@ import { getPlatform } from '@/platform'
 import { beautifyGermanCharacters, stripSpecialCharacters } from '@/core/Core/helpers'
 import type { UserService } from './session/types'
 import type { FailedAnswer } from '@/core/Error'
+import { responseCache } from './http/responseCache'
 
 /** The upload form of a file of the user's file storage. */
 export interface UploadRecord {
@@ -79,6 +80,33 @@ export function plainFileName(name: unknown): string {
     .replace(/[\u0000-\u001f<>:"|?*]/g, '_')
     .trim()
   return last === '' || last === '.' || last === '..' ? 'file' : last
+}
+
+/** A deleted file's answers leave the response cache: its download and thumbnail are gone too. */
+export function forgetCachedFile(fileId: unknown): void {
+  const part = `/files/${encodeURIComponent(String(fileId))}`
+  for (const address of responseCache.addresses()) {
+    const path = address.split('?')[0]
+    if (path.endsWith(part)) responseCache.remove(address)
+  }
+}
+
+/** In a desktop browser the file is saved as a real download under its plain name. */
+function saveInBrowser(record: DownloadedFile): boolean {
+  if (!record.file_base64) return false
+  const url = URL.createObjectURL(
+    base64ToBlob(record.file_base64, record.mime_type || 'application/octet-stream'),
+  )
+  const anchor = document.createElement('a')
+  anchor.href = url
+  anchor.download = plainFileName(record.file_name)
+  anchor.rel = 'noopener'
+  document.body.appendChild(anchor)
+  anchor.click()
+  anchor.remove()
+  // the browser has taken the file once the click has run; the address may go after a moment
+  setTimeout(() => URL.revokeObjectURL(url), 10000)
+  return true
 }
 
 function readAsBase64(file: Blob): Promise<string> {
@@ -196,7 +224,17 @@ export const attachmentsPart = (user: UserService): AttachmentMembers => {
     async openDownloadedFile(record, onDone) {
       const platform = getPlatform()
       if (!platform.isAppMode) {
-        onDone()
+        let saved: boolean
+        try {
+          saved = saveInBrowser(record)
+        } catch {
+          saved = false
+        }
+        if (saved) onDone()
+        else {
+          toast('main_service_unavailable')
+          onDone(true)
+        }
         return
       }
       if (platform.os === 'android') {
@@ -230,6 +268,7 @@ export const attachmentsPart = (user: UserService): AttachmentMembers => {
     async deleteFile(file, onDone, onFailed) {
       try {
         await get('UsersService').deleteFile(file.file_id, user.user_session)
+        forgetCachedFile(file.file_id)
         onDone?.(file)
       } catch {
         onFailed?.()

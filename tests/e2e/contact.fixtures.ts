@@ -66,12 +66,9 @@ export async function openConversation(page: Page, conversationId: number) {
   await expect(page.locator('[data-view="conversation_view"] [data-test="message"]').first()).toBeVisible()
 }
 
-/** The id of the signed-in user's first conversation with a partner the test picks by user id. */
-export async function conversationWith(
-  page: Page,
-  partnerOk: (partnerId: number) => boolean,
-): Promise<number> {
-  const partners = await page.evaluate(async () => {
+/** The signed-in user's conversations as [conversation id, partner's user id], newest first. */
+export function conversationPairs(page: Page): Promise<Array<[number, number]>> {
+  return page.evaluate(async () => {
     const app = window.myApp
     const me = app.get('User').user_session.user_id
     const found: Array<[number, number]> = []
@@ -88,6 +85,14 @@ export async function conversationWith(
     }
     return found
   })
+}
+
+/** The id of the signed-in user's first conversation with a partner the test picks by user id. */
+export async function conversationWith(
+  page: Page,
+  partnerOk: (partnerId: number) => boolean,
+): Promise<number> {
+  const partners = await conversationPairs(page)
   const id = partners.find(([, partner]) => partnerOk(partner))?.[0] ?? null
   expect(id).not.toBeNull()
   return id as number

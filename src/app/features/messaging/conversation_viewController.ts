@@ -7,6 +7,7 @@ import { getPlatform } from '@/platform'
 import { replaceRoute } from '@/core/navigation'
 import type { ConversationDetail, ConversationParticipant } from '@/api/records/conversations'
 import type { FailedAnswer } from '@/core/Error'
+import { forgetCachedFile } from '@/api/attachments'
 import {
   markMessageTimes,
   appendMessage,
@@ -457,6 +458,7 @@ export function createConversationViewController() {
           core().conversation?.conversation_id,
           file.file_id,
         )
+        forgetCachedFile(file.file_id)
         track('Delete conversation file')
         controller.markFilesAsDeleted(file.file_id)
       } catch (failure) {

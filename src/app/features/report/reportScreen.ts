@@ -1,6 +1,7 @@
 // What both report screens do around their form: set up once, reset at every showing (the first
 // one and each return to the kept view), and scroll the form back to its top when asked.
-import { onActivated, onMounted, ref, watch } from 'vue'
+import { ref, watch } from 'vue'
+import { onEveryShowing } from '@/app/shared/template/onEveryShowing'
 
 export function useReportScreen(controller: {
   init(): void
@@ -9,12 +10,7 @@ export function useReportScreen(controller: {
 }) {
   const form = ref<HTMLElement | null>(null)
   controller.init()
-  let first = true
-  onMounted(() => controller.show())
-  onActivated(() => {
-    if (first) first = false
-    else controller.show()
-  })
+  onEveryShowing(() => controller.show())
   watch(
     () => controller.state.scroll_to_top,
     () => form.value?.scrollTo?.({ top: 0 }),
