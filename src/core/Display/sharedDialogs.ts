@@ -3,6 +3,7 @@ import { get, getIfRegistered } from '../registry'
 import { getPlatform } from '@/platform'
 import { originOf, type DialogSpec } from './dialogs'
 import { lastTapPoint } from '../effects/effects'
+import { t } from '@/translations/catalogue'
 import type { DisplayPart, ScreenState } from './types'
 
 /** The search mask's city input takes the focus this long after the mask has shown. */
@@ -59,6 +60,7 @@ export const sharedDialogsPart: DisplayPart<SharedDialogMembers> = (display) => 
         screen,
         fullscreen: true,
         closeOnTapOutside: false,
+        label: t(screen.conversation_files_view ? 'ms_view_conversation_files' : 'ms_uploaded_files'),
       }),
     multiSelectDialog: (screen, closable) =>
       bound('multi_select_dialog', screen, { closeOnTapOutside: closable === true }),
