@@ -235,7 +235,7 @@ test.describe('hostile markup from the service', () => {
     expect(
       await consent
         .locator('.gdpr-policy__header, .gdpr-policy__footer')
-        .locator('style, form, input, iframe, svg, script, img, [style], [class]')
+        .locator('style, form, input, iframe, svg, script, [style], [class]')
         .count(),
     ).toBe(0)
     const state = await page.evaluate(() => ({

@@ -36,7 +36,6 @@ export function createEmailLinks(markup: string | null | undefined): string {
   if (markup === undefined || markup === null) return ''
   const linked = replaceInText(String(markup), new RegExp(EMAIL_MARKER, 'g'), () => {
     const anchor = link(CONTACT_ROUTE, '')
-    anchor.className = 'email-link'
     const icon = document.createElement('img')
     icon.src = MAIL_ICON
     icon.alt = t('main_email_address')

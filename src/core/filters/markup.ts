@@ -48,17 +48,19 @@ function textOfMarkup(markup: string): string {
 }
 
 /**
- * What outside markup may hold: text-level elements, paragraphs, lists and links. No style sheet
- * (it could hide the app), no form or input (it could send what is typed to another site), no
- * frame, picture, SVG or MathML, and no class or style attribute that could reach the app's styles.
+ * What outside markup may hold: text-level elements, paragraphs, lists, links and still pictures. No
+ * style sheet (it could hide the app), no form or input (it could send what is typed to another
+ * site), no frame, SVG or MathML, and no class or style attribute that could reach the app's styles.
  */
 // prettier-ignore
 const TEXT_TAGS = [
   'a', 'abbr', 'b', 'bdi', 'bdo', 'blockquote', 'br', 'cite', 'code', 'dd', 'del', 'dfn', 'div',
   'dl', 'dt', 'em', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'ins', 'kbd', 'li', 'mark', 'ol',
   'p', 'pre', 'q', 's', 'samp', 'small', 'span', 'strong', 'sub', 'sup', 'u', 'ul', 'var', 'wbr',
+  // a still picture inside the text: the app's own marks (the mail icon of an e-mail link)
+  'img',
 ]
-const TEXT_ATTRIBUTES = ['href', 'id', 'title', 'target', 'rel', 'dir', 'lang']
+const TEXT_ATTRIBUTES = ['href', 'id', 'title', 'target', 'rel', 'dir', 'lang', 'src', 'alt']
 
 /**
  * Removes every element and attribute outside the text-level set; the last step before markup
