@@ -87,26 +87,27 @@ async function serveStatic(html: string) {
 }
 
 /**
- * The files the first screen needs: those asked for until it stands (home shown and the page
- * loaded). What the idle first screen then fetches ahead for the next screens is listed apart.
+ * The files the first screen needs: those asked for before the app marks its first screen as
+ * standing. What the idle first screen then fetches ahead for the next screens is listed apart.
  */
 async function firstScreenRequests(appUrl: string): Promise<{ needed: string[]; ahead: string[] }> {
   const browser = await chromium.launch({ executablePath: findChromium() })
   try {
     const page = await browser.newPage({ ...devices['Pixel 7'] })
-    const asked: string[] = []
-    let standing = false
-    const ahead: string[] = []
-    page.on('request', (request) => {
-      if (!['script', 'stylesheet'].includes(request.resourceType())) return
-      ;(standing ? ahead : asked).push(request.url())
-    })
     await page.goto(appUrl, { waitUntil: 'load' })
-    await page.locator('[data-view="home"]').waitFor()
-    standing = true
+    await page.waitForFunction(() => performance.getEntriesByName('domvika-first-screen').length > 0)
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(2500)
-    return { needed: asked, ahead }
+    return await page.evaluate(() => {
+      const stood = performance.getEntriesByName('domvika-first-screen')[0]!.startTime
+      const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (entry) => /\.(js|css)(\?|$)/.test(entry.name),
+      )
+      return {
+        needed: files.filter((entry) => entry.startTime <= stood).map((entry) => entry.name),
+        ahead: files.filter((entry) => entry.startTime > stood).map((entry) => entry.name),
+      }
+    })
   } finally {
     await browser.close()
   }

@@ -1,5 +1,5 @@
 import './assets/styles/main.css'
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 import App from './App.vue'
 import { loadPlatform } from './platform'
 import type { Platform } from './platform'
@@ -31,6 +31,8 @@ declare global {
 }
 
 let started = false
+/** Set when the first screen stands; what loads after it is fetched ahead, not waited for. */
+const FIRST_SCREEN_MARK = 'domvika-first-screen'
 
 let servicesLoading: Promise<void> | undefined
 /** The services the first screen does not use: loaded once, before the first other screen. */
@@ -97,6 +99,10 @@ async function bootstrapApp(): Promise<void> {
   // the first call loads the transport itself; a first tap fetches it ahead of the call it may lead to
   for (const type of ['pointerdown', 'keydown'])
     window.addEventListener(type, preloadTransport, { once: true, passive: true })
+  // the first screen stands once its route's screen is in; the benchmark reads this mark
+  await router.isReady().catch(() => undefined)
+  await nextTick()
+  performance.mark?.(FIRST_SCREEN_MARK)
   // while the first screen is idle, what its search most likely opens next comes ahead: the result
   // list's code, the transport that asks for its rows and the sanitiser of the screens after it
   whenIdle(() => {
