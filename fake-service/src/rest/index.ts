@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { FakeState } from '../state'
 import { registerAccount } from './account'
+import { registerAdImages } from './adImages'
 import { registerCities } from './cities'
 import { registerConversationActions } from './conversationActions'
 import { registerFavorites } from './favorites'
@@ -14,6 +15,7 @@ export function registerRest(app: FastifyInstance, state: FakeState): void {
   registerAccount(app, state)
   registerListings(app, state)
   registerOwnAds(app, state)
+  registerAdImages(app, state)
   registerCities(app, state)
   registerMessaging(app, state)
   registerConversationActions(app, state)

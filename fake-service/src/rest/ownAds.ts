@@ -8,7 +8,7 @@ import { serviceDay, serviceTime } from '../clock'
 import { checkOfferFields, checkRequestFields, dayOfWizardDate } from './drafts'
 import type { SeedData } from '../seed'
 import type { SeedDraft } from '../seed/drafts'
-import type { SeedImage, SeedOffer } from '../seed/offers'
+import type { SeedOffer } from '../seed/offers'
 import type { SeedRequest } from '../seed/requests'
 import type { SeedUser } from '../seed/users'
 import type { FakeState } from '../state'
@@ -18,14 +18,6 @@ import { offerDetail, requestDetail } from './views'
 const CATEGORIES = ['0', '1', '2', '3']
 const RENT_TYPES = ['0', '1', '2']
 const LIMIT_TEXT = 'user has exceeded the limit of ads'
-
-function keyed(images: SeedImage[]): Record<string, unknown> {
-  return Object.fromEntries(
-    [...images]
-      .sort((a, b) => a.position - b.position)
-      .map((image, i) => [String(i), { primary_key: image.image_id, image_id: image.image_id, description: image.description, beschreibung: image.description, sized: image.sized, thumb: image.thumb, small: image.small, sized_w: image.sized_w, sized_h: image.sized_h, position: image.position }]),
-  )
-}
 
 function activeAds(data: SeedData, user: SeedUser): number {
   return (
@@ -50,12 +42,24 @@ function draftRecord(draft: SeedDraft): DraftRecord {
     date_created: draft.date_created,
     date_edited: draft.date_edited,
     thumb: first?.thumb ?? '',
-    draft_image: first ? { image_id: first.image_id, sized: first.sized, thumb: first.thumb, small: first.small, description: first.description, position: first.position } : [],
+    draft_image: first
+      ? {
+          image_id: first.image_id,
+          sized: first.sized,
+          thumb: first.thumb,
+          small: first.small,
+          description: first.description,
+          position: first.position,
+        }
+      : [],
     data_dump: { ...draft.data, draft_id: draft.draft_id },
   }
 }
 
-const dayOf = (record: Record<string, unknown>, prefix: 'available_from' | 'available_to'): string | undefined => {
+const dayOf = (
+  record: Record<string, unknown>,
+  prefix: 'available_from' | 'available_to',
+): string | undefined => {
   const date = String(record[`${prefix}_date`] ?? '')
   return dayOfWizardDate(record, prefix) ?? (/^\d{4}-\d{2}-\d{2}$/.test(date) ? date : undefined)
 }
@@ -70,19 +74,47 @@ function checkRequest(record: Record<string, unknown>, now: number): void {
 }
 
 function applyOffer(offer: SeedOffer, record: Record<string, unknown>, now: number): void {
-  const { offer_id: _id, user_id: _user, images: _images, user_data: _data, created_at: _created, ...fields } = record
+  const {
+    offer_id: _id,
+    user_id: _user,
+    images: _images,
+    user_data: _data,
+    created_at: _created,
+    ...fields
+  } = record
   Object.assign(offer, fields)
   if (record.ad_title !== undefined) offer.offer_title = String(record.ad_title)
   const from = dayOf(record, 'available_from')
   const to = dayOf(record, 'available_to')
   if (from) offer.available_from_date = from
   offer.available_to_date = to ?? offer.available_to_date ?? '0000-00-00'
-  offer.total_costs = Number(offer.rent_costs || 0) + Number(offer.utility_costs || 0) + Number(offer.other_costs || 0)
+  offer.total_costs =
+    Number(offer.rent_costs || 0) + Number(offer.utility_costs || 0) + Number(offer.other_costs || 0)
   offer.date_edited = serviceTime(now)
 }
 
 function applyRequest(request: SeedRequest, record: Record<string, unknown>, now: number): void {
-  const plain = ['max_rent', 'min_size', 'min_rooms', 'max_rooms', 'house_type', 'max_flatmates', 'flatmate_gender', 'min_flatmates_age', 'max_flatmates_age', 'freetext_description', 'youtube_link', 'privacy_settings', 'request_telephone', 'request_mobile', 'district_custom', 'available_from', 'available_to', 'category', 'rent_type'] as const
+  const plain = [
+    'max_rent',
+    'min_size',
+    'min_rooms',
+    'max_rooms',
+    'house_type',
+    'max_flatmates',
+    'flatmate_gender',
+    'min_flatmates_age',
+    'max_flatmates_age',
+    'freetext_description',
+    'youtube_link',
+    'privacy_settings',
+    'request_telephone',
+    'request_mobile',
+    'district_custom',
+    'available_from',
+    'available_to',
+    'category',
+    'rent_type',
+  ] as const
   for (const key of plain) if (record[key] !== undefined) Object.assign(request, { [key]: record[key] })
   if (record.ad_title !== undefined) request.request_title = String(record.ad_title)
   request.date_edited = serviceTime(now)
@@ -92,9 +124,18 @@ function myAd(data: SeedData, ad: SeedOffer | SeedRequest): MyAd {
   const isOffer = 'offer_id' in ad
   const id = isOffer ? ad.offer_id : ad.request_id
   const first = ad.images[0]
-  const image: AdImage | [] = first ? { image_id: first.image_id, sized: first.sized, thumb: first.thumb, small: first.small } : []
+  const image: AdImage | [] = first
+    ? { image_id: first.image_id, sized: first.sized, thumb: first.thumb, small: first.small }
+    : []
   return {
-    ...(isOffer ? { offer_id: id, offer_title: ad.offer_title, offer_image: image } : { request_id: id, request_title: ad.request_title, request_image: image, youtube_link: ad.youtube_link }),
+    ...(isOffer
+      ? { offer_id: id, offer_title: ad.offer_title, offer_image: image }
+      : {
+          request_id: id,
+          request_title: ad.request_title,
+          request_image: image,
+          youtube_link: ad.youtube_link,
+        }),
     category: ad.category,
     rent_type: ad.rent_type,
     city_id: ad.city_id,
@@ -105,243 +146,334 @@ function myAd(data: SeedData, ad: SeedOffer | SeedRequest): MyAd {
   }
 }
 
-export function registerOwnAds(app: FastifyInstance, state: FakeState): void {
-  const data = () => state.data
-  const now = () => state.clock.now()
-  const nextImage = () => data().counters.image++
-
+/** The signed-in user's own ad of the route's id; another user's ad is refused, a missing one not found. */
+export function ownedAds(state: FakeState) {
   const ownOffer = ({ params, user }: ApiContext) => {
-    const offer = data().offers.find((o) => o.offer_id === Number(params.offer_id))
+    const offer = state.data.offers.find((o) => o.offer_id === Number(params.offer_id))
     if (!offer) throw notFound('offer not found')
     if (offer.user_id !== user!.user_id) throw new ApiError(403, 'Forbidden')
     return offer
   }
   const ownRequest = ({ params, user }: ApiContext) => {
-    const request = data().requests.find((r) => r.request_id === Number(params.request_id))
+    const request = state.data.requests.find((r) => r.request_id === Number(params.request_id))
     if (!request) throw notFound('request not found')
     if (request.user_id !== user!.user_id) throw new ApiError(403, 'Forbidden')
     return request
   }
   const ownDraft = ({ params, user }: ApiContext) => {
-    const draft = data().drafts.find((d) => d.draft_id === Number(params.draft_id))
+    const draft = state.data.drafts.find((d) => d.draft_id === Number(params.draft_id))
     if (!draft || draft.user_id !== user!.user_id) throw notFound('draft not found')
     return draft
   }
+  return { ownOffer, ownRequest, ownDraft }
+}
+
+export function registerOwnAds(app: FastifyInstance, state: FakeState): void {
+  const data = () => state.data
+  const now = () => state.clock.now()
+
+  const { ownOffer, ownRequest, ownDraft } = ownedAds(state)
   const checkCredentials = ({ body, user }: ApiContext) => {
-    new FieldCheck().text('login_email_username', body.login_email_username).text('login_password', body.login_password).assert()
+    new FieldCheck()
+      .text('login_email_username', body.login_email_username)
+      .text('login_password', body.login_password)
+      .assert()
     const login = String(body.login_email_username).trim().toLowerCase()
-    if ((login !== user!.email && login !== user!.username) || body.login_password !== user!.password) throw new ApiError(400, 'credentials error')
+    if ((login !== user!.email && login !== user!.username) || body.login_password !== user!.password)
+      throw new ApiError(400, 'credentials error')
   }
 
-  apiRoute(app, state, 'GET', 'public/my-offers-and-requests/users/:user_id', { member: 'getMyAds', auth: 'token', userIdHeader: true }, ({ user }) => ({
-    offers: data().offers.filter((o) => o.user_id === user!.user_id).map((o) => myAd(data(), o)),
-    requests: data().requests.filter((r) => r.user_id === user!.user_id).map((r) => myAd(data(), r)),
-    drafts: data().drafts.filter((d) => d.user_id === user!.user_id).map(draftRecord),
-  }))
-
-  apiRoute(app, state, 'GET', 'offers/users/:user_id', { member: 'getUserOffers', auth: 'token' }, ({ user, request }) =>
-    collectionAnswer('getUserOffers', data().offers.filter((o) => o.user_id === user!.user_id).map((o) => offerDetail(data(), o)), { self: request.url }),
+  apiRoute(
+    app,
+    state,
+    'GET',
+    'public/my-offers-and-requests/users/:user_id',
+    { member: 'getMyAds', auth: 'token', userIdHeader: true },
+    ({ user }) => ({
+      offers: data()
+        .offers.filter((o) => o.user_id === user!.user_id)
+        .map((o) => myAd(data(), o)),
+      requests: data()
+        .requests.filter((r) => r.user_id === user!.user_id)
+        .map((r) => myAd(data(), r)),
+      drafts: data()
+        .drafts.filter((d) => d.user_id === user!.user_id)
+        .map(draftRecord),
+    }),
   )
-  apiRoute(app, state, 'GET', 'requests/users/:user_id', { member: 'getUserRequests', auth: 'token' }, ({ user, request }) =>
-    collectionAnswer('getUserRequests', data().requests.filter((r) => r.user_id === user!.user_id).map((r) => requestDetail(data(), r, user)), { self: request.url }),
+
+  apiRoute(
+    app,
+    state,
+    'GET',
+    'offers/users/:user_id',
+    { member: 'getUserOffers', auth: 'token' },
+    ({ user, request }) =>
+      collectionAnswer(
+        'getUserOffers',
+        data()
+          .offers.filter((o) => o.user_id === user!.user_id)
+          .map((o) => offerDetail(data(), o)),
+        { self: request.url },
+      ),
+  )
+  apiRoute(
+    app,
+    state,
+    'GET',
+    'requests/users/:user_id',
+    { member: 'getUserRequests', auth: 'token' },
+    ({ user, request }) =>
+      collectionAnswer(
+        'getUserRequests',
+        data()
+          .requests.filter((r) => r.user_id === user!.user_id)
+          .map((r) => requestDetail(data(), r, user)),
+        { self: request.url },
+      ),
   )
 
   // Drafts
-  apiRoute(app, state, 'POST', 'drafts/users/:user_id', { member: 'createDraft', auth: 'token' }, ({ body, user }) => {
-    new FieldCheck()
-      .text('ad_title', body.ad_title, { min: 5, max: 80 })
-      .field('city_id', data().cities.some((c) => c.city_id === String(body.city_id)) ? undefined : body.city_id ? 'UNKNOWN' : 'IS_EMPTY')
-      .field('category', CATEGORIES.includes(String(body.category)) ? undefined : 'INVALID')
-      .field('rent_type', RENT_TYPES.includes(String(body.rent_type)) ? undefined : 'INVALID')
-      .assert()
-    const date_created = serviceTime(now())
-    const draft: SeedDraft = {
-      draft_id: data().counters.draft++,
-      user_id: user!.user_id,
-      ad_type: String(body.ad_type) === '1' ? '1' : '0',
-      date_created,
-      date_edited: date_created,
-      data: { ...body, user_id: user!.user_id },
-      images: [],
-    }
-    data().drafts.push(draft)
-    return [{ detail: { draft_id: draft.draft_id, date_created } }]
-  })
-  apiRoute(app, state, 'PUT', 'drafts/:draft_id/users/:user_id', { member: 'updateDraft', auth: 'token' }, (ctx) => {
-    const draft = ownDraft(ctx)
-    const { images: _images, ...fields } = ctx.body
-    draft.data = { ...draft.data, ...fields, user_id: draft.user_id }
-    draft.date_edited = serviceTime(now())
-    return {}
-  })
-  apiRoute(app, state, 'DELETE', 'drafts/:draft_id/users/:user_id', { member: 'deleteDraft', auth: 'token' }, (ctx) => {
-    const draft = ownDraft(ctx)
-    data().drafts = data().drafts.filter((d) => d !== draft)
-    return {}
-  })
+  apiRoute(
+    app,
+    state,
+    'POST',
+    'drafts/users/:user_id',
+    { member: 'createDraft', auth: 'token' },
+    ({ body, user }) => {
+      new FieldCheck()
+        .text('ad_title', body.ad_title, { min: 5, max: 80 })
+        .field(
+          'city_id',
+          data().cities.some((c) => c.city_id === String(body.city_id))
+            ? undefined
+            : body.city_id
+              ? 'UNKNOWN'
+              : 'IS_EMPTY',
+        )
+        .field('category', CATEGORIES.includes(String(body.category)) ? undefined : 'INVALID')
+        .field('rent_type', RENT_TYPES.includes(String(body.rent_type)) ? undefined : 'INVALID')
+        .assert()
+      const date_created = serviceTime(now())
+      const draft: SeedDraft = {
+        draft_id: data().counters.draft++,
+        user_id: user!.user_id,
+        ad_type: String(body.ad_type) === '1' ? '1' : '0',
+        date_created,
+        date_edited: date_created,
+        data: { ...body, user_id: user!.user_id },
+        images: [],
+      }
+      data().drafts.push(draft)
+      return [{ detail: { draft_id: draft.draft_id, date_created } }]
+    },
+  )
+  apiRoute(
+    app,
+    state,
+    'PUT',
+    'drafts/:draft_id/users/:user_id',
+    { member: 'updateDraft', auth: 'token' },
+    (ctx) => {
+      const draft = ownDraft(ctx)
+      const { images: _images, ...fields } = ctx.body
+      draft.data = { ...draft.data, ...fields, user_id: draft.user_id }
+      draft.date_edited = serviceTime(now())
+      return {}
+    },
+  )
+  apiRoute(
+    app,
+    state,
+    'DELETE',
+    'drafts/:draft_id/users/:user_id',
+    { member: 'deleteDraft', auth: 'token' },
+    (ctx) => {
+      const draft = ownDraft(ctx)
+      data().drafts = data().drafts.filter((d) => d !== draft)
+      return {}
+    },
+  )
 
   // Publishing
-  apiRoute(app, state, 'POST', 'offers/drafts/:draft_id/users/:user_id', { member: 'createOffer', auth: 'token' }, (ctx) => {
-    const draft = ownDraft(ctx)
-    if (draft.ad_type !== '0') throw new ApiError(400, 'draft is not an offer')
-    checkOffer(draft.data, now())
-    assertQuota(data(), ctx.user!)
-    const city = data().cities.find((c) => c.city_id === String(draft.data.city_id))!
-    const offer = {
-      offer_id: data().counters.offer++,
-      user_id: ctx.user!.user_id,
-      category: String(draft.data.category) as Category,
-      rent_type: String(draft.data.rent_type) as RentType,
-      deactivated: '0',
-      external_portal: '',
-      country_code: city.country_code,
-      city_id: city.city_id,
-      city_name: city.name.de,
-      postcode: city.postcode,
-      street: '',
-      district_custom: '',
-      district_id: '',
-      geo_latitude: city.lat.toFixed(6),
-      geo_longitude: city.lng.toFixed(6),
-      available_to_date: '0000-00-00',
-      flatshare_types: [],
-      languages: 'de;',
-      images: draft.images.map((i) => ({ ...i, sized: i.sized.replace(`drafts/${draft.draft_id}`, 'offers/new') })),
-      created_at: Math.floor(now() / 1000),
-    } as unknown as SeedOffer
-    applyOffer(offer, draft.data, now())
-    data().offers.push(offer)
-    data().drafts = data().drafts.filter((d) => d !== draft)
-    return { offer_id: offer.offer_id }
-  })
-  apiRoute(app, state, 'POST', 'requests/drafts/:draft_id/users/:user_id', { member: 'createRequest', auth: 'token' }, (ctx) => {
-    const draft = ownDraft(ctx)
-    if (draft.ad_type !== '1') throw new ApiError(400, 'draft is not a request')
-    checkRequest(draft.data, now())
-    assertQuota(data(), ctx.user!)
-    const city = data().cities.find((c) => c.city_id === String(draft.data.city_id))!
-    const request: SeedRequest = {
-      request_id: data().counters.request++, request_title: '', user_id: ctx.user!.user_id,
-      category: String(draft.data.category) as Category, rent_type: String(draft.data.rent_type) as RentType, deactivated: '0',
-      date_edited: '', created_at: Math.floor(now() / 1000), country_code: city.country_code, city_id: city.city_id,
-      city_name: city.name.de, district_ids: [], district_custom: '', available_from: '00.00.00', available_to: '00.00.00',
-      max_rent: 0, min_size: 0, min_rooms: 1, max_rooms: 1, house_type: 3, max_flatmates: 0, flatmate_gender: 0,
-      min_flatmates_age: 0, max_flatmates_age: 0, flatshare_types: [], languages: 'de;', freetext_description: '',
-      youtube_link: '', privacy_settings: 0, request_telephone: '', request_mobile: '', images: [...draft.images], features: {},
-    }
-    applyRequest(request, draft.data, now())
-    data().requests.push(request)
-    data().drafts = data().drafts.filter((d) => d !== draft)
-    return { request_id: request.request_id }
-  })
+  apiRoute(
+    app,
+    state,
+    'POST',
+    'offers/drafts/:draft_id/users/:user_id',
+    { member: 'createOffer', auth: 'token' },
+    (ctx) => {
+      const draft = ownDraft(ctx)
+      if (draft.ad_type !== '0') throw new ApiError(400, 'draft is not an offer')
+      checkOffer(draft.data, now())
+      assertQuota(data(), ctx.user!)
+      const city = data().cities.find((c) => c.city_id === String(draft.data.city_id))!
+      const offer = {
+        offer_id: data().counters.offer++,
+        user_id: ctx.user!.user_id,
+        category: String(draft.data.category) as Category,
+        rent_type: String(draft.data.rent_type) as RentType,
+        deactivated: '0',
+        external_portal: '',
+        country_code: city.country_code,
+        city_id: city.city_id,
+        city_name: city.name.de,
+        postcode: city.postcode,
+        street: '',
+        district_custom: '',
+        district_id: '',
+        geo_latitude: city.lat.toFixed(6),
+        geo_longitude: city.lng.toFixed(6),
+        available_to_date: '0000-00-00',
+        flatshare_types: [],
+        languages: 'de;',
+        // the photos keep their addresses, so an uploaded picture is still served after publishing
+        images: draft.images.map((i) => ({ ...i })),
+        created_at: Math.floor(now() / 1000),
+      } as unknown as SeedOffer
+      applyOffer(offer, draft.data, now())
+      data().offers.push(offer)
+      data().drafts = data().drafts.filter((d) => d !== draft)
+      return { offer_id: offer.offer_id }
+    },
+  )
+  apiRoute(
+    app,
+    state,
+    'POST',
+    'requests/drafts/:draft_id/users/:user_id',
+    { member: 'createRequest', auth: 'token' },
+    (ctx) => {
+      const draft = ownDraft(ctx)
+      if (draft.ad_type !== '1') throw new ApiError(400, 'draft is not a request')
+      checkRequest(draft.data, now())
+      assertQuota(data(), ctx.user!)
+      const city = data().cities.find((c) => c.city_id === String(draft.data.city_id))!
+      const request: SeedRequest = {
+        request_id: data().counters.request++,
+        request_title: '',
+        user_id: ctx.user!.user_id,
+        category: String(draft.data.category) as Category,
+        rent_type: String(draft.data.rent_type) as RentType,
+        deactivated: '0',
+        date_edited: '',
+        created_at: Math.floor(now() / 1000),
+        country_code: city.country_code,
+        city_id: city.city_id,
+        city_name: city.name.de,
+        district_ids: [],
+        district_custom: '',
+        available_from: '00.00.00',
+        available_to: '00.00.00',
+        max_rent: 0,
+        min_size: 0,
+        min_rooms: 1,
+        max_rooms: 1,
+        house_type: 3,
+        max_flatmates: 0,
+        flatmate_gender: 0,
+        min_flatmates_age: 0,
+        max_flatmates_age: 0,
+        flatshare_types: [],
+        languages: 'de;',
+        freetext_description: '',
+        youtube_link: '',
+        privacy_settings: 0,
+        request_telephone: '',
+        request_mobile: '',
+        images: [...draft.images],
+        features: {},
+      }
+      applyRequest(request, draft.data, now())
+      data().requests.push(request)
+      data().drafts = data().drafts.filter((d) => d !== draft)
+      return { request_id: request.request_id }
+    },
+  )
 
   // Published ads
-  apiRoute(app, state, 'PUT', 'offers/:offer_id/users/:user_id', { member: 'updateOffer', auth: 'token' }, (ctx) => {
-    const offer = ownOffer(ctx)
-    const merged = { ...offer, ...ctx.body } as Record<string, unknown>
-    checkOffer(merged, now())
-    applyOffer(offer, ctx.body, now())
-    return { offer_id: offer.offer_id }
-  })
-  apiRoute(app, state, 'PUT', 'requests/:request_id/users/:user_id', { member: 'updateRequest', auth: 'token' }, (ctx) => {
-    const request = ownRequest(ctx)
-    checkRequest({ ad_title: request.request_title, max_rent: request.max_rent, ...ctx.body }, now())
-    applyRequest(request, ctx.body, now())
-    return { request_id: request.request_id }
-  })
+  apiRoute(
+    app,
+    state,
+    'PUT',
+    'offers/:offer_id/users/:user_id',
+    { member: 'updateOffer', auth: 'token' },
+    (ctx) => {
+      const offer = ownOffer(ctx)
+      const merged = { ...offer, ...ctx.body } as Record<string, unknown>
+      checkOffer(merged, now())
+      applyOffer(offer, ctx.body, now())
+      return { offer_id: offer.offer_id }
+    },
+  )
+  apiRoute(
+    app,
+    state,
+    'PUT',
+    'requests/:request_id/users/:user_id',
+    { member: 'updateRequest', auth: 'token' },
+    (ctx) => {
+      const request = ownRequest(ctx)
+      checkRequest({ ad_title: request.request_title, max_rent: request.max_rent, ...ctx.body }, now())
+      applyRequest(request, ctx.body, now())
+      return { request_id: request.request_id }
+    },
+  )
   for (const kind of ['offers', 'requests'] as const) {
     const own = kind === 'offers' ? ownOffer : ownRequest
     const param = kind === 'offers' ? ':offer_id' : ':request_id'
     const member = kind === 'offers' ? 'Offer' : 'Request'
-    apiRoute(app, state, 'PATCH', `${kind}/${param}/users/:user_id`, { member: `deactivate${member}`, auth: 'token' }, (ctx) => {
-      const ad = own(ctx)
-      const wanted = String(ctx.body.deactivated)
-      if (wanted !== '0' && wanted !== '1') throw new ApiError(400, { deactivated: 'INVALID' })
-      if (wanted === '0' && ad.deactivated === '1') assertQuota(data(), ctx.user!)
-      ad.deactivated = wanted
-      return { deactivated: wanted }
-    })
-    apiRoute(app, state, 'DELETE', `${kind}/${param}/users/:user_id`, { member: `delete${member}`, auth: 'token' }, (ctx) => {
-      const ad = own(ctx)
-      checkCredentials(ctx)
-      if (kind === 'offers') data().offers = data().offers.filter((o) => o !== ad)
-      else data().requests = data().requests.filter((r) => r !== ad)
-      return {}
-    })
+    apiRoute(
+      app,
+      state,
+      'PATCH',
+      `${kind}/${param}/users/:user_id`,
+      { member: `deactivate${member}`, auth: 'token' },
+      (ctx) => {
+        const ad = own(ctx)
+        const wanted = String(ctx.body.deactivated)
+        if (wanted !== '0' && wanted !== '1') throw new ApiError(400, { deactivated: 'INVALID' })
+        if (wanted === '0' && ad.deactivated === '1') assertQuota(data(), ctx.user!)
+        ad.deactivated = wanted
+        return { deactivated: wanted }
+      },
+    )
+    apiRoute(
+      app,
+      state,
+      'DELETE',
+      `${kind}/${param}/users/:user_id`,
+      { member: `delete${member}`, auth: 'token' },
+      (ctx) => {
+        const ad = own(ctx)
+        checkCredentials(ctx)
+        if (kind === 'offers') data().offers = data().offers.filter((o) => o !== ad)
+        else data().requests = data().requests.filter((r) => r !== ad)
+        return {}
+      },
+    )
   }
-  apiRoute(app, state, 'POST', 'offers/:offer_id/users/:user_id', { member: 'duplicateOffer', auth: 'token' }, (ctx) => {
-    const offer = ownOffer(ctx)
-    if (ctx.user!.profile.verified_user !== '1' || Number(ctx.user!.profile.benefits_status) !== 1) throw new ApiError(403, 'Forbidden')
-    const date_created = serviceTime(now())
-    const { images: _images, created_at: _created, offer_id: _id, ...fields } = offer
-    const draft: SeedDraft = {
-      draft_id: data().counters.draft++, user_id: offer.user_id, ad_type: '0', date_created, date_edited: date_created,
-      data: { ...fields, ad_type: '0', ad_title: offer.offer_title }, images: [],
-    }
-    data().drafts.push(draft)
-    return draftRecord(draft)
-  })
-
-  // Photos of offers, requests and drafts share one set of rules.
-  const photoOwners = [
-    { kind: 'offers', param: ':offer_id', own: ownOffer, list: 'getOfferImages', auth: 'none' as const, prefix: (ctx: ApiContext) => `offers/${ctx.params.offer_id}` },
-    { kind: 'requests', param: ':request_id', own: ownRequest, list: 'getRequestImages', auth: 'signed-in-extras' as const, prefix: (ctx: ApiContext) => `requests/${ctx.params.request_id}` },
-    { kind: 'drafts', param: ':draft_id', own: ownDraft, list: 'getDraftImages', auth: 'token' as const, prefix: (ctx: ApiContext) => `drafts/${ctx.params.draft_id}` },
-  ]
-  for (const owner of photoOwners) {
-    const base = `images/${owner.kind}/${owner.param}`
-    const upload = owner.kind === 'drafts' ? 'uploadDraftImage' : 'uploadImage'
-    if (owner.kind === 'drafts') {
-      apiRoute(app, state, 'GET', `${base}/users/:user_id`, { member: owner.list, auth: 'token' }, (ctx) => keyed(ownDraft(ctx).images))
-    } else {
-      apiRoute(app, state, 'GET', base, { member: owner.list, auth: owner.auth }, (ctx) => {
-        const id = Number(ctx.params[owner.param.slice(1)])
-        const ad = owner.kind === 'offers' ? data().offers.find((o) => o.offer_id === id) : data().requests.find((r) => r.request_id === id)
-        if (!ad) throw notFound()
-        return keyed(ad.images)
-      })
-    }
-    apiRoute(app, state, 'POST', `${base}/users/:user_id`, { member: upload, auth: 'token' }, (ctx) => {
-      const ad = owner.own(ctx)
-      const base64 = String(ctx.body.image_base64 ?? '')
-      new FieldCheck()
-        .field('image_base64', !base64 ? 'IS_EMPTY' : base64.length > 14_000_000 ? 'TOO_BIG' : !/^[A-Za-z0-9+/=\s]+$/.test(base64) ? 'INVALID' : undefined)
-        .text('filename', ctx.body.filename, { max: 255 })
-        .assert()
-      const image_id = nextImage()
-      const path = `${owner.prefix(ctx)}/${image_id}`
-      const image: SeedImage = {
-        image_id, position: Number(ctx.body.position) || ad.images.length + 1, sized: `${path}_sized.jpg`, thumb: `${path}_thumb.jpg`,
-        small: `${path}_small.jpg`, sized_w: 1024, sized_h: 768, description: '',
+  apiRoute(
+    app,
+    state,
+    'POST',
+    'offers/:offer_id/users/:user_id',
+    { member: 'duplicateOffer', auth: 'token' },
+    (ctx) => {
+      const offer = ownOffer(ctx)
+      if (ctx.user!.profile.verified_user !== '1' || Number(ctx.user!.profile.benefits_status) !== 1)
+        throw new ApiError(403, 'Forbidden')
+      // the copy starts deactivated and without photos: it counts against the quota once activated
+      const copy: SeedOffer = {
+        ...structuredClone(offer),
+        offer_id: data().counters.offer++,
+        deactivated: '1',
+        images: [],
+        created_at: Math.floor(now() / 1000),
+        date_edited: serviceTime(now()),
       }
-      ad.images.push(image)
-      return { detail: { image_id, description: '', sized: image.sized, thumb: image.thumb, small: image.small } }
-    })
-    apiRoute(app, state, 'DELETE', `${base}/users/:user_id/images/:image_id`, { member: owner.kind === 'drafts' ? 'deleteDraftImage' : 'deleteImage', auth: 'token' }, (ctx) => {
-      const ad = owner.own(ctx)
-      const before = ad.images.length
-      ad.images = ad.images.filter((i) => i.image_id !== Number(ctx.params.image_id))
-      if (ad.images.length === before) throw notFound('image not found')
-      return {}
-    })
-    const patch = owner.kind === 'drafts' ? 'patchDraftImage' : 'patchImage'
-    apiRoute(app, state, 'PATCH', `${base}/users/:user_id`, { member: patch, auth: 'token' }, (ctx) => {
-      const ad = owner.own(ctx)
-      for (const [key, value] of Object.entries(ctx.body)) {
-        if (!/^\d+$/.test(key) || !value || typeof value !== 'object') continue
-        const entry = value as { image_id?: unknown; position?: unknown }
-        const image = ad.images.find((i) => i.image_id === Number(entry.image_id))
-        if (image) image.position = Number(entry.position) || image.position
-      }
-      return {}
-    })
-    apiRoute(app, state, 'PATCH', `${base}/users/:user_id/images/:image_id`, { member: patch, auth: 'token' }, (ctx) => {
-      const image = owner.own(ctx).images.find((i) => i.image_id === Number(ctx.params.image_id))
-      if (!image) throw notFound('image not found')
-      new FieldCheck().text('description', ctx.body.description, { max: 200, required: false }).assert()
-      image.description = String(ctx.body.description ?? '')
-      if (ctx.body.position !== undefined) image.position = Number(ctx.body.position) || image.position
-      return {}
-    })
-  }
+      data().offers.push(copy)
+      return { detail: { ...myAd(data(), copy), ad_title: copy.offer_title } }
+    },
+  )
 }
