@@ -120,8 +120,8 @@ export const COURSE_NAMES = [
 
 /**
  * The birthday fields of a picked day "YYYY-MM-DD": the day as a number, the month and year as
- * texts, and the timestamp of that day's midnight in UTC, whose date is the picked day for every
- * reader (a local midnight east of Greenwich would read as the day before).
+ * texts, and the day itself as the profile screen sends it. A timestamp of the device's midnight
+ * would name the day before for every reader west of the device; a calendar date names one day.
  */
 export function birthdayFields(iso: string): Record<string, unknown> | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(iso)
@@ -130,7 +130,7 @@ export function birthdayFields(iso: string): Record<string, unknown> | undefined
     birthday_day: Number(match[3]),
     birthday_month: match[2],
     birthday_year: match[1],
-    birthday: `${match[1]}-${match[2]}-${match[3]}T00:00:00.000Z`,
+    birthday: `${match[1]}-${match[2]}-${match[3]}`,
   }
 }
 
