@@ -21,13 +21,11 @@ import '@/api/LoginCredentialsService'
 import '@/api/CaptchaService'
 import '@/api/OffersService'
 import '@/api/RequestsService'
-import '@/api/DraftsService'
 import '@/api/CitiesService'
 import '@/api/ConversationsService'
 import '@/api/MessageTemplateService'
 import '@/api/FavoritesService'
 import '@/api/NotesService'
-import '@/api/AdvertisementsService'
 import '@/services/Favorites'
 import '@/services/Note'
 import '@/services/City'
@@ -39,3 +37,5 @@ serviceLater('Calendar', () => import('@/services/Calendar'))
 serviceLater('InfiniteScroll', () => import('@/services/InfiniteScroll'))
 serviceLater('Draft', () => import('@/services/Draft'))
 serviceLater('StepsValidation', () => import('@/services/StepsValidation'))
+serviceLater('DraftsService', () => import('@/api/DraftsService'))
+serviceLater('AdvertisementsService', () => import('@/api/AdvertisementsService'))
