@@ -7,10 +7,15 @@ import type { FakeState } from './state'
 
 type Body = Record<string, unknown>
 
+/** The service's clock stays within the years its dates can be written in ("0001" to "9999"). */
+const EARLIEST = new Date('0001-01-01T00:00:00Z').getTime()
+const LATEST = new Date('9999-12-31T23:59:59Z').getTime()
+
 function parseMoment(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null
-  const ms = typeof value === 'number' ? value : Date.parse(String(value))
-  if (Number.isNaN(ms)) throw Object.assign(new Error(`"now" is not a time: ${String(value)}`), { statusCode: 400 })
+  const ms = typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : Number.NaN
+  if (!Number.isFinite(ms) || ms < EARLIEST || ms > LATEST)
+    throw Object.assign(new Error(`"now" is not a time the service can keep: ${String(value)}`), { statusCode: 400 })
   return ms
 }
 

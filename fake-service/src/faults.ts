@@ -35,11 +35,50 @@ export function patternToRegExp(pattern: string): RegExp {
   return new RegExp(`^${source}$`)
 }
 
+const isWhole = (value: unknown, low: number, high: number) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= low && value <= high
+
+/** Refuses a fault the service could not answer as asked (the control answers 400 for it). */
+export function checkFault(spec: FaultSpec): void {
+  if (!spec || typeof spec !== 'object' || Array.isArray(spec)) throw new Error('a fault is a record')
+  const text = (name: keyof FaultSpec) => {
+    const value = spec[name]
+    if (value !== undefined && typeof value !== 'string') throw new Error(`"${name}" must be a text`)
+  }
+  text('method')
+  text('path')
+  text('path_regex')
+  if (spec.path_regex !== undefined) {
+    try {
+      new RegExp(spec.path_regex)
+    } catch {
+      throw new Error('"path_regex" is no regular expression')
+    }
+  }
+  if (spec.status !== undefined && !isWhole(spec.status, 100, 599))
+    throw new Error('"status" must be a whole number from 100 to 599')
+  if (spec.count !== undefined && !isWhole(spec.count, 1, 100_000))
+    throw new Error('"count" must be a whole number of at least 1')
+  if (spec.delay_ms !== undefined && !isWhole(spec.delay_ms, 0, 600_000))
+    throw new Error('"delay_ms" must be a whole number of milliseconds up to 600000')
+  for (const flag of ['hang', 'drop'] as const) {
+    if (spec[flag] !== undefined && typeof spec[flag] !== 'boolean') throw new Error(`"${flag}" must be true or false`)
+  }
+  if (
+    spec.headers !== undefined &&
+    (typeof spec.headers !== 'object' ||
+      spec.headers === null ||
+      Object.values(spec.headers).some((value) => typeof value !== 'string'))
+  )
+    throw new Error('"headers" must map names to texts')
+}
+
 export class FaultList {
   private faults: Fault[] = []
   private nextId = 1
 
   add(spec: FaultSpec): Fault {
+    checkFault(spec)
     if (!spec.path && !spec.path_regex) throw new Error('a fault needs "path" or "path_regex"')
     if (spec.status === undefined && !spec.delay_ms && !spec.hang && !spec.drop) {
       throw new Error('a fault needs "status", "delay_ms", "hang" or "drop"')

@@ -136,7 +136,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
 
   app.addHook('preHandler', async (request, reply) => {
     const entry = (request as FastifyRequest & { journalEntry?: JournalEntry }).journalEntry
-    if (entry) entry.body = request.body
+    if (entry) state.journal.keepBody(entry, request.body, Number(request.headers['content-length']))
     if (request.url.startsWith('/__fake/')) return undefined
     const { path } = splitUrl(request.url)
     const fault = state.faults.take(request.method, path)
