@@ -88,6 +88,8 @@ export function createConversationViewController() {
     favourite_in_flight: false,
     show_header_line: false,
     language: 'en',
+    /** The space kept below the reply bar for the home indicator of the iOS devices that have one. */
+    home_indicator_space: false,
     /** Asks the view to scroll the messages to their end. */
     scroll_to_end: 0,
   })
@@ -174,6 +176,8 @@ export function createConversationViewController() {
     show() {
       core().current_view = 'conversation_view'
       state.language = core().getLanguage()
+      state.home_indicator_space = Boolean(core().isIphoneXdevice())
+      getPlatform().keyboard.hideAccessoryBar(true)
       controller.listen()
       reply.prepare()
       void controller.loadConversation(true)
@@ -197,6 +201,7 @@ export function createConversationViewController() {
 
     hide() {
       for (const name of LISTENED) core().off(name)
+      getPlatform().keyboard.hideAccessoryBar(false)
       if (core().pushNotificationsAreDisabled()) get('Socket').clearSubscription()
       clearInterval(timer)
       timer = undefined
@@ -207,6 +212,12 @@ export function createConversationViewController() {
         core().on(name, handler)
       on('call-conversation-view-go-back', () => controller.back())
       on('keyboard-did-show-conversation-view', () => controller.scrollToBottom())
+      // the keyboard covers the home indicator: its space goes while the keyboard is up
+      on('keyboard-will-show-conversation-view', () => (state.home_indicator_space = false))
+      on(
+        'keyboard-will-hide-conversation-view',
+        () => (state.home_indicator_space = Boolean(core().isIphoneXdevice())),
+      )
       on('update-conversation-view', (notice: Record<string, unknown>) => {
         if (String(notice?.conversation_id) === String(core().conversation?.conversation_id))
           void controller.fetchNewMessages()
@@ -650,6 +661,8 @@ export function createConversationViewController() {
 const LISTENED = [
   'call-conversation-view-go-back',
   'keyboard-did-show-conversation-view',
+  'keyboard-will-show-conversation-view',
+  'keyboard-will-hide-conversation-view',
   'update-conversation-view',
   'update-conversation-list',
   'refresh-conversation-view',
