@@ -132,3 +132,35 @@ test('a failed confirmation check shows the form with a way to check again', asy
   await expect(view.locator('[data-test="contact-recheck"]')).toHaveCount(0)
   await expect(view.locator('[data-test="contact-form"]')).toBeVisible()
 })
+
+test("the mail icon of an ad's text opens the contact screen, or the conversation when the ad was contacted", async ({
+  openApp,
+}) => {
+  const page = await openHome(openApp)
+  await signIn(page)
+  await uncontactedOffer(page)
+  // the link the ad texts' display filter puts where the text names the advertiser's address
+  const tapMailIcon = () =>
+    page.evaluate(() => {
+      const link = document.createElement('a')
+      link.href = '#app/features/contact/contact'
+      link.className = 'email-link'
+      link.textContent = 'mail'
+      document.body.append(link)
+      link.click()
+      link.remove()
+    })
+  await tapMailIcon()
+  await readSecurityAdvice(page)
+  await expect(page.locator('[data-view="contact"] [data-test="contact-form"]')).toBeVisible()
+
+  await page.evaluate(() => {
+    const core = window.myApp.get('Core')
+    const row = (core.conversations as Array<{ ad_id: unknown; conversation_id: unknown }>)[0]
+    core.loadedAds.current.data = { offer_id: row.ad_id, user_data: {} }
+    location.hash = '#/'
+  })
+  await expect(page.locator('[data-view="home"]')).toBeVisible()
+  await tapMailIcon()
+  await expect(page.locator('[data-view="conversation_view"]')).toBeVisible()
+})
