@@ -221,7 +221,14 @@ async function main() {
 function runInteractionBenchmarks() {
   const skip = process.argv.includes('--first-screen-only')
   if (skip) return
-  for (const script of ['pipeline', 'list-scroll', 'detail', 'photo-intake', 'conversation-list']) {
+  for (const script of [
+    'pipeline',
+    'list-scroll',
+    'detail',
+    'photo-intake',
+    'conversation-list',
+    'timeouts',
+  ]) {
     console.log(`\n=== bench/${script}.ts`)
     const run = spawnSync('node_modules/.bin/tsx', [`bench/${script}.ts`], { stdio: 'inherit' })
     if (run.status !== 0)

@@ -1,0 +1,156 @@
+// `npx tsx bench/timeouts.ts`: builds the app into a folder of its own, serves it from the fake
+// service and times, in a phone-sized Chromium, how long a main-road call that never answers keeps
+// the user waiting: from the tap that makes the call until the message saying the service could
+// not be reached, for the sign-in, the city suggestions and a result list's first page. The
+// end-to-end build waits 4000 ms for an answer (a release build 30000 ms); the budget is that wait
+// and one second more for the message to show.
+// A measurement on a shared machine, not a test: nothing fails on it; the report names the budget.
+import { spawnSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { chromium, devices, type Page } from '@playwright/test'
+import { startFakeService, type FakeService } from '../fake-service/src/server'
+import { findChromium } from '../scripts/chromium.mjs'
+import { parseEnvFile } from '../scripts/env.mjs'
+
+const PORT = 18791
+const ROUNDS = 3
+const OUT = 'bench/out/timeouts-dist'
+const REPORT = 'bench/timeouts.report.md'
+const WAIT_MS = Number((parseEnvFile('.env.e2e') as Record<string, string>).VITE_REQUEST_TIMEOUT ?? 30000)
+const BUDGET_MS = WAIT_MS + 1000
+const UNREACHED = 'Connection problem. Please try again.'
+
+function build() {
+  const result = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir'],
+    { stdio: 'inherit' },
+  )
+  if (result.status !== 0) throw new Error('build failed')
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+async function openHome(page: Page, url: string) {
+  await page.addInitScript(() =>
+    localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true })),
+  )
+  await page.goto(`${url}/`)
+  await page.locator('[data-view="home"]').waitFor()
+  await page.waitForFunction(() => Boolean(window.myApp))
+}
+
+async function hang(fake: FakeService, method: string, path: string) {
+  await fetch(`${fake.url}/__fake/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method, path, hang: true }),
+  })
+}
+
+/** Milliseconds from the act until the message shows. */
+async function timeToMessage(page: Page, act: () => Promise<void>): Promise<number> {
+  const start = Date.now()
+  await act()
+  await page
+    .locator('.toast, [role="status"], [role="alert"]')
+    .filter({ hasText: UNREACHED })
+    .first()
+    .waitFor({ timeout: WAIT_MS * 3 })
+  return Date.now() - start
+}
+
+const CALLS: Array<{
+  name: string
+  method: string
+  path: string
+  prepare(page: Page): Promise<void>
+  act(page: Page): Promise<void>
+}> = [
+  {
+    name: 'sign-in',
+    method: 'POST',
+    path: 'sessions',
+    async prepare(page) {
+      await page.locator('[data-test="drawer-open"]').click()
+      await page.locator('[data-test="drawer-sign-in"]').click()
+      const form = page.locator('[data-template="app/features/user/login_dialog"]')
+      await form.getByRole('textbox', { name: 'Email / Username' }).fill('tenant@example.test')
+      await form.locator('input[name="password"]').fill('tenant-pass-1')
+    },
+    act: (page) =>
+      page
+        .locator('[data-template="app/features/user/login_dialog"]')
+        .getByRole('button', { name: 'Sign in', exact: true })
+        .click(),
+  },
+  {
+    name: 'city suggestions',
+    method: 'GET',
+    path: 'location/cities/names/*',
+    async prepare(page) {
+      await page.locator('[data-test="search-bar"]').click()
+      await page.locator('#search_mask').waitFor()
+    },
+    act: (page) => page.locator('[data-test="city-input"]').pressSequentially('Ber'),
+  },
+  {
+    name: 'result list, first page',
+    method: 'GET',
+    path: 'asset/offers/',
+    prepare: async () => undefined,
+    act: (page) => page.locator('[data-test="popular-cities"] .city-tile').first().click(),
+  },
+]
+
+async function main() {
+  build()
+  const fake = await startFakeService({ port: PORT, staticDir: OUT })
+  const browser = await chromium.launch({ executablePath: findChromium() })
+  const figures: Record<string, number[]> = {}
+  try {
+    for (const call of CALLS) {
+      figures[call.name] = []
+      for (let round = 0; round < ROUNDS; round++) {
+        await fetch(`${fake.url}/__fake/reset`, { method: 'POST' })
+        const page = await browser.newPage({ ...devices['Pixel 7'] })
+        try {
+          await openHome(page, fake.url)
+          await call.prepare(page)
+          await hang(fake, call.method, call.path)
+          figures[call.name].push(await timeToMessage(page, () => call.act(page)))
+        } catch (error) {
+          console.log(`${call.name}: no message (${(error as Error).message.split('\n')[0]})`)
+        } finally {
+          await page.close()
+        }
+      }
+    }
+  } finally {
+    await browser.close()
+    await fake.close()
+  }
+  const rows = Object.entries(figures).map(([name, values]) => {
+    const shown = values.length ? `${median(values)} ms` : 'no message'
+    const within = values.length && median(values) <= BUDGET_MS ? 'yes' : 'no'
+    return `| ${name} | ${shown} | ${values.join(', ') || '-'} | ${within} |`
+  })
+  const report = [
+    '# Request time-outs: from a call that never answers to the message',
+    '',
+    `Build: end-to-end mode, waiting ${WAIT_MS} ms for an answer (a release build waits 30000 ms).`,
+    `Budget: the wait and 1000 ms more, ${BUDGET_MS} ms. Median of ${ROUNDS} rounds in a Pixel 7 sized Chromium.`,
+    '',
+    '| call | median | rounds | within budget |',
+    '|---|---|---|---|',
+    ...rows,
+    '',
+  ].join('\n')
+  writeFileSync(REPORT, report)
+  console.log(report)
+}
+
+main().catch((error) => {
+  console.error(error)
+  process.exit(1)
+})
