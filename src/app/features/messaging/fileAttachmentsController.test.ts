@@ -166,3 +166,18 @@ describe('opening', () => {
     expect(failed.state.has_files).toBe(false)
   })
 })
+
+describe('a deleted file', () => {
+  it('leaves the response cache with its download and thumbnail, and nothing else does', async () => {
+    const { responseCache } = await import('@/api/http/responseCache')
+    const { forgetCachedFile } = await import('@/api/attachments')
+    const entry = { status: 200, body: '{}', headers: {} } as never
+    const base = 'http://127.0.0.1/api/conversation-files/conversations/4/users/5001/files'
+    for (const url of [`${base}/700003`, `${base}/700003?category=thumb`, `${base}/7000031`])
+      responseCache.put(url, entry)
+    forgetCachedFile(700003)
+    expect(responseCache.has(`${base}/700003`)).toBe(false)
+    expect(responseCache.has(`${base}/700003?category=thumb`)).toBe(false)
+    expect(responseCache.has(`${base}/7000031`)).toBe(true)
+  })
+})
