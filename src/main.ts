@@ -35,9 +35,12 @@ let started = false
 const FIRST_SCREEN_MARK = 'domvika-first-screen'
 
 let servicesLoading: Promise<void> | undefined
+let servicesLoaded: () => void = () => undefined
+/** Resolves once every service can be asked for by name; asks for nothing itself. */
+const servicesReady = new Promise<void>((resolve) => (servicesLoaded = resolve))
 /** The services the first screen does not use: loaded once, before the first other screen. */
 function laterServices(): Promise<void> {
-  servicesLoading ??= loadServices().catch((error: unknown) => {
+  servicesLoading ??= loadServices().then(servicesLoaded, (error: unknown) => {
     servicesLoading = undefined
     throw error
   })
@@ -81,12 +84,8 @@ async function bootstrapApp(): Promise<void> {
   holdFullTables()
   for (const language of LANGUAGES) registerFirstScreenTexts(language, firstScreenTexts[language])
   // the handle the end-to-end checks read the app through; a release build has none
-  // once every service can be asked for by name, which is after the first screen's idle time
-  if (import.meta.env.VITE_APP_MODE !== 'release')
-    void laterServices().then(
-      () => (window.myApp = { get }),
-      () => undefined,
-    )
+  // once every service can be asked for by name, right after the first screen stands
+  if (import.meta.env.VITE_APP_MODE !== 'release') void servicesReady.then(() => (window.myApp = { get }))
   runBlock()
   // the stored language is current before the first screen looks up any text
   await translationsReady()
@@ -103,10 +102,11 @@ async function bootstrapApp(): Promise<void> {
   await router.isReady().catch(() => undefined)
   await nextTick()
   performance.mark?.(FIRST_SCREEN_MARK)
+  // the few services the first screen does not use come right after it (and the check handle with them)
+  void laterServices().catch(() => undefined)
   // while the first screen is idle, what its search most likely opens next comes ahead: the result
   // list's code, the transport that asks for its rows and the sanitiser of the screens after it
   whenIdle(() => {
-    void laterServices()
     releaseFullTables()
     warmUp()
     preloadTransport()

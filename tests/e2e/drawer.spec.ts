@@ -139,6 +139,7 @@ test.describe('navigation drawer', () => {
       localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true })),
     )
     await page.reload()
+    await page.waitForFunction(() => Boolean(window.myApp))
     // any request of the seed will do: the first of Berlin's list
     const requestId = await page.evaluate(async () => {
       const app = window.myApp

@@ -38,6 +38,7 @@ export async function openHome(
   }, pastFirstStart)
   await page.reload()
   await expect(page.locator('[data-view="home"]')).toBeVisible()
+  await page.waitForFunction(() => Boolean(window.myApp))
   return page
 }
 
@@ -96,6 +97,7 @@ export async function openWithRecentSearch(
     [firstLaunch, fields] as const,
   )
   await page.reload()
+  await page.waitForFunction(() => Boolean(window.myApp))
 }
 
 export const signedIn = (page: Page) => page.evaluate(() => window.myApp.get('User').isLoggedIn() as boolean)
