@@ -8,6 +8,18 @@ const shot = (page: Page, name: string) =>
 const next = (page: Page) => page.locator('.page:visible [data-test="step-next"]').click()
 const inStep = (page: Page, id: string) => page.locator(`#${id}`)
 
+/** A quick horizontal swipe over a step's form. */
+async function swipe(page: Page, step: string, direction: 'left' | 'right') {
+  const box = (await page.locator(`${step} [data-test="step-form"]`).boundingBox())!
+  const y = box.y + 40
+  const [from, to] =
+    direction === 'left' ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20]
+  await page.mouse.move(from, y)
+  await page.mouse.down()
+  await page.mouse.move(to, y, { steps: 4 })
+  await page.mouse.up()
+}
+
 async function startDraft(page: Page, category: string, city: string, pick: RegExp, title: string) {
   await goTo(page, 'app/features/create_offer/create_draft')
   await page.locator(`[data-test="category-${category}"]`).click()
@@ -113,5 +125,37 @@ test.describe('offer wizard', () => {
       satellite_tv: 0,
     })
     expect(saved.body).not.toHaveProperty('user')
+  })
+
+  test('a one-room flat in Zürich: CHF, no energy certificate; swipes replace the history; an invalid rent stays', async ({
+    openApp,
+    guard,
+  }) => {
+    const page = await signedInAt(openApp, guard, LANDLORD)
+    await startDraft(page, '1', 'Zür', /^Zürich/, 'One-room flat near the lake')
+    // the Swiss currency hint, once per installation
+    await page.getByRole('button', { name: 'OK' }).click()
+    await expect(page.locator('[data-test="row-energy_certificate"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="row-information"]')).toHaveCount(0)
+    await page.locator('[data-test="row-costs"]').click()
+    await expect(inStep(page, 'costs')).toContainText('(CHF)')
+    await page.locator('#costs [data-test="field-rent_costs"] input').fill('12a')
+    await swipe(page, '#costs', 'left')
+    await expect(page.getByText('You have empty/invalid required fields: Rent per month (CHF)')).toBeVisible()
+    await expect(page.locator('#costs [data-test="field-rent_costs"]')).toContainText('Invalid')
+    await shot(page, 'step-costs-invalid')
+    await page.locator('#costs [data-test="field-rent_costs"] input').fill('1450')
+    await swipe(page, '#costs', 'right')
+    await expect(inStep(page, 'details')).toBeVisible()
+    await swipe(page, '#details', 'left')
+    await expect(page.getByText('You have empty/invalid required fields:')).toBeVisible()
+    // the steps replaced each other in the history: one step back is the overview
+    await page.locator('#details .page__lead').click()
+    await expect(page.locator('#allsteps')).toBeVisible()
+    await expect(page.locator('[data-test="row-details"]')).toHaveAttribute('data-valid', 'false')
+    await expect(page.locator('[data-test="row-costs"]')).toHaveAttribute('data-valid', 'true')
+    await page.locator('[data-test="row-personal_details"]').click()
+    await next(page)
+    await expect(inStep(page, 'features')).toBeVisible()
   })
 })

@@ -56,6 +56,13 @@ test.describe('steps overview, preview and publishing', () => {
     })
     expect(first).toBe('costs-step-offer')
     await expect(page.locator('[data-test="row-costs"]')).toHaveAttribute('data-valid', 'false')
+    await page.locator('[data-test="row-costs"]').click()
+    await expect(page.locator('#error_costs_panel')).toBeVisible()
+    await expect(page.locator('#error_costs_body')).toContainText('Rent (max. 99999)')
+    await page.screenshot({ path: '/tmp/wizard-shots/costs-panel.png' })
+    // correcting the refused field takes its line out and the step counts as valid again
+    await page.locator('#costs [data-test="field-rent_costs"] input').fill('900')
+    await expect(page.locator('#error_costs_panel')).toBeHidden()
   })
 
   test('a private user with three active ads gets the ad quota notice', async ({ openApp, guard }) => {

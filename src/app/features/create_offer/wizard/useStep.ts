@@ -8,7 +8,6 @@ import '@/services/StepsValidation'
 import { viewScroller } from '@/core/navigation'
 import type { AdKind } from '@/core/Model/fieldSteps'
 import { hyphenated } from '@/core/Model/wizardErrors'
-import { isMissing } from '@/services/StepsValidation'
 import { t } from '@/translations/catalogue'
 import type { WorkingRecord } from '@/services/Draft'
 
@@ -144,13 +143,3 @@ export function useStep(config: StepConfig) {
 }
 
 export type StepScreen = ReturnType<typeof useStep>
-
-/** The fields among `fields` that the rule of the leave checks finds missing, named by their labels. */
-export function missingOf(
-  record: WorkingRecord,
-  fields: Array<[field: string, labelKey: string]>,
-): MissingField[] {
-  return fields
-    .filter(([field]) => isMissing(record[field]))
-    .map(([field, key]) => ({ field, label: t(key) }))
-}
