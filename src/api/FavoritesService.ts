@@ -30,9 +30,9 @@ export function createFavoritesService(): FavoritesService {
     path`favourites/users/${session.user_id}/ads/${adId}/types/${type}`
   return {
     addSingleFavorite: (adId, type, session) =>
-      restCall('POST', single(adId, type, session), { flags: ['token'] }),
+      restCall('POST', single(adId, type, session), { flags: ['token', '30s'] }),
     deleteSingleFavorite: (adId, type, session) =>
-      restCall('DELETE', single(adId, type, session), { flags: ['token', 'nc'] }),
+      restCall('DELETE', single(adId, type, session), { flags: ['token', 'nc', '30s'] }),
     editFavorites: (text, session) =>
       restCall('POST', path`favourites/users/${session.user_id}`, { body: text, flags: ['token', 'nc'] }),
     deleteFavorites: (text) => restCall('DELETE', 'favourites', { body: text, flags: ['token', 'nc'] }),

@@ -31,11 +31,12 @@ declare module '@/core/registry' {
 
 export function createNotesService(): NotesService {
   return {
-    createUserNote: (note) => restCall('POST', 'ad-notes', { body: note, flags: ['token', 'nc'] }),
+    // a note save that never answers must end, so the user learns that it was not saved
+    createUserNote: (note) => restCall('POST', 'ad-notes', { body: note, flags: ['token', 'nc', '30s'] }),
     updateUserNote: (note) =>
       restCall('PUT', path`ad-notes/users/${note.user_id}/assets/${note.offer_id}`, {
         body: note,
-        flags: ['token', 'nc'],
+        flags: ['token', 'nc', '30s'],
       }),
     deleteUserNote: (adId, session) =>
       restCall('DELETE', path`ad-notes/users/${session.user_id}/assets/${adId}`, { flags: ['token', 'nc'] }),

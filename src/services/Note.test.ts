@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
-import type { NoteObject, NoteRecord, NotesMap } from './Note'
+import { announceNoteSave, type NoteObject, type NoteRecord, type NotesMap } from './Note'
 
 const SESSION = { user_id: 5001 }
 const ok = () => Promise.resolve({ status: 200, data: {} } as never)
@@ -91,6 +91,38 @@ describe('getNote and setNote', () => {
     expect(create.mock.calls[1][0]).toMatchObject({ offer_id: '10', text: 'keep me' })
     expect(stored()['10']).toMatchObject({ text: 'keep me', created: false })
   })
+})
+
+describe('how a save ends', () => {
+  it.each([
+    ['the service confirms it', ok, 'saved', 'note_saved', false],
+    [
+      'the service fails',
+      () => Promise.reject({ status: 500, data: {} }),
+      'failed',
+      'main_service_unavailable',
+      true,
+    ],
+    [
+      'no answer comes in time',
+      () => Promise.reject({ status: -1, data: '' }),
+      'failed',
+      'main_service_unavailable',
+      true,
+    ],
+  ])(
+    'when %s it says %s only then, and a failed note stays kept for the next merge',
+    async (_case, answer, outcome, text, kept) => {
+      signIn()
+      create.mockImplementation(answer as never)
+      const toasts = vi.spyOn(get('Display'), 'showSimpleToast').mockResolvedValue('timeout')
+      const saved = announceNoteSave(note().setNote(11, { text: 'ruhig', date: '' }))
+      expect(toasts).not.toHaveBeenCalled()
+      expect(await saved).toBe(outcome)
+      expect(toasts.mock.calls.map(([key]) => key)).toEqual([text])
+      expect(stored()['11']).toMatchObject({ text: 'ruhig', created: kept })
+    },
+  )
 })
 
 describe('syncNotes: the merge at sign-in', () => {

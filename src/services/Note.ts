@@ -32,13 +32,34 @@ export interface NoteObject {
 
 export type NotesMap = Record<string, NoteRecord>
 
+export type NoteSaveOutcome = 'saved' | 'failed'
+
+/**
+ * Tells the user how a note save ended: "saved" only once the service has it; a save it did not
+ * take keeps the note on the device (sent again at the next merge) and says that it failed.
+ */
+export function announceNoteSave(
+  outcome: Promise<NoteSaveOutcome>,
+  duration = 2500,
+): Promise<NoteSaveOutcome> {
+  return outcome.then((how) => {
+    void get('Display').showSimpleToast(how === 'saved' ? 'note_saved' : 'main_service_unavailable', duration)
+    return how
+  })
+}
+
 export interface NoteService {
   /** Set by each `getNote`: the panel opened on an ad without a note. */
   is_new_note: boolean
   /** Set when a note is saved signed out; the ad views read and clear it after a sign-in. */
   save_note_while_logged_out: boolean
   getNote(adId: unknown, note: NoteObject): void
-  setNote(adId: unknown, note: NoteObject): void
+  /**
+   * Stores the note and sends it; answers how the save ended: "saved" once the service confirmed
+   * it (or on the device only, signed out), "failed" when the service did not take it (it stays
+   * kept and is sent again at the next merge).
+   */
+  setNote(adId: unknown, note: NoteObject): Promise<NoteSaveOutcome>
   /** Whether the ad has a stored note that is not a tombstone. */
   hasNote(adId: unknown): boolean
   /** Sign-in data load: merges the service's notes with the local ones; nothing is awaited. */
@@ -105,18 +126,20 @@ export function createNote(): NoteService {
     body: AdNoteBody,
     send: (body: AdNoteBody) => Promise<unknown>,
     onFailure?: (failure: unknown) => void,
-  ) => {
-    void send(body).then(
-      () =>
+  ): Promise<NoteSaveOutcome> =>
+    send(body).then(
+      () => {
         changeStoredNote(adId, (note) =>
           note.deleted || note.updated !== body.date ? note : { ...note, created: false },
-        ),
+        )
+        return 'saved' as const
+      },
       (failure) => {
         changeStoredNote(adId, (note) => (note.deleted ? note : { ...note, created: true }))
         onFailure?.(failure)
+        return 'failed' as const
       },
     )
-  }
 
   const offerSignIn = () => {
     get('Display').showSignInToast(() => {
@@ -167,7 +190,7 @@ export function createNote(): NoteService {
           void rest()
             .deleteUserNote(id, session())
             .catch(() => undefined)
-        return
+        return Promise.resolve('saved')
       }
 
       if (!signedIn && isNew) object.created = true
@@ -178,13 +201,13 @@ export function createNote(): NoteService {
         const body = bodyOf(id, text, updated)
         // a note the service never got is created there, whatever this panel thought
         const create = isNew || record.created || !previous || previous.deleted
-        sendNote(id, body, (b) =>
+        return sendNote(id, body, (b) =>
           create ? rest().createUserNote(b, session()) : rest().updateUserNote(b, session()),
         )
-      } else {
-        note.save_note_while_logged_out = true
-        offerSignIn()
       }
+      note.save_note_while_logged_out = true
+      offerSignIn()
+      return Promise.resolve('saved')
     },
 
     hasNote(adId) {
@@ -204,7 +227,7 @@ export function createNote(): NoteService {
 
       if (isList(given) && given.length === 0) {
         for (const [adId, stored] of Object.entries(local)) {
-          if (stored.created && !stored.deleted) createFor(adId, stored)
+          if (stored.created && !stored.deleted) void createFor(adId, stored)
           else delete local[adId]
         }
         writeNotes(local)
@@ -238,14 +261,16 @@ export function createNote(): NoteService {
         const mine = noteSeconds(ours.updated)
         const their = noteSeconds(theirs.updated)
         if (mine > their || (Number.isNaN(their) && !Number.isNaN(mine))) {
-          sendNote(adId, bodyOf(adId, ours.text, ours.updated), (b) => rest().updateUserNote(b, session()))
+          void sendNote(adId, bodyOf(adId, ours.text, ours.updated), (b) =>
+            rest().updateUserNote(b, session()),
+          )
         } else if (their > mine || (Number.isNaN(mine) && !Number.isNaN(their))) {
           local[adId] = { ...ours, text: theirs.text, updated: theirs.updated, created: false }
         }
       }
       for (const [adId, stored] of Object.entries(local)) {
         if (remote.has(adId)) continue
-        if (stored.created && !stored.deleted) createFor(adId, stored)
+        if (stored.created && !stored.deleted) void createFor(adId, stored)
         else delete local[adId]
       }
       writeNotes(local)

@@ -12,7 +12,7 @@ import { availableText, requestAvailableText } from '@/services/Favorites'
 import { openOutside } from '@/services/listDeps'
 import type { FavoriteEntry } from '@/services/Favorites'
 import type { AppointmentForm } from '@/services/Calendar'
-import type { NoteObject } from '@/services/Note'
+import { announceNoteSave, type NoteObject } from '@/services/Note'
 import type { AdRecord } from '@/core/Core/detailWindow'
 
 type Row = Record<string, any>
@@ -182,8 +182,8 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
 
     saveNote() {
       track(rules.noteCategory, 'Save Note', 'Action Bar')
-      void display().showSimpleToast('note_saved', NOTE_TOAST)
-      get('Note').setNote(adId(), actions.note)
+      // "saved" only once the service has it; a save it did not take says so and stays kept
+      void announceNoteSave(get('Note').setNote(adId(), actions.note), NOTE_TOAST)
       actions.refresh()
       actions.note_panel_open = false
       if (!host.is_favorite) actions.addToFavorites()

@@ -1,7 +1,7 @@
 // The note panel of a list screen (favourites, contacted ads): the ad whose note is open, the
 // note being edited, and saving, deleting and closing it through `Note`.
 import { get } from '@/core/registry'
-import type { NoteObject } from '@/services/Note'
+import { announceNoteSave, type NoteObject } from '@/services/Note'
 
 export interface NotePanelState {
   note: NoteObject
@@ -25,8 +25,8 @@ export function notePanel(state: NotePanelState) {
       state.note_panel_open = true
     },
     saveNote() {
-      void display().showSimpleToast('note_saved', 2500)
-      get('Note').setNote(state.item_ad_id, state.note)
+      // "saved" only once the service has it; a save it did not take says so and stays kept
+      void announceNoteSave(get('Note').setNote(state.item_ad_id, state.note))
       panel.hidePanel()
     },
     clearNote() {
