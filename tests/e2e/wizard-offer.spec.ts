@@ -134,7 +134,7 @@ test.describe('offer wizard', () => {
     const page = await signedInAt(openApp, guard, LANDLORD)
     await startDraft(page, '1', 'Zür', /^Zürich/, 'One-room flat near the lake')
     // the Swiss currency hint, once per installation
-    await page.getByRole('button', { name: 'OK' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click()
     await expect(page.locator('[data-test="row-energy_certificate"]')).toHaveCount(0)
     await expect(page.locator('[data-test="row-information"]')).toHaveCount(0)
     await page.locator('[data-test="row-costs"]').click()
