@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { openAd } from './favorites.fixtures'
 import { signIn } from './helpers'
+import { seriousAxeFindings, smallTouchTargets } from './a11y'
 
 const OUT = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots'
 const BLOCKS = join(import.meta.dirname, '../../src/translations/blocks')
@@ -109,6 +110,12 @@ for (const [language, locale] of Object.entries(LOCALES)) {
           await page.screenshot({ path: join(OUT, `${language}-${size}-${name}.png`) })
           const found = await keysOnScreen(page, keys)
           if (found.length) problems.push(`${name}: ${found.join(', ')}`)
+          // the accessibility checks at phone size, in each language
+          if (size !== 'phone') return
+          const axe = await seriousAxeFindings(page)
+          if (axe.length) problems.push(`${name} axe: ${axe.join(', ')}`)
+          const small = await smallTouchTargets(page)
+          if (small.length) problems.push(`${name} small targets: ${small.join(', ')}`)
         }
         await tab.addInitScript(() => {
           if (!localStorage.getItem('first_launch'))
@@ -135,9 +142,19 @@ for (const [language, locale] of Object.entries(LOCALES)) {
 
         await openList(page, 'tenant')
         await shoot(page, 'result-list')
+        await page.locator('[data-test="sort-bar"]').click()
+        await expect(page.locator('[data-test="sort-apply"]')).toBeVisible()
+        await shoot(page, 'sort-menu')
+        await page.locator('[data-test="sort-bar"]').click()
+        await expect(page.locator('[data-test="sort-apply"]')).toBeHidden()
         await page.locator('[data-test="list-item"]').first().click()
         await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toBeVisible({ timeout: 10_000 })
         await shoot(page, 'offer-view')
+        await page.locator('[data-test="carousel"] [data-test="photo-slide"]').first().click()
+        await expect(page.locator('.pswp')).toBeVisible()
+        await shoot(page, 'photo-viewer')
+        await page.evaluate(() => window.myApp.get('Display').closeOpenedPhotoSwipe())
+        await expect(page.locator('.pswp')).toHaveCount(0)
         await page.locator('[data-view="ad"] [data-action="map"]').click()
         await expect(page.locator('#ad-map .leaflet-tile-loaded').first()).toBeVisible({ timeout: 10_000 })
         await shoot(page, 'map')
@@ -151,6 +168,9 @@ for (const [language, locale] of Object.entries(LOCALES)) {
         await page.evaluate(() => (location.hash = '#/app/features/favorites/favorite_list'))
         await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
         await shoot(page, 'favorites')
+        await page.evaluate(() => (location.hash = '#/app/features/contacted_ads/contacted_ads'))
+        await expect(page.locator('[data-view-id="contacted_ads"]')).toBeVisible({ timeout: 10_000 })
+        await shoot(page, 'contacted-ads')
 
         expect(problems).toEqual([])
       })

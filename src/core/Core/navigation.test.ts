@@ -62,6 +62,8 @@ describe('handleBackButton, per route', () => {
   ])('%s emits %j and does not go back', async (route, events) => {
     const router = await atRoute(route)
     const core = get('Core')
+    // the route's screen is built and listens
+    for (const name of events) core.on(name, () => undefined)
     const emit = vi.spyOn(core, 'emit')
     const go = vi.spyOn(router, 'go')
     core.handleBackButton()
@@ -95,6 +97,7 @@ describe('handleBackButton, per route', () => {
     draft.step = step
     const router = await atRoute(route)
     const core = get('Core')
+    core.on(event, () => undefined)
     const emit = vi.spyOn(core, 'emit')
     const go = vi.spyOn(router, 'go')
     core.handleBackButton()
@@ -109,9 +112,32 @@ describe('handleBackButton, per route', () => {
     document.body.innerHTML = '<div id="gallery_dialog"></div>'
     await atRoute(route)
     const core = get('Core')
+    core.on(event, () => undefined)
     const emit = vi.spyOn(core, 'emit')
     core.handleBackButton()
     expect(emitted(emit)).toEqual([event])
+  })
+
+  it.each([
+    ['#app/features/user_ads/user_ads'],
+    ['#app/features/messaging/conversation_view'],
+    ['#app/features/create_offer/manage_photos'],
+  ])('%s with no screen listening to its back event goes back one entry', async (route) => {
+    const router = await atRoute(route)
+    const core = get('Core')
+    const emit = vi.spyOn(core, 'emit')
+    const go = vi.spyOn(router, 'go')
+    core.handleBackButton()
+    expect(go).toHaveBeenCalledWith(-1)
+    expect(emitted(emit)).toEqual([])
+  })
+
+  it('a draft past its first page with no screen listening goes back one entry', async () => {
+    draft.step = 2
+    const router = await atRoute('#app/features/create_offer/create_draft')
+    const go = vi.spyOn(router, 'go')
+    get('Core').handleBackButton()
+    expect(go).toHaveBeenCalledWith(-1)
   })
 
   it('edit profile goes back and drops its view 100 ms later', async () => {
@@ -146,6 +172,7 @@ describe('handleBackButton, overlays and the block', () => {
   it('a dialog and a panel: the first press closes the dialog, the second the panel, the third goes to the route', async () => {
     await atRoute('#app/features/map/map')
     const core = get('Core')
+    core.on('map-back', () => undefined)
     const display = get('Display')
     let panelOpen = true
     display.panel_collection.note = {

@@ -38,9 +38,17 @@ export interface NavigationMembers {
 
 type BackAction = (core: Core) => void
 
+/**
+ * Emits the route's back events. A screen that is not built (or not shown yet) listens to none of
+ * them: then the key goes back one step, so that no screen is a dead end.
+ */
 const emits =
   (...names: string[]): BackAction =>
   (core) => {
+    if (!names.some((name) => core.hasListener(name))) {
+      core.goBack()
+      return
+    }
     for (const name of names) core.emit(name)
   }
 
@@ -54,7 +62,7 @@ const draftBack =
   (event: string): BackAction =>
   (core) => {
     // the page number may come as text from a stored draft
-    if (draftStep() != 1) core.emit(event)
+    if (draftStep() != 1 && core.hasListener(event)) core.emit(event)
     else core.goBack()
   }
 
@@ -62,7 +70,7 @@ const draftBack =
 const galleryBack =
   (hideEvent: string, backEvent: string): BackAction =>
   (core) => {
-    core.emit(document.getElementById('gallery_dialog') ? hideEvent : backEvent)
+    emits(document.getElementById('gallery_dialog') ? hideEvent : backEvent)(core)
   }
 
 /** What the back key does on each route, when no overlay is open; other routes go back. */

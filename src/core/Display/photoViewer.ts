@@ -1,6 +1,7 @@
 // The full-screen photo viewer, loaded only when a screen first opens photos.
 import type PhotoSwipe from 'photoswipe'
 import type { DisplayPart } from './types'
+import { t } from '@/translations/catalogue'
 
 export interface PhotoItem {
   src: string
@@ -49,12 +50,16 @@ export const photoViewerPart: DisplayPart<PhotoViewerMembers> = () => {
         })),
         index,
         loop,
+        // an opaque ground: the page behind must not show through the photo
+        bgOpacity: 1,
         // the viewer neither takes the focus nor hands it back: the screen keeps its own
         trapFocus: false,
         returnFocus: false,
         appendToEl: document.getElementById(PHOTO_VIEWER_ELEMENT) ?? document.body,
       })
       viewer.on('beforeOpen', () => (open = viewer))
+      // the viewer is a dialog: it is named after what it shows
+      viewer.on('afterInit', () => viewer.element?.setAttribute('aria-label', t('create_pic_counter')))
       viewer.on('destroy', () => {
         if (open === viewer) open = null
       })

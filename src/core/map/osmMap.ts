@@ -1,5 +1,6 @@
 // The tile map of the screens, on leaflet; loaded only when a screen first shows a map.
 import type { LatLngExpression, LeafletMouseEvent, Map as LeafletMap, MapOptions } from 'leaflet'
+import { t } from '@/translations/catalogue'
 
 export interface MapMarker {
   /** The popup's text, shown as text whatever it holds (it may come from an ad). */
@@ -25,6 +26,19 @@ export const OSM_ATTRIBUTION =
 let leafletLoaded: Promise<typeof import('leaflet')> | undefined
 /** The library once loaded: a map that exists was made with it. */
 let leafletModule: typeof import('leaflet') | undefined
+
+/**
+ * The app's map marker: a pin drawn by the style sheet (the default marker picture is found by a
+ * path guess that fails in a bundle) in a box of a finger's size, its tip on the place.
+ */
+export function markerIcon(L: typeof import('leaflet')) {
+  return L.divIcon({
+    className: 'map-marker',
+    iconSize: [44, 44],
+    iconAnchor: [22, 44],
+    popupAnchor: [0, -36],
+  })
+}
 
 export function loadLeaflet(): Promise<typeof import('leaflet')> {
   leafletLoaded ??= Promise.all([
@@ -72,14 +86,8 @@ export async function createOsmMap(request: OsmMapRequest): Promise<LeafletMap> 
   if (request.onLoad) map.whenReady(() => request.onLoad?.(map))
   map.setView(point, request.zoom)
   if (request.marker) {
-    // the default marker picture is found by a path guess that fails in a bundle
-    const icon = L.divIcon({
-      className: 'map-marker',
-      iconSize: [24, 24],
-      iconAnchor: [12, 24],
-      popupAnchor: [0, -24],
-    })
-    L.marker(point, { icon, keyboard: true })
+    // a button on the map: named after what it shows, the place
+    L.marker(point, { icon: markerIcon(L), keyboard: true, title: t('ad_location') })
       .addTo(map)
       .bindPopup(popupContent(request.marker.popup_content))
       .openPopup()

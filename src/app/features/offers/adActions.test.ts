@@ -165,6 +165,17 @@ describe('translate, copy and share', () => {
     })
   })
 
+  it('in a desktop browser copies the public page instead, with its toast', async () => {
+    vi.spyOn(get('Core'), 'isAppMode').mockReturnValue(false)
+    const toast = vi.spyOn(get('Display'), 'showSimpleToast')
+    await createAdActions('offer', host()).share()
+    expect((getPlatform() as any).fake.callsOf('share', 'share')).toEqual([])
+    expect((getPlatform() as any).fake.callsOf('clipboard', 'copy')[0].args).toEqual([
+      `${get('Core').getDomainUrl().replace(/\/+$/, '')}/7.html`,
+    ])
+    expect(toast).toHaveBeenCalledWith('copied_to_clipboard', expect.any(Number))
+  })
+
   it('copies the ad number', async () => {
     await createAdActions('offer', host()).copyAdId()
     expect((getPlatform() as any).fake.callsOf('clipboard', 'copy')[0].args).toEqual(['7'])

@@ -377,8 +377,12 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
     },
 
     async share() {
-      if (!core().isAppMode()) return
       const link = shareLink()
+      // a desktop browser has no share sheet: the link goes to the clipboard, with its toast
+      if (!core().isAppMode()) {
+        await copy(link)
+        return
+      }
       const message = `${t('offer_view_sharing_message')}: ${ad()[rules.title] ?? ''}\n\n`
       const [category, action, contentType] = rules.share
       core().trackAnalyticsEvent(category, action, 'Action Bar', 'share', {
