@@ -126,6 +126,39 @@ describe('single add and remove', () => {
     expect(favorites().update(offer(2), 2)).toBe(true)
   })
 
+  it.each([500, 503, 502, 0, -1])(
+    'an add the service did not take (%s) stays pending and goes out at the next sync',
+    async (status) => {
+      signIn()
+      vi.spyOn(rest(), 'addSingleFavorite').mockRejectedValue(failure(status))
+      favorites().save(offer(6), 6)
+      await vi.waitFor(() => expect(favorites().click_disabled).toBe(false))
+      expect(local('favorites')).toEqual([expect.objectContaining({ mobile: 1 })])
+      const edit = vi.spyOn(rest(), 'editFavorites').mockResolvedValue(answer({}))
+      vi.spyOn(rest(), 'getFavorites').mockResolvedValue(answer([]))
+      await favorites().sync()
+      expect(JSON.parse(edit.mock.calls[0][0])).toEqual([{ ad_id: 6, type: '0' }])
+    },
+  )
+
+  it('a removal the service did not take stays pending, goes out first at the next sync, and a new add drops it', async () => {
+    signIn()
+    favorites().favorites_collection = [offer(7), offer(8)]
+    vi.spyOn(rest(), 'deleteSingleFavorite').mockRejectedValue(failure(503))
+    expect(favorites().deleteOne(7, 0)).toBe(true)
+    await vi.waitFor(() => expect(local('favorites_pending_removals')).toEqual([{ ad_id: 7, type: 0 }]))
+    favorites().deleteOne(8, 0)
+    await vi.waitFor(() => expect(local('favorites_pending_removals')).toHaveLength(2))
+    favorites().save(offer(8), 8)
+    expect(local('favorites_pending_removals')).toEqual([{ ad_id: 7, type: 0 }])
+    const removeMany = vi.spyOn(rest(), 'deleteFavorites').mockResolvedValue(answer({}))
+    vi.spyOn(rest(), 'editFavorites').mockResolvedValue(answer({}))
+    vi.spyOn(rest(), 'getFavorites').mockResolvedValue(answer([]))
+    await favorites().sync()
+    expect(JSON.parse(removeMany.mock.calls[0][0])).toEqual({ user_id: 5001, '0': { ad_id: 7 } })
+    expect(local('favorites_pending_removals')).toBeUndefined()
+  })
+
   it('a failed add keeps the local change and frees the heart', async () => {
     signIn()
     vi.spyOn(rest(), 'addSingleFavorite').mockRejectedValue(failure(500))

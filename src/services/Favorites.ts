@@ -79,6 +79,8 @@ declare module '@/core/registry' {
 }
 
 export const FAVORITES_KEY = 'favorites'
+/** Removals the service did not take yet: sent again at the next sync, or when the device is back online. */
+export const PENDING_REMOVALS_KEY = 'favorites_pending_removals'
 export const DOWNLOADS_KEY = 'downloads'
 export const FAVORITES_LIMIT = 100
 export const CHUNK_SIZE = 25
@@ -158,16 +160,70 @@ export function createFavorites(): FavoritesService {
   const loggedIn = () => user().isLoggedIn()
   const imageBase = () => core().getImageServicePath()
 
-  /** Sends one signed-in single change; while one is on its way every other is refused. */
-  const guarded = (send: () => Promise<unknown>): boolean => {
+  /**
+   * Sends one signed-in single change; while one is on its way every other is refused. A change the
+   * service did not take stays pending (`onFailure`), so the heart never shows a state that is
+   * neither stored nor on its way.
+   */
+  const guarded = (send: () => Promise<unknown>, onFailure: () => void): boolean => {
     if (favorites.click_disabled) return false
     favorites.click_disabled = true
     void send()
-      .catch(() => undefined)
+      .catch(() => {
+        onFailure()
+        watchForConnection()
+      })
       .finally(() => {
         favorites.click_disabled = false
       })
     return true
+  }
+
+  type Removal = { ad_id: unknown; type: AdTypeCode }
+  const pendingRemovals = (): Removal[] => {
+    const list = storage().getItem<unknown>('local', PENDING_REMOVALS_KEY, [])
+    return Array.isArray(list) ? (list as Removal[]) : []
+  }
+  const keepRemoval = (removal: Removal) =>
+    storage().setItem('local', PENDING_REMOVALS_KEY, [
+      ...pendingRemovals().filter(
+        (other) => !sameId(other.ad_id, removal.ad_id) || other.type !== removal.type,
+      ),
+      removal,
+    ])
+  /** An add that failed is kept as one not uploaded yet: the next sync sends it with the others. */
+  const keepAdd = (entry: FavoriteEntry) => {
+    if (!favorites.favorites_collection.includes(entry)) return
+    entry.mobile = 1
+    store()
+  }
+  /** Sends the removals the service has not taken yet; answers whether none is left. */
+  const sendPendingRemovals = async (): Promise<boolean> => {
+    const removals = pendingRemovals()
+    if (!removals.length || !loggedIn()) return removals.length === 0
+    const session = user().user_session
+    const body: Record<string, unknown> = { user_id: session.user_id }
+    removals.forEach((removal, position) => (body[String(position)] = { ad_id: removal.ad_id }))
+    try {
+      await rest().deleteFavorites(JSON.stringify(body), session)
+      storage().removeItem('local', PENDING_REMOVALS_KEY)
+      return true
+    } catch {
+      return false
+    }
+  }
+  let watching = false
+  /** Back online, a signed-in user's pending changes go out. */
+  const watchForConnection = () => {
+    if (watching) return
+    watching = true
+    const resend = () => {
+      const pending =
+        pendingRemovals().length > 0 || favorites.favorites_collection.some((e) => e.mobile === 1)
+      if (pending && loggedIn() && core().isOnline()) void favorites.sync()
+    }
+    getPlatform().events.on('online', resend)
+    if (typeof window !== 'undefined') window.addEventListener('online', resend)
   }
 
   const localEntriesOf = (ids: number[], type: AdTypeCode) =>
@@ -375,9 +431,19 @@ export function createFavorites(): FavoritesService {
       const type = typeOf(entry)
       if (type === 0) entry.data.offer_id = adId
       if (favorites.getFavoriteById(adId, type)) return true
+      // added again: a removal still waiting for the service must not take it away later
+      const waiting = pendingRemovals()
+      const left = waiting.filter((removal) => !sameId(removal.ad_id, adId) || removal.type !== type)
+      if (left.length !== waiting.length) storage().setItem('local', PENDING_REMOVALS_KEY, left)
       if (loggedIn()) {
         const session = user().user_session
-        if (!guarded(() => rest().addSingleFavorite(adId as string, type, session))) return false
+        if (
+          !guarded(
+            () => rest().addSingleFavorite(adId as string, type, session),
+            () => keepAdd(entry),
+          )
+        )
+          return false
         delete entry.mobile
       } else {
         entry.mobile = 1
@@ -392,7 +458,14 @@ export function createFavorites(): FavoritesService {
       if (!entry) return false
       if (loggedIn() && entry.mobile !== 1) {
         const session = user().user_session
-        if (!guarded(() => rest().deleteSingleFavorite(adId as string, typeOf(entry), session))) return false
+        const removal: Removal = { ad_id: adId, type: typeOf(entry) }
+        if (
+          !guarded(
+            () => rest().deleteSingleFavorite(adId as string, removal.type, session),
+            () => keepRemoval(removal),
+          )
+        )
+          return false
       }
       const index = favorites.favorites_collection.indexOf(entry)
       if (index >= 0) favorites.favorites_collection.splice(index, 1)
@@ -424,6 +497,7 @@ export function createFavorites(): FavoritesService {
 
     removeAll() {
       storage().removeItem('local', FAVORITES_KEY)
+      storage().removeItem('local', PENDING_REMOVALS_KEY)
       favorites.favorites_collection = []
       core().emit('call-refresh-favorites')
     },
@@ -447,6 +521,8 @@ export function createFavorites(): FavoritesService {
     },
 
     async sync() {
+      // removals first, so the reload below does not bring back what the user took away
+      await sendPendingRemovals()
       favorites.local_favorites = favorites.favorites_collection.filter((entry) => Number(entry.mobile) === 1)
       if (favorites.local_favorites.length) await favorites.syncData()
       else await favorites.getAllFavorites()
