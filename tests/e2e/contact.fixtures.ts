@@ -64,6 +64,11 @@ export async function openConversation(page: Page, conversationId: number) {
     location.hash = '#/app/features/messaging/conversation_view'
   }, conversationId)
   await expect(page.locator('[data-view="conversation_view"] [data-test="message"]').first()).toBeVisible()
+  // start-up's own reload of the sign-in data may have brought the question back meanwhile: the
+  // screen asks it right after its load
+  await page.waitForTimeout(300)
+  const question = page.getByRole('dialog', { name: 'Messaging system settings' })
+  if (await question.isVisible()) await answerPublicEmail(page)
 }
 
 /** The signed-in user's conversations as [conversation id, partner's user id], newest first. */
