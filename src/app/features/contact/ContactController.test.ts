@@ -215,3 +215,59 @@ describe('the contact screen', () => {
     expect(get('Core').conversation).toEqual({ conversation_id: 400001, ad_id: 100007 })
   })
 })
+
+describe('the choosers', () => {
+  const ads = () => [
+    { ad_id: 1, ad_type: 0, ad_title: 'O', user_id: 5001, type: 'offer_id', selected: false },
+    { ad_id: 2, ad_type: 1, ad_title: 'R', user_id: 5001, type: 'request_id', selected: false },
+  ]
+
+  it('Cancel after ticking two ads puts the earlier choice back', async () => {
+    const { openAdLinksDialog } = await import('./messageAttachments')
+    const open = vi.spyOn(get('Display'), 'openAdLinksDialog').mockImplementation(() => undefined)
+    const choice = {
+      user_owned_ads: ads(),
+      selected_attached_ads: [],
+      selected_attached_files: [],
+    } as never as Parameters<typeof openAdLinksDialog>[0]
+    openAdLinksDialog(choice)
+    const data = (open.mock.calls[0][0] as { dialog_data: Record<string, any> }).dialog_data
+    for (const ad of choice.user_owned_ads) {
+      ad.selected = true
+      data.selectAd(ad)
+    }
+    expect(choice.selected_attached_ads.map((ad) => ad.ad_id)).toEqual([1, 2])
+    data.cancelAction()
+    expect(choice.selected_attached_ads).toEqual([])
+    expect(choice.user_owned_ads.map((ad) => ad.selected)).toEqual([false, false])
+  })
+
+  it('templates ticked before a cancel are inserted with later ones at the next OK, in tick order', async () => {
+    const { openTemplateChooser } = await import('./messageAttachments')
+    get('Storage').setItem('local', 'message_templates', [
+      { template_id: 1, title: 'A', content: 'Erster' },
+      { template_id: 2, title: '', content: 'Zweiter' },
+    ])
+    const open = vi.spyOn(get('Display'), 'multiSelectDialog').mockImplementation(() => undefined)
+    const pending: never[] = []
+    const inserted: string[] = []
+    const options = {
+      title: 'ms_choose_template',
+      pending,
+      insert: (chosen: Array<{ content: string }>) => inserted.push(...chosen.map((t) => t.content)),
+    }
+    openTemplateChooser(options as never)
+    let screen = open.mock.calls[0][0] as Record<string, any>
+    expect(screen.multiselect_options.dialog_data.map((entry: { name: string }) => entry.name)).toEqual([
+      'A',
+      'Zweiter',
+    ])
+    screen.selectItem({ ...screen.multiselect_options.dialog_data[1], selected: true })
+    screen.cancelAction()
+    openTemplateChooser(options as never)
+    screen = open.mock.calls[1][0] as Record<string, any>
+    screen.selectItem({ ...screen.multiselect_options.dialog_data[0], selected: true })
+    screen.okAction()
+    expect(inserted).toEqual(['Zweiter', 'Erster'])
+  })
+})
