@@ -228,6 +228,7 @@ function runInteractionBenchmarks() {
     'photo-intake',
     'conversation-list',
     'timeouts',
+    'wizard',
   ]) {
     console.log(`\n=== bench/${script}.ts`)
     const run = spawnSync('node_modules/.bin/tsx', [`bench/${script}.ts`], { stdio: 'inherit' })
