@@ -62,7 +62,8 @@ export function contentSecurityPolicy(env: Env): string {
     'img-src': ["'self'", 'data:', 'blob:', 'https:'],
     'media-src': ["'self'", 'blob:', 'https:'],
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", ...services, ...(maps ? [maps] : [])],
+    // blob: is the page's own memory: a photo picked through the file input is read from there
+    'connect-src': ["'self'", 'blob:', ...services, ...(maps ? [maps] : [])],
     'worker-src': ["'self'", 'blob:'],
     'frame-src': ["'self'", 'https:'],
     'object-src': ["'none'"],

@@ -326,6 +326,8 @@ export function createPhotoManagerController(kind: PhotoKind) {
 
     async deletePhoto() {
       const image = state.caption_image
+      // the question stands alone: the caption view comes back if the photo stays
+      state.caption_open = false
       const confirmed = await display()
         .confirmDialog({
           title: 'user_confirm_window_title',
@@ -337,7 +339,10 @@ export function createPhotoManagerController(kind: PhotoKind) {
           () => true,
           () => false,
         )
-      if (!confirmed || !image) return
+      if (!confirmed || !image) {
+        state.caption_open = Boolean(image)
+        return
+      }
       controller.closeCaption()
       // a photo still uploading has nothing to delete on the service yet
       if (image.primary_key === undefined) return
