@@ -252,10 +252,15 @@ export function createListController(kind: AdKind) {
       display().showMadvertiseBannerAd()
     },
 
-    /** The list's scroll position, examined once scrolling has paused for a moment. */
-    onScroll(position: number) {
+    /**
+     * The list's scroll position, examined once scrolling has paused for a moment. Given as a
+     * reader, it is read only then: reading it at every scroll event would lay the list out anew
+     * in the middle of each frame.
+     */
+    onScroll(scrolled: number | (() => number)) {
       clearTimeout(scrollTimer)
       scrollTimer = setTimeout(() => {
+        const position = typeof scrolled === 'function' ? scrolled() : scrolled
         if (Math.abs(position - lastScrollTop) <= HEADER_MIN_MOVE) return
         screen.header_hidden = position > lastScrollTop && position > HEADER_HIDE_BELOW
         lastScrollTop = position
