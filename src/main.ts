@@ -112,6 +112,14 @@ async function bootstrapApp(): Promise<void> {
     preloadTransport()
     prefetchCode(templateLoader('app/features/offers/offer_list'))
   })
+  // The dialog and sheet hosts load on first use. Once the user moves on from the first screen
+  // (whose first-start question needs neither) they are fetched ahead, so that a dialog can still
+  // tell the user something after the network has gone.
+  const stopWatchingFirstMove = router.afterEach(() => {
+    stopWatchingFirstMove()
+    prefetchCode(() => import('./core/ui/DialogHost.vue'))
+    prefetchCode(() => import('./core/ui/BottomSheetHost.vue'))
+  })
 }
 
 async function onDeviceReady(): Promise<void> {

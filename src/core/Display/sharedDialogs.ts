@@ -4,6 +4,7 @@ import { getPlatform } from '@/platform'
 import { originOf, type DialogSpec } from './dialogs'
 import { lastTapPoint } from '../effects/effects'
 import { t } from '@/translations/catalogue'
+import { currentRoute, getRouter } from '../navigation'
 import type { DisplayPart, ScreenState } from './types'
 
 /** The search mask's city input takes the focus this long after the mask has shown. */
@@ -36,6 +37,8 @@ export interface SharedDialogMembers {
 }
 
 const template = (name: string) => `app/shared/template/${name}`
+
+let stopWaitingForReturn: (() => void) | undefined
 
 function searchMaskContainer(): HTMLElement | null {
   return document.getElementById('search_mask')?.parentElement ?? null
@@ -94,9 +97,22 @@ export const sharedDialogsPart: DisplayPart<SharedDialogMembers> = (display) => 
     },
     hideSearchMaskDialog() {
       const container = searchMaskContainer()
-      if (container) container.style.display = 'none'
+      if (!container) return
+      container.style.display = 'none'
+      // The mask stays open (and the page behind it inert) while it is hidden: coming back to the
+      // screen it was hidden on shows it again, so that screen never ignores every tap.
+      const route = currentRoute()
+      stopWaitingForReturn?.()
+      stopWaitingForReturn = getRouter()?.afterEach(() => {
+        if (currentRoute() !== route) return
+        stopWaitingForReturn?.()
+        stopWaitingForReturn = undefined
+        display.showSearchMaskDialog()
+      })
     },
     showSearchMaskDialog() {
+      stopWaitingForReturn?.()
+      stopWaitingForReturn = undefined
       const container = searchMaskContainer()
       if (container) container.style.display = ''
     },
