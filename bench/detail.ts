@@ -36,7 +36,18 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function openList(page: Page, url: string) {
   await page.addInitScript(() =>
-    localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true })),
+    localStorage.setItem(
+      'first_launch',
+      // a returning user who has seen the first-use tours, whose mask would take the touches
+      JSON.stringify({
+        user_mode_tooltip: true,
+        ad_onborading: true,
+        request_view_onborading: true,
+        'drawer-menu_onborading': true,
+        filter_onborading: true,
+        favorite_onborading: true,
+      }),
+    ),
   )
   await page.goto(`${url}/`)
   await page.locator('[data-view="home"]').waitFor()
@@ -126,8 +137,19 @@ async function swipeToShown(page: Page, direction: 'left' | 'right'): Promise<nu
   return (await page.evaluate(() => performance.now())) - start
 }
 
+/** A step's milliseconds, or NaN when it did not end within 5 s (the report says so). */
+function withinTime(step: Promise<number>): Promise<number> {
+  return Promise.race([
+    step.catch(() => Number.NaN),
+    new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), 5000)),
+  ])
+}
+
 /** The heap (after GC) before and after swiping on through the result list. */
-async function heapAfterSwipes(page: Page, dataIndex: number): Promise<{ before: number; after: number }> {
+async function heapAfterSwipes(
+  page: Page,
+  dataIndex: number,
+): Promise<{ before: number; after: number; swipes: number }> {
   const cdp = await page.context().newCDPSession(page)
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
@@ -136,9 +158,11 @@ async function heapAfterSwipes(page: Page, dataIndex: number): Promise<{ before:
   await tapToFirstPhoto(page, dataIndex)
   await waitIdle(page)
   const before = await heap()
-  for (let swipe = 0; swipe < SWIPES; swipe++) await swipeToShown(page, 'left')
+  let swipes = 0
+  // a swipe that does not land (a toast over the content, the end of the list) ends the series
+  while (swipes < SWIPES && Number.isFinite(await withinTime(swipeToShown(page, 'left')))) swipes++
   await waitIdle(page)
-  return { before, after: await heap() }
+  return { before, after: await heap(), swipes }
 }
 
 async function main() {
@@ -151,7 +175,7 @@ async function main() {
     swipeAhead: [] as number[],
     swipeBack: [] as number[],
   }
-  let heap: { before: number; after: number }
+  let heap: { before: number; after: number; swipes: number }
   try {
     for (let round = 0; round < ROUNDS; round++) {
       const page = await browser.newPage({ ...devices['Pixel 7'] })
@@ -159,8 +183,8 @@ async function main() {
       const dataIndex = (await rowsWithPhotos(page))[round]
       figures.tapFirst.push(await tapToFirstPhoto(page, dataIndex))
       await waitIdle(page)
-      figures.swipeAhead.push(await swipeToShown(page, 'left'))
-      figures.swipeBack.push(await swipeToShown(page, 'right'))
+      figures.swipeAhead.push(await withinTime(swipeToShown(page, 'left')))
+      figures.swipeBack.push(await withinTime(swipeToShown(page, 'right')))
       await page.locator('[data-test="ad-back"]').click()
       await page.waitForURL(/offer_list$/)
       figures.tapAgain.push(await tapToFirstPhoto(page, dataIndex))
@@ -175,8 +199,9 @@ async function main() {
     await fake.close()
   }
   const line = (name: string, values: number[], cached: number[], budget: number) => {
-    const value = median(values)
-    const warm = median(cached)
+    // a step that did not end counts as the slowest
+    const value = median(values.map((ms) => (Number.isFinite(ms) ? ms : Infinity)))
+    const warm = median(cached.map((ms) => (Number.isFinite(ms) ? ms : Infinity)))
     return `| ${name} | ${value.toFixed(0)} ms | ${warm.toFixed(0)} ms | ${budget} ms | ${value <= budget ? 'met' : 'missed'} |`
   }
   const report = [
@@ -193,7 +218,7 @@ async function main() {
       figures.swipeBack,
       BUDGET_MS.swipe,
     ),
-    `| heap after ${SWIPES} swipes | ${heap.after.toFixed(1)} MB | before them: ${heap.before.toFixed(1)} MB | at most ${BUDGET_HEAP_GROWTH_MB} MB more | ${heap.after - heap.before <= BUDGET_HEAP_GROWTH_MB ? 'met' : 'missed'} |`,
+    `| heap after ${heap.swipes} swipes (of ${SWIPES} tried) | ${heap.after.toFixed(1)} MB | before them: ${heap.before.toFixed(1)} MB | at most ${BUDGET_HEAP_GROWTH_MB} MB more | ${heap.after - heap.before <= BUDGET_HEAP_GROWTH_MB ? 'met' : 'missed'} |`,
     '',
     `Raw: ${JSON.stringify(Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, v.map((x) => Math.round(x))])))}`,
     '',

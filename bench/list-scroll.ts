@@ -74,7 +74,18 @@ async function measure(page: Page, url: string, emptyRows: boolean): Promise<Fig
   // tsx keeps function names with a helper that the page does not have
   await page.addInitScript({ content: 'window.__name = (fn) => fn' })
   await page.addInitScript((empty) => {
-    localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
+    localStorage.setItem(
+      'first_launch',
+      // a returning user who has seen the first-use tours, whose mask would take the touches
+      JSON.stringify({
+        user_mode_tooltip: true,
+        ad_onborading: true,
+        request_view_onborading: true,
+        'drawer-menu_onborading': true,
+        filter_onborading: true,
+        favorite_onborading: true,
+      }),
+    )
     ;(window as unknown as { __DOMVIKA_BENCH_EMPTY_ROWS__: boolean }).__DOMVIKA_BENCH_EMPTY_ROWS__ = empty
   }, emptyRows)
   let template: Record<string, unknown> | undefined
