@@ -142,12 +142,15 @@ describe('photos from the device', () => {
   it('a camera photo goes to the screen that asked, after the photo-album tip', async () => {
     useFakePhone('android')
     const image = get('Image')
+    const tip = vi.spyOn(get('Display'), 'alertDialog').mockResolvedValue()
     const first = vi.fn()
     const second = vi.fn()
     image.setImageUploadCallbackContructor(first)
     const taking = image.initImageUploadFromCamera({ quality: 85, destination: 'file' })
     image.setImageUploadCallbackContructor(second)
     await taking
+    expect(tip).toHaveBeenCalledTimes(1)
+    expect(tip.mock.invocationCallOrder[0]).toBeLessThan(first.mock.invocationCallOrder[0])
     expect(first).toHaveBeenCalledTimes(1)
     expect(first.mock.calls[0][0]).toMatch(/^file:\/\/\/fake\/temporary\//)
     expect(second).not.toHaveBeenCalled()

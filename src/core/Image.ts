@@ -170,8 +170,8 @@ export function createImage(): ImageService {
         handleCameraPluginError(error)
         return
       }
-      const tips = display() as { showPhotoAlbumTootltip?: () => Promise<void> | void }
-      await tips.showPhotoAlbumTootltip?.()
+      // the one-time tip is about camera photos; a photo picked from the library is already there
+      if (options.source !== 'library') await display().showPhotoAlbumTootltip()
       deliver(result)
     },
 

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { startFakeService } from '../../fake-service/src/server'
 import { createGuard, type Guard } from './guard'
+import { pastTours, TOURS_DONE, toursDoneScript } from './tours.fixtures'
 
 export interface FakeService {
   url: string
@@ -76,9 +77,10 @@ export const test = base.extend<TestFixtures, { fake: FakeService }>({
           (choice) => {
             ;(window as unknown as { __DOMVIKA_PLATFORM__: unknown }).__DOMVIKA_PLATFORM__ = choice
           },
-          { os, ...platformOptions },
+          { os, ...pastTours(platformOptions) },
         )
       }
+      await page.addInitScript(toursDoneScript, TOURS_DONE)
       await page.goto(`${fake.url}/${route ? `#${route.replace(/^#/, '')}` : ''}`)
       // the app's global handle exists once start-up has run; checks read the app through it
       await page.waitForFunction(() => Boolean((window as { myApp?: unknown }).myApp))

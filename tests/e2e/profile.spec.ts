@@ -66,7 +66,13 @@ test.describe('the profile view', () => {
     await page.locator('[data-test="profile-photo"]').click()
     await expect(dialog.locator('[data-action="remove"]')).toHaveCount(0)
     await dialog.locator('[data-action="camera"]').click()
-    await expect.poll(async () => (await headerPhotoWidth(page)).src).toContain('_sized.jpg')
+    // the first camera photo brings the one-time tip on saving photos to the album
+    const tip = page.locator('[data-template="app/shared/template/alert_dialog"]')
+    await expect(tip).toBeVisible()
+    await tip.getByRole('button').click()
+    await expect
+      .poll(async () => (await headerPhotoWidth(page)).src, { timeout: 15_000 })
+      .toContain('_sized.jpg')
     await expect.poll(async () => (await headerPhotoWidth(page)).width).toBe(321)
     expect(await photos()).toEqual(['DELETE', 'POST'])
     const [upload] = (await journalEntries(fake)).filter(

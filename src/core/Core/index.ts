@@ -19,6 +19,7 @@ import { advertisingPart } from './advertising'
 import { biometricPart } from './biometric'
 import { captchaPart } from '@/api/captcha/corePart'
 import { gdprCorePart } from '@/api/session/consent'
+import { rateAppCorePart } from './rateUs'
 import { detailWindowPart } from './detailWindow'
 import type { Core, CorePart } from './types'
 
@@ -50,6 +51,7 @@ const parts: CorePart<object>[] = [
   biometricPart,
   detailWindowPart,
   gdprCorePart,
+  rateAppCorePart,
 ]
 
 export function createCore(): Core {

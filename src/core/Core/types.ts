@@ -18,6 +18,7 @@ import type { CaptchaCoreMembers } from '@/api/captcha/corePart'
 import type { BiometricMembers } from './biometric'
 import type { DetailWindowMembers } from './detailWindow'
 import type { GdprCoreMembers } from '@/api/session/consent'
+import type { RateAppCoreMembers } from './rateUs'
 
 /**
  * `Core`: the shared state, the configuration and the common helpers. Each concern lives in its
@@ -45,6 +46,7 @@ export interface Core
     BiometricMembers,
     DetailWindowMembers,
     GdprCoreMembers,
+    RateAppCoreMembers,
     PendingMembers {}
 
 /**

@@ -17,6 +17,8 @@ import { captchaDisplayPart } from '@/api/captcha/displayPart'
 import type { CaptchaWindowMembers } from '@/api/captcha/window'
 import { loginDisplayPart, type LoginDisplayMembers } from '@/api/session/login'
 import { gdprDisplayPart, type GdprDisplayMembers } from '@/api/session/consent'
+import { tourDisplayPart, type TourDisplayMembers } from '../Core/tour'
+import { rateUsDisplayPart, type RateUsDisplayMembers } from '../Core/rateUs'
 import type { DisplayPart } from './types'
 
 export type { DialogOptions, DialogEntry, DialogSpec } from './dialogs'
@@ -43,7 +45,9 @@ export interface DisplayService
     NoticeDisplayMembers,
     CaptchaWindowMembers,
     LoginDisplayMembers,
-    GdprDisplayMembers {
+    GdprDisplayMembers,
+    TourDisplayMembers,
+    RateUsDisplayMembers {
   /** While set, the hardware back key does nothing. */
   disable_hardware_backbutton: boolean
 }
@@ -71,6 +75,8 @@ const parts: DisplayPart<object>[] = [
   captchaDisplayPart,
   loginDisplayPart,
   gdprDisplayPart,
+  tourDisplayPart,
+  rateUsDisplayPart,
 ]
 
 export function createDisplay(): DisplayService {

@@ -1,6 +1,7 @@
 // `WebWorker`: the base64 conversion of photos off the page's thread, one worker per conversion.
 import { service } from '../registry'
 import { getPlatform } from '@/platform'
+import { chosenFile } from '@/platform/imagePicker/fileInput'
 import { answerTask, isWorkerTask, type WorkerAnswer, type WorkerTask } from './base64Task'
 
 export { WORKER_TASKS, type WorkerTask } from './base64Task'
@@ -25,6 +26,8 @@ declare module '../registry' {
 
 /** Reads a photo's file whole: the app's own files through the platform, other addresses by fetch. */
 export async function readFileAddress(address: string): Promise<Blob> {
+  const picked = chosenFile(address)
+  if (picked) return picked
   const files = getPlatform().fileSystem
   const roots = await Promise.all([
     files.root('persistent').catch(() => ({ url: '' })),

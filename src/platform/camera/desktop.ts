@@ -1,4 +1,4 @@
-import { chooseFiles } from '../imagePicker/fileInput'
+import { addressOfChosenFile, chooseFiles } from '../imagePicker/fileInput'
 import type { Camera } from './types'
 
 function readBase64(file: Blob): Promise<string> {
@@ -18,7 +18,7 @@ export function createDesktopCamera(win: Window = window): Camera {
   return {
     async takePicture(options) {
       const [file] = await chooseFiles(win, { multiple: false, capture: options.source !== 'library' })
-      return options.destination === 'data' ? readBase64(file) : URL.createObjectURL(file)
+      return options.destination === 'data' ? readBase64(file) : addressOfChosenFile(file)
     },
   }
 }

@@ -1,6 +1,23 @@
 import { platformError, PlatformErrorCode } from '../errors'
 
 /**
+ * The files chosen in this page, by the address handed out for them. The page's content policy
+ * lets no fetch read a "blob:" address, so the app reads a chosen photo from here instead.
+ */
+const chosen = new Map<string, Blob>()
+
+/** An address for a chosen file, by which `chosenFile` gives it back. */
+export function addressOfChosenFile(file: Blob): string {
+  const address = URL.createObjectURL(file)
+  chosen.set(address, file)
+  return address
+}
+
+export function chosenFile(address: string): Blob | undefined {
+  return chosen.get(address)
+}
+
+/**
  * A browser has no photo library or camera of its own: a file input stands in for both. With
  * `capture` the phone's browser offers its camera first. Answers the chosen files; giving up
  * answers the picker's own cancellation.

@@ -135,6 +135,8 @@ export function createProfileController() {
       c.current_view = 'profile'
       state.hidden_ads_exist = c.hiddenAdsExist()
       const u = user()
+      // only a signed-in user has an address to confirm
+      if (!u.isLoggedIn()) return
       u.checkForConfirmedUser(() => {
         state.is_confirmed = u.isConfirmed()
         state.register_confirmation = !state.is_confirmed
