@@ -197,7 +197,7 @@ async function main() {
     '',
     ...requests.ahead.map((url) => `- ${new URL(url).pathname}`),
     '',
-    'The interaction benchmarks write bench/pipeline.report.md, bench/list-scroll.report.md, bench/detail.report.md and bench/photo-intake.report.md.',
+    "The interaction benchmarks write bench/pipeline.report.md, bench/list-scroll.report.md, bench/detail.report.md and bench/photo-intake.report.md; bench/pictures.report.md lists the pictures' total size by screen.",
     '',
     '## Build sizes (gzip, largest first)',
     '',
@@ -229,6 +229,7 @@ function runInteractionBenchmarks() {
     'conversation-list',
     'timeouts',
     'wizard',
+    'pictures',
   ]) {
     console.log(`\n=== bench/${script}.ts`)
     const run = spawnSync('node_modules/.bin/tsx', [`bench/${script}.ts`], { stdio: 'inherit' })
