@@ -9,7 +9,7 @@ import { chromium, devices, type Page } from '@playwright/test'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
 
-const PORT = 18791
+const PORT = 18797
 const OUT = 'bench/out/pictures-dist'
 const REPORT = 'bench/pictures.report.md'
 
