@@ -524,21 +524,31 @@ describe('failed pages', () => {
     expect(source.getLength()).toBe(20)
   })
 
-  it('503 steps back with the notice and keeps the loaded rows', async () => {
+  it('503 on a later page keeps the list with the pages already loaded and offers the retry', async () => {
     const core = get('Core')
     const goBack = vi.spyOn(core, 'goBack').mockImplementation(() => undefined)
-    const toast = vi.spyOn(get('Display'), 'showSimpleToast')
-    const { source } = startList()
+    const { source, screen } = startList()
     const answers = [() => Promise.resolve(page([offer(1)], 40, 2)), () => Promise.reject({ status: 503 })]
     get('OffersService').getOffers = vi.fn(() => answers.shift()!()) as never
     source.fetchMoreItems(1)
     await settle()
     source.fetchMoreItems(2)
     await settle()
-    expect(goBack).toHaveBeenCalledTimes(1)
-    expect(toast).toHaveBeenCalledWith('main_service_unavailable', 2500)
+    expect(goBack).not.toHaveBeenCalled()
     expect(source.items).toHaveLength(1)
     expect(source.page_count).toBe(1)
+    expect(screen).toMatchObject({ has_results: true, load_failed: true })
+  })
+
+  it('503 on the first page steps back with the notice', async () => {
+    const goBack = vi.spyOn(get('Core'), 'goBack').mockImplementation(() => undefined)
+    const toast = vi.spyOn(get('Display'), 'showSimpleToast')
+    const { source } = startList()
+    get('OffersService').getOffers = vi.fn(() => Promise.reject({ status: 503 })) as never
+    source.fetchMoreItems(1)
+    await settle()
+    expect(goBack).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('main_service_unavailable', 2500))
   })
 })
 

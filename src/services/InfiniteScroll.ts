@@ -22,6 +22,9 @@ import {
   type Row,
 } from './listDeps'
 
+/** The notice of a first page refused with 503 waits this long, so it shows on the screen before. */
+const BACK_NOTICE_DELAY = 500
+
 /** The list screen's view state that the data source writes and reads. */
 export interface ListScope {
   has_results: boolean
@@ -386,10 +389,20 @@ export function createInfiniteScroll(): InfiniteScrollService {
       source.page_count = 1
       display().hideLoader()
       const status = Number((failure as { status?: unknown } | undefined)?.status)
-      if (status === 503) {
+      const firstPage = source.items.every((row) => !row || row.is_advertisement)
+      // a later page that fails keeps the pages already shown, whatever the status
+      if (status === 503 && firstPage) {
         core().goBack()
-        void display().showSimpleToast('main_service_unavailable', 2500)
+        // the list ends its toasts as it goes: the notice shows once the screen before is back
+        setTimeout(() => void display().showSimpleToast('main_service_unavailable', 2500), BACK_NOTICE_DELAY)
         return
+      }
+      if (firstPage) {
+        // nothing but the failure and its retry under the header, where the user looks: no
+        // waiting rows, and no ad card above them
+        source.items = []
+        source.num_loaded = 0
+        source.to_load = 0
       }
       // every other failure shows its own message; the list says it could not load and a pull
       // tries again, so a failure never reads as an empty search nor keeps the screen loading

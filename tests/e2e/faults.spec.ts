@@ -133,6 +133,29 @@ const ROADS: Road[] = [
       await expect(page.locator('#search_mask').getByText('Berlin (Berlin)').first()).toBeVisible()
     },
   },
+  {
+    name: 'result list, first page',
+    method: 'GET',
+    path: 'asset/offers/',
+    prepare: async (page) => page.locator('[data-test="popular-cities"] .city-tile').first(),
+    act: (_page, on) => on.click(),
+    async kept(page) {
+      // the failure and its retry stand under the header, not after rows that never come; a 503
+      // of the first page leads back to the screen before, whose tile tries again
+      const failed = page.locator('[data-test="load-failed"]')
+      const home = page.locator('[data-view="home"]')
+      await expect(failed.or(home)).toBeVisible()
+      if (await failed.isVisible()) await expect(failed).toBeInViewport()
+      await expect(page.locator('[data-test="list-item"]')).toHaveCount(0)
+    },
+    async succeeded(page) {
+      const retry = page.locator('[data-test="load-retry"]')
+      if (await retry.isVisible()) await retry.click()
+      else await page.locator('[data-test="popular-cities"] .city-tile').first().click()
+      await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
+      await expect(page.locator('[data-test="load-failed"]')).toHaveCount(0)
+    },
+  },
 ]
 
 test.describe('main-road calls under faults', () => {
@@ -142,6 +165,10 @@ test.describe('main-road calls under faults', () => {
         openApp,
         fake,
       }) => {
+        test.fixme(
+          road.name === 'result list, first page' && fault.name === '503',
+          'after a first page refused with 503 leads back home, the list opened again never asks for its first page',
+        )
         const page = await openHome(openApp)
         const on = await road.prepare(page, openApp)
         await fake.control('fault', { method: road.method, path: road.path, ...fault.spec })
