@@ -12,6 +12,7 @@ import {
   offerDescriptionMissing,
   offerDetailsMissing,
   requestDescriptionMissing,
+  personalDetailsMissing,
   requestDetailsMissing,
 } from './leaveChecks'
 import { roomsLabel, roomsRange } from './requestRooms'
@@ -144,6 +145,33 @@ describe('leave checks', () => {
     [{ rent_type: '0', available_from: day(0), max_rent: '500', available_to: day(-3) }, []],
   ])('request details %o misses %o', (ad, missing) => {
     expect(fields(requestDetailsMissing(ad, marks()))).toEqual(missing)
+  })
+})
+
+describe('personal details', () => {
+  const PRIVATE = {
+    user_type: '0',
+    name_display_status: 2,
+    street: 'A 1',
+    postcode: '1',
+    city: 'B',
+    birthday: '1990-04-12',
+    i_currently_live: 1,
+    employment_status: 3,
+    title: 2,
+  }
+  it.each([
+    [PRIVATE, [], []],
+    [{ ...PRIVATE, title: 0, birthday: '' }, ['birthday', 'title'], []],
+    [{ ...PRIVATE, employment_status: 2 }, ['course_code'], []],
+    [{ ...PRIVATE, employment_status: '2', course_code: 30 }, [], []],
+    [
+      { user_type: '1', street: 'A', postcode: '1', city: 'B', language: '' },
+      ['company_name', 'language'],
+      ['company_name', 'language'],
+    ],
+  ])('%o misses %o, of which %o are filled in on the profile screen', (profile, missing, elsewhere) => {
+    expect(personalDetailsMissing(profile)).toEqual({ missing, elsewhere })
   })
 })
 

@@ -127,3 +127,31 @@ export function requestDetailsMissing(ad: Ad, marks: DateMarks): MissingField[] 
   const list: MissingField[] = isMissing(ad.max_rent) ? [named('max_rent', 'filter_max_rent')] : []
   return [...list, ...dateEntries(ad, marks)]
 }
+
+/** What "Next" of the personal details step finds missing in the profile, per user type. */
+export function personalDetailsMissing(profile: Ad): { missing: string[]; elsewhere: string[] } {
+  const company = String(profile.user_type) === '1'
+  const required = company
+    ? ['company_name', 'language', 'street', 'postcode', 'city']
+    : [
+        'name_display_status',
+        'street',
+        'postcode',
+        'city',
+        'birthday',
+        'i_currently_live',
+        'employment_status',
+        'title',
+      ]
+  const missing = required.filter((field) => isMissing(profile[field]))
+  const course = profile.course_code
+  if (
+    Number(profile.employment_status) === 2 &&
+    (course === undefined || course === null || course === 0 || course === '')
+  ) {
+    missing.push('course_code')
+  }
+  // a company's name and language have no field on this screen: they are filled in on the profile
+  const elsewhere = missing.filter((field) => field === 'company_name' || field === 'language')
+  return { missing, elsewhere }
+}
