@@ -1,6 +1,7 @@
 // The tour's bubbles, drawn by driver.js; loaded with the first tour, never with the first screen.
 import { driver, type DriveStep } from 'driver.js'
 import 'driver.js/dist/driver.css'
+import './tour.css'
 import { t } from '@/translations/catalogue'
 import type { TourStep } from './tour'
 
@@ -40,7 +41,8 @@ export function startDriver(tour: DriverTour): () => void {
     steps,
     animate: true,
     allowClose: tour.closeButton,
-    overlayOpacity: 0,
+    // the grey over the screen, with the control the bubble points at left clear
+    overlayOpacity: 0.35,
     showProgress: false,
     showButtons: tour.closeButton ? ['next', 'close'] : ['next'],
     nextBtnText: t('btn_next_step'),
