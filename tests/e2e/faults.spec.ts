@@ -4,6 +4,10 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, type FakeService } from './fixtures'
 import { journal, openHome, signedIn, signIn, TENANT, type OpenApp } from './helpers'
 import { consentDialog, loginDialog, openSignIn, registerDialog, submitSignIn } from './login.fixtures'
+import { openOffer, PHONE } from './favorites.fixtures'
+
+const REPORTED_OFFER = 100500
+const REPORT_TEXT = 'The same flat is offered under another name.'
 
 const UNAVAILABLE = 'Sorry, something went wrong. Please try again later.'
 const UNREACHED = 'Connection problem. Please try again.'
@@ -32,6 +36,8 @@ interface Road {
   name: string
   method: string
   path: string
+  /** Opens the app where the road starts; home on a desktop browser when not given. */
+  open?(openApp: OpenApp): Promise<Page>
   /** Brings the screen to the moment before the call; answers what the user acts on. */
   prepare(page: Page, openApp: OpenApp): Promise<Locator>
   /** The user's act that makes the call. */
@@ -156,6 +162,53 @@ const ROADS: Road[] = [
       await expect(page.locator('[data-test="load-failed"]')).toHaveCount(0)
     },
   },
+  {
+    name: 'contacted ads',
+    method: 'GET',
+    path: 'contacted-ads/users/*/types/0',
+    async prepare(page) {
+      await signIn(page)
+      return page.locator('body')
+    },
+    act: (page) => page.evaluate(() => void (location.hash = '#/app/features/contacted_ads/contacted_ads')),
+    async kept(page) {
+      await expect(page.locator('[data-test="contacted-failed"]')).toBeVisible()
+      await expect(page.locator('[data-test="contacted-empty"]')).toHaveCount(0)
+      expect(await signedIn(page)).toBe(true)
+    },
+    async succeeded(page) {
+      await page.locator('[data-test="contacted-retry"]').click()
+      await expect(page.locator('[data-test="contacted-row"]').first()).toBeVisible()
+      await expect(page.locator('[data-test="contacted-failed"]')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'report',
+    method: 'POST',
+    path: 'report-suspicious-ad/*',
+    open: (openApp) => openApp(PHONE),
+    async prepare(page) {
+      await openOffer(page, REPORTED_OFFER)
+      await page.locator('[data-test="ad-options"]').click()
+      await page.getByRole('button', { name: 'Report ad' }).click()
+      await expect(page.locator('[data-view="report"]')).toBeVisible()
+      await page.locator('[data-test="report-reason-4"]').check()
+      await page.locator('[data-test="report-email"]').fill('someone@example.test')
+      await page.locator('[data-test="report-text"]').fill(REPORT_TEXT)
+      return page.locator('[data-test="report-send"]')
+    },
+    act: (_page, on) => on.click(),
+    async kept(page) {
+      await expect(page.locator('[data-view="report"]')).toBeVisible()
+      await expect(page.locator('[data-test="report-text"]')).toHaveValue(REPORT_TEXT)
+    },
+    async succeeded(page, fake) {
+      await page.locator('[data-test="report-send"]').click()
+      await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toHaveText(String(REPORTED_OFFER))
+      const sent = await journal(fake, `report-suspicious-ad/${REPORTED_OFFER}`, 'POST')
+      expect(sent.filter((entry) => entry.status === 200 && !entry.fault)).toHaveLength(1)
+    },
+  },
 ]
 
 test.describe('main-road calls under faults', () => {
@@ -169,7 +222,7 @@ test.describe('main-road calls under faults', () => {
           road.name === 'result list, first page' && fault.name === '503',
           'after a first page refused with 503 leads back home, the list opened again never asks for its first page',
         )
-        const page = await openHome(openApp)
+        const page = road.open ? await road.open(openApp) : await openHome(openApp)
         const on = await road.prepare(page, openApp)
         await fake.control('fault', { method: road.method, path: road.path, ...fault.spec })
         await road.act(page, on)
