@@ -5,7 +5,7 @@ import { openSignIn, submitSignIn } from './login.fixtures'
 
 const SETTINGS = '#/app/features/settings/settings'
 const ACCOUNT = '#/app/features/settings/account_settings'
-const LANDLORD = { email: 'landlord@example.test', password: 'landlord-pass-1' }
+const LANDLORD = { email: 'landlord@example.test', password: 'landlord-pass-1', user_id: 5003 }
 
 async function go(page: Page, hash: string, view: string) {
   await page.evaluate((h) => (location.hash = h), hash)
