@@ -80,6 +80,21 @@ export function restoreImage(images: ManagedImage[], image: ManagedImage, orderB
   images.unshift(image)
 }
 
+/** The shared deletion question; true when the user confirmed. */
+export function confirmDeletion(message: string): Promise<boolean> {
+  return get('Display')
+    .confirmDialog({
+      title: 'user_confirm_window_title',
+      message,
+      cancel_button: 'main_cancel',
+      confirm_button: 'main_confirm',
+    })
+    .then(
+      () => true,
+      () => false,
+    )
+}
+
 export function createPhotoManagerController(kind: PhotoKind) {
   const config = PHOTO_MANAGERS[kind]
   const core = () => get('Core')
@@ -328,17 +343,7 @@ export function createPhotoManagerController(kind: PhotoKind) {
       const image = state.caption_image
       // the question stands alone: the caption view comes back if the photo stays
       state.caption_open = false
-      const confirmed = await display()
-        .confirmDialog({
-          title: 'user_confirm_window_title',
-          message: 'user_confirm_pic_delete',
-          cancel_button: 'main_cancel',
-          confirm_button: 'main_confirm',
-        })
-        .then(
-          () => true,
-          () => false,
-        )
+      const confirmed = await confirmDeletion('user_confirm_pic_delete')
       if (!confirmed || !image) {
         state.caption_open = Boolean(image)
         return
@@ -410,17 +415,7 @@ export function createPhotoManagerController(kind: PhotoKind) {
 
     async deleteSelectedPhotos() {
       if (!state.selected_images_exist) return
-      const confirmed = await display()
-        .confirmDialog({
-          title: 'user_confirm_window_title',
-          message: 'user_confirm_selected_pic_delete',
-          cancel_button: 'main_cancel',
-          confirm_button: 'main_confirm',
-        })
-        .then(
-          () => true,
-          () => false,
-        )
+      const confirmed = await confirmDeletion('user_confirm_selected_pic_delete')
       if (!confirmed) return
       const chosen = images().filter((image) => image.selected)
       state.order_changed = true

@@ -1,0 +1,161 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { journal, openHome, signIn, toast, type OpenApp } from './helpers'
+import type { Guard } from './guard'
+import { goTo } from './wizard.fixtures'
+
+const COMPANY = { email: 'company@example.test', password: 'company-pass-1', user_id: 5002 }
+
+async function openUserAds(openApp: OpenApp, guard: Guard) {
+  guard.allowFailure('favourites/users/*/types/*', { method: 'GET', statuses: [404] })
+  const page = await openHome(openApp, 'desktop', {}, 'landlord')
+  await signIn(page, COMPANY)
+  await goTo(page, 'app/features/user_ads/user_ads')
+  await expect(page.locator('[data-view="user_ads"]')).toBeVisible()
+  await expect(cards(page).first()).toBeVisible()
+  return page
+}
+
+const cards = (page: Page) => page.locator('[data-test="user-ad"]')
+const card = (page: Page, title: string) => cards(page).filter({ hasText: title }).first()
+const sheetEntry = (page: Page, text: string) => page.locator('.bottom-sheet__row', { hasText: text })
+
+async function choose(page: Page, title: string, entry: string) {
+  await card(page, title).locator('[data-test="user-ad-menu"]').click()
+  await sheetEntry(page, entry).click()
+}
+
+async function firstActiveTitle(page: Page) {
+  return (await cards(page)
+    .and(page.locator(':not(.user-ad--off)'))
+    .first()
+    .locator('[data-test="user-ad-title"]')
+    .textContent())!.trim()
+}
+
+test.describe("the user's ads", () => {
+  test('an offer is shown, edited, deactivated and activated, copied and deleted with the password', async ({
+    openApp,
+    fake,
+    guard,
+  }) => {
+    const page = await openUserAds(openApp, guard)
+    const title = await firstActiveTitle(page)
+
+    await choose(page, title, 'Show Offer')
+    await expect(page.locator('[data-view="ad"]')).toBeVisible()
+    await expect(page.locator('[data-view="ad"] [data-test="ad-title"]')).toHaveText(title)
+    await page.goBack()
+    await expect(page.locator('[data-view="user_ads"]')).toBeVisible()
+
+    await choose(page, title, 'Edit Offer')
+    await expect(page.locator('#allsteps')).toBeVisible()
+    expect(await page.evaluate(() => window.myApp.get('Core').createAd.ad_title)).toBe(title)
+    expect(
+      (await journal(fake, '', 'GET')).filter((entry) => /\/offers\/\d+\/users\/5002$/.test(entry.path)),
+    ).toHaveLength(1)
+    await page.goBack()
+    await expect(page.locator('[data-view="user_ads"]')).toBeVisible()
+
+    await choose(page, title, 'Deactivate Offer')
+    await expect(toast(page)).toContainText('Your offer has been deactivated.')
+    await expect(card(page, title)).toHaveClass(/user-ad--off/)
+    await card(page, title).locator('[data-test="user-ad-menu"]').click()
+    await expect(sheetEntry(page, 'Show Offer')).toHaveCount(0)
+    await sheetEntry(page, 'Activate Offer').click()
+    await expect(toast(page)).toContainText('Your offer has been activated.')
+    await expect(card(page, title)).not.toHaveClass(/user-ad--off/)
+
+    const before = await cards(page).count()
+    await choose(page, title, 'Copy Offer')
+    await page.locator('[data-answer="confirm"]').click()
+    await expect(toast(page)).toContainText('The Ad was copied successfully.')
+    await expect(cards(page)).toHaveCount(before + 1)
+    const copy = cards(page).last()
+    await expect(copy).toContainText(title)
+    await expect(copy).toHaveClass(/user-ad--off/)
+
+    guard.allowFailure('offers/*/users/*', { method: 'DELETE', statuses: [400] })
+    await copy.locator('[data-test="user-ad-menu"]').click()
+    await sheetEntry(page, 'Delete Offer').click()
+    const dialog = page.locator('form[data-dialog-content]')
+    await dialog.locator('input[autocomplete="username"]').fill(COMPANY.email)
+    await dialog.locator('input[autocomplete="current-password"]').fill('not-the-password')
+    await dialog.locator('button[type="submit"]').click()
+    await expect(toast(page)).toBeVisible()
+    await expect(dialog.locator('input[autocomplete="current-password"]')).toHaveValue('')
+    await expect(cards(page)).toHaveCount(before + 1)
+    await dialog.locator('input[autocomplete="current-password"]').fill(COMPANY.password)
+    await dialog.locator('button[type="submit"]').click()
+    await expect(toast(page)).toContainText('deleted')
+    await expect(cards(page)).toHaveCount(before)
+    await expect(dialog).toHaveCount(0)
+    const deletes = await journal(fake, `/users/${COMPANY.user_id}`, 'DELETE')
+    expect(deletes.map((entry) => entry.status)).toEqual([400, 200])
+  })
+
+  test('a draft whose save failed is sent again when the screen opens', async ({ openApp, fake, guard }) => {
+    guard.allowFailure('favourites/users/*/types/*', { method: 'GET', statuses: [404] })
+    const page = await openHome(openApp, 'desktop', {}, 'landlord')
+    await signIn(page, COMPANY)
+    await fake.control('fault', { method: 'PUT', path: 'drafts/*/users/*', status: 500, count: 1 })
+    const draftId = await page.evaluate(async () => {
+      const app = window.myApp
+      const answer = await app.get('UsersService').getMyAds(app.get('User').user_session, false)
+      const drafts = (answer.data.detail ?? answer.data).drafts as Array<Record<string, any>>
+      const draft = drafts.find((entry) => entry.ad_type === '0')!
+      const record = { ...draft.data_dump, ...draft, is_a_draft: true, images: [] }
+      delete record.data_dump
+      app.get('Core').createAd = record
+      await app
+        .get('Draft')
+        .updateDraftIfDataWasChanged({ ...record, ad_title: 'Zimmer frisch bearbeitet' }, undefined, 'test')
+      return draft.draft_id as number
+    })
+    expect(await page.evaluate(() => window.myApp.get('Draft').cached_user_offers.length)).toBe(1)
+
+    await goTo(page, 'app/features/user_ads/user_ads')
+    await expect(
+      page.locator('[data-test="user-draft"]', { hasText: 'Zimmer frisch bearbeitet' }),
+    ).toBeVisible()
+    await expect
+      .poll(async () =>
+        (await journal(fake, `drafts/${draftId}/users/${COMPANY.user_id}`, 'PUT')).map((e) => e.status),
+      )
+      .toEqual([500, 200])
+    const [, resent] = await journal(fake, `drafts/${draftId}/users/${COMPANY.user_id}`, 'PUT')
+    expect(resent.body).toMatchObject({ ad_title: 'Zimmer frisch bearbeitet' })
+    await expect.poll(() => page.evaluate(() => window.myApp.get('Draft').cached_user_offers.length)).toBe(0)
+  })
+})
+
+for (const [language, locale] of [
+  ['en', 'en-US'],
+  ['de', 'de-DE'],
+  ['es', 'es-ES'],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale })
+    test('the screen and its sheet look finished and pass the accessibility scan', async ({
+      openApp,
+      guard,
+    }) => {
+      const page = await openUserAds(openApp, guard)
+      const serious = async () =>
+        (await new AxeBuilder({ page }).analyze()).violations
+          .filter((violation) => ['serious', 'critical'].includes(String(violation.impact)))
+          .map(
+            (violation) => `${violation.id}: ${violation.nodes.map((n) => n.target.join(' ')).join(' | ')}`,
+          )
+      await page.screenshot({ path: `/tmp/myads-shots/${language}-user-ads.png` })
+      expect(await serious()).toEqual([])
+      await page.locator('[data-test="user-ads-tab-1"]').click()
+      await page.screenshot({ path: `/tmp/myads-shots/${language}-user-ads-requests.png` })
+      await page.locator('[data-test="user-ads-tab-0"]').click()
+      await cards(page).first().locator('[data-test="user-ad-menu"]').click()
+      await expect(page.locator('.bottom-sheet__row').first()).toBeVisible()
+      await page.screenshot({ path: `/tmp/myads-shots/${language}-user-ads-sheet.png` })
+    })
+  })
+}
