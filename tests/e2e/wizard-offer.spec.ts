@@ -38,7 +38,7 @@ const inAYear = () => {
 }
 
 test.describe('offer wizard', () => {
-  test('a flat-share room in Berlin through every step, previewed, published and listed', async ({
+  test('a flat-share room in Berlin through every step, previewed, published and found in the Berlin list', async ({
     openApp,
     guard,
     fake,
@@ -125,6 +125,28 @@ test.describe('offer wizard', () => {
       satellite_tv: 0,
     })
     expect(saved.body).not.toHaveProperty('user')
+
+    // a tenant's search of flat-share rooms in Berlin lists it, newest first, with what was typed
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    await page.evaluate(() => {
+      const core = window.myApp.get('Core')
+      if (core.user_mode !== 'tenant') core.setUserMode('tenant')
+      core.initFilters({ categories: '0', city_id: '8', city_name: 'Berlin' })
+      window.myApp.get('Storage').setItem('local', 'searchingFor', {
+        categories: '0',
+        rent_types: '0',
+        city_id: '8',
+        city_name: 'Berlin',
+        city_and_state: 'Berlin',
+        country_code: 'de',
+      })
+      location.hash = '#/app/features/offers/offer_list'
+    })
+    const card = page.locator('[data-view="result"]').getByText('Sunny room in Kreuzberg with balcony')
+    await expect(card.first()).toBeVisible()
+    await card.first().click()
+    await expect(page.locator('[data-view="ad"]')).toContainText('Quiet courtyard & <b>no</b> noise.')
+    await expect(page.locator('[data-view="ad"]')).toContainText('480')
   })
 
   test('a one-room flat in Zürich: CHF, no energy certificate; swipes replace the history; an invalid rent stays', async ({
