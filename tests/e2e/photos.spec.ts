@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import jpeg from 'jpeg-js'
 import { test, expect } from './fixtures'
@@ -53,7 +54,7 @@ async function addPhotos(page: Page, files: ReturnType<typeof photo>[]) {
 
 /** The tip about the order shows once, after a second photo is there. */
 async function dismissOrderTip(page: Page) {
-  const tip = page.getByRole('dialog', { name: 'Picture sequence' })
+  const tip = page.getByRole('dialog', { name: /^(Picture sequence|Bildreihenfolge|Orden de las imágenes)$/ })
   await expect(tip).toBeVisible()
   await tip.getByRole('button').click()
   await expect(tip).toHaveCount(0)
@@ -181,3 +182,61 @@ test.describe('photo manager', () => {
     await expect(page.locator('[data-test="video-tile"]')).toBeVisible()
   })
 })
+
+for (const [language, locale] of [
+  ['en', 'en-US'],
+  ['de', 'de-DE'],
+  ['es', 'es-ES'],
+] as const) {
+  test.describe(`photo manager in ${language}`, () => {
+    test.use({ locale })
+    test('its screen, dialogs and caption view look finished and pass the accessibility scan', async ({
+      openApp,
+      guard,
+    }) => {
+      const page = await signedInOnDesktop(openApp, guard, LANDLORD, 'landlord')
+      await openSeededDraft(page)
+      await page.locator('[data-test="overview-photo"]').click()
+      const findings: string[] = []
+      const check = async (name: string) => {
+        await page.waitForTimeout(300)
+        await page.screenshot({ path: `/tmp/myads-shots/${language}-photos-${name}.png` })
+        const violations = (await new AxeBuilder({ page }).analyze()).violations
+        for (const violation of violations)
+          if (['serious', 'critical'].includes(String(violation.impact)))
+            findings.push(
+              `${name} ${violation.id}: ${violation.nodes.map((n) => n.target.join(' ')).join(' | ')}`,
+            )
+        const small = await page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('button:not([disabled]), input')]
+            .filter((element) => element.offsetParent !== null && !element.closest('[aria-hidden="true"]'))
+            .map((element) => ({ element, box: element.getBoundingClientRect() }))
+            .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+            .map(
+              ({ element }) =>
+                element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName,
+            ),
+        )
+        if (small.length) findings.push(`${name} small: ${small.join(', ')}`)
+      }
+      await addPhotos(page, [photo(320, 240, 7), photo(320, 240, 8)])
+      await expect(page.locator('[data-test="photo-thumb"][aria-busy="true"]')).toHaveCount(0, {
+        timeout: 20000,
+      })
+      await dismissOrderTip(page)
+      await check('grid')
+      await page.locator('[data-test="photo-add"]').click()
+      await expect(page.locator('#gallery_dialog')).toBeVisible()
+      await check('source')
+      await page.keyboard.press('Escape')
+      await thumbs(page).first().click()
+      await expect(page.locator('[data-test="caption-view"]')).toBeVisible()
+      await check('caption')
+      await page.locator('[data-test="caption-done"]').click()
+      await page.locator('[data-test="select-mode"]').click()
+      await thumbs(page).first().click()
+      await check('select')
+      expect(findings).toEqual([])
+    })
+  })
+}
