@@ -35,6 +35,14 @@ describe('flat-share texts', () => {
     expect(flatshareTexts({ ...room, ...counts }, t).flatmates).toBe(line)
   })
 
+  it('writes the German flat-share size as one word', () => {
+    const german = (key: string) =>
+      ({ ad_room_in: 'm² Zimmer in ', ad_person_share_flat: ' er WG (' })[key] ?? key
+    expect(flatshareTexts({ ...room, flatshare_males: 2 }, german).flatmates).toBe(
+      '20m² Zimmer in 3er-WG (2 ad_males)',
+    )
+  })
+
   it.each([
     [20, 30, 'ad_age ad_between 20 ad_and 30 ad_years_old'],
     [25, 25, 'ad_age 25 ad_years_old'],

@@ -56,7 +56,10 @@ export function flatmatesLine(ad: Offer, t: Translate = translate): string {
   if (males) people += `${males} ${t(males === 1 ? 'ad_male' : 'ad_males')}`
   if ((females || males) && diverse) people += ` ${t('ad_and')} `
   if (diverse) people += `${diverse} ${t('ad_divers')}`
-  return `${ad.property_size ?? ''}${t('ad_room_in')}${ad.flatshare_inhabitants_total ?? ''}${t('ad_person_share_flat')}${people})`
+  // German writes the size of a flat share as one word with the number ("3er-WG"); its text comes
+  // as " er WG (", made for a blank-separated number
+  const share = t('ad_person_share_flat').replace(/^ er WG /, 'er-WG ')
+  return `${ad.property_size ?? ''}${t('ad_room_in')}${ad.flatshare_inhabitants_total ?? ''}${share}${people})`
 }
 
 export function flatshareTexts(ad: Offer, t: Translate = translate): FlatshareTexts {
