@@ -325,6 +325,34 @@ test.describe('hostile markup from the service', () => {
     expect(state).toEqual({ body: 'block', pwned: undefined })
   })
 
+  test('an unbroken title wraps inside the screen and a right-to-left text keeps to itself', async ({
+    openApp,
+  }) => {
+    const page = await openHome(openApp)
+    await page.evaluate(() =>
+      window.myApp.get('Display').showInfoDialog(null, {
+        info: {
+          title: 'Info',
+          text: `<p id="long">${'W'.repeat(400)}</p><p id="rtl">שלום עולם 123</p><p id="ltr">Miete 500 €</p>`,
+        },
+      }),
+    )
+    await expect(page.locator('#long')).toBeVisible()
+    const layout = await page.evaluate(() => {
+      const box = (id: string) => document.getElementById(id)!.getBoundingClientRect()
+      return {
+        overflow: document.documentElement.scrollWidth - window.innerWidth,
+        longRight: box('long').right,
+        width: window.innerWidth,
+        rtl: getComputedStyle(document.getElementById('rtl')!).direction,
+        bidi: getComputedStyle(document.getElementById('rtl')!).unicodeBidi,
+      }
+    })
+    expect(layout.overflow).toBeLessThanOrEqual(0)
+    expect(layout.longRight).toBeLessThanOrEqual(layout.width)
+    expect(layout.bidi).toBe('plaintext')
+  })
+
   test('the page carries a content security policy that keeps scripts and forms to the app', async ({
     openApp,
   }) => {
