@@ -103,6 +103,27 @@ test.describe('request wizard', () => {
       ).map((r) => `${r.request_title}@${r.city_id}`)
     })
     expect(listed).toContain('Calm student looking for a room@8')
+
+    // a landlord's search of flat-share room requests in Berlin lists it
+    await page.evaluate(() => {
+      const core = window.myApp.get('Core')
+      if (core.user_mode !== 'landlord') core.setUserMode('landlord')
+      core.initFilters({ categories: '0', city_id: '8', city_name: 'Berlin' })
+      window.myApp.get('Storage').setItem('local', 'searchingFor', {
+        categories: '0',
+        rent_types: '0',
+        city_id: '8',
+        city_name: 'Berlin',
+        city_and_state: 'Berlin',
+        country_code: 'de',
+      })
+      location.hash = '#/app/features/requests/request_list'
+    })
+    const card = page
+      .getByRole('article')
+      .filter({ has: page.getByRole('heading', { name: 'Calm student looking for a room' }) })
+    await expect(card).toContainText('550€')
+    await expect(card).toContainText(/from\s+\d\d\.\d\d\.\d{4}/)
   })
 
   test('a company user has no hobbies step', async ({ openApp, guard }) => {

@@ -116,6 +116,11 @@ function applyRequest(request: SeedRequest, record: Record<string, unknown>, now
     'rent_type',
   ] as const
   for (const key of plain) if (record[key] !== undefined) Object.assign(request, { [key]: record[key] })
+  // the service keeps a request's dates in its own form, the day with its leading zero
+  for (const key of ['available_from', 'available_to'] as const) {
+    const day = dayOfWizardDate(record, key)
+    if (day) Object.assign(request, { [key]: `${day.slice(8, 10)}.${day.slice(5, 7)}.${day.slice(0, 4)}` })
+  }
   if (record.ad_title !== undefined) request.request_title = String(record.ad_title)
   request.date_edited = serviceTime(now)
 }
