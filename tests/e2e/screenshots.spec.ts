@@ -22,6 +22,16 @@ function tableKeys(): Set<string> {
   return keys
 }
 
+/** The text of a key in one language's tables. */
+function textOf(language: string, key: string): string {
+  for (const block of readdirSync(BLOCKS)) {
+    const source = readFileSync(join(BLOCKS, block, `${language}.ts`), 'utf8')
+    const match = new RegExp(`\\[\\s*'${key}',\\s*'([^']*)'`).exec(source)
+    if (match) return match[1]
+  }
+  return key
+}
+
 /** Words on screen that read like a key: one of the tables with a "_", or lower-case words joined by two or more "_". */
 async function keysOnScreen(page: Page, keys: Set<string>): Promise<string[]> {
   const words = await page.evaluate(() => {
@@ -155,6 +165,12 @@ for (const [language, locale] of Object.entries(LOCALES)) {
         await shoot(page, 'photo-viewer')
         await page.evaluate(() => window.myApp.get('Display').closeOpenedPhotoSwipe())
         await expect(page.locator('.pswp')).toHaveCount(0)
+        await page.locator('[data-view="ad"] [data-test="ad-options"]').click()
+        await page.getByRole('button', { name: textOf(language, 'ad_report_title') }).click()
+        await expect(page.locator('[data-view="report"]')).toBeVisible()
+        await shoot(page, 'report')
+        await page.evaluate(() => window.myApp.get('Core').goBack())
+        await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toBeVisible()
         await page.locator('[data-view="ad"] [data-action="map"]').click()
         await expect(page.locator('#ad-map .leaflet-tile-loaded').first()).toBeVisible({ timeout: 10_000 })
         await shoot(page, 'map')
