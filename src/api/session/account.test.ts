@@ -57,6 +57,14 @@ describe('checkForConfirmedUser', () => {
     expect(user().user_session).not.toHaveProperty('new_email_address')
   })
 
+  it('signed out asks nothing and reports the check as failed', async () => {
+    const done = vi.fn()
+    user().checkForConfirmedUser(done)
+    await settle()
+    expect(wire.callsTo('email-confirmations')).toEqual([])
+    expect(done).toHaveBeenCalledWith(true)
+  })
+
   it('a failed read calls on_done and keeps the last state', async () => {
     wire.on('email-confirmations', { status: 500, body: {} })
     signIn()

@@ -24,6 +24,11 @@ export const accountPart: UserPart<AccountMembers> = (user) => {
 
   return {
     checkForConfirmedUser(on_done) {
+      // a screen kept from before a sign-out may still ask: with no user there is nothing to check
+      if (!user.isLoggedIn()) {
+        on_done?.(true)
+        return
+      }
       let failed = false
       get('UsersService')
         .checkConfirmedUser(user.user_session)
