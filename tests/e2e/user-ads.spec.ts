@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { journal, openHome, signIn, toast, type OpenApp } from './helpers'
 import type { Guard } from './guard'
-import { goTo } from './wizard.fixtures'
+import { backKey, goTo } from './wizard.fixtures'
 
 const COMPANY = { email: 'company@example.test', password: 'company-pass-1', user_id: 5002 }
 
@@ -159,3 +159,62 @@ for (const [language, locale] of [
     })
   })
 }
+
+test.describe('on the phone', () => {
+  test('the back key closes the photo source dialog, then leaves the photo manager and the ads screen', async ({
+    openApp,
+    guard,
+  }) => {
+    guard.allowFailure('favourites/users/*/types/*', { method: 'GET', statuses: [404] })
+    const page = await openHome(openApp, 'fake-android', {}, 'landlord')
+    await signIn(page, COMPANY)
+    await goTo(page, 'app/features/user_ads/user_ads')
+    await expect(cards(page).first()).toBeVisible()
+    await page.locator('[data-test="user-draft"] [data-test="user-ad-menu"]').first().click()
+    await sheetEntry(page, 'Edit Draft').click()
+    await expect(page.locator('#allsteps')).toBeVisible()
+    await page.locator('[data-test="overview-photo"]').click()
+    await expect(page.locator('[data-view="manage_photos"]')).toBeVisible()
+    const held = await page.locator('[data-test="photo-thumb"]').count()
+    // the fake picker hands over two sample photos
+    await page.evaluate(() => window.__domvikaFake!.script('imagePicker', { count: 2 }))
+    await page.locator('[data-test="photo-add"]').click()
+    await page.locator('[data-test="source-library"]').click()
+    await expect(page.locator('[data-test="photo-thumb"]')).toHaveCount(held + 2)
+    await expect(page.locator('[data-test="photo-thumb"][aria-busy="true"]')).toHaveCount(0, {
+      timeout: 20000,
+    })
+    const tip = page.getByRole('dialog', { name: 'Picture sequence' })
+    if (await tip.isVisible()) await tip.getByRole('button').click()
+
+    await page.locator('[data-test="photo-add"]').click()
+    await expect(page.locator('#gallery_dialog')).toBeVisible()
+    await backKey(page)
+    await expect(page.locator('#gallery_dialog')).toHaveCount(0)
+    await expect(page.locator('[data-view="manage_photos"]')).toBeVisible()
+    await backKey(page)
+    await expect(page.locator('#allsteps')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('[data-view="user_ads"]')).toBeVisible()
+    await backKey(page)
+    await expect(page.locator('[data-view="user_ads"]')).toHaveCount(0)
+  })
+
+  test('offline the screen says so instead of an empty list', async ({ openApp, context, guard }) => {
+    guard.allowFailure('favourites/users/*/types/*', { method: 'GET', statuses: [404] })
+    const page = await openHome(openApp, 'fake-android', {}, 'landlord')
+    await signIn(page, COMPANY)
+    await goTo(page, 'app/features/user_ads/user_ads')
+    await expect(cards(page).first()).toBeVisible()
+    // the cards' pictures are in before the connection goes
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-view="user_ads"] img')].every(
+        (img) => img.complete,
+      ),
+    )
+    await context.setOffline(true)
+    await page.evaluate(() => window.__domvikaFake!.setConnection('none'))
+    await page.evaluate(() => window.myApp.get('Core').emit('update-user-ads'))
+    await expect(page.locator('[data-test="user-ads-empty"]')).toContainText('No internet connection')
+  })
+})

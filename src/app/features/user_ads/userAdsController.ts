@@ -448,8 +448,12 @@ export function createUserAdsController() {
         listsOf(kind).published = []
       }
       const c = core()
-      if (!c.isOnline()) {
+      state.isOnline = c.isOnline()
+      if (!state.isOnline) {
         c.showOfflineToast()
+        // the emptied tabs say why they are empty instead of standing blank
+        controller.updateLayout('offer')
+        controller.updateLayout('request')
         return
       }
       for (const flags of [state.loading_offers, state.loading_requests])
