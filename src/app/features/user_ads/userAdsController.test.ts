@@ -241,3 +241,39 @@ describe('editing', () => {
     ).toEqual([5, 3])
   })
 })
+
+describe('deactivating and the biometric delete', () => {
+  it.each([
+    ['the quota text', 'User has exceeded the limit of ads', 'shop', false],
+    ['another text', 'nope', 'toast', true],
+    ['no text', undefined, 'nothing', false],
+  ])('an offer refused with %s shows the %s', async (_, detail, shown, toasted) => {
+    vi.spyOn(get('OffersService'), 'deactivateOffer').mockRejectedValue({ status: 400, data: { detail } })
+    const shop = vi.spyOn(get('Display'), 'displayShopWarningMessage').mockImplementation(() => undefined)
+    const card = { offer_id: 3, deactivated: '1' }
+    await createUserAdsController().toggleActive('offer', card)
+    expect(shop).toHaveBeenCalledTimes(shown === 'shop' ? 1 : 0)
+    expect(get('Display').showSimpleToast).toHaveBeenCalledTimes(toasted ? 1 : 0)
+    expect(card.deactivated).toBe('1')
+  })
+
+  it('deletes with the stored credentials the biometric confirmation hands over', async () => {
+    const remove = vi.spyOn(get('OffersService'), 'deleteOffer').mockReturnValue(answer({}))
+    vi.spyOn(get('UsersService'), 'getMyAds').mockReturnValue(
+      answer({ offers: [], requests: [], drafts: [] }),
+    )
+    vi.spyOn(get('Display'), 'openDeleteAdDialog').mockImplementation(() => undefined)
+    const screen = createUserAdsController()
+    screen.onInit()
+    screen.deletePublished('offer', { offer_id: 8 })
+    core().emit('deleteOfferWithBiometricAuth', { username: 'company@example.test', password: 'stored' })
+    await vi.waitFor(() =>
+      expect(remove).toHaveBeenCalledWith(
+        8,
+        { login_email_username: 'company@example.test', login_password: 'stored' },
+        session,
+      ),
+    )
+    screen.dispose()
+  })
+})
