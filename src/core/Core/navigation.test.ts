@@ -302,6 +302,14 @@ describe('goBack and goToStep', () => {
     expect(go).toHaveBeenCalledWith(-2)
   })
 
+  it('going back hides the loader of the screen it leaves', async () => {
+    await atRoute('#app/features/about/faq')
+    get('Display').showLoader()
+    expect(get('Display').loader_visible).toBe(true)
+    get('Core').goBack()
+    expect(get('Display').loader_visible).toBe(false)
+  })
+
   it('steps back through the app history to the screen before', async () => {
     const router = await atRoute('#app/features/offers/offer_list')
     await router.push(routeToPath('#app/features/offers/offer_view'))

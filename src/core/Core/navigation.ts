@@ -152,6 +152,8 @@ function flatten(ids: Array<string | string[]>): string[] {
 export const navigationPart: CorePart<NavigationMembers> = (core) => ({
   goBack(steps) {
     core.cancelPendingRequests?.()
+    // the screen being left takes its loader with it: none may stay over the screen before
+    get('Display').hideLoader()
     historyBack(steps && steps > 0 ? steps : 1)
   },
 
