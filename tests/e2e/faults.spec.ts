@@ -7,6 +7,7 @@ import { consentDialog, loginDialog, openSignIn, registerDialog, submitSignIn } 
 import { openOffer, PHONE } from './favorites.fixtures'
 
 const REPORTED_OFFER = 100500
+const DETAIL_OFFER = 100500
 const REPORT_TEXT = 'The same flat is offered under another name.'
 
 const UNAVAILABLE = 'Sorry, something went wrong. Please try again later.'
@@ -209,7 +210,40 @@ const ROADS: Road[] = [
       expect(sent.filter((entry) => entry.status === 200 && !entry.fault)).toHaveLength(1)
     },
   },
+  {
+    name: 'offer detail',
+    method: 'GET',
+    path: `public/offers/${DETAIL_OFFER}`,
+    open: (openApp) => openApp(PHONE),
+    async prepare(page) {
+      await page.waitForFunction(() => Boolean(window.myApp))
+      return page.locator('body')
+    },
+    act: (page) => showDetail(page),
+    async kept(page) {
+      // the view that could not load leads back to the screen it was opened from
+      await expect(page.locator('[data-view="home"]')).toBeVisible()
+    },
+    async succeeded(page) {
+      await showDetail(page)
+      await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toHaveText(String(DETAIL_OFFER))
+    },
+  },
 ]
+
+/** Opens the offer view on one ad, as a tap on its row does. */
+function showDetail(page: Page) {
+  return page.evaluate((id) => {
+    const core = window.myApp.get('Core')
+    core.list = [{ offer_id: id }]
+    core.listName = 'result'
+    core.totalItems = 1
+    core.loadedAds = {}
+    core.loadedAds = core.setNextPreviousAds(0, false)
+    core.from_list = true
+    location.hash = '#/app/features/offers/offer_view'
+  }, DETAIL_OFFER)
+}
 
 test.describe('main-road calls under faults', () => {
   for (const road of ROADS) {
