@@ -449,6 +449,12 @@ export function createUserAdsController() {
       }
       const c = core()
       state.isOnline = c.isOnline()
+      // signed out there is no list to ask for (the address would name no user)
+      if (!get('User').isLoggedIn()) {
+        controller.updateLayout('offer')
+        controller.updateLayout('request')
+        return
+      }
       if (!state.isOnline) {
         c.showOfflineToast()
         // the emptied tabs say why they are empty instead of standing blank
