@@ -20,7 +20,7 @@ import {
   registerFirstScreenTexts,
   releaseFullTables,
 } from './translations/catalogue'
-import { prefetchCode, whenIdle } from './core/idle'
+import { oneByOneWhenIdle, prefetchCode } from './core/idle'
 import { templateLoader } from './core/ui/templates'
 
 declare global {
@@ -106,12 +106,12 @@ async function bootstrapApp(): Promise<void> {
   void laterServices().catch(() => undefined)
   // while the first screen is idle, what its search most likely opens next comes ahead: the result
   // list's code, the transport that asks for its rows and the sanitiser of the screens after it
-  whenIdle(() => {
-    releaseFullTables()
-    warmUp()
-    preloadTransport()
-    prefetchCode(templateLoader('app/features/offers/offer_list'))
-  })
+  oneByOneWhenIdle([
+    releaseFullTables,
+    warmUp,
+    preloadTransport,
+    () => prefetchCode(templateLoader('app/features/offers/offer_list')),
+  ])
   // The dialog and sheet hosts load on first use. Once the user moves on from the first screen
   // (whose first-start question needs neither) they are fetched ahead, so that a dialog can still
   // tell the user something after the network has gone.

@@ -17,3 +17,13 @@ export function prefetchCode(load: (() => Promise<unknown>) | undefined): void {
   if (!load) return
   void load().catch(() => undefined)
 }
+
+/** Runs the tasks one per idle moment, so that no single task holds the page for their sum. */
+export function oneByOneWhenIdle(tasks: Array<() => void>, timeout = 2000): void {
+  const [first, ...rest] = tasks
+  if (!first) return
+  whenIdle(() => {
+    first()
+    oneByOneWhenIdle(rest, timeout)
+  }, timeout)
+}
