@@ -443,9 +443,16 @@ test.describe('single ads', () => {
     const video = page.locator('[data-test="carousel"] [data-test="video-slide"]').first()
     await expect(video).toBeVisible()
     await video.click()
+    // on Android an outside page opens in the platform's browser tabs while they are available,
+    // and in the in-app browser only without them: the watch page opens once, in one of them
     await expect
-      .poll(() => page.evaluate(() => window.__domvikaFake!.state.inAppBrowser.windows.map((w) => w.url)))
-      .toEqual(['https://www.youtube.com/watch?v=aBcDeFgHiJk'])
+      .poll(() =>
+        page.evaluate(() => {
+          const { browserTabs, inAppBrowser } = window.__domvikaFake!.state
+          return [browserTabs.opened.map((tab) => tab.url), inAppBrowser.windows.map((w) => w.url)]
+        }),
+      )
+      .toEqual([['https://www.youtube.com/watch?v=aBcDeFgHiJk'], []])
   })
 })
 
