@@ -136,6 +136,22 @@ describe('consent markup', () => {
     ])
     host.remove()
   })
+
+  it('opens a bare web address made a new-window link once, beside the app-wide catcher of such links', () => {
+    useFakePhone('android')
+    get('Core').openLinksInNewWindow()
+    const host = document.createElement('div')
+    host.innerHTML = consentMarkup('<p>Mehr unter https://domvika.test/datenschutz.html</p>')
+    document.body.append(host)
+    host.addEventListener('click', openConsentLink)
+    const anchor = host.querySelector('a')!
+    expect(anchor.getAttribute('target')).toBe('_blank')
+    anchor.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    expect((window as any).__domvikaFake.state.systemBrowser.opened).toEqual([
+      'https://domvika.test/datenschutz.html',
+    ])
+    host.remove()
+  })
 })
 
 describe('deletionCredentials', () => {

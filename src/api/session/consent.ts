@@ -121,8 +121,11 @@ export function openConsentLink(event: Event): void {
   const target = event.target as Element | null
   const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null
   if (!anchor) return
-  event.preventDefault()
   event.stopPropagation()
+  // a link that opens a new window was already opened by the app's catcher of such links, which
+  // listens before this one: opening it here too would show the page twice
+  if (event.defaultPrevented) return
+  event.preventDefault()
   // only whole outside addresses: a relative one would name a page of the app itself
   const href = anchor.getAttribute('href')?.trim() ?? ''
   if (!/^(https?:\/\/|mailto:|tel:)/i.test(href)) return
