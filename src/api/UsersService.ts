@@ -69,7 +69,8 @@ export function createUsersService(): UsersService {
       restCall('POST', path`email-confirmations/users/${session.user_id}`, { flags: OWN }),
     registerUser: (registration) =>
       restCall('POST', 'registers', { body: registration, flags: ['nc', '30s'] }),
-    resetPassword: (text) => restCall('POST', 'password-reset-requests', { body: text, flags: ['nc'] }),
+    resetPassword: (text) =>
+      restCall('POST', 'password-reset-requests', { body: text, flags: ['nc', '30s'] }),
     deleteUserAccount: (credentials, session) =>
       restCall('DELETE', path`user/account/users/${session.user_id}`, { body: credentials, flags: OWN }),
     // from the consent refusal at sign-in: the session is not the user's yet, so never a token

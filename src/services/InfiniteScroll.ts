@@ -392,6 +392,9 @@ export function createInfiniteScroll(): InfiniteScrollService {
       const firstPage = source.items.every((row) => !row || row.is_advertisement)
       // a later page that fails keeps the pages already shown, whatever the status
       if (status === 503 && firstPage) {
+        // the list never showed: forget its address, or opening the same search again would take
+        // the dead list as the one on screen and never ask for its first page
+        core().filter_url = ''
         core().goBack()
         // the list ends its toasts as it goes: the notice shows once the screen before is back
         setTimeout(() => void display().showSimpleToast('main_service_unavailable', 2500), BACK_NOTICE_DELAY)

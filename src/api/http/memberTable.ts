@@ -54,7 +54,7 @@ export function memberRows(S: UserSession): Row[] {
   ['UsersService.checkConfirmedUser', () => svc.users().checkConfirmedUser(S), 'GET', at(`email-confirmations/users/${u}`), ['token', 'nc']],
   ['UsersService.resentEmailConfirm', () => svc.users().resentEmailConfirm(S), 'POST', at(`email-confirmations/users/${u}`), ['token', 'nc']],
   ['UsersService.registerUser', () => svc.users().registerUser({ email: 'a' }), 'POST', at(`registers`), ['nc', '30s'], { email: 'a' }],
-  ['UsersService.resetPassword', () => svc.users().resetPassword('{"user_email":"a@example.test"}'), 'POST', at(`password-reset-requests`), ['nc'], { user_email: 'a@example.test' }],
+  ['UsersService.resetPassword', () => svc.users().resetPassword('{"user_email":"a@example.test"}'), 'POST', at(`password-reset-requests`), ['nc', '30s'], { user_email: 'a@example.test' }],
   ['UsersService.deleteUserAccount', () => svc.users().deleteUserAccount(creds, S), 'DELETE', at(`user/account/users/${u}`), ['token', 'nc'], creds],
   ['UsersService.deleteLoggedOutUserAccount', () => svc.users().deleteLoggedOutUserAccount(creds, S), 'DELETE', at(`user/account`), ['nc'], creds],
   ['UsersService.getGdprPolicies', () => svc.users().getGdprPolicies('de', S), 'GET', at(`user/GDPR-policies/${u}?language=de`), ['token', 'nc']],

@@ -82,6 +82,27 @@ describe('populateList', () => {
     expect(get('OffersService').getOffers).toHaveBeenCalledTimes(1)
   })
 
+  it('after a first page refused with 503 led back, the same search opened again asks for page 1', async () => {
+    vi.spyOn(get('Core'), 'goBack').mockImplementation(() => undefined)
+    const { controller } = await listOf([])
+    const ask = vi.fn(() => Promise.reject({ status: 503 }))
+    get('OffersService').getOffers = ask as never
+    controller.reloadForSort()
+    controller.screen.infinite_items!.getItemAtIndex(1)
+    await settle()
+    expect(ask).toHaveBeenCalledTimes(1)
+    get('OffersService').getOffers = vi.fn(async () => ({
+      data: { _embedded: { offers: [offer(12)] }, total_items: 1, number_of_pages: 1 },
+    })) as never
+    // the home screen drops the list's view: the view built again starts a new controller
+    const again = createListController('offer')
+    again.start()
+    again.screen.infinite_items!.getItemAtIndex(1)
+    await settle()
+    expect(get('OffersService').getOffers).toHaveBeenCalledWith(expect.any(String), 1)
+    expect(get('InfiniteScroll').items.map((row) => row?.offer_id)).toContain(12)
+  })
+
   it.each([
     [[], ''],
     [[{ district_id: 1, district_name: 'Mitte' }], '- Mitte'],
