@@ -76,6 +76,8 @@ test.describe('the platform choice', () => {
       await expect
         .poll(async () => (await callsOf(page, 'nativeStorage', 'getItem'))[0]?.args)
         .toEqual(['data'])
+      // the app's handle comes with the services loaded once the first screen stands
+      await page.waitForFunction(() => Boolean((window as unknown as AppWindow).myApp))
       const seen = await page.evaluate(() => ({
         os: (window as unknown as AppWindow).__domvikaFake?.os,
         appMode: (window as unknown as AppWindow).myApp.get('Core').isAppMode(),
