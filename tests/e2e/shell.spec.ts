@@ -75,11 +75,7 @@ test.describe('screens and the back key', () => {
     expect(await page.evaluate(() => location.hash)).toMatch(/^#\/?$/)
   })
 
-  test('every route the app names resolves to its screen or its placeholder', async ({ openApp, guard }) => {
-    // opened signed out by their address, the screens of a user's own data are refused by the service
-    guard.allowFailure(/^\/api\/(contacted-ads\/users|conversations|user\/GDPR-policies)\//, {
-      statuses: [401],
-    })
+  test('every route the app names resolves to its screen or its placeholder', async ({ openApp }) => {
     const page = await openHome(openApp)
     // some screens leave again at once when opened without their data (the map without an ad
     // goes back once it finds no position), so every view is noted as it comes on the page

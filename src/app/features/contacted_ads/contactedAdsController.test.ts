@@ -44,6 +44,17 @@ beforeEach(() => {
 })
 
 describe('the paging of a tab', () => {
+  it('signed out, a tab asks the service for nothing and stands empty', async () => {
+    const calls = service(45)
+    get('User').user_session = {} as never
+    const answered = vi.fn()
+    const source = createContactedSource('offers', answered)
+    source.fetchMoreItems(1)
+    await scrollToEnd(source)
+    expect(calls).not.toHaveBeenCalled()
+    expect([source.getLength(), source.status, answered.mock.calls.length]).toEqual([0, 'idle', 1])
+  })
+
   it('a tab of 45 contacted ads asks pages 1, 2 and 3 and then shows exactly 45 rows', async () => {
     const calls = service(45)
     const source = createContactedSource('offers', () => undefined)

@@ -121,6 +121,18 @@ export function createContactedSource(tab: ContactedTab, onFirstAnswer: () => vo
 
     async getContactedAdsList() {
       const page = source.page
+      // signed out there is no list to ask for (its address would name no user): the tab shows
+      // its empty state
+      if (!get('User').isLoggedIn() || !source.user_id) {
+        source.total_pages = 1
+        source.to_load = 0
+        source.num_loaded = 0
+        source.status = 'idle'
+        source.version += 1
+        display().hideLoader()
+        onFirstAnswer()
+        return
+      }
       try {
         const answer = await get('UsersService').getContactedAdsData(
           source.user_id as string,

@@ -117,6 +117,18 @@ describe('loading a conversation', () => {
     expect(get('Display').showSimpleToast).toHaveBeenCalledWith(key, 2500)
   })
 
+  it('signed out asks the service for nothing, leaves again and asks for the sign-in', async () => {
+    get('User').user_session = {} as never
+    const ask = vi.spyOn(get('ConversationsService'), 'getConversation')
+    const back = vi.spyOn(get('Core'), 'goBack').mockImplementation(() => undefined)
+    const signIn = vi.spyOn(get('Display'), 'loginDialog').mockImplementation(() => undefined as never)
+    const view = createConversationViewController()
+    view.open()
+    await view.loadConversation(true)
+    expect(ask).not.toHaveBeenCalled()
+    expect([back.mock.calls.length, signIn.mock.calls.length, view.state.loading]).toEqual([1, 1, 'idle'])
+  })
+
   it('leaving hands the list the row update with the last message', async () => {
     vi.spyOn(get('ConversationsService'), 'getConversation').mockResolvedValue({
       status: 200,

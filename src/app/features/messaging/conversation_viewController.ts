@@ -242,6 +242,14 @@ export function createConversationViewController() {
 
     async loadConversation(withLoader: boolean) {
       const id = core().conversation?.conversation_id
+      // signed out there is no conversation to ask for (its address would name no user): the
+      // screen leaves again and asks for the sign-in
+      if (!get('User').isLoggedIn()) {
+        state.loading = 'idle'
+        core().goBack()
+        display().loginDialog()
+        return
+      }
       if (withLoader) {
         display().showLoader()
         state.conversation = {}

@@ -50,6 +50,14 @@ export function createDataProtectionController() {
       const c = core()
       c.current_view = 'data_protection'
       state.scroll_to_top += 1
+      // signed out there is no policy of a user to ask for (its address would name no user): the
+      // screen leaves again and asks for the sign-in
+      if (!get('User').isLoggedIn()) {
+        state.load = 'idle'
+        c.goBack()
+        display().loginDialog()
+        return
+      }
       state.load = 'loading'
       const shell = display()
       shell.showLoader()
