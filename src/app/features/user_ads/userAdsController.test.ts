@@ -154,6 +154,15 @@ describe('loading and the outbox', () => {
     expect(screen.state.no_offers).toBe(false)
   })
 
+  it('signed out asks the service for nothing and leaves both tabs empty', async () => {
+    get('User').user_session = {} as never
+    const ask = vi.spyOn(get('UsersService'), 'getMyAds').mockReturnValue(answer(myAds))
+    const screen = createUserAdsController()
+    await screen.load()
+    expect(ask).not.toHaveBeenCalled()
+    expect([screen.state.offers.published, screen.state.requests.published]).toEqual([[], []])
+  })
+
   it('keeps a failed resend for the next load', async () => {
     const draft = get('Draft')
     draft.putInOutbox(
