@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 type Env = Record<string, string | undefined>
@@ -51,13 +52,13 @@ function serviceOrigins(env: Env): string[] {
  * Pictures and videos come from the service's image hosts and outside sites (advertisers' photos),
  * so any secure address serves them. Framing the page is refused by the serving side's header.
  */
-export function contentSecurityPolicy(env: Env): string {
+export function contentSecurityPolicy(env: Env, inline: InlineHashes = { scripts: [], styles: [] }): string {
   const maps = env.VITE_GOOGLE_MAPS_API_KEY ? originOf(env.VITE_GOOGLE_MAPS_API_URI) : undefined
   const services = serviceOrigins(env)
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...(maps ? [maps] : [])],
-    'style-src': ["'self'"],
+    'script-src': ["'self'", ...inline.scripts, ...(maps ? [maps] : [])],
+    'style-src': ["'self'", ...inline.styles],
     'style-src-attr': ["'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', 'https:'],
     'media-src': ["'self'", 'blob:', 'https:'],
@@ -75,6 +76,23 @@ export function contentSecurityPolicy(env: Env): string {
     .join('; ')
 }
 
+export interface InlineHashes {
+  scripts: string[]
+  styles: string[]
+}
+
+/**
+ * The hashes of the page's own inline script and style elements (the build writes the first
+ * screen's into the page): the only inline code and styles the policy lets in.
+ */
+export function inlineHashes(html: string): InlineHashes {
+  const hashes = (tag: string) =>
+    [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+      (match) => `'sha256-${createHash('sha256').update(match[1]!).digest('base64')}'`,
+    )
+  return { scripts: hashes('script'), styles: hashes('style') }
+}
+
 /** Writes the policy into the built page (the development server, which injects its own scripts, goes without). */
 export function contentSecurityPolicyPlugin(env: Env = process.env): Plugin {
   return {
@@ -82,10 +100,13 @@ export function contentSecurityPolicyPlugin(env: Env = process.env): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
+      handler: (html) => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(env, inlineHashes(html)),
+          },
           injectTo: 'head-prepend',
         },
       ],

@@ -1,5 +1,6 @@
 import { runnerImport, type Plugin } from 'vite'
 import { FIRST_SCREEN_KEYS } from '../src/translations/firstScreenKeys.ts'
+import { firstScreenShell } from './firstScreenShell.ts'
 
 interface ChunkInfo {
   type: 'chunk' | 'asset'
@@ -15,11 +16,39 @@ interface ChunkInfo {
  * with the entry as a small table per language; the whole tables wait for later.
  */
 export function firstScreenPreload(): Plugin[] {
-  return [preloadPlugin(), firstScreenTexts()]
+  return [preloadPlugin(), firstScreenTexts(), firstScreenShell()]
 }
 
 const TEXTS_ID = 'virtual:first-screen-texts'
 const LANGUAGES = ['en', 'de', 'es'] as const
+
+export type FirstScreenTables = Record<(typeof LANGUAGES)[number], Array<[string, string]>>
+
+/**
+ * The first screen's texts of every language, taken from the whole tables in the order the app
+ * merges their blocks (a later text of a key wins); a listed key without a text fails the build.
+ */
+export async function firstScreenTables(
+  root: string,
+  mode: string,
+  fail: (message: string) => never,
+): Promise<FirstScreenTables> {
+  const texts = {} as FirstScreenTables
+  for (const language of LANGUAGES) {
+    const { module } = await runnerImport<{ default: Record<string, Array<[string, string]>> }>(
+      `${root}/src/translations/tables/texts-${language}.ts`,
+      { configFile: false, root, mode, logLevel: 'silent', resolve: { alias: { '@': `${root}/src` } } },
+    )
+    const blocks = module.default
+    const order = (path: string) => Number(/\/blocks\/(\d{2})-/.exec(path)?.[1] ?? 99)
+    const paths = Object.keys(blocks).sort((a, b) => order(a) - order(b) || a.localeCompare(b))
+    const table = new Map(paths.flatMap((path) => blocks[path]!))
+    const missing = FIRST_SCREEN_KEYS.filter((key) => !table.has(key))
+    if (missing.length) fail(`First-screen texts without a ${language} text: ${missing.join(', ')}`)
+    texts[language] = FIRST_SCREEN_KEYS.map((key) => [key, table.get(key)!])
+  }
+  return texts
+}
 
 /**
  * `virtual:first-screen-texts`: the first screen's texts of every language, taken at build time
@@ -38,21 +67,7 @@ function firstScreenTexts(): Plugin {
     resolveId: (id) => (id === TEXTS_ID ? `\0${TEXTS_ID}` : undefined),
     async load(id) {
       if (id !== `\0${TEXTS_ID}`) return undefined
-      const texts: Record<string, Array<[string, string]>> = {}
-      for (const language of LANGUAGES) {
-        const { module } = await runnerImport<{ default: Record<string, Array<[string, string]>> }>(
-          `${root}/src/translations/tables/texts-${language}.ts`,
-          { configFile: false, root, mode, logLevel: 'silent', resolve: { alias: { '@': `${root}/src` } } },
-        )
-        // the blocks in their registration order, a later text of a key winning, as the app merges them
-        const blocks = module.default
-        const order = (path: string) => Number(/\/blocks\/(\d{2})-/.exec(path)?.[1] ?? 99)
-        const paths = Object.keys(blocks).sort((a, b) => order(a) - order(b) || a.localeCompare(b))
-        const table = new Map(paths.flatMap((path) => blocks[path]!))
-        const missing = FIRST_SCREEN_KEYS.filter((key) => !table.has(key))
-        if (missing.length) this.error(`First-screen texts without a ${language} text: ${missing.join(', ')}`)
-        texts[language] = FIRST_SCREEN_KEYS.map((key) => [key, table.get(key)!])
-      }
+      const texts = await firstScreenTables(root, mode, (message) => this.error(message))
       return `export default ${JSON.stringify(texts)}`
     },
   }

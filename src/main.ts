@@ -89,7 +89,11 @@ async function bootstrapApp(): Promise<void> {
   runBlock()
   // the stored language is current before the first screen looks up any text
   await translationsReady()
+  // the page draws the first screen's frame itself: the app mounts over it only once its first
+  // screen can be drawn, so that its render takes the frame's place before the next paint
+  if (document.querySelector('[data-first-screen]')) await router.isReady().catch(() => undefined)
   app.mount('#app')
+  for (const node of document.querySelectorAll('body > [data-first-screen]')) node.remove()
   const warmUp = () => void loadSanitizer().catch(() => undefined)
   for (const type of ['pointerdown', 'keydown']) {
     window.addEventListener(type, warmUp, { once: true, passive: true })

@@ -1,0 +1,114 @@
+import { writeFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { TOURS_DONE, toursDoneScript } from './tours.fixtures'
+
+/** Holds the app's entry script back until released: the page shows only what its HTML draws. */
+async function holdApp(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released
+    await route.continue()
+  })
+  return release
+}
+
+async function openHeld(page: Page, stored: Record<string, unknown>, route = '') {
+  await page.addInitScript(toursDoneScript, TOURS_DONE)
+  await page.addInitScript((values) => {
+    // once only: the app's own writes stay for the rest of the test
+    if (sessionStorage.getItem('first-screen-check')) return
+    sessionStorage.setItem('first-screen-check', '1')
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+  }, stored)
+  const release = await holdApp(page)
+  await page.goto(`/${route}`, { waitUntil: 'commit' })
+  return release
+}
+
+/** The screen as drawn, without the focus ring the question puts on its first choice. */
+async function screen(page: Page) {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.())
+  return page.screenshot({ animations: 'disabled', caret: 'hide' })
+}
+
+/** The frame the page draws is the app's first render, pixel for pixel, once the app takes over. */
+async function expectSameScreen(page: Page, release: () => void, name: string) {
+  const shell = await screen(page)
+  release()
+  await page.waitForFunction(() => Boolean(window.myApp))
+  await expect(page.locator('[data-first-screen]')).toHaveCount(0)
+  await expect(page.locator('.city-tile__picture').last()).toBeVisible()
+  const app = await screen(page)
+  if (!shell.equals(app)) {
+    writeFileSync(test.info().outputPath(`${name}-shell.png`), shell)
+    writeFileSync(test.info().outputPath(`${name}-app.png`), app)
+  }
+  expect(shell.equals(app), 'the page-drawn frame differs from the app render').toBe(true)
+}
+
+const returning = { first_launch: { user_mode_tooltip: true } }
+
+test.describe('first screen drawn by the page', () => {
+  for (const { name, stored, heading, question } of [
+    { name: 'first start', stored: {}, heading: 'Home', question: 'Welcome to' },
+    { name: 'German tenant', stored: { ...returning, settings: { language: 'de' } }, heading: 'Startseite' },
+    {
+      name: 'Spanish landlord',
+      stored: { ...returning, settings: { language: 'es' }, user_mode: 'landlord' },
+      heading: 'Inicio',
+    },
+  ]) {
+    test(`${name}: texts of the language before the app, then the app's render in its place`, async ({
+      page,
+      fake,
+    }) => {
+      await fake.control('reset')
+      const release = await openHeld(page, stored)
+      await expect(page.locator('[data-first-screen] .home__title')).toHaveText(heading)
+      await expect(page.locator('[data-first-screen-question]')).toHaveCount(question ? 1 : 0)
+      if (question) await expect(page.locator('[data-first-screen-question] h2')).toHaveText(question)
+      await expectSameScreen(page, release, name.replace(/\s/g, '-'))
+    })
+  }
+
+  test.describe('on a Spanish device', () => {
+    test.use({ locale: 'es-ES' })
+    test("first start speaks the device's language", async ({ page, fake }) => {
+      await fake.control('reset')
+      const release = await openHeld(page, {})
+      await expect(page.locator('html')).toHaveAttribute('lang', 'es')
+      await expect(page.locator('[data-first-screen-question] h2')).toHaveText('Bienvenido a')
+      await expectSameScreen(page, release, 'spanish-device')
+    })
+  })
+
+  test('a user with searches of their own gets the header and search bar only, the rest comes with the app', async ({
+    openApp,
+  }) => {
+    const page = await openApp()
+    await page.evaluate(() => {
+      localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
+      const core = window.myApp.get('Core')
+      core.initFilters()
+      localStorage.setItem('search-history', JSON.stringify([core.filter_default.tenant]))
+    })
+    const release = await holdApp(page)
+    await page.reload({ waitUntil: 'commit' })
+    await expect(page.locator('[data-first-screen] .home__search-bar')).toBeVisible()
+    await expect(page.locator('[data-first-screen-guest]')).toHaveCount(0)
+    release()
+    await expect(page.locator('[data-test="search-strip"]')).toBeVisible()
+    await expect(page.locator('[data-first-screen]')).toHaveCount(0)
+  })
+
+  test('another first route draws nothing ahead of the app', async ({ page, fake }) => {
+    await fake.control('reset')
+    const release = await openHeld(page, returning, '#app/features/settings/settings')
+    await expect(page.locator('#app')).toBeAttached()
+    await expect(page.locator('[data-first-screen]')).toHaveCount(0)
+    release()
+    await page.waitForFunction(() => Boolean(window.myApp))
+  })
+})
