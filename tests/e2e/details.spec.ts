@@ -501,3 +501,102 @@ test.describe('the offer view header and layout', () => {
     await expect(view.locator('[data-test="ad-call"]')).toHaveCount(0)
   })
 })
+
+test.describe('the contact button', () => {
+  /**
+   * Whether the contact button is what the screen shows at its lower middle (off its icon): the
+   * pixel there has the button's colour. Hit tests cannot tell, as the map's layers are drawn over
+   * a button that still takes the taps.
+   */
+  const contactButtonOnTop = async (page: Page) => {
+    const button = page.locator('[data-test="ad-contact-button"]:visible')
+    const box = (await button.boundingBox())!
+    const colour = await button.evaluate((element) => getComputedStyle(element).backgroundColor)
+    const shot = await page.screenshot({
+      clip: { x: box.x + box.width / 2, y: box.y + box.height * 0.85, width: 1, height: 1 },
+      scale: 'css',
+    })
+    const pixel = await page.evaluate(async (data) => {
+      const image = new Image()
+      image.src = `data:image/png;base64,${data}`
+      await image.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 1
+      const context = canvas.getContext('2d')!
+      context.drawImage(image, 0, 0, 1, 1)
+      return Array.from(context.getImageData(0, 0, 1, 1).data.slice(0, 3))
+    }, shot.toString('base64'))
+    const wanted = colour.match(/\d+/g)!.slice(0, 3).map(Number)
+    return pixel.every((value, i) => Math.abs(value - wanted[i]) <= 8)
+  }
+
+  /** Whether the element and the contact button do not overlap. */
+  const apart = (page: Page, selector: string) =>
+    page.locator('[data-test="ad-contact-button"]:visible').evaluate((button, target) => {
+      const view = button.closest('[data-view]')!
+      const a = button.getBoundingClientRect()
+      const b = view.querySelector(target)!.getBoundingClientRect()
+      return a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top
+    }, selector)
+
+  /** Scrolls the ad's content so that the element stands behind the contact button. */
+  const scrollUnderContactButton = (page: Page, selector: string) =>
+    page.locator('[data-test="ad-contact-button"]:visible').evaluate((contact, target) => {
+      const view = contact.closest('[data-view]')!
+      const content = view.querySelector<HTMLElement>('[data-test="ad-content"]')!
+      const button = contact.getBoundingClientRect()
+      const element = view.querySelector(target)!.getBoundingClientRect()
+      content.scrollBy({ top: element.top - button.top + 40 })
+      const moved = view.querySelector(target)!.getBoundingClientRect()
+      return moved.top < button.top + button.height / 2 && moved.bottom > button.top + button.height / 2
+    }, selector)
+
+  test("stays above the map preview and the photos' share circle, and its menu shows buttons", async ({
+    openApp,
+  }) => {
+    const page = await openApp(PHONE)
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    await signIn(page, TENANT, { loadUserData: false })
+    const id = await page.evaluate(async () => {
+      for (let id = 100001; id < 100040; id++) {
+        const ad = (await window.myApp.get('OffersService').getOfferData(id)).data
+        if (ad.deactivated === '0' && !ad.external_portal && (ad.offer_telephone || ad.offer_mobile))
+          return id
+      }
+      return null
+    })
+    for (const adId of [200002, id]) {
+      await page.evaluate((ad) => window.myApp.get('Core').searchAdById(ad), adId)
+      await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(adId))
+      await expect(page.locator('[data-test="ad-contact-button"]:visible')).toBeVisible()
+      for (const turn of ['landscape-primary', 'portrait-primary']) {
+        expect(await contactButtonOnTop(page), turn).toBe(true)
+        expect(await apart(page, '[data-test="ad-social-photos"]'), turn).toBe(true)
+        await page.evaluate((type) => window.__domvikaFake!.fire('orientationchange', { type }), turn)
+        await expect(page.locator('.ad-view--landscape:visible')).toHaveCount(
+          turn === 'portrait-primary' ? 0 : 1,
+        )
+      }
+      if (adId === id) {
+        await expect(page.locator('#ad-map-preview .leaflet-tile-loaded').first()).toBeVisible()
+        expect(await scrollUnderContactButton(page, '#ad-map-preview')).toBe(true)
+        expect(await contactButtonOnTop(page)).toBe(true)
+      }
+      await page.locator('[data-test="ad-contact-button"]:visible').click()
+      for (const name of ['ad-message', 'ad-call']) {
+        const looks = await page.locator(`[data-test="${name}"]:visible`).evaluate((button) => {
+          const style = getComputedStyle(button)
+          const box = button.getBoundingClientRect()
+          return {
+            ground: style.backgroundColor !== 'rgba(0, 0, 0, 0)',
+            edge: style.boxShadow !== 'none' || !/rgba\(0, 0, 0, 0\)|transparent/.test(style.borderColor),
+            big: box.height >= 44 && box.width >= 44,
+          }
+        })
+        expect(looks, name).toEqual({ ground: true, edge: true, big: true })
+      }
+      await page.screenshot({ path: test.info().outputPath(`contact-menu-${adId}.png`) })
+      await page.locator('[data-test="ad-title"]:visible').click()
+    }
+  })
+})
