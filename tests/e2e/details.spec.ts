@@ -456,20 +456,23 @@ test.describe('single ads', () => {
   })
 })
 
+/** The first active offer of the seed with a telephone number, so its contact menu offers a call. */
+const offerWithNumbers = (page: Page) =>
+  page.evaluate(async () => {
+    for (let id = 100001; id < 100040; id++) {
+      const ad = (await window.myApp.get('OffersService').getOfferData(id)).data
+      if (ad.deactivated === '0' && !ad.external_portal && (ad.offer_telephone || ad.offer_mobile)) return id
+    }
+    return null
+  })
+
 test.describe('the offer view header and layout', () => {
   test('follow the scrolling and the turn of the screen; a touch elsewhere closes the contact menu', async ({
     openApp,
   }) => {
     const page = await openApp(PHONE)
     await expect(page.locator('[data-view="home"]')).toBeVisible()
-    const id = await page.evaluate(async () => {
-      for (let id = 100001; id < 100040; id++) {
-        const ad = (await window.myApp.get('OffersService').getOfferData(id)).data
-        if (ad.deactivated === '0' && !ad.external_portal && (ad.offer_telephone || ad.offer_mobile))
-          return id
-      }
-      return null
-    })
+    const id = await offerWithNumbers(page)
     expect(id).not.toBeNull()
     await page.evaluate((adId) => window.myApp.get('Core').searchAdById(adId), id)
     await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(id))
@@ -557,14 +560,7 @@ test.describe('the contact button', () => {
     const page = await openApp(PHONE)
     await expect(page.locator('[data-view="home"]')).toBeVisible()
     await signIn(page, TENANT, { loadUserData: false })
-    const id = await page.evaluate(async () => {
-      for (let id = 100001; id < 100040; id++) {
-        const ad = (await window.myApp.get('OffersService').getOfferData(id)).data
-        if (ad.deactivated === '0' && !ad.external_portal && (ad.offer_telephone || ad.offer_mobile))
-          return id
-      }
-      return null
-    })
+    const id = await offerWithNumbers(page)
     for (const adId of [200002, id]) {
       await page.evaluate((ad) => window.myApp.get('Core').searchAdById(ad), adId)
       await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(adId))
