@@ -159,6 +159,52 @@ describe('single add and remove', () => {
     expect(local('favorites_pending_removals')).toBeUndefined()
   })
 
+  it.each(['add', 'removal'])(
+    'a single %s the service did not take is told by its failure',
+    async (change) => {
+      signIn()
+      vi.spyOn(rest(), 'addSingleFavorite').mockRejectedValue(failure(503))
+      vi.spyOn(rest(), 'deleteSingleFavorite').mockRejectedValue(failure(503))
+      if (change === 'add') favorites().save(offer(6), 6)
+      else {
+        favorites().favorites_collection = [offer(6)]
+        favorites().deleteOne(6, 0)
+      }
+      await vi.waitFor(() => expect(favorites().click_disabled).toBe(false))
+      expect(get('Error').handleStatus).toHaveBeenCalledWith(failure(503), '')
+    },
+  )
+
+  it.each(['an add', 'a removal'])(
+    'a reload that ends while %s is on its way, or after it failed, does not undo it',
+    async (change) => {
+      signIn()
+      serviceAnswers()
+      let fail!: () => void
+      const onItsWay = new Promise((_resolve, reject) => (fail = () => reject(failure(0))))
+      vi.spyOn(rest(), 'addSingleFavorite').mockReturnValue(onItsWay as never)
+      vi.spyOn(rest(), 'deleteSingleFavorite').mockReturnValue(onItsWay as never)
+      // the service's list as it was before the change
+      const before = change === 'an add' ? [] : [{ offer_id: 6, request_id: 0, timestamp: serviceTime(1) }]
+      vi.spyOn(rest(), 'getFavorites').mockResolvedValue(answer(before))
+      if (change === 'an add') favorites().save(offer(6), 6)
+      else {
+        favorites().favorites_collection = [offer(6)]
+        favorites().deleteOne(6, 0)
+      }
+      const ids = () => favorites().favorites_collection.map((entry) => entry.data.offer_id)
+      const expected = change === 'an add' ? [6] : []
+      await favorites().getAllFavorites()
+      expect(ids()).toEqual(expected)
+      fail()
+      await vi.waitFor(() => expect(favorites().click_disabled).toBe(false))
+      await favorites().getAllFavorites()
+      expect(ids()).toEqual(expected)
+      if (change === 'an add') expect(favorites().favorites_collection[0]!.mobile).toBe(1)
+      else expect(local('favorites_pending_removals')).toEqual([{ ad_id: 6, type: 0 }])
+    },
+  )
+
   it('a failed add keeps the local change and frees the heart', async () => {
     signIn()
     vi.spyOn(rest(), 'addSingleFavorite').mockRejectedValue(failure(500))

@@ -165,19 +165,26 @@ export function createFavorites(): FavoritesService {
    * service did not take stays pending (`onFailure`), so the heart never shows a state that is
    * neither stored nor on its way.
    */
-  const guarded = (send: () => Promise<unknown>, onFailure: () => void): boolean => {
+  const guarded = (send: () => Promise<unknown>, onFailure: () => void, key: string): boolean => {
     if (favorites.click_disabled) return false
     favorites.click_disabled = true
+    onItsWay.add(key)
     void send()
-      .catch(() => {
+      .catch((failure) => {
         onFailure()
+        // the user hears that the service did not take it; no answer at all the request layer has told
+        get('Error').handleStatus(failure as never, '')
         watchForConnection()
       })
       .finally(() => {
+        onItsWay.delete(key)
         favorites.click_disabled = false
       })
     return true
   }
+  /** The single changes on their way, by `changeKey`: a reload meanwhile must not undo them. */
+  const onItsWay = new Set<string>()
+  const changeKey = (adId: unknown, type: AdTypeCode) => `${type}:${String(adId)}`
 
   type Removal = { ad_id: unknown; type: AdTypeCode }
   const pendingRemovals = (): Removal[] => {
@@ -193,8 +200,10 @@ export function createFavorites(): FavoritesService {
     ])
   /** An add that failed is kept as one not uploaded yet: the next sync sends it with the others. */
   const keepAdd = (entry: FavoriteEntry) => {
-    if (!favorites.favorites_collection.includes(entry)) return
-    entry.mobile = 1
+    // a reload meanwhile holds a copy of the entry, found by its id
+    const kept = favorites.getFavoriteById(adIdOf(entry), typeOf(entry))
+    if (!kept) return
+    kept.mobile = 1
     store()
   }
   /** Sends the removals the service has not taken yet; answers whether none is left. */
@@ -235,6 +244,25 @@ export function createFavorites(): FavoritesService {
         delete copy.mobile
         return copy
       })
+
+  /**
+   * A reload's list with what the user changed on the device that the service has not taken yet:
+   * adds not uploaded or on their way stay, removals pending or on their way stay away.
+   */
+  const withLocalChanges = (reloaded: FavoriteEntry[]): FavoriteEntry[] => {
+    const has = (list: FavoriteEntry[], entry: FavoriteEntry) =>
+      list.some((other) => matches(other, adIdOf(entry), typeOf(entry)))
+    const removals = pendingRemovals()
+    const removed = (entry: FavoriteEntry) =>
+      removals.some((removal) => sameId(removal.ad_id, adIdOf(entry)) && removal.type === typeOf(entry)) ||
+      (onItsWay.has(changeKey(adIdOf(entry), typeOf(entry))) && !has(favorites.favorites_collection, entry))
+    const added = favorites.favorites_collection.filter(
+      (entry) =>
+        (entry.mobile === 1 || onItsWay.has(changeKey(adIdOf(entry), typeOf(entry)))) &&
+        !has(reloaded, entry),
+    )
+    return [...added, ...reloaded.filter((entry) => !removed(entry))]
+  }
 
   const placeholderOffers = (entries: FavoriteEntry[]) => {
     for (const entry of entries) {
@@ -441,6 +469,7 @@ export function createFavorites(): FavoritesService {
           !guarded(
             () => rest().addSingleFavorite(adId as string, type, session),
             () => keepAdd(entry),
+            changeKey(adId, type),
           )
         )
           return false
@@ -463,6 +492,7 @@ export function createFavorites(): FavoritesService {
           !guarded(
             () => rest().deleteSingleFavorite(adId as string, removal.type, session),
             () => keepRemoval(removal),
+            changeKey(adId, removal.type),
           )
         )
           return false
@@ -586,7 +616,7 @@ export function createFavorites(): FavoritesService {
       Object.assign(favorites.request_timestamp_collection, requestAges)
       await Promise.all([favorites.getOffersData(offerIds), favorites.getRequestsData(requestIds)])
       if (current !== run || current.abandoned) return
-      const reloaded = [...current.entries, ...current.kept]
+      const reloaded = withLocalChanges([...current.entries, ...current.kept])
       for (const entry of reloaded) {
         const ages =
           typeOf(entry) === 1 ? favorites.request_timestamp_collection : favorites.offer_timestamp_collection

@@ -93,6 +93,30 @@ describe('getNote and setNote', () => {
   })
 })
 
+describe('a merge while a note is on its way', () => {
+  it.each([
+    ['an empty list', []],
+    ['a list without it', [{ ad_id: 99, note: 'other', updated: '2030-01-01 10:00:00' }]],
+  ])('with %s keeps the note, and a failed send then leaves it for the next merge', async (_case, given) => {
+    signIn()
+    let fail!: () => void
+    create.mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (fail = () => reject({ status: -1 }))),
+    )
+    const object: NoteObject = { text: '', date: '' }
+    note().getNote(12, object)
+    object.text = 'noch unterwegs'
+    const outcome = note().setNote(12, object)
+    // the list was asked for before the note went out
+    note().syncNotes(given)
+    expect(stored()['12']).toMatchObject({ text: 'noch unterwegs' })
+    expect(create).toHaveBeenCalledTimes(1)
+    fail()
+    expect(await outcome).toBe('unanswered')
+    expect(stored()['12']).toMatchObject({ text: 'noch unterwegs', created: true })
+  })
+})
+
 describe('how a save ends', () => {
   it.each([
     ['the service confirms it', ok, 'saved', 'note_saved', false],
@@ -103,13 +127,9 @@ describe('how a save ends', () => {
       'main_service_unavailable',
       true,
     ],
-    [
-      'no answer comes in time',
-      () => Promise.reject({ status: -1, data: '' }),
-      'failed',
-      'main_service_unavailable',
-      true,
-    ],
+    // the request layer's connection message stays: no toast takes its place
+    ['no answer comes in time', () => Promise.reject({ status: -1, data: '' }), 'unanswered', null, true],
+    ['the connection drops', () => Promise.reject({ status: 0, data: '' }), 'unanswered', null, true],
   ])(
     'when %s it says %s only then, and a failed note stays kept for the next merge',
     async (_case, answer, outcome, text, kept) => {
@@ -119,7 +139,7 @@ describe('how a save ends', () => {
       const saved = announceNoteSave(note().setNote(11, { text: 'ruhig', date: '' }))
       expect(toasts).not.toHaveBeenCalled()
       expect(await saved).toBe(outcome)
-      expect(toasts.mock.calls.map(([key]) => key)).toEqual([text])
+      expect(toasts.mock.calls.map(([key]) => key)).toEqual(text ? [text] : [])
       expect(stored()['11']).toMatchObject({ text: 'ruhig', created: kept })
     },
   )

@@ -32,7 +32,8 @@ export interface NoteObject {
 
 export type NotesMap = Record<string, NoteRecord>
 
-export type NoteSaveOutcome = 'saved' | 'failed'
+/** "unanswered": no answer came (dropped, timed out, aborted); the request layer has said so. */
+export type NoteSaveOutcome = 'saved' | 'failed' | 'unanswered'
 
 /**
  * Tells the user how a note save ended: "saved" only once the service has it; a save it did not
@@ -43,7 +44,12 @@ export function announceNoteSave(
   duration = 2500,
 ): Promise<NoteSaveOutcome> {
   return outcome.then((how) => {
-    void get('Display').showSimpleToast(how === 'saved' ? 'note_saved' : 'main_service_unavailable', duration)
+    // a toast takes the place of the one before: the connection message must stay in sight
+    if (how !== 'unanswered')
+      void get('Display').showSimpleToast(
+        how === 'saved' ? 'note_saved' : 'main_service_unavailable',
+        duration,
+      )
     return how
   })
 }
@@ -56,8 +62,8 @@ export interface NoteService {
   getNote(adId: unknown, note: NoteObject): void
   /**
    * Stores the note and sends it; answers how the save ended: "saved" once the service confirmed
-   * it (or on the device only, signed out), "failed" when the service did not take it (it stays
-   * kept and is sent again at the next merge).
+   * it (or on the device only, signed out), "failed" when the service did not take it and
+   * "unanswered" when no answer came (either way it stays kept and is sent again at the next merge).
    */
   setNote(adId: unknown, note: NoteObject): Promise<NoteSaveOutcome>
   /** Whether the ad has a stored note that is not a tombstone. */
@@ -126,20 +132,32 @@ export function createNote(): NoteService {
     body: AdNoteBody,
     send: (body: AdNoteBody) => Promise<unknown>,
     onFailure?: (failure: unknown) => void,
-  ): Promise<NoteSaveOutcome> =>
-    send(body).then(
+  ): Promise<NoteSaveOutcome> => {
+    sending.set(adId, (sending.get(adId) ?? 0) + 1)
+    const sent = () => {
+      const left = (sending.get(adId) ?? 1) - 1
+      if (left > 0) sending.set(adId, left)
+      else sending.delete(adId)
+    }
+    return send(body).then(
       () => {
+        sent()
         changeStoredNote(adId, (note) =>
           note.deleted || note.updated !== body.date ? note : { ...note, created: false },
         )
         return 'saved' as const
       },
       (failure) => {
+        sent()
         changeStoredNote(adId, (note) => (note.deleted ? note : { ...note, created: true }))
         onFailure?.(failure)
-        return 'failed' as const
+        const status = Number((failure as { status?: unknown } | null)?.status)
+        return status === 0 || status === -1 ? ('unanswered' as const) : ('failed' as const)
       },
     )
+  }
+  /** Notes on their way to the service, by ad id: a merge meanwhile must not take them for dropped. */
+  const sending = new Map<string, number>()
 
   const offerSignIn = () => {
     get('Display').showSignInToast(() => {
@@ -227,6 +245,7 @@ export function createNote(): NoteService {
 
       if (isList(given) && given.length === 0) {
         for (const [adId, stored] of Object.entries(local)) {
+          if (sending.has(adId)) continue
           if (stored.created && !stored.deleted) void createFor(adId, stored)
           else delete local[adId]
         }
@@ -269,7 +288,8 @@ export function createNote(): NoteService {
         }
       }
       for (const [adId, stored] of Object.entries(local)) {
-        if (remote.has(adId)) continue
+        // a list asked for before the note was sent cannot hold it yet
+        if (remote.has(adId) || sending.has(adId)) continue
         if (stored.created && !stored.deleted) void createFor(adId, stored)
         else delete local[adId]
       }

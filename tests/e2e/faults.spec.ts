@@ -4,14 +4,18 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, type FakeService } from './fixtures'
 import { journal, openHome, signedIn, signIn, TENANT, type OpenApp } from './helpers'
 import { consentDialog, loginDialog, openSignIn, registerDialog, submitSignIn } from './login.fixtures'
-import { openOffer, PHONE } from './favorites.fixtures'
+import { favoriteIds, openOffer, PHONE, showAd } from './favorites.fixtures'
 
 const REPORTED_OFFER = 100500
 const DETAIL_OFFER = 100500
+const DETAIL_REQUEST = 200001
+const FAVORED_OFFER = 100501
 const REPORT_TEXT = 'The same flat is offered under another name.'
+const NOTE_TEXT = 'Ask about the balcony'
 
 const UNAVAILABLE = 'Sorry, something went wrong. Please try again later.'
 const UNREACHED = 'Connection problem. Please try again.'
+const REQUEST_FAILED = 'Sorry, this should not have happened. If it happens again, please report it'
 
 type Fault = { name: string; spec: Record<string, unknown>; message: string }
 
@@ -37,6 +41,8 @@ interface Road {
   name: string
   method: string
   path: string
+  /** The message of a fault where the road says more than the generic text. */
+  messages?: Partial<Record<Fault['name'], string>>
   /** Opens the app where the road starts; home on a desktop browser when not given. */
   open?(openApp: OpenApp): Promise<Page>
   /** Brings the screen to the moment before the call; answers what the user acts on. */
@@ -69,6 +75,76 @@ async function createAccount(page: Page) {
   await expect(consent).toBeVisible()
   await consent.getByLabel('Privacy policy').check()
   await consent.getByRole('button', { name: 'Create account' }).click()
+}
+
+const tile = (page: Page) => page.locator('[data-test="popular-cities"] .city-tile').first()
+const rows = (page: Page) => page.locator('[data-test="list-item"]')
+
+/** A first result page under a fault: the failure under the header, or the screen before. */
+async function firstPageKept(page: Page) {
+  // the failure and its retry stand under the header, not after rows that never come; a 503
+  // of the first page leads back to the screen before, whose tile tries again
+  const failed = page.locator('[data-test="load-failed"]')
+  const home = page.locator('[data-view="home"]')
+  await expect(failed.or(home)).toBeVisible()
+  if (await failed.isVisible()) await expect(failed).toBeInViewport()
+  await expect(rows(page)).toHaveCount(0)
+}
+
+/** The list loads again: by its retry where it shows, else by the tile of the screen before. */
+async function listRetried(page: Page) {
+  const retry = page.locator('[data-test="load-retry"]')
+  if (await retry.isVisible()) await retry.click()
+  else await tile(page).click()
+  await expect(rows(page).first()).toBeVisible()
+  await expect(page.locator('[data-test="load-failed"]')).toHaveCount(0)
+}
+
+/** The device loses its connection and gets it back, as the fake platform tells the app. */
+async function backOnline(page: Page) {
+  await page.evaluate(() => window.__domvikaFake!.setConnection('none'))
+  await page.evaluate(() => window.__domvikaFake!.setConnection('wifi'))
+}
+
+const notePanel = (page: Page) => page.locator('[data-test="note-panel-note"]')
+const heart = (page: Page) => page.locator('[data-action="favorite"]')
+
+/** A list's first page, asked for by a popular city's tile of the home screen in a user mode. */
+function firstPageRoad(name: string, path: string, mode: 'tenant' | 'landlord' = 'tenant'): Road {
+  return {
+    name,
+    method: 'GET',
+    path,
+    open: (openApp) => openHome(openApp, 'desktop', {}, mode),
+    prepare: async (page) => tile(page),
+    act: (_page, on) => on.click(),
+    kept: (page) => firstPageKept(page),
+    succeeded: (page) => listRetried(page),
+  }
+}
+
+/** An ad's detail view opened as from a list; the view that could not load leads back home. */
+function detailRoad(kind: 'offer' | 'request', id: number): Road {
+  const view = kind === 'offer' ? 'ad' : 'request_view'
+  return {
+    name: `${kind} detail`,
+    method: 'GET',
+    path: `public/${kind}s/${id}`,
+    open: (openApp) => openApp(PHONE),
+    async prepare(page) {
+      await page.waitForFunction(() => Boolean(window.myApp))
+      return page.locator('body')
+    },
+    act: (page) => showAd(page, kind, id),
+    async kept(page) {
+      // the view that could not load leads back to the screen it was opened from
+      await expect(page.locator('[data-view="home"]')).toBeVisible()
+    },
+    async succeeded(page) {
+      await showAd(page, kind, id)
+      await expect(page.locator(`[data-view="${view}"] [data-test="ad-id"]`)).toHaveText(String(id))
+    },
+  }
 }
 
 const ROADS: Road[] = [
@@ -140,28 +216,42 @@ const ROADS: Road[] = [
       await expect(page.locator('#search_mask').getByText('Berlin (Berlin)').first()).toBeVisible()
     },
   },
+  firstPageRoad('result list, first page', 'asset/offers/'),
+  firstPageRoad('request list, first page', 'asset/requests/', 'landlord'),
   {
-    name: 'result list, first page',
+    name: 'result list, next page',
     method: 'GET',
     path: 'asset/offers/',
-    prepare: async (page) => page.locator('[data-test="popular-cities"] .city-tile').first(),
-    act: (_page, on) => on.click(),
+    async prepare(page) {
+      await tile(page).click()
+      await expect(rows(page).first()).toBeVisible()
+      return page.locator('[data-virtual-scroller]')
+    },
+    // the first page is in: the fault meets the page asked for at the end of the list
+    async act(page, on) {
+      await expect
+        .poll(
+          async () => {
+            await on.evaluate((element) => element.scrollBy(0, 4000))
+            return page.locator('[data-test="load-failed"]').count()
+          },
+          { timeout: 10_000 },
+        )
+        .toBe(1)
+    },
     async kept(page) {
-      // the failure and its retry stand under the header, not after rows that never come; a 503
-      // of the first page leads back to the screen before, whose tile tries again
-      const failed = page.locator('[data-test="load-failed"]')
-      const home = page.locator('[data-view="home"]')
-      await expect(failed.or(home)).toBeVisible()
-      if (await failed.isVisible()) await expect(failed).toBeInViewport()
-      await expect(page.locator('[data-test="list-item"]')).toHaveCount(0)
+      // the pages already shown stay
+      await expect(page.locator('[data-view="home"]')).toBeHidden()
+      expect(
+        await page.evaluate(
+          () =>
+            window.myApp
+              .get('InfiniteScroll')
+              .items.filter((row: { is_advertisement?: boolean }) => !row.is_advertisement).length,
+        ),
+      ).toBeGreaterThanOrEqual(20)
     },
-    async succeeded(page) {
-      const retry = page.locator('[data-test="load-retry"]')
-      if (await retry.isVisible()) await retry.click()
-      else await page.locator('[data-test="popular-cities"] .city-tile').first().click()
-      await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
-      await expect(page.locator('[data-test="load-failed"]')).toHaveCount(0)
-    },
+    succeeded: (page) => listRetried(page),
   },
   {
     name: 'contacted ads',
@@ -210,40 +300,136 @@ const ROADS: Road[] = [
       expect(sent.filter((entry) => entry.status === 200 && !entry.fault)).toHaveLength(1)
     },
   },
+  detailRoad('offer', DETAIL_OFFER),
+  detailRoad('request', DETAIL_REQUEST),
   {
-    name: 'offer detail',
-    method: 'GET',
-    path: `public/offers/${DETAIL_OFFER}`,
+    name: 'forgotten password',
+    method: 'POST',
+    path: 'password-reset-requests',
+    // the screen's own text for a failure it has no other words for: it asks for a report
+    messages: { '503': REQUEST_FAILED, 'a malformed body': REQUEST_FAILED },
+    async prepare(page) {
+      await openSignIn(page)
+      await loginDialog(page).getByRole('button', { name: 'Forgotten password?' }).click()
+      const screen = page.locator('#forgottenpassword')
+      await screen.getByRole('textbox', { name: 'Email address' }).fill(TENANT.email)
+      return screen
+    },
+    act: (_page, on) => on.getByRole('button', { name: 'Reset Password' }).click(),
+    async kept(_page, on) {
+      await expect(on).toBeVisible()
+      await expect(on.getByRole('textbox', { name: 'Email address' })).toHaveValue(TENANT.email)
+    },
+    async succeeded(page, fake) {
+      await page.locator('#forgottenpassword').getByRole('button', { name: 'Reset Password' }).click()
+      await expect(page.getByText('We have sent you an email to reset your password.')).toBeVisible()
+      const sent = await journal(fake, 'password-reset-requests', 'POST')
+      expect(sent.filter((entry) => entry.status === 200 && !entry.fault)).toHaveLength(1)
+    },
+  },
+  {
+    name: 'note save',
+    method: 'POST',
+    path: 'ad-notes',
     open: (openApp) => openApp(PHONE),
     async prepare(page) {
-      await page.waitForFunction(() => Boolean(window.myApp))
-      return page.locator('body')
+      await signIn(page)
+      await openOffer(page, DETAIL_OFFER)
+      await page.locator('[data-action="note"]').click()
+      await expect(notePanel(page)).toBeVisible()
+      await notePanel(page).locator('[data-test="note-text"]').fill(NOTE_TEXT)
+      return notePanel(page).locator('[data-test="note-save"]')
     },
-    act: (page) => showDetail(page),
+    act: (_page, on) => on.click(),
     async kept(page) {
-      // the view that could not load leads back to the screen it was opened from
-      await expect(page.locator('[data-view="home"]')).toBeVisible()
+      await expect(page.getByText('Your note has been saved successfully.')).toHaveCount(0)
+      if (!(await notePanel(page).isVisible())) await page.locator('[data-action="note"]').click()
+      await expect(notePanel(page).locator('[data-test="note-text"]')).toHaveValue(NOTE_TEXT)
     },
-    async succeeded(page) {
-      await showDetail(page)
-      await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toHaveText(String(DETAIL_OFFER))
+    async succeeded(page, fake) {
+      await notePanel(page).locator('[data-test="note-save"]').click()
+      await expect(page.getByText('Your note has been saved successfully.').first()).toBeVisible()
+      const saved = (await journal(fake, 'ad-notes')).filter(
+        (entry) => ['POST', 'PUT'].includes(entry.method) && (entry.status ?? 500) < 300 && !entry.fault,
+      )
+      expect(saved.at(-1)?.body).toMatchObject({ text: NOTE_TEXT })
+    },
+  },
+  {
+    name: 'favourite add',
+    method: 'POST',
+    path: 'favourites/users/*/ads/**',
+    open: (openApp) => openApp(PHONE),
+    async prepare(page) {
+      await signIn(page)
+      await openOffer(page, FAVORED_OFFER)
+      await expect(heart(page)).toHaveAttribute('aria-pressed', 'false')
+      return heart(page)
+    },
+    act: (_page, on) => on.click(),
+    async kept(page) {
+      // not taken by the service, the favourite waits on the device to be sent
+      await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')
+      await expect.poll(() => favoriteIds(page)).toContain(`o${FAVORED_OFFER}*`)
+    },
+    async succeeded(page, fake) {
+      await backOnline(page)
+      await expect
+        .poll(async () =>
+          (await journal(fake, 'favourites/users/5001', 'POST'))
+            .filter((entry) => (entry.status ?? 500) < 300 && !entry.fault)
+            .flatMap((entry) => entry.body as Array<{ ad_id: unknown }>)
+            .some((entry) => Number(entry.ad_id) === FAVORED_OFFER),
+        )
+        .toBe(true)
+      await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')
+    },
+  },
+  {
+    name: 'favourite removal',
+    method: 'DELETE',
+    path: 'favourites/users/*/ads/**',
+    open: (openApp) => openApp(PHONE),
+    async prepare(page) {
+      await signIn(page)
+      await expect.poll(async () => (await favoriteIds(page)).some((id) => id.startsWith('o'))).toBe(true)
+      const id = Number((await favoriteIds(page)).find((entry) => entry.startsWith('o'))!.slice(1))
+      await openOffer(page, id)
+      await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')
+      return heart(page)
+    },
+    act: (_page, on) => on.click(),
+    async kept(page) {
+      // not taken by the service, the removal waits on the device to be sent
+      await expect(heart(page)).toHaveAttribute('aria-pressed', 'false')
+      const id = await shownAdId(page)
+      expect(await favoriteIds(page)).not.toContain(`o${id}`)
+      expect(await pendingRemovals(page)).toContain(id)
+    },
+    async succeeded(page, fake) {
+      const id = await shownAdId(page)
+      await backOnline(page)
+      await expect.poll(() => pendingRemovals(page)).toEqual([])
+      const sent = (await journal(fake, '/api/favourites', 'DELETE')).filter(
+        (entry) => (entry.status ?? 500) < 300 && !entry.fault,
+      )
+      expect(JSON.stringify(sent.map((entry) => entry.body))).toContain(String(id))
+      await expect(heart(page)).toHaveAttribute('aria-pressed', 'false')
     },
   },
 ]
 
-/** Opens the offer view on one ad, as a tap on its row does. */
-function showDetail(page: Page) {
-  return page.evaluate((id) => {
-    const core = window.myApp.get('Core')
-    core.list = [{ offer_id: id }]
-    core.listName = 'result'
-    core.totalItems = 1
-    core.loadedAds = {}
-    core.loadedAds = core.setNextPreviousAds(0, false)
-    core.from_list = true
-    location.hash = '#/app/features/offers/offer_view'
-  }, DETAIL_OFFER)
-}
+const shownAdId = async (page: Page) =>
+  Number(await page.locator('[data-view="ad"] [data-test="ad-id"]').innerText())
+
+const pendingRemovals = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window.myApp.get('Storage').getItem('local', 'favorites_pending_removals', []) as Array<{
+        ad_id: unknown
+      }>
+    ).map((removal) => Number(removal.ad_id)),
+  )
 
 test.describe('main-road calls under faults', () => {
   for (const road of ROADS) {
@@ -252,15 +438,12 @@ test.describe('main-road calls under faults', () => {
         openApp,
         fake,
       }) => {
-        test.fixme(
-          road.name === 'result list, first page' && fault.name === '503',
-          'after a first page refused with 503 leads back home, the list opened again never asks for its first page',
-        )
         const page = road.open ? await road.open(openApp) : await openHome(openApp)
         const on = await road.prepare(page, openApp)
         await fake.control('fault', { method: road.method, path: road.path, ...fault.spec })
         await road.act(page, on)
-        await expect(shownMessage(page, fault.message).first()).toBeVisible({ timeout: 10_000 })
+        const message = road.messages?.[fault.name] ?? fault.message
+        await expect(shownMessage(page, message).first()).toBeVisible({ timeout: 10_000 })
         await expect(loader(page)).toBeHidden()
         await road.kept(page, on)
         await fake.control('faults', undefined, 'DELETE')

@@ -38,7 +38,17 @@ export async function openAd(page: Page, kind: 'offer' | 'request', adId: number
     await page.evaluate(() => (location.hash = '#/'))
     await expect(page.locator('[data-view="home"]')).toBeVisible()
   }
-  await page.evaluate(
+  await showAd(page, kind, adId)
+  await expect(page.locator(`[data-view="${view}"] [data-test="ad-id"]`)).toHaveText(String(adId), {
+    timeout: 10_000,
+  })
+}
+
+export const openOffer = (page: Page, offerId: number) => openAd(page, 'offer', offerId)
+
+/** Opens the detail view on one ad as a tap on its row does, without waiting for it to load. */
+export function showAd(page: Page, kind: 'offer' | 'request', adId: number) {
+  return page.evaluate(
     ({ kind, id }) => {
       const core = window.myApp.get('Core')
       core.list = [kind === 'offer' ? { offer_id: id } : { request_id: id }]
@@ -52,10 +62,4 @@ export async function openAd(page: Page, kind: 'offer' | 'request', adId: number
     },
     { kind, id: adId },
   )
-  await expect(page.locator(`[data-view="${view}"] [data-test="ad-id"]`)).toHaveText(String(adId), {
-    timeout: 10_000,
-  })
 }
-
-export const openOffer = (page: Page, offerId: number) => openAd(page, 'offer', offerId)
-
