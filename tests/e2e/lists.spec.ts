@@ -252,6 +252,31 @@ test.describe('failures and empty states', () => {
     await expect.poll(async () => (await listState(page)).rows).toBeGreaterThanOrEqual(20)
   })
 
+  test('a sort the service answers with 500 shows the failure and its retry, not a search that never ends', async ({
+    openApp,
+    page: tab,
+    fake,
+  }) => {
+    const page = await openList(openApp, tab)
+    await searchFor(page, { categories: '2' })
+    await fake.control('fault', {
+      method: 'GET',
+      path: 'asset/offers/',
+      status: 500,
+      body: { detail: 'boom' },
+    })
+    await page.locator('[data-test="sort-bar"]').click()
+    await page.locator('[data-sort="10"]').dispatchEvent('pointerdown')
+    await page.locator('[data-test="sort-apply"]').click()
+    await expect(page.locator('[data-test="load-failed"]')).toBeVisible()
+    await expect(page.locator('[data-test="load-failed"]')).toBeInViewport()
+    await expect(page.locator('.list-item--loading')).toHaveCount(0)
+    await expect(page.getByText('Searching', { exact: false })).toHaveCount(0)
+    await page.locator('[data-test="load-retry"]').click()
+    await expect(cards(page).first()).toBeVisible()
+    await expect(page.locator('[data-test="load-failed"]')).toHaveCount(0)
+  })
+
   test('an empty search shows the no-results, few-results and surrounding cards', async ({
     openApp,
     page: tab,
