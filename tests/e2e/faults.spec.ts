@@ -41,12 +41,14 @@ interface Road {
   name: string
   method: string
   path: string
+  /** How many calls the fault meets, where the road makes the call more than once. */
+  count?: number
   /** The message of a fault where the road says more than the generic text. */
   messages?: Partial<Record<Fault['name'], string>>
   /** Opens the app where the road starts; home on a desktop browser when not given. */
   open?(openApp: OpenApp): Promise<Page>
   /** Brings the screen to the moment before the call; answers what the user acts on. */
-  prepare(page: Page, openApp: OpenApp): Promise<Locator>
+  prepare(page: Page, openApp: OpenApp, fake: FakeService): Promise<Locator>
   /** The user's act that makes the call. */
   act(page: Page, on: Locator): Promise<void>
   /** What the user did is still there after the failure. */
@@ -145,6 +147,28 @@ function detailRoad(kind: 'offer' | 'request', id: number): Road {
       await expect(page.locator(`[data-view="${view}"] [data-test="ad-id"]`)).toHaveText(String(id))
     },
   }
+}
+
+/** The contacted ads screen of a signed-in user: its failure card and retry. */
+const CONTACTED_ADS: Road = {
+  name: 'contacted ads',
+  method: 'GET',
+  path: 'contacted-ads/users/*/types/0',
+  async prepare(page) {
+    await signIn(page)
+    return page.locator('body')
+  },
+  act: (page) => page.evaluate(() => void (location.hash = '#/app/features/contacted_ads/contacted_ads')),
+  async kept(page) {
+    await expect(page.locator('[data-test="contacted-failed"]')).toBeVisible()
+    await expect(page.locator('[data-test="contacted-empty"]')).toHaveCount(0)
+    expect(await signedIn(page)).toBe(true)
+  },
+  async succeeded(page) {
+    await page.locator('[data-test="contacted-retry"]').click()
+    await expect(page.locator('[data-test="contacted-row"]').first()).toBeVisible()
+    await expect(page.locator('[data-test="contacted-failed"]')).toHaveCount(0)
+  },
 }
 
 const ROADS: Road[] = [
@@ -253,24 +277,19 @@ const ROADS: Road[] = [
     },
     succeeded: (page) => listRetried(page),
   },
+  CONTACTED_ADS,
   {
-    name: 'contacted ads',
-    method: 'GET',
-    path: 'contacted-ads/users/*/types/0',
-    async prepare(page) {
-      await signIn(page)
-      return page.locator('body')
-    },
-    act: (page) => page.evaluate(() => void (location.hash = '#/app/features/contacted_ads/contacted_ads')),
-    async kept(page) {
-      await expect(page.locator('[data-test="contacted-failed"]')).toBeVisible()
-      await expect(page.locator('[data-test="contacted-empty"]')).toHaveCount(0)
-      expect(await signedIn(page)).toBe(true)
-    },
-    async succeeded(page) {
-      await page.locator('[data-test="contacted-retry"]').click()
-      await expect(page.locator('[data-test="contacted-row"]').first()).toBeVisible()
-      await expect(page.locator('[data-test="contacted-failed"]')).toHaveCount(0)
+    // the contacted ads asked for with an expired token: the refresh before them meets the fault
+    ...CONTACTED_ADS,
+    name: 'token refresh',
+    method: 'PUT',
+    path: 'sessions/users/*',
+    // each of the screen's calls asks for a refresh of its own
+    count: 10,
+    async prepare(page, openApp, fake) {
+      const on = await CONTACTED_ADS.prepare(page, openApp, fake)
+      await fake.control('expire-token', { user_id: TENANT.user_id })
+      return on
     },
   },
   {
@@ -439,8 +458,13 @@ test.describe('main-road calls under faults', () => {
         fake,
       }) => {
         const page = road.open ? await road.open(openApp) : await openHome(openApp)
-        const on = await road.prepare(page, openApp)
-        await fake.control('fault', { method: road.method, path: road.path, ...fault.spec })
+        const on = await road.prepare(page, openApp, fake)
+        await fake.control('fault', {
+          method: road.method,
+          path: road.path,
+          ...fault.spec,
+          ...(road.count ? { count: road.count } : {}),
+        })
         await road.act(page, on)
         const message = road.messages?.[fault.name] ?? fault.message
         await expect(shownMessage(page, message).first()).toBeVisible({ timeout: 10_000 })
