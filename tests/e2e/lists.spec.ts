@@ -213,6 +213,37 @@ test.describe('hiding an ad', () => {
   })
 })
 
+test.describe('hiding an ad by touch', () => {
+  /** A finger's swipe to the left over the card, as touch events, so no mouse click follows it. */
+  async function touchSwipeLeft(page: Page, card: ReturnType<Page['locator']>) {
+    const box = (await card.boundingBox())!
+    const touch = await page.context().newCDPSession(page)
+    const at = (x: number) => [{ x: box.x + x, y: box.y + 100 }]
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.width - 20) })
+    for (let step = 1; step <= 5; step++)
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(box.width - 20 - ((box.width - 60) * step) / 5),
+      })
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await touch.detach()
+  }
+
+  test('the first tap on the hide button after a swipe hides the ad', async ({ openApp, page: tab }) => {
+    const page = await openList(openApp, tab)
+    await searchFor(page, { categories: '2' })
+    const first = cards(page).first()
+    await touchSwipeLeft(page, first)
+    const hide = page.locator('[data-test="hide-button"]')
+    await expect(hide).toBeVisible()
+    // the card has slid aside: the button stands where the card was
+    await page.waitForTimeout(300)
+    const box = (await first.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width - 40, box.y + box.height / 2)
+    await expect(page.getByText('The offer has been hidden.')).toBeVisible()
+  })
+})
+
 test.describe('failures and empty states', () => {
   test('a failed second page shows its message and a pull retries the list', async ({
     openApp,
