@@ -162,6 +162,8 @@ async function main() {
   }
 
   const firstScreenKb = gzipKb(requests.needed, fake.url)
+  // the page itself carries the first screen's frame and its styles inline
+  const pageKb = gzipSync(readFileSync(join(OUT, 'index.html')), { level: 9 }).length / 1024
   const aheadKb = gzipKb(requests.ahead, fake.url)
   const loadedKb = gzipKb([...app[0].scripts, ...app[0].stylesheets], fake.url)
   const appliedLcp = median(applied.app.map((r) => r.lcp))
@@ -179,7 +181,7 @@ async function main() {
     '',
     '| figure | measured | budget | verdict |',
     '|---|---|---|---|',
-    `| JavaScript and CSS for the first screen (gzip) | ${firstScreenKb.toFixed(1)} KB (then fetched ahead while idle: ${aheadKb.toFixed(1)} KB; all Lighthouse saw: ${loadedKb.toFixed(1)} KB) | at most ${BUDGET.firstScreenKb} KB | ${mark(firstScreenKb <= BUDGET.firstScreenKb)} |`,
+    `| JavaScript and CSS for the first screen (gzip) | ${firstScreenKb.toFixed(1)} KB (the page itself, with the first screen's frame and styles inline: ${pageKb.toFixed(1)} KB; then fetched ahead while idle: ${aheadKb.toFixed(1)} KB; all Lighthouse saw: ${loadedKb.toFixed(1)} KB) | at most ${BUDGET.firstScreenKb} KB | ${mark(firstScreenKb <= BUDGET.firstScreenKb)} |`,
     `| Lighthouse performance | ${performance} | at least ${BUDGET.performance} | ${mark(performance >= BUDGET.performance)} |`,
     `| largest contentful paint | ${lcp.toFixed(0)} ms (static page: ${staticLcp.toFixed(0)} ms, ratio ${(lcp / staticLcp).toFixed(2)}) | at most ${BUDGET.lcpRatio} x the static page | ${mark(lcp <= staticLcp * BUDGET.lcpRatio)} |`,
     `| total blocking time | ${tbt.toFixed(0)} ms | under ${BUDGET.tbtMs} ms | ${mark(tbt < BUDGET.tbtMs)} |`,
