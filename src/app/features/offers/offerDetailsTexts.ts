@@ -121,7 +121,7 @@ const coded = (prefix: string, value: unknown, t: Translate) =>
   isSetCode(value) ? t(`${prefix}${Number(value)}`) : ''
 const joined = (...texts: string[]) => texts.filter(Boolean).join(', ')
 
-const GROUPS: GroupRule[] = [
+export const GROUPS: GroupRule[] = [
   {
     name: 'handicap',
     icon: 'accessible',
