@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
+import { sheetIcon } from '@/core/ui/sheetIcons'
 import { ROW_ANIMATION, createSearchHistoryController } from './searchHistoryController'
 
 const SESSION = { user_id: 5001, token: { access_token: 'a' } }
@@ -134,6 +135,17 @@ describe('e-mail alert', () => {
     history.setSelectedAction(0)
     await vi.runAllTimersAsync()
     expect([state.saved_searches_offers[0]!.email_alert, stored()]).toEqual([0, 0])
+  })
+
+  it.each([
+    [0, ['alarm_on', 'create', 'delete']],
+    [1, ['alarm_off', 'create', 'delete']],
+  ])('an offer search with alert %s shows the row icons %o', async (alert, icons) => {
+    const { history, state } = await openHistory()
+    const search = { ...state.saved_searches_offers[0]!, email_alert: alert }
+    history.setActionsheet(search, 0)
+    expect(state.actionsheet_items.map((item) => item.icon)).toEqual(icons)
+    expect(icons.every((icon) => sheetIcon(icon))).toBe(true)
   })
 
   it('a request search has no alert row: its second row deletes', async () => {

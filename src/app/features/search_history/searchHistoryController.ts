@@ -70,7 +70,7 @@ export function createSearchHistoryController() {
     saving: false,
     selected_index: -1,
     selected_search: undefined as Entry | undefined,
-    actionsheet_items: [] as Array<{ name: string }>,
+    actionsheet_items: [] as Array<{ name: string; icon: string }>,
     fab_open: false,
   })
 
@@ -340,8 +340,8 @@ export function createSearchHistoryController() {
     setActionsheet(search: Entry, index: number) {
       state.selected_search = search
       state.selected_index = index
-      const edit = { name: 'search_history_edit_saved_search' }
-      const remove = { name: 'search_history_delete_saved_search' }
+      const edit = { name: 'search_history_edit_saved_search', icon: 'create' }
+      const remove = { name: 'search_history_delete_saved_search', icon: 'delete' }
       state.actionsheet_items =
         kindOf(search) === 0
           ? [
@@ -350,6 +350,7 @@ export function createSearchHistoryController() {
                   search.email_alert == 1
                     ? 'search_history_cancel_email_alert'
                     : 'search_history_enable_email_alert',
+                icon: search.email_alert == 1 ? 'alarm_off' : 'alarm_on',
               },
               edit,
               remove,
