@@ -52,7 +52,7 @@ interface Road {
   /** The user's act that makes the call. */
   act(page: Page, on: Locator): Promise<void>
   /** What the user did is still there after the failure. */
-  kept(page: Page, on: Locator): Promise<void>
+  kept(page: Page, on: Locator, fake: FakeService): Promise<void>
   /** The same act again, with the service answering, succeeds. */
   succeeded(page: Page, fake: FakeService): Promise<void>
 }
@@ -386,21 +386,20 @@ const ROADS: Road[] = [
       return heart(page)
     },
     act: (_page, on) => on.click(),
-    async kept(page) {
-      // not taken by the service, the favourite waits on the device to be sent
+    async kept(page, _on, fake) {
+      // not taken by the service, the favourite waits on the device to be sent, unless the
+      // sign-in's own sync has already sent the waiting add by then
       await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')
-      await expect.poll(() => favoriteIds(page)).toContain(`o${FAVORED_OFFER}*`)
+      await expect
+        .poll(
+          async () =>
+            (await favoriteIds(page)).includes(`o${FAVORED_OFFER}*`) || (await favouredOnService(fake)),
+        )
+        .toBe(true)
     },
     async succeeded(page, fake) {
       await backOnline(page)
-      await expect
-        .poll(async () =>
-          (await journal(fake, 'favourites/users/5001', 'POST'))
-            .filter((entry) => (entry.status ?? 500) < 300 && !entry.fault)
-            .flatMap((entry) => entry.body as Array<{ ad_id: unknown }>)
-            .some((entry) => Number(entry.ad_id) === FAVORED_OFFER),
-        )
-        .toBe(true)
+      await expect.poll(() => favouredOnService(fake)).toBe(true)
       await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')
     },
   },
@@ -438,6 +437,13 @@ const ROADS: Road[] = [
   },
 ]
 
+/** Whether the service has taken the add of the favoured offer. */
+const favouredOnService = async (fake: FakeService) =>
+  (await journal(fake, 'favourites/users/5001', 'POST'))
+    .filter((entry) => (entry.status ?? 500) < 300 && !entry.fault)
+    .flatMap((entry) => entry.body as Array<{ ad_id: unknown }>)
+    .some((entry) => Number(entry.ad_id) === FAVORED_OFFER)
+
 const shownAdId = async (page: Page) =>
   Number(await page.locator('[data-view="ad"] [data-test="ad-id"]').innerText())
 
@@ -469,7 +475,7 @@ test.describe('main-road calls under faults', () => {
         const message = road.messages?.[fault.name] ?? fault.message
         await expect(shownMessage(page, message).first()).toBeVisible({ timeout: 10_000 })
         await expect(loader(page)).toBeHidden()
-        await road.kept(page, on)
+        await road.kept(page, on, fake)
         await fake.control('faults', undefined, 'DELETE')
         await road.succeeded(page, fake)
         await expect(loader(page)).toBeHidden()
