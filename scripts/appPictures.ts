@@ -2,12 +2,13 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, relative, sep } from 'node:path'
 import type { Plugin } from 'vite'
 
-const FOLDERS = ['images', 'icons']
+const FOLDERS = ['images', 'icons', 'sounds']
 const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.gif': 'image/gif',
   '.jpg': 'image/jpeg',
+  '.mp3': 'audio/mpeg',
 }
 
 function filesUnder(folder: string): string[] {
@@ -20,7 +21,8 @@ function filesUnder(folder: string): string[] {
 /**
  * The app addresses its own pictures by fixed paths ("assets/images/wgw.gif", a flag by its language
  * code), built at run time, so they cannot go through the bundler's hashed imports: the files under
- * src/assets/images and src/assets/icons are served and copied to the same paths beside the page.
+ * src/assets/images and src/assets/icons (and the message sound under src/assets/sounds, which the
+ * phone plays by its path) are served and copied to the same paths beside the page.
  */
 export function appPictures(assetsRoot: string): Plugin {
   const pictures = () =>

@@ -205,6 +205,13 @@ const filter = (active: boolean) =>
       (active ? `<circle cx="39" cy="37" r="7" fill="${TENANT}" stroke="#fff" stroke-width="2"/>` : ''),
   )
 
+const heart = (colour: string) =>
+  svg(
+    96,
+    96,
+    `<path d="M48 82 L16 50 Q4 36 14 22 Q26 8 42 18 Q46 21 48 25 Q50 21 54 18 Q70 8 82 22 Q92 36 80 50 Z" fill="${colour}"/>`,
+  )
+
 type Furnishing = 'furnished' | 'partly-furnished' | 'not-furnished'
 function furnishing(kind: Furnishing, colour: string): string {
   const sofa =
@@ -376,6 +383,8 @@ export function drawings(): Drawing[] {
     add(`icons/icon_blue_${kind}.png`, 96, 96, furnishing(kind, LANDLORD))
     add(`icons/icon_gray_${kind}.png`, 96, 96, furnishing(kind, GREY))
   }
+  add('icons/icon_orange_heart.png', 96, 96, heart(TENANT))
+  add('icons/icon_blue_heart.png', 96, 96, heart(LANDLORD))
   add('images/add_photo_orange.png', 320, 240, addPhoto(TENANT, false))
   add('images/add_photo_orange-dark.png', 320, 240, addPhoto(TENANT, true))
   add('images/add_photo_blue.png', 320, 240, addPhoto(LANDLORD, false))

@@ -1,6 +1,6 @@
 // Writes the app's pictures under src/assets: each drawing as SVG and, where the app addresses it by
 // a raster name, the raster rendered by Chromium from that SVG. Run after changing a drawing:
-//   npx tsx scripts/pictures/render.ts
+//   npx tsx scripts/pictures/render.ts [part of a path, to render only the drawings it names]
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from '@playwright/test'
@@ -12,7 +12,8 @@ const ASSETS = join(import.meta.dirname, '../../src/assets')
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage()
-for (const drawing of drawings()) {
+const only = process.argv[2]
+for (const drawing of drawings().filter((entry) => !only || entry.path.includes(only))) {
   const target = join(ASSETS, drawing.path)
   mkdirSync(dirname(target), { recursive: true })
   const extension = drawing.path.split('.').pop()

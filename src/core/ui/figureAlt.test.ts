@@ -1,3 +1,4 @@
+import { flagPicture } from '@/app/features/offers/offerDetailsTexts'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { figureAlt, flagAlt } from './figureAlt'
 import { registerLanguage, useLanguage } from '@/translations/catalogue'
@@ -23,8 +24,8 @@ describe('flagAlt', () => {
   it.each([
     ['assets/images/flags/de.png', 'German'],
     ['assets/images/flags/sign.png', 'Sign Language'],
-    ['assets/images/flags/xx.png', ''],
-    ['assets/images/other.png', ''],
+    [flagPicture('xx'), ''],
+    ['assets/images/profile_male.png', ''],
   ])('%s reads "%s"', (path, text) => {
     expect(flagAlt(path)).toBe(text)
   })

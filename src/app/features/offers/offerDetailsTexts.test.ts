@@ -1,9 +1,13 @@
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import {
   buildPropertyDetails,
   energyCertificateLines,
   flatshareTexts,
   languageFlags,
+  FLAG_CODES,
+  flagPicture,
 } from './offerDetailsTexts'
 
 // the keys stand for their texts, with the blanks the English table gives the run-on texts
@@ -100,6 +104,18 @@ describe('flat-share texts', () => {
       'assets/images/flags/de.png',
       'assets/images/flags/es.png',
     ])
+  })
+
+  it('shows no flag for a code the app has no picture of', () => {
+    expect(languageFlags('xx;it')).toEqual([flagPicture('it')])
+  })
+
+  it('knows exactly the flag pictures the app holds', () => {
+    const folder = join(process.cwd(), 'src/assets/images/flags')
+    const held = readdirSync(folder)
+      .filter((name) => name.endsWith('.png'))
+      .map((name) => name.replace(/\.png$/, ''))
+    expect([...FLAG_CODES].sort()).toEqual(held.sort())
   })
 })
 

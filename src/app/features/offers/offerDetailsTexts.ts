@@ -81,13 +81,24 @@ export function flatshareTexts(ad: Offer, t: Translate = translate): FlatshareTe
   }
 }
 
-/** One flag picture per language code of "de;en;"; a code is letters only, so no path is built from anything else. */
+/** The language codes the app has a flag picture for (src/assets/images/flags). */
+export const FLAG_CODES: ReadonlySet<string> = new Set(
+  'ae al bd cn cz de dk en es fi fr gr hr hu in it jp nl no pl pt re ro ru se si sign tr'.split(' '),
+)
+
+/** The address of a language's flag picture. */
+export const flagPicture = (code: string) => `assets/images/flags/${code}.png`
+
+/**
+ * One flag picture per language code of "de;en;"; a code is letters only, so no path is built from
+ * anything else, and a code the app has no flag for shows none rather than a broken picture.
+ */
 export function languageFlags(languages: unknown): string[] {
   return String(languages ?? '')
     .split(';')
     .map((code) => code.trim())
-    .filter((code) => /^[a-z]{2,3}$/i.test(code))
-    .map((code) => `assets/images/flags/${code}.png`)
+    .filter((code) => /^[a-z]{2,3}$/i.test(code) && FLAG_CODES.has(code))
+    .map(flagPicture)
 }
 
 export interface EquipmentGroup {
