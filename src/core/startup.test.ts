@@ -125,6 +125,23 @@ describe('the network check', () => {
     expect(reload).toHaveBeenCalledOnce()
   })
 
+  it.each([
+    ['no session at start, a sign-in meanwhile', undefined, 7],
+    ['another user signed in meanwhile', 1, 7],
+  ])('at start does not reload with %s: the sign-in has loaded its own data', (_case, atStart, later) => {
+    vi.useFakeTimers()
+    useFakePhone('android')
+    fakeControl().setConnection('wifi')
+    const user = get('User')
+    const session = (id: number) => ({ user_id: id, token: { access_token: 'a', refresh_token: 'r' } })
+    user.user_session = atStart === undefined ? {} : session(atStart)
+    const reload = vi.spyOn(user, 'doLoginOnAppStart').mockImplementation(() => {})
+    checkNetworkState(false)
+    user.user_session = session(later)
+    vi.advanceTimersByTime(2000)
+    expect(reload).not.toHaveBeenCalled()
+  })
+
   it('hides the offline toast when the network is back on resume', () => {
     useFakePhone('android')
     const display = get('Display')

@@ -22,9 +22,12 @@ export function checkNetworkState(onResume: boolean): void {
   if (!onResume) core.trackAnalyticsEvent('Network type', type, 'Network type')
   display.hideToast()
   if (onResume) return
+  // the reload is for the session the app started with: a sign-in meanwhile has loaded its own data
+  const user = get('User')
+  const startedWith = user.isLoggedIn() ? String(user.user_session.user_id) : undefined
   setTimeout(() => {
-    const user = get('User')
-    if (user.isLoggedIn() && core.isOnline()) user.doLoginOnAppStart()
+    const same = startedWith !== undefined && String(user.user_session?.user_id) === startedWith
+    if (same && user.isLoggedIn() && core.isOnline()) user.doLoginOnAppStart()
   }, DATA_REFRESH_DELAY)
 }
 

@@ -288,6 +288,8 @@ const ROADS: Road[] = [
     count: 10,
     async prepare(page, openApp, fake) {
       const on = await CONTACTED_ADS.prepare(page, openApp, fake)
+      // the sign-in's own reload of the favourites must not meet the expired token before the fault
+      await expect.poll(async () => (await favoriteIds(page)).length).toBe(5)
       await fake.control('expire-token', { user_id: TENANT.user_id })
       return on
     },
@@ -417,21 +419,21 @@ const ROADS: Road[] = [
       return heart(page)
     },
     act: (_page, on) => on.click(),
-    async kept(page) {
-      // not taken by the service, the removal waits on the device to be sent
+    async kept(page, _on, fake) {
+      // not taken by the service, the removal waits on the device to be sent, unless a sync has
+      // already sent the waiting removal by then
       await expect(heart(page)).toHaveAttribute('aria-pressed', 'false')
       const id = await shownAdId(page)
       expect(await favoriteIds(page)).not.toContain(`o${id}`)
-      expect(await pendingRemovals(page)).toContain(id)
+      await expect
+        .poll(async () => (await pendingRemovals(page)).includes(id) || (await removedOnService(fake, id)))
+        .toBe(true)
     },
     async succeeded(page, fake) {
       const id = await shownAdId(page)
       await backOnline(page)
       await expect.poll(() => pendingRemovals(page)).toEqual([])
-      const sent = (await journal(fake, '/api/favourites', 'DELETE')).filter(
-        (entry) => (entry.status ?? 500) < 300 && !entry.fault,
-      )
-      expect(JSON.stringify(sent.map((entry) => entry.body))).toContain(String(id))
+      expect(await removedOnService(fake, id)).toBe(true)
       await expect(heart(page)).toHaveAttribute('aria-pressed', 'false')
     },
   },
@@ -443,6 +445,14 @@ const favouredOnService = async (fake: FakeService) =>
     .filter((entry) => (entry.status ?? 500) < 300 && !entry.fault)
     .flatMap((entry) => entry.body as Array<{ ad_id: unknown }>)
     .some((entry) => Number(entry.ad_id) === FAVORED_OFFER)
+
+/** Whether the service has taken a removal of the ad, singly or with the waiting ones. */
+const removedOnService = async (fake: FakeService, id: number) => {
+  const sent = (await journal(fake, '/api/favourites', 'DELETE')).filter(
+    (entry) => (entry.status ?? 500) < 300 && !entry.fault,
+  )
+  return JSON.stringify(sent.map((entry) => entry.body)).includes(String(id))
+}
 
 const shownAdId = async (page: Page) =>
   Number(await page.locator('[data-view="ad"] [data-test="ad-id"]').innerText())
@@ -469,7 +479,8 @@ test.describe('main-road calls under faults', () => {
           method: road.method,
           path: road.path,
           ...fault.spec,
-          ...(road.count ? { count: road.count } : {}),
+          // every call of a road that calls more than once meets the fault as often as one call does
+          ...(road.count ? { count: road.count * Number(fault.spec.count ?? 1) } : {}),
         })
         await road.act(page, on)
         const message = road.messages?.[fault.name] ?? fault.message

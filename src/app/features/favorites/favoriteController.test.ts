@@ -80,4 +80,44 @@ describe('deleting with undo', () => {
     toastEnds[0].other?.()
     expect(get('Favorites').favorites_collection.map((e) => e.data.request_id)).toEqual([9])
   })
+
+  describe('a reload answering during the undo window', () => {
+    const reloaded = (entries: FavoriteEntry[]) => {
+      get('Favorites').favorites_collection = entries
+      get('Core').emit('call-refresh-favorites')
+    }
+
+    it('keeps the bulk-deleted rows away, and undo brings back the reloaded rows', () => {
+      const controller = screenWith([offer(1, 1), offer(2, 2), request(9)])
+      controller.enableSelectMode()
+      controller.selectAllFavorites()
+      controller.deleteFavorites()
+      reloaded([offer(1, 1), offer(2, 2), request(9)])
+      vi.advanceTimersByTime(ROW_ANIMATION)
+      expect(controller.state.active_tab).toBe(1)
+      expect(controller.state.favorites_offer).toEqual([])
+      toastEnds[0].action()
+      controller.selectTab(0)
+      vi.advanceTimersByTime(ROW_ANIMATION)
+      expect(shownIds(controller)).toEqual([1, 2])
+    })
+
+    it('keeps a swiped row away and removes it when the toast ends', () => {
+      const controller = screenWith([offer(1, 1), offer(2, 2)])
+      controller.events.click(undefined, controller.state.filtered_favorites[0])
+      reloaded([offer(1, 1), offer(2, 2)])
+      vi.advanceTimersByTime(ROW_ANIMATION)
+      expect(shownIds(controller)).toEqual([2])
+      toastEnds[0].other?.()
+      expect(get('Favorites').favorites_collection.map((e) => e.data.offer_id)).toEqual([2])
+    })
+
+    it('keeps the rows chosen in select mode', () => {
+      const controller = screenWith([offer(1, 1), offer(2, 2)])
+      controller.enableSelectMode()
+      controller.toggleSelection(controller.state.filtered_favorites[1])
+      reloaded([offer(1, 1), offer(2, 2)])
+      expect(controller.state.filtered_favorites.map((entry) => Boolean(entry.selected))).toEqual([false, true])
+    })
+  })
 })

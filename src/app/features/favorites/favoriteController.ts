@@ -22,6 +22,9 @@ const RETURN_VIEWS = ['contact', 'conversation_view', 'ad', 'request_view']
 const stop = (tap: Tap) => (tap as { stopPropagation?: () => void } | undefined)?.stopPropagation?.()
 const isRequest = (entry: FavoriteEntry) => typeOf(entry) === 1
 const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+const keyOf = (entry: FavoriteEntry) => `${typeOf(entry)}:${adIdOf(entry)}`
+/** What a row waiting on its undo carries over a reload. */
+const UNDO_MARKS = ['hide', 'display_none', 'selected', 'background_red'] as const
 
 /** Orders the rows by their age from the last reload; entries saved since then follow. */
 export function byAge(entries: FavoriteEntry[]): FavoriteEntry[] {
@@ -117,7 +120,20 @@ export function createFavoriteController() {
     else controller.selectTab(1, state.active_tab)
   }
   const rebuild = () => {
+    const before = state.favorites
     state.favorites = withRowFields(deepCopy(store().favorites_collection))
+    // a reload answering while deletions wait on their undo, or while rows are chosen, must not
+    // bring the deleted rows back nor drop the choice: the new rows take the old rows' place
+    const byKey = new Map(state.favorites.map((entry) => [keyOf(entry), entry]))
+    const carry = (old: FavoriteEntry, marks: readonly string[]) => {
+      const now = byKey.get(keyOf(old))
+      if (!now) return old
+      for (const mark of marks) if (old[mark]) now[mark] = old[mark]
+      return now
+    }
+    if (swipeUndo) swipeUndo.entry = carry(swipeUndo.entry, UNDO_MARKS)
+    if (bulkUndo) bulkUndo.splice(0, bulkUndo.length, ...bulkUndo.map((old) => carry(old, UNDO_MARKS)))
+    if (state.select_mode) for (const old of before) if (old.selected) carry(old, ['selected'])
     withRowFields(store().favorites_collection)
     state.has_favorites = state.favorites.length > 0
     recompute()
@@ -278,6 +294,8 @@ export function createFavoriteController() {
       const undo = { entry, position }
       swipeUndo = undo
       setTimeout(() => {
+        // a reload meanwhile puts its own row in the deleted one's place
+        const { entry } = undo
         if (!entry.hide) return
         state.favorites = state.favorites.filter((item) => item !== entry)
         entry.background_red = false
@@ -290,6 +308,7 @@ export function createFavoriteController() {
         () => {
           if (swipeUndo !== undo) return
           swipeUndo = undefined
+          const { entry } = undo
           entry.hide = false
           entry.swiped = false
           entry.background_red = false
@@ -379,6 +398,7 @@ export function createFavoriteController() {
       const undoOf = chosen
       setTimeout(() => {
         for (const entry of chosen) if (entry.hide) entry.display_none = true
+        recompute()
         if (state.favorites.every((entry) => entry.selected || entry.display_none))
           state.has_favorites = false
         controller.cancelSelectMode()
@@ -408,10 +428,9 @@ export function createFavoriteController() {
           if (bulkUndo === undoOf) bulkUndo = undefined
           const ids = chosen.map((entry) => adIdOf(entry))
           void store().deleteMany(ids, get('User').user_session)
-          const gone = new Set(chosen.map((entry) => `${typeOf(entry)}:${adIdOf(entry)}`))
-          const key = (entry: FavoriteEntry) => `${typeOf(entry)}:${adIdOf(entry)}`
-          state.favorites = state.favorites.filter((entry) => !gone.has(key(entry)))
-          store().favorites_collection = store().favorites_collection.filter((entry) => !gone.has(key(entry)))
+          const gone = new Set(chosen.map(keyOf))
+          state.favorites = state.favorites.filter((entry) => !gone.has(keyOf(entry)))
+          store().favorites_collection = store().favorites_collection.filter((entry) => !gone.has(keyOf(entry)))
           get('Storage').setItem('local', 'favorites', store().favorites_collection)
           if (state.favorites.length) recompute()
           else state.has_favorites = false
