@@ -11,10 +11,11 @@ import { chromium, devices } from '@playwright/test'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
 import { median, runLighthouse, type LighthouseFigures, type Throttling } from './lighthouse'
+import { CPU_SLOWDOWN, measureStartupTasks, TASK_BUDGET_MS, type StartupTasks } from './startupTasks'
 
 const RUNS = 3
 // a build of its own, so that a bench never races the tests over dist/
-const OUT = 'bench/out/dist'
+const OUT = process.env.BENCH_OUT ?? 'bench/out/dist'
 const BUDGET = { firstScreenKb: 100, performance: 100, lcpRatio: 1.25, tbtMs: 100 }
 
 function build() {
@@ -139,7 +140,22 @@ function allAssetSizes(): Array<[string, number]> {
 
 const mark = (ok: boolean) => (ok ? 'within budget' : '**over budget**')
 
+const describeTasks = (run: StartupTasks) =>
+  `${run.longestMs.toFixed(0)} ms longest, ${run.overBudget.length} of ${run.count} at ${TASK_BUDGET_MS} ms or more${run.overBudget.length ? ` (${run.overBudget.map((ms) => ms.toFixed(0)).join(', ')} ms)` : ''}, first screen at ${run.firstScreenMs.toFixed(0)} ms`
+
+/** `--startup-tasks-only`: builds and measures the start-up tasks alone, reporting nothing to a file. */
+async function startupTasksOnly() {
+  build()
+  const fake = await startFakeService({ port: 0, staticDir: OUT })
+  try {
+    for (let run = 0; run < RUNS; run++) console.log(describeTasks(await measureStartupTasks(`${fake.url}/`)))
+  } finally {
+    await fake.close()
+  }
+}
+
 async function main() {
+  if (process.argv.includes('--startup-tasks-only')) return startupTasksOnly()
   build()
   const fake = await startFakeService({ port: 0, staticDir: OUT })
   const floor = await serveStatic(await staticPage(`${fake.url}/`))
@@ -148,8 +164,10 @@ async function main() {
   const applied: Record<'app' | 'bare', LighthouseFigures[]> = { app: [], bare: [] }
   const throttled: Throttling = 'devtools'
   let requests: { needed: string[]; ahead: string[] }
+  const tasks: StartupTasks[] = []
   try {
     requests = await firstScreenRequests(`${fake.url}/`)
+    for (let run = 0; run < RUNS; run++) tasks.push(await measureStartupTasks(`${fake.url}/`))
     for (let run = 0; run < RUNS; run++) {
       app.push(await runLighthouse(`${fake.url}/`))
       bare.push(await runLighthouse(floor.url))
@@ -172,6 +190,7 @@ async function main() {
   const lcp = median(app.map((r) => r.lcp))
   const staticLcp = median(bare.map((r) => r.lcp))
   const tbt = median(app.map((r) => r.tbt))
+  const longestTask = median(tasks.map((run) => run.longestMs))
   const lines = [
     '# Benchmark report',
     '',
@@ -185,11 +204,14 @@ async function main() {
     `| Lighthouse performance | ${performance} | at least ${BUDGET.performance} | ${mark(performance >= BUDGET.performance)} |`,
     `| largest contentful paint | ${lcp.toFixed(0)} ms (static page: ${staticLcp.toFixed(0)} ms, ratio ${(lcp / staticLcp).toFixed(2)}) | at most ${BUDGET.lcpRatio} x the static page | ${mark(lcp <= staticLcp * BUDGET.lcpRatio)} |`,
     `| total blocking time | ${tbt.toFixed(0)} ms | under ${BUDGET.tbtMs} ms | ${mark(tbt < BUDGET.tbtMs)} |`,
+    `| longest start-up task at a ${CPU_SLOWDOWN}x slower processor (until the first screen stands and its idle work has run) | ${longestTask.toFixed(0)} ms | under ${TASK_BUDGET_MS} ms | ${mark(longestTask < TASK_BUDGET_MS)} |`,
     `| largest contentful paint, throttling applied | ${appliedLcp.toFixed(0)} ms (static page: ${appliedStatic.toFixed(0)} ms, ratio ${(appliedLcp / appliedStatic).toFixed(2)}) | at most ${BUDGET.lcpRatio} x the static page | ${mark(appliedLcp <= appliedStatic * BUDGET.lcpRatio)} |`,
     '',
     `Runs (performance / LCP ms / TBT ms): app ${app.map((r) => `${r.performance}/${r.lcp.toFixed(0)}/${r.tbt.toFixed(0)}`).join(', ')}; static ${bare.map((r) => `${r.performance}/${r.lcp.toFixed(0)}/${r.tbt.toFixed(0)}`).join(', ')}.`,
     '',
     `Runs with throttling applied (LCP ms): app ${applied.app.map((r) => r.lcp.toFixed(0)).join(', ')}; static ${applied.bare.map((r) => r.lcp.toFixed(0)).join(', ')}.`,
+    '',
+    `Start-up tasks at a ${CPU_SLOWDOWN}x slower processor (main thread, from a trace): ${tasks.map(describeTasks).join('; ')}.`,
     '',
     'Files the first screen needs (asked for until it stands):',
     '',

@@ -20,8 +20,7 @@ import {
   registerFirstScreenTexts,
   releaseFullTables,
 } from './translations/catalogue'
-import { oneByOneWhenIdle, prefetchCode } from './core/idle'
-import { templateLoader } from './core/ui/templates'
+import { nextTask, oneByOneWhenIdle, prefetchCode } from './core/idle'
 
 declare global {
   interface Window {
@@ -50,6 +49,8 @@ function laterServices(): Promise<void> {
 async function bootstrapApp(): Promise<void> {
   if (started) return
   started = true
+  // the entry's evaluation and the start-up work each get a task of their own
+  await nextTask()
   const app = createApp(App)
   // a screen's error is reported and thrown on outside Vue, so the browser and the shell see it as
   // uncaught; it then comes back through the error event, which reports it no second time
@@ -86,12 +87,15 @@ async function bootstrapApp(): Promise<void> {
   // the handle the end-to-end checks read the app through; a release build has none
   // once every service can be asked for by name, right after the first screen stands
   if (import.meta.env.VITE_APP_MODE !== 'release') void servicesReady.then(() => (window.myApp = { get }))
+  await nextTask()
   runBlock()
+  await nextTask()
   // the stored language is current before the first screen looks up any text
   await translationsReady()
   // the page draws the first screen's frame itself: the app mounts over it only once its first
   // screen can be drawn, so that its render takes the frame's place before the next paint
   if (document.querySelector('[data-first-screen]')) await router.isReady().catch(() => undefined)
+  await nextTask()
   app.mount('#app')
   for (const node of document.querySelectorAll('body > [data-first-screen]')) node.remove()
   const warmUp = () => void loadSanitizer().catch(() => undefined)
@@ -114,7 +118,12 @@ async function bootstrapApp(): Promise<void> {
     releaseFullTables,
     warmUp,
     preloadTransport,
-    () => prefetchCode(templateLoader('app/features/offers/offer_list')),
+    () =>
+      prefetchCode(() =>
+        import('./core/ui/templates').then(({ templateLoader }) =>
+          templateLoader('app/features/offers/offer_list')?.(),
+        ),
+      ),
   ])
   // The dialog and sheet hosts load on first use. Once the user moves on from the first screen
   // (whose first-start question needs neither) they are fetched ahead, so that a dialog can still

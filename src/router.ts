@@ -1,8 +1,10 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router'
 import { ROUTE_VIEW_IDS, routeToPath, viewIdOfRoute } from './core/navigation'
-import { templateLoader } from './core/ui/templates'
 
 const placeholder = () => import('./app/shared/template/RoutePlaceholder.vue')
+/** The screen of a path: the table of every template loads with the first screen after home. */
+const screenOf = (path: string) => () =>
+  import('./core/ui/templates').then(({ templateLoader }) => (templateLoader(path) ?? placeholder)())
 
 /**
  * Every route the app names, each with its view id. A screen loads lazily from the template of
@@ -20,7 +22,7 @@ export const routes: RouteRecordRaw[] = [
     .filter((route) => route !== '#')
     .map((route): RouteRecordRaw => {
       const path = routeToPath(route)
-      return { path, component: templateLoader(path) ?? placeholder, meta: { viewId: ROUTE_VIEW_IDS[route] } }
+      return { path, component: screenOf(path), meta: { viewId: ROUTE_VIEW_IDS[route] } }
     }),
   {
     path: '/:pathMatch(.*)*',

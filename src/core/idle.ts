@@ -27,3 +27,16 @@ export function oneByOneWhenIdle(tasks: Array<() => void>, timeout = 2000): void
     oneByOneWhenIdle(rest, timeout)
   }, timeout)
 }
+
+type SchedulingHost = { scheduler?: { yield?: () => Promise<void> } }
+
+/**
+ * Ends the current task and resumes in a new one, so that the browser may paint and take a touch
+ * in between: long start-up work is cut into pieces this way. Work queued before (a timer, a
+ * message) may run first; nothing is skipped.
+ */
+export function nextTask(): Promise<void> {
+  const { scheduler } = globalThis as unknown as SchedulingHost
+  if (typeof scheduler?.yield === 'function') return scheduler.yield()
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}

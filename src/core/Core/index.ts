@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { get, service } from '../registry'
 import { createEventHub } from '../events'
 import { initialState } from './state'
@@ -56,12 +56,15 @@ const parts: CorePart<object>[] = [
 
 export function createCore(): Core {
   const core = reactive({}) as Core
+  // the members go onto the plain object: nothing watches Core yet, and going through the proxy
+  // would make the reactivity layer handle each of the hundreds of members at start
+  const members = toRaw(core)
   // the store is loaded before Core is created, so the user mode can be read at once
   const storage = get('Storage')
-  Object.assign(core, initialState(), createEventHub())
+  Object.assign(members, initialState(), createEventHub())
   for (const part of parts) {
     // getters (addresses derived at call time) must stay getters, so copy descriptors
-    Object.defineProperties(core, Object.getOwnPropertyDescriptors(part(core)))
+    Object.defineProperties(members, Object.getOwnPropertyDescriptors(part(core)))
   }
   const mode = storage.getItem<string>('local', 'user_mode', 'tenant')
   core.user_mode = mode === 'landlord' ? 'landlord' : 'tenant'

@@ -1,0 +1,113 @@
+// The main thread's tasks while the app starts, at a 4x slower processor: every task from the
+// page's request until the first screen stands and its idle work has run, read from a trace of
+// the renderer (so that tasks under 50 ms are seen too, which the long-task entries leave out).
+import { chromium, devices } from '@playwright/test'
+import { findChromium } from '../scripts/chromium.mjs'
+
+export const CPU_SLOWDOWN = 4
+export const TASK_BUDGET_MS = 50
+
+export interface StartupTasks {
+  /** The longest task's duration, ms. */
+  longestMs: number
+  /** The tasks of at least the budget's length, ms each, longest first. */
+  overBudget: number[]
+  /** Every task of at least 1 ms. */
+  count: number
+  /** When the first screen stood, ms after the request. */
+  firstScreenMs: number
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string }
+}
+
+export async function measureStartupTasks(url: string, settleMs = 2500): Promise<StartupTasks> {
+  const browser = await chromium.launch({ executablePath: findChromium() })
+  try {
+    const page = await browser.newPage({ ...devices['Pixel 7'] })
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    })
+    await page.goto(url, { waitUntil: 'load' })
+    // polled with plain evaluations: a wait for a function would inject the test tool's own
+    // script into the page, a task of its own the app has no part in
+    const stood = () => page.evaluate(() => performance.getEntriesByName('domvika-first-screen').length > 0)
+    for (const started = Date.now(); !(await stood()); await page.waitForTimeout(50))
+      if (Date.now() - started > 60_000) throw new Error('the first screen did not stand within a minute')
+    // the idle work after the first screen (the later services, the whole texts, what is fetched ahead)
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(settleMs)
+    const firstScreenMs = await page.evaluate(
+      () => performance.getEntriesByName('domvika-first-screen')[0]!.startTime,
+    )
+    if (process.env.STARTUP_TASKS_DEBUG)
+      console.log(
+        await page.evaluate(() =>
+          performance
+            .getEntriesByType('mark')
+            .map((entry) => `${entry.name} ${entry.startTime.toFixed(0)}`)
+            .join(', '),
+        ),
+      )
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const events = trace.traceEvents
+    // the page's main thread: the renderer thread that ran the navigation's document
+    const mainThreads = new Set(
+      events
+        .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+        .map((event) => `${event.pid}:${event.tid}`),
+    )
+    const byThread = new Map<string, number[]>()
+    for (const event of events) {
+      const thread = `${event.pid}:${event.tid}`
+      if (event.name !== 'RunTask' || event.ph !== 'X' || !mainThreads.has(thread)) continue
+      const ms = (event.dur ?? 0) / 1000
+      if (ms >= 1) byThread.set(thread, [...(byThread.get(thread) ?? []), ms])
+    }
+    // the page's own renderer is the busiest one (a blank start page has a renderer of its own)
+    const tasks = [...byThread.values()].sort((a, b) => sum(b) - sum(a))[0] ?? []
+    const sorted = tasks.sort((a, b) => b - a)
+    if (process.env.STARTUP_TASKS_DEBUG) explainLongTasks(events, mainThreads)
+    return {
+      longestMs: sorted[0] ?? 0,
+      overBudget: sorted.filter((ms) => ms >= TASK_BUDGET_MS),
+      count: sorted.length,
+      firstScreenMs,
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0)
+
+/** `STARTUP_TASKS_DEBUG=1`: what each long task of the main threads spent its time on. */
+function explainLongTasks(events: TraceEvent[], mainThreads: Set<string>) {
+  const onMain = events.filter((event) => event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`))
+  for (const task of onMain.filter(
+    (event) => event.name === 'RunTask' && (event.dur ?? 0) >= TASK_BUDGET_MS * 1000,
+  )) {
+    const end = task.ts + (task.dur ?? 0)
+    const spent = new Map<string, number>()
+    for (const event of onMain) {
+      if (event === task || event.tid !== task.tid || event.ts < task.ts || event.ts >= end) continue
+      const data = (event.args as { data?: { url?: string; functionName?: string } })?.data
+      const where = `${event.name} ${(data?.url ?? data?.functionName ?? '').replace(/^.*\//, '')}`
+      spent.set(where, (spent.get(where) ?? 0) + (event.dur ?? 0) / 1000)
+    }
+    const parts = [...spent].sort((a, b) => b[1] - a[1]).map(([where, ms]) => `${where} ${ms.toFixed(0)} ms`)
+    console.log(
+      `task ${((task.dur ?? 0) / 1000).toFixed(0)} ms at ${(task.ts / 1000).toFixed(0)}: ${parts.slice(0, 12).join(' | ')}`,
+    )
+  }
+}
