@@ -2,13 +2,24 @@
 // service and times, in a phone-sized Chromium, two steps of the detail views, each beside the
 // same step with its answers already at hand:
 //   - a tap on a result row until the offer view shows its first photo (first tap on that ad,
-//     then the same tap again with the photo already loaded once);
+//     then the same tap again with the photo already loaded once), and until the whole ad is
+//     drawn (its id in the contact block);
 //   - a swipe until the next ad is shown (onto the neighbour fetched ahead, then back onto an ad
 //     of the window's cache);
 //   - the heap after 30 swipes against the heap before them (each swipe draws a new map preview).
+// Every time is taken in the page, from the input event's own time stamp to the first animation
+// frame that draws the awaited state, so the test driver's own round trips are not in it:
+//   - the tap is timed from the finger's touch (pointerdown), with finger down and up at once: no
+//     press time is left for what starts on the touch, the strict case. A second line times a tap
+//     held 80 ms, as a finger taps, from the finger's lift (pointerup): what a person waits for
+//     once the tap is done; it is said so in the report;
+//   - the swipe is timed from the finger's lift, when the gesture is known to be a swipe, until
+//     the new ad's id is drawn, its content stands on screen (not slid out of it) and no loader
+//     covers it.
 // A measurement on a shared machine, not a test: nothing fails on it; the report names the budget.
 import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { chromium, devices, type Page } from '@playwright/test'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
@@ -18,6 +29,8 @@ const ROUNDS = 4
 const OUT = 'bench/out/detail-dist'
 const REPORT = 'bench/detail.report.md'
 const BUDGET_MS = { tap: 100, swipe: 50 }
+/** How long a finger rests on the glass in a tap. */
+const TAP_PRESS_MS = 80
 const SWIPES = 30
 const BUDGET_HEAP_GROWTH_MB = 5
 
@@ -83,10 +96,9 @@ async function rowsWithPhotos(page: Page): Promise<number[]> {
   })
 }
 
-/** Milliseconds from the tap on the row until the carousel's first picture has loaded. */
-async function tapToFirstPhoto(page: Page, dataIndex: number): Promise<number> {
+/** Scrolls the virtual list until the row at the list position is drawn, and returns it. */
+async function drawnRow(page: Page, dataIndex: number) {
   const row = page.locator(`[data-index="${dataIndex}"] [data-test="list-item"]`)
-  // the virtual list draws only the rows around its scroll position
   for (let step = 0; step < 30 && !(await row.count()); step++) {
     await page
       .locator('[data-virtual-scroller]')
@@ -94,18 +106,54 @@ async function tapToFirstPhoto(page: Page, dataIndex: number): Promise<number> {
     await page.waitForTimeout(50)
   }
   await row.scrollIntoViewIfNeeded()
-  const start = await page.evaluate(() => performance.now())
-  await row.click()
-  await page.waitForFunction(() => {
-    const picture = document.querySelector<HTMLImageElement>('[data-view="ad"] [data-test="carousel"] img')
-    return Boolean(
-      picture &&
-      picture.complete &&
-      picture.naturalWidth > 0 &&
-      document.querySelector('[data-test="ad-id"]'),
-    )
+  return row
+}
+
+interface TapTimes {
+  /** From the touch (pointerdown) to the frame that draws the first photo. */
+  photo: number
+  /** From the lift (pointerup) to that frame. */
+  photoFromLift: number
+  /** From the touch to the frame that draws the whole ad (its id). */
+  whole: number
+}
+
+/**
+ * Watches, from the next touch on, each animation frame for the first photo and the whole ad. A
+ * frame's callback sees what that frame paints; the time is read in the callback (the frame's own
+ * time stamp is when it was due, which a long task before it does not move).
+ */
+const WATCH_TAP = `(() => {
+  const watch = { down: 0, up: 0, photo: 0, whole: 0 }
+  window.__tapWatch = watch
+  const photoShown = () => {
+    const picture = document.querySelector('[data-view="ad"] [data-test="carousel"] img')
+    return Boolean(picture && picture.complete && picture.naturalWidth > 0)
+  }
+  const frame = () => {
+    const time = performance.now()
+    if (!watch.photo && photoShown()) watch.photo = time
+    if (!watch.whole && photoShown() && document.querySelector('[data-view="ad"] [data-test="ad-id"]')) watch.whole = time
+    if (!watch.photo || !watch.whole) requestAnimationFrame(frame)
+  }
+  addEventListener('pointerdown', (event) => {
+    watch.down = event.timeStamp
+    requestAnimationFrame(frame)
+  }, { capture: true, once: true })
+  addEventListener('pointerup', (event) => (watch.up = event.timeStamp), { capture: true, once: true })
+})()`
+
+/** A tap on the row (held that long) until the offer view draws its first photo and its whole ad. */
+async function tapToFirstPhoto(page: Page, dataIndex: number, pressMs = 0): Promise<TapTimes> {
+  const row = await drawnRow(page, dataIndex)
+  await page.evaluate(WATCH_TAP)
+  await row.click({ delay: pressMs })
+  const watch = await page.waitForFunction(() => {
+    const seen = (window as unknown as { __tapWatch: Record<string, number> }).__tapWatch
+    return seen.photo && seen.whole ? seen : undefined
   })
-  return (await page.evaluate(() => performance.now())) - start
+  const seen = (await watch.jsonValue()) as Record<string, number>
+  return { photo: seen.photo - seen.down, photoFromLift: seen.photo - seen.up, whole: seen.whole - seen.down }
 }
 
 async function waitIdle(page: Page) {
@@ -125,16 +173,34 @@ async function swipeToShown(page: Page, direction: 'left' | 'right'): Promise<nu
     (side) => String(window.myApp.get('Core').loadedAds[side]?.data?.offer_id ?? ''),
     direction === 'left' ? 'next' : 'previous',
   )
+  await page.evaluate(`(() => {
+    const watch = { up: 0, shown: 0 }
+    window.__swipeWatch = watch
+    const shown = () => {
+      const body = document.querySelector('[data-test="ad-body"]')
+      if (!body || document.querySelector('[data-test="ad-id"]')?.textContent !== ${JSON.stringify(expected)}) return false
+      // on screen: not slid out by more than a tenth of its width, and no loader over it
+      const place = body.getBoundingClientRect()
+      return Math.abs(place.left) <= place.width / 10 && !window.myApp.get('Display').loader_visible
+    }
+    const frame = () => {
+      if (shown()) watch.shown = performance.now()
+      else requestAnimationFrame(frame)
+    }
+    addEventListener('pointerup', (event) => {
+      watch.up = event.timeStamp
+      requestAnimationFrame(frame)
+    }, { capture: true, once: true })
+  })()`)
   await page.mouse.move(from, box.y + 60)
   await page.mouse.down()
   await page.mouse.move(to, box.y + 62, { steps: 4 })
-  const start = await page.evaluate(() => performance.now())
   await page.mouse.up()
-  await page.waitForFunction(
-    (id) => document.querySelector('[data-test="ad-id"]')?.textContent === id,
-    expected,
-  )
-  return (await page.evaluate(() => performance.now())) - start
+  const watch = await page.waitForFunction(() => {
+    const seen = (window as unknown as { __swipeWatch: Record<string, number> }).__swipeWatch
+    return seen.shown ? seen.shown - seen.up : undefined
+  })
+  return (await watch.jsonValue()) as number
 }
 
 /** A step's milliseconds, or NaN when it did not end within 5 s (the report says so). */
@@ -172,6 +238,9 @@ async function main() {
   const figures = {
     tapFirst: [] as number[],
     tapAgain: [] as number[],
+    tapHeldFromLift: [] as number[],
+    wholeFirst: [] as number[],
+    wholeAgain: [] as number[],
     swipeAhead: [] as number[],
     swipeBack: [] as number[],
   }
@@ -181,14 +250,23 @@ async function main() {
       const page = await browser.newPage({ ...devices['Pixel 7'] })
       await openList(page, fake.url)
       const dataIndex = (await rowsWithPhotos(page))[round]
-      figures.tapFirst.push(await tapToFirstPhoto(page, dataIndex))
+      const first = await tapToFirstPhoto(page, dataIndex)
+      figures.tapFirst.push(first.photo)
+      figures.wholeFirst.push(first.whole)
       await waitIdle(page)
       figures.swipeAhead.push(await withinTime(swipeToShown(page, 'left')))
       figures.swipeBack.push(await withinTime(swipeToShown(page, 'right')))
       await page.locator('[data-test="ad-back"]').click()
       await page.waitForURL(/offer_list$/)
-      figures.tapAgain.push(await tapToFirstPhoto(page, dataIndex))
+      const again = await tapToFirstPhoto(page, dataIndex)
+      figures.tapAgain.push(again.photo)
+      figures.wholeAgain.push(again.whole)
       await page.close()
+      // the same first tap on a page of its own, held as a finger holds it
+      const held = await browser.newPage({ ...devices['Pixel 7'] })
+      await openList(held, fake.url)
+      figures.tapHeldFromLift.push((await tapToFirstPhoto(held, dataIndex, TAP_PRESS_MS)).photoFromLift)
+      await held.close()
     }
     const page = await browser.newPage({ ...devices['Pixel 7'] })
     await openList(page, fake.url)
@@ -207,20 +285,38 @@ async function main() {
   const report = [
     '# Detail views',
     '',
-    `Median of ${ROUNDS} rounds, Pixel 7 viewport in headless Chromium, fake service on 127.0.0.1.`,
+    `Median of ${ROUNDS} rounds, Pixel 7 viewport in headless Chromium, fake service on 127.0.0.1; load average ${loadavg()[0].toFixed(1)} at the end.`,
+    'Times are taken in the page from the input event to the animation frame that draws the awaited state.',
     '',
     '| step | first time | answers at hand | budget | |',
     '|---|---|---|---|---|',
-    line('tap on a row to the first photo', figures.tapFirst, figures.tapAgain, BUDGET_MS.tap),
     line(
-      'swipe to the next ad shown (ahead / back from the cache)',
+      'tap on a row to the first photo, from the touch (no press time)',
+      figures.tapFirst,
+      figures.tapAgain,
+      BUDGET_MS.tap,
+    ),
+    line(
+      `tap held ${TAP_PRESS_MS} ms to the first photo, from the lift`,
+      figures.tapHeldFromLift,
+      figures.tapAgain,
+      BUDGET_MS.tap,
+    ),
+    line(
+      'tap on a row to the whole ad drawn, from the touch',
+      figures.wholeFirst,
+      figures.wholeAgain,
+      BUDGET_MS.tap,
+    ),
+    line(
+      'swipe to the next ad shown, from the lift (ahead / back from the cache)',
       figures.swipeAhead,
       figures.swipeBack,
       BUDGET_MS.swipe,
     ),
     `| heap after ${heap.swipes} swipes (of ${SWIPES} tried) | ${heap.after.toFixed(1)} MB | before them: ${heap.before.toFixed(1)} MB | at most ${BUDGET_HEAP_GROWTH_MB} MB more | ${heap.after - heap.before <= BUDGET_HEAP_GROWTH_MB ? 'met' : 'missed'} |`,
     '',
-    `Raw: ${JSON.stringify(Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, v.map((x) => Math.round(x))])))}`,
+    `The held tap's "answers at hand" column repeats the tap again from the touch. Raw: ${JSON.stringify(Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, v.map((x) => Math.round(x))])))}`,
     '',
   ].join('\n')
   writeFileSync(REPORT, report)

@@ -58,3 +58,30 @@ describe('an ad reached by a swipe from the result list', () => {
     expect([core().from_list, core().lazy_loading_disabled]).toEqual([false, true])
   })
 })
+
+describe('an ad opened from a result row', () => {
+  it.each([
+    ['a detail without a thumbnail keeps the row picture', undefined, 'row.jpg'],
+    ['a detail with a thumbnail shows its own', 'detail.jpg', 'detail.jpg'],
+  ])('shows the row picture while it loads; %s', async (_name, detailThumb, shown) => {
+    vi.useFakeTimers()
+    core().list = [{ offer_id: 5, category: '1', thumb: 'row.jpg' }]
+    core().listName = 'result'
+    core().totalItems = 1
+    core().setNextPreviousAds(0, false)
+    core().loadedAds.current.data = core().list[0]
+    core().from_list = true
+    core().current_view = 'result'
+    let answer: (value: unknown) => void = () => undefined
+    vi.spyOn(get('OffersService'), 'getOfferData').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)) as never,
+    )
+    const controller = createAdController()
+    controller.show()
+    expect(controller.state.first_thumb).toBe('row.jpg')
+    answer({ data: { ...room(5), thumb: detailThumb } })
+    await vi.advanceTimersByTimeAsync(200)
+    expect(controller.state.data_received).toBe(true)
+    expect(controller.state.first_thumb).toBe(shown)
+  })
+})

@@ -109,6 +109,8 @@ export function createAdController() {
   const spendOpeningMarks = createOpeningMarksClearer()
 
   const currentSlot = () => core().loadedAds?.current as AdSlot | undefined
+  /** The picture of the list row that the placeholder showed, by the ad's id. */
+  let rowThumb = { id: '', thumb: '' }
 
   function placeholder() {
     const slot = currentSlot()
@@ -127,6 +129,11 @@ export function createAdController() {
     state.figures = String(data.category ?? '').includes('0')
       ? figuresOf(data, data.searched_for_gender)
       : undefined
+    // the row carries its picture: the carousel shows it at once, while the ad itself loads
+    if ((core().from_list || core().from_my_ads) && data.thumb) {
+      state.first_thumb = String(data.thumb)
+      rowThumb = { id: String(data.offer_id), thumb: state.first_thumb }
+    }
   }
 
   function figuresOf(ad: AdRecord, gender: unknown): Figures {
@@ -163,7 +170,10 @@ export function createAdController() {
       captionField: state.is_an_offer_preview ? 'beschreibung' : 'description',
     })
     const offlineCopy = !core().isOnline() && core().isAdDownloaded(ad)
-    state.first_thumb = core().from_list || core().from_my_ads || offlineCopy ? String(ad.thumb ?? '') : ''
+    const fromRow = core().from_list || core().from_my_ads || offlineCopy
+    // a detail without a thumbnail keeps the one of its row, which the placeholder showed
+    const shownRow = rowThumb.id === String(ad.offer_id) ? rowThumb.thumb : ''
+    state.first_thumb = fromRow ? String(ad.thumb ?? shownRow) : ''
     state.images_received = true
     state.image_index = 0
   }

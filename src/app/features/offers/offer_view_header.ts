@@ -3,6 +3,7 @@
 // that any touch elsewhere closes.
 import { computed, nextTick, onActivated, onDeactivated, ref, watch, type Ref } from 'vue'
 import { get } from '@/core/registry'
+import { afterNextPaint } from './offer_view_window'
 import './offer_view_header.css'
 
 /** Scroll offsets (px) at which the header's parts change. */
@@ -101,7 +102,9 @@ export function useDetailHeader(
     () => menu.render_count,
     () => {
       toTop()
-      void nextTick(measure)
+      // read once the new ad is drawn: read in the render, the size would lay out the whole view
+      // before its carousel and map are in, and again for the frame
+      void afterNextPaint().then(measure)
     },
   )
   onActivated(() => {

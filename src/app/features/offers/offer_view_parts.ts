@@ -348,15 +348,21 @@ export function showMarks(
   }
 }
 
-/** A second after each render the loader goes and the slide ends; a newer render starts anew. */
+/** How long the content of an ad moved onto takes to come in from the side. */
+export const SLIDE_IN_TIME = 200
+
+/**
+ * A second after each render the loader goes; the slide of a moved-onto ad ends with its short
+ * entrance, so that the next swipe plays its own. A newer render starts both anew.
+ */
 export function createLoaderHider(state: { slide_direction: '' | 'left' | 'right' }): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined
+  let slideTimer: ReturnType<typeof setTimeout> | undefined
   return () => {
     if (timer) clearTimeout(timer)
-    timer = setTimeout(() => {
-      state.slide_direction = ''
-      get('Display').hideLoader()
-    }, 1000)
+    if (slideTimer) clearTimeout(slideTimer)
+    slideTimer = setTimeout(() => (state.slide_direction = ''), SLIDE_IN_TIME)
+    timer = setTimeout(() => get('Display').hideLoader(), 1000)
   }
 }
 

@@ -7,6 +7,7 @@ import {
   lastSwipeableIndex,
   listPageAddress,
   needsNextPage,
+  PAINT_WAIT,
 } from './offer_view_window'
 import { timeRangeColor } from './offer_view_parts'
 import { swipeDirection } from './offer_view_swipe'
@@ -311,5 +312,46 @@ describe('the ad asked for when a finger touches its row', () => {
       [9009, 'current'],
       [9009, 'current'],
     ])
+  })
+})
+
+describe('the first render after a placeholder', () => {
+  it('waits for the placeholder to be drawn, the fetch counted meanwhile, and at most a while', async () => {
+    vi.useFakeTimers()
+    // a page whose frames do not come (hidden, or a busy device): the render does not wait for ever
+    const frames = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0)
+    openWindow(rows(1, 3), 1, 3)
+    core().from_list = true
+    vi.spyOn(get('OffersService'), 'getOfferData').mockImplementation((id) =>
+      Promise.resolve(detail(id) as never),
+    )
+    const render = vi.fn()
+    const placeholder = vi.fn()
+    const window = createDetailWindow('offer', { ...hooks(), render, placeholder })
+    core().current_view = 'result'
+    window.show()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(placeholder).toHaveBeenCalled()
+    expect(render).not.toHaveBeenCalled()
+    expect(window.swipeAd('left')).toBe(false)
+    await vi.advanceTimersByTimeAsync(PAINT_WAIT)
+    expect(render).toHaveBeenCalledTimes(1)
+    frames.mockRestore()
+    vi.useRealTimers()
+  })
+
+  it('moves onto a neighbour at hand with no loader over it', async () => {
+    openWindow(rows(1, 3), 1, 3)
+    vi.spyOn(get('OffersService'), 'getOfferData').mockImplementation((id) =>
+      Promise.resolve(detail(id) as never),
+    )
+    const window = createDetailWindow('offer', hooks())
+    core().current_view = 'result'
+    window.show()
+    await settle()
+    await settle()
+    const showLoader = vi.spyOn(get('Display'), 'showLoader')
+    expect(window.swipeAd('left')).toBe(true)
+    expect(showLoader).not.toHaveBeenCalled()
   })
 })

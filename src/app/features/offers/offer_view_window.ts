@@ -125,6 +125,28 @@ function takeDetailAhead(kind: AdKind, id: unknown): Promise<HttpAnswer> | undef
   return held && Date.now() - held.at < AHEAD_TIME ? held.answer : undefined
 }
 
+/** The longest a render waits for the frame of its placeholder (none comes on a hidden page). */
+export const PAINT_WAIT = 100
+
+/** Resolves once the browser has drawn a frame since the call (after at most `PAINT_WAIT`). */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const frame = globalThis.requestAnimationFrame
+    if (typeof frame !== 'function' || globalThis.document?.visibilityState === 'hidden') {
+      resolve()
+      return
+    }
+    const fallback = setTimeout(resolve, PAINT_WAIT)
+    // a task posted from the frame's callback runs once that frame is painted
+    frame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback)
+        resolve()
+      }, 0),
+    )
+  })
+}
+
 export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
   const names = NAMES[kind]
   const field = ID_FIELD[kind]
@@ -224,14 +246,23 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
     const window = core().loadedAds
     const slot = window?.[slotName] as AdSlot | undefined
     if (!isFilled(slot)) return
-    if (render && (core().from_list || core().from_my_ads || !core().lazy_loading_disabled))
-      hooks.placeholder()
+    const drawsPlaceholder =
+      render && (core().from_list || core().from_my_ads || !core().lazy_loading_disabled)
+    if (drawsPlaceholder) hooks.placeholder()
+    // the placeholder (with the row's picture) reaches the screen before the whole ad is built,
+    // even when the answer came ahead, on the finger's touch
+    const placeholderDrawn = drawsPlaceholder && state.first_render_pending ? afterNextPaint() : undefined
     const id = slot.data[field]
     // the feed-ad rows carry the id 1; only the debug service knows an ad of that number
     if (kind === 'offer' && Number(id) === 1 && !core().isDebugMode()) return
     let answer: HttpAnswer
     try {
-      answer = await counted(() => fetchAd(slotName, id))
+      answer = await counted(async () => {
+        const fetched = await fetchAd(slotName, id)
+        // counted meanwhile: no swipe moves the window before its first render
+        await placeholderDrawn
+        return fetched
+      })
     } catch (failure) {
       if (core().loadedAds !== window || window[slotName] !== slot) return
       display().hideLoader()
@@ -369,8 +400,9 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
     }
     const moved = window.current as AdSlot
     const j = moved.index
+    // the ad moved onto is at hand (a swipe waits for its neighbour's fetch): it is drawn at once,
+    // with no loader over it; a page still to come shows its own
     hooks.slide?.(direction)
-    display().showLoader()
     const list = Array.isArray(core().list) ? core().list : []
     if (j === 0 || j === list.length - 1) {
       // no neighbour is built at either end; the slot would repeat the ad on screen

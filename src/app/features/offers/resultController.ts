@@ -26,8 +26,9 @@ import {
   type Row,
 } from '@/services/listDeps'
 import { fetchDetailAhead, type ListItemValues } from './offer_view_window'
+import { detailViewAhead } from './offer_view_ahead'
 import { templateLoader } from '@/core/ui/templates'
-import { prefetchCode, whenIdle } from '@/core/idle'
+import { oneByOneWhenIdle, prefetchCode, whenIdle } from '@/core/idle'
 
 const HIDE_UNDO_WINDOW = 2500
 const LIMIT_TOAST = 3500
@@ -232,6 +233,7 @@ export function createListController(kind: AdKind) {
     show() {
       // the detail view's code comes while the list shows, not after the first tap
       whenIdle(() => prefetchCode(templateLoader(rules.detailRoute)))
+      oneByOneWhenIdle(detailViewAhead())
       core().overrideKendoDisplayView('result')
       core().current_view = 'result'
       document.querySelectorAll('.pac-container').forEach((element) => element.remove())
