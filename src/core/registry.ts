@@ -45,14 +45,25 @@ export function serviceLater(name: string, load: () => Promise<unknown>): void {
   if (!factories.has(name)) later.set(name, load)
 }
 
+/** Code that is no service of its own but loads with the later services: a service's rarely used tables. */
+const laterCode = new Set<() => Promise<unknown>>()
+
+export function withLaterServices(load: () => Promise<unknown>): void {
+  laterCode.add(load)
+}
+
 /** Loads the modules of the services registered by `serviceLater` that are not loaded yet. */
 export async function loadServices(): Promise<void> {
-  await Promise.all(
-    [...later].map(async ([name, load]) => {
+  await Promise.all([
+    ...[...later].map(async ([name, load]) => {
       await load()
       later.delete(name)
     }),
-  )
+    ...[...laterCode].map(async (load) => {
+      await load()
+      laterCode.delete(load)
+    }),
+  ])
 }
 
 export function has(name: string): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { get, getIfRegistered, loadServices, service, serviceLater } from './registry'
+import { get, getIfRegistered, loadServices, service, serviceLater, withLaterServices } from './registry'
 
 declare module './registry' {
   interface ServiceMap {
@@ -20,5 +20,19 @@ describe('a service registered to load later', () => {
     await loadServices()
     expect(get('LaterProbe').name).toBe('probe')
     expect(loads).toBeLessThanOrEqual(2)
+  })
+
+  it('code loaded with the later services comes with them and, once loaded, is not fetched again', async () => {
+    const loads: string[] = []
+    let fail = true
+    withLaterServices(async () => {
+      loads.push('tables')
+      if (fail) throw new Error('offline')
+    })
+    await expect(loadServices()).rejects.toThrow('offline')
+    fail = false
+    await loadServices()
+    await loadServices()
+    expect(loads).toEqual(['tables', 'tables'])
   })
 })
