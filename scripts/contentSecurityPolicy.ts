@@ -98,6 +98,8 @@ export function contentSecurityPolicyPlugin(env: Env = process.env): Plugin {
   return {
     name: 'domvika-content-security-policy',
     apply: 'build',
+    // last of all, so that every inline element the other plugins write is hashed
+    enforce: 'post',
     transformIndexHtml: {
       order: 'post',
       handler: (html) => [

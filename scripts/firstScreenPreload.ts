@@ -1,6 +1,7 @@
 import { runnerImport, type Plugin } from 'vite'
 import { FIRST_SCREEN_KEYS } from '../src/translations/firstScreenKeys.ts'
 import { firstScreenShell } from './firstScreenShell.ts'
+import { firstScreenStart } from './firstScreenStart.ts'
 
 interface ChunkInfo {
   type: 'chunk' | 'asset'
@@ -16,7 +17,7 @@ interface ChunkInfo {
  * with the entry as a small table per language; the whole tables wait for later.
  */
 export function firstScreenPreload(): Plugin[] {
-  return [preloadPlugin(), firstScreenTexts(), firstScreenShell()]
+  return [preloadPlugin(), firstScreenTexts(), firstScreenShell(), firstScreenStart()]
 }
 
 const TEXTS_ID = 'virtual:first-screen-texts'
@@ -80,9 +81,9 @@ function preloadPlugin(): Plugin {
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const bundle = context.bundle as Record<string, ChunkInfo> | undefined
-        if (!bundle) return []
+        if (!bundle) return html
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
         const byModule = (ending: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(ending))
         const withImports = (chunk: ChunkInfo | undefined): string[] => {
@@ -104,18 +105,13 @@ function preloadPlugin(): Plugin {
         )
         // fetched early only: the stylesheet is applied when the home screen's chunk asks for it
         const homeStyles = home.flatMap((file) => [...(bundle[file]?.viteMetadata?.importedCss ?? [])])
-        return [
-          ...home.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-            injectTo: 'head' as const,
-          })),
-          ...homeStyles.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
-            injectTo: 'head' as const,
-          })),
+        // written into the page here, not handed back as tags, so that the hooks after this one
+        // (the app's start after the first paint, the policy's hashes) see them
+        const links = [
+          ...home.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
+          ...homeStyles.map((file) => `<link rel="preload" as="style" crossorigin href="./${file}">`),
         ]
+        return html.replace('</head>', () => `${links.map((link) => `  ${link}\n`).join('')}  </head>`)
       },
     },
   }
