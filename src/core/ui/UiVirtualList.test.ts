@@ -72,4 +72,32 @@ describe('UiVirtualList', () => {
     expect(wrapper.emitted('nearEnd')).toBeTruthy()
     wrapper.unmount()
   })
+
+  it('hands the elements of rows scrolled out to the rows scrolling in when it recycles', async () => {
+    stubSize(480)
+    const source: VirtualListSource<string> = { length: () => 1000, item: (index) => `Offer ${index}` }
+    const wrapper = mount(UiVirtualList, {
+      props: { source, label: 'Offers', estimateSize: ROW, overscan: 2, recycle: true },
+      slots: { default: ({ item }: { item: unknown }) => h('span', String(item)) },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const drawnFirst = wrapper.findAll('.virtual-list__row').map((row) => row.element)
+    const scroller = wrapper.find('[data-virtual-scroller]').element as HTMLElement
+    for (const top of [ROW * 10, ROW * 10.5, ROW * 30]) {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+      const rows = wrapper.findAll('.virtual-list__row')
+      const first = Math.floor(top / ROW)
+      // the rows in view are drawn, in their order, each once, in elements drawn from the start
+      expect(rows.map((row) => row.text())).toContain(`Offer ${first}`)
+      expect(rows.map((row) => row.text())).toContain(`Offer ${first + 4}`)
+      const indexes = rows.map((row) => Number(row.attributes('data-index')))
+      expect(indexes).toEqual([...indexes].sort((a, b) => a - b))
+      expect(rows.map((row) => row.text())).toEqual(indexes.map((index) => `Offer ${index}`))
+      expect(rows.every((row) => drawnFirst.includes(row.element))).toBe(true)
+    }
+    wrapper.unmount()
+  })
 })
