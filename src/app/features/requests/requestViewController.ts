@@ -123,6 +123,8 @@ export function createRequestViewController() {
 
   const currentSlot = () => core().loadedAds?.current as AdSlot | undefined
   const isRestricted = (request: AdRecord) => isSetCode(request.access_restricted)
+  /** The picture of the list row that the placeholder showed, by the request's id. */
+  let rowThumb = { id: '', thumb: '' }
   const hasOfferInRequestCity = (request: AdRecord) => {
     const offers = get('Storage').getItem<unknown[]>('local', 'published_offers', [])
     return (Array.isArray(offers) ? offers : []).some(
@@ -152,6 +154,11 @@ export function createRequestViewController() {
     state.request = withoutHiddenParts(data)
     state.hide_basic_values = Boolean(data.from_my_ads)
     state.note_icon_name = 'comment'
+    // the row carries its picture: the carousel shows it at once, while the request itself loads
+    if ((core().from_list || core().from_my_ads) && data.thumb && !isRestricted(data)) {
+      state.first_thumb = String(data.thumb)
+      rowThumb = { id: String(data.request_id), thumb: state.first_thumb }
+    }
   }
 
   function setPhotos(request: AdRecord) {
@@ -191,7 +198,9 @@ export function createRequestViewController() {
         state.request_images.unshift({ src: still, msrc: still, ...size, is_video: true })
       }
     }
-    if (core().from_list || core().from_my_ads) state.first_thumb = String(request.thumb ?? '')
+    // a detail without a thumbnail keeps the one of its row, which the placeholder showed
+    const shownRow = rowThumb.id === String(request.request_id) ? rowThumb.thumb : ''
+    if (core().from_list || core().from_my_ads) state.first_thumb = String(request.thumb ?? shownRow)
   }
 
   function lookUpCity(request: AdRecord) {
