@@ -6,6 +6,7 @@
 //     drawn (its id in the contact block);
 //   - a swipe until the next ad is shown (onto the neighbour fetched ahead, then back onto an ad
 //     of the window's cache);
+//   - the first tap again at a 4x slower processor, for reference;
 //   - the heap after 30 swipes against the heap before them (each swipe draws a new map preview).
 // Every time is taken in the page, from the input event's own time stamp to the first animation
 // frame that draws the awaited state, so the test driver's own round trips are not in it:
@@ -16,6 +17,7 @@
 //   - the swipe is timed from the finger's lift, when the gesture is known to be a swipe, until
 //     the new ad's id is drawn, its content stands on screen (not slid out of it) and no loader
 //     covers it.
+// `DETAIL_DIST=<folder>` times that build instead of building one.
 // A measurement on a shared machine, not a test: nothing fails on it; the report names the budget.
 import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
@@ -26,7 +28,9 @@ import { findChromium } from '../scripts/chromium.mjs'
 
 const PORT = 18781
 const ROUNDS = 4
-const OUT = 'bench/out/detail-dist'
+/** `DETAIL_DIST=<folder>` times a build made elsewhere (an earlier state, for a before and after). */
+const GIVEN = process.env.DETAIL_DIST
+const OUT = GIVEN ?? 'bench/out/detail-dist'
 const REPORT = 'bench/detail.report.md'
 const BUDGET_MS = { tap: 100, swipe: 50 }
 /** How long a finger rests on the glass in a tap. */
@@ -232,13 +236,15 @@ async function heapAfterSwipes(
 }
 
 async function main() {
-  build()
+  if (!GIVEN) build()
   const fake = await startFakeService({ port: PORT, staticDir: OUT })
   const browser = await chromium.launch({ executablePath: findChromium() })
   const figures = {
     tapFirst: [] as number[],
     tapAgain: [] as number[],
     tapHeldFromLift: [] as number[],
+    tapSlow: [] as number[],
+    wholeSlow: [] as number[],
     wholeFirst: [] as number[],
     wholeAgain: [] as number[],
     swipeAhead: [] as number[],
@@ -267,6 +273,14 @@ async function main() {
       await openList(held, fake.url)
       figures.tapHeldFromLift.push((await tapToFirstPhoto(held, dataIndex, TAP_PRESS_MS)).photoFromLift)
       await held.close()
+      // and once more with the processor of a phone, four times slower than this machine's
+      const slow = await browser.newPage({ ...devices['Pixel 7'] })
+      await (await slow.context().newCDPSession(slow)).send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await openList(slow, fake.url)
+      const slowTap = await tapToFirstPhoto(slow, dataIndex)
+      figures.tapSlow.push(slowTap.photo)
+      figures.wholeSlow.push(slowTap.whole)
+      await slow.close()
     }
     const page = await browser.newPage({ ...devices['Pixel 7'] })
     await openList(page, fake.url)
@@ -285,8 +299,8 @@ async function main() {
   const report = [
     '# Detail views',
     '',
-    `Median of ${ROUNDS} rounds, Pixel 7 viewport in headless Chromium, fake service on 127.0.0.1; load average ${loadavg()[0].toFixed(1)} at the end.`,
-    'Times are taken in the page from the input event to the animation frame that draws the awaited state.',
+    `Median of ${ROUNDS} rounds, Pixel 7 viewport in headless Chromium, fake service on 127.0.0.1; load average ${loadavg()[0].toFixed(1)} at the end${GIVEN ? `; build of ${GIVEN}` : ''}.`,
+    'Times are taken in the page from the input event to the animation frame that draws the awaited state (the pixels follow with that frame).',
     '',
     '| step | first time | answers at hand | budget | |',
     '|---|---|---|---|---|',
@@ -308,6 +322,8 @@ async function main() {
       figures.wholeAgain,
       BUDGET_MS.tap,
     ),
+    // the budget is set for this machine; the slower processor says how much room a phone has
+    `| at a 4x slower processor: tap to the first photo / to the whole ad, from the touch | ${median(figures.tapSlow).toFixed(0)} ms / ${median(figures.wholeSlow).toFixed(0)} ms | | (${BUDGET_MS.tap} ms) | for reference |`,
     line(
       'swipe to the next ad shown, from the lift (ahead / back from the cache)',
       figures.swipeAhead,
