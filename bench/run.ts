@@ -19,6 +19,8 @@ const OUT = process.env.BENCH_OUT ?? 'bench/out/dist'
 const BUDGET = { firstScreenKb: 100, performance: 100, lcpRatio: 1.25, tbtMs: 100 }
 
 function build() {
+  // BENCH_PREBUILT=1 measures the build already in BENCH_OUT (another tree's, to compare)
+  if (process.env.BENCH_PREBUILT) return compressBuild()
   const result = spawnSync(
     'node_modules/.bin/vite',
     ['build', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir'],

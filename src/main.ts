@@ -110,7 +110,9 @@ async function bootstrapApp(): Promise<void> {
   await router.isReady().catch(() => undefined)
   await nextTick()
   performance.mark?.(FIRST_SCREEN_MARK)
-  // the few services the first screen does not use come right after it (and the check handle with them)
+  // the few services the first screen does not use come right after it (and the check handle with
+  // them), in a task of their own rather than at the end of the mount's
+  await nextTask()
   void laterServices().catch(() => undefined)
   // while the first screen is idle, what its search most likely opens next comes ahead: the result
   // list's code, the transport that asks for its rows and the sanitiser of the screens after it
