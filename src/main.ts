@@ -114,6 +114,14 @@ async function bootstrapApp(): Promise<void> {
   // them), in a task of their own rather than at the end of the mount's
   await nextTask()
   void laterServices().catch(() => undefined)
+  // a failed download of them is tried again with the next tap or key, or when the connection is
+  // back, so that a dialog opened over the first screen (which no route guard waits for) finds them
+  const retryLaterServices = () => void laterServices().catch(() => undefined)
+  const retryOn = ['pointerdown', 'keydown', 'online'] as const
+  for (const type of retryOn) window.addEventListener(type, retryLaterServices, { passive: true })
+  void servicesReady.then(() => {
+    for (const type of retryOn) window.removeEventListener(type, retryLaterServices)
+  })
   // while the first screen is idle, what its search most likely opens next comes ahead: the result
   // list's code, the transport that asks for its rows and the sanitiser of the screens after it
   oneByOneWhenIdle([

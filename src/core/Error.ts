@@ -3,8 +3,7 @@
 // own part (token refresh, captcha, the offline toast) by then. Keeps nothing between calls.
 import { get, service, withLaterServices } from './registry'
 import { t } from '@/translations/catalogue'
-import { tableStepOf, type AdKind } from './Model/fieldSteps'
-import { SAFE_FIELD_NAME, stepMapOf, stepsValidation, type WizardError } from './Model/wizardErrors'
+import type { AdKind } from './Model/fieldSteps'
 
 /** A failed answer as the request layer hands it on: -1 aborted or timed out, 0 no answer. */
 export interface FailedAnswer {
@@ -103,18 +102,25 @@ function handleBadRequest(detail: Detail, context: string): void {
       toast(uploadToast(detail))
       return
   }
-  // the forms' tables are for screens other than the first: they come with the later services,
-  // before such a screen opens
-  if (panelForms) panelForms.showFormErrors(context, detail)
-  else
-    void loadPanelForms()
-      .then((forms) => forms.showFormErrors(context, detail))
-      .catch(() => toast('main_request_fail'))
+  withPanelForms((forms) => forms.showFormErrors(context, detail))
 }
 
-let panelForms: typeof import('./errorForms') | undefined
+type PanelForms = typeof import('./errorForms')
+let panelForms: PanelForms | undefined
 const loadPanelForms = () => import('./errorForms').then((forms) => (panelForms = forms))
 withLaterServices(loadPanelForms)
+
+/**
+ * The forms' tables and the wizard's error list are for screens other than the first: they come
+ * with the later services, before such a screen opens, and are used at once from then on.
+ */
+function withPanelForms(use: (forms: PanelForms) => void): void {
+  if (panelForms) use(panelForms)
+  else
+    void loadPanelForms()
+      .then(use)
+      .catch(() => toast('main_request_fail'))
+}
 
 export function createErrorService(): ErrorService {
   return {
@@ -132,29 +138,7 @@ export function createErrorService(): ErrorService {
       return typeof detail === 'string' ? detail.toLowerCase() : ''
     },
     transformResponse(detail, isPersonalDetails, kind) {
-      const model = get('Model')
-      model.errors.splice(0, model.errors.length)
-      model.initPanels()
-      const fields =
-        detail && typeof detail === 'object' && !Array.isArray(detail)
-          ? (detail as Record<string, unknown>)
-          : {}
-      const stepMap = stepMapOf(kind)
-      for (const [field, rawCode] of Object.entries(fields)) {
-        if (!SAFE_FIELD_NAME.test(field)) continue
-        const code = typeof rawCode === 'string' ? rawCode : String(rawCode)
-        const step = isPersonalDetails ? 'personal_details' : tableStepOf(kind, field)
-        // "draft", "unknown" and absent steps are no key of the map, so they mark nothing
-        if (code !== 'VALID' && step && stepMap && Object.prototype.hasOwnProperty.call(stepMap, step))
-          stepMap[step] = false
-        const entry: WizardError = step ? { field, code, step } : { field, code }
-        model.errors.push(entry)
-      }
-      if (isPersonalDetails) return
-      const holder = stepsValidation()
-      if (!holder) return
-      holder.backend_validation = true
-      holder.getInvalidSteps?.(kind)
+      withPanelForms((forms) => forms.transformWizardErrors(detail, isPersonalDetails, kind))
     },
   }
 }

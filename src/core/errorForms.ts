@@ -1,11 +1,13 @@
 // The forms whose rejected fields the error handler marks and lists in a panel: registration,
-// profile, login data and the draft start screens. Only those screens need these tables, so they
-// load with the services that come after the first screen.
+// profile, login data and the draft start screens, and the wizard's error list. Only those screens
+// need these tables, so they load with the services that come after the first screen.
 import { get } from './registry'
 import { t } from '@/translations/catalogue'
 import { marks, type MarkTarget } from './Model/marks'
 import { showPanel, scrollToTop } from './Model/panelDom'
 import { codeOf, problemLine, toast, TOAST_DURATION, type Detail } from './Error'
+import { tableStepOf, type AdKind } from './Model/fieldSteps'
+import { SAFE_FIELD_NAME, stepMapOf, stepsValidation, type WizardError } from './Model/wizardErrors'
 
 type LineParts = readonly [fieldPart: string, codePart: string]
 
@@ -299,4 +301,29 @@ function showFieldErrors(form: PanelForm, detail: Detail): void {
 export function showFormErrors(context: string, detail: Detail): void {
   const form = Object.prototype.hasOwnProperty.call(PANEL_FORMS, context) ? PANEL_FORMS[context] : undefined
   if (form) showFieldErrors(form(), detail)
+}
+
+/** Takes the service's rejected fields of a wizard into the wizard's error list and marks their steps. */
+export function transformWizardErrors(detail: unknown, isPersonalDetails: boolean, kind: AdKind): void {
+  const model = get('Model')
+  model.errors.splice(0, model.errors.length)
+  model.initPanels()
+  const fields =
+    detail && typeof detail === 'object' && !Array.isArray(detail) ? (detail as Record<string, unknown>) : {}
+  const stepMap = stepMapOf(kind)
+  for (const [field, rawCode] of Object.entries(fields)) {
+    if (!SAFE_FIELD_NAME.test(field)) continue
+    const code = typeof rawCode === 'string' ? rawCode : String(rawCode)
+    const step = isPersonalDetails ? 'personal_details' : tableStepOf(kind, field)
+    // "draft", "unknown" and absent steps are no key of the map, so they mark nothing
+    if (code !== 'VALID' && step && stepMap && Object.prototype.hasOwnProperty.call(stepMap, step))
+      stepMap[step] = false
+    const entry: WizardError = step ? { field, code, step } : { field, code }
+    model.errors.push(entry)
+  }
+  if (isPersonalDetails) return
+  const holder = stepsValidation()
+  if (!holder) return
+  holder.backend_validation = true
+  holder.getInvalidSteps?.(kind)
 }

@@ -8,7 +8,6 @@ import { serviceLater } from './registry'
 import './Storage'
 import './Core'
 import './Display'
-import './Model'
 import './Error'
 import './Image'
 import './WebWorker'
@@ -33,6 +32,7 @@ import '@/services/Geolocation'
 import '@/services/Advertisement'
 import '@/api/captcha'
 
+serviceLater('Model', () => import('./Model'))
 serviceLater('Calendar', () => import('@/services/Calendar'))
 serviceLater('InfiniteScroll', () => import('@/services/InfiniteScroll'))
 serviceLater('Draft', () => import('@/services/Draft'))
