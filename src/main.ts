@@ -21,6 +21,7 @@ import {
   releaseFullTables,
 } from './translations/catalogue'
 import { nextTask, oneByOneWhenIdle, prefetchCode } from './core/idle'
+import { drawer } from './core/drawer/drawerState'
 
 declare global {
   interface Window {
@@ -114,6 +115,7 @@ async function bootstrapApp(): Promise<void> {
   // them), in a task of their own rather than at the end of the mount's
   await nextTask()
   void laterServices().catch(() => undefined)
+  drawer.load = true
   // a failed download of them is tried again with the next tap or key, or when the connection is
   // back, so that a dialog opened over the first screen (which no route guard waits for) finds them
   const retryLaterServices = () => void laterServices().catch(() => undefined)

@@ -28,6 +28,8 @@ test.describe('home screen', () => {
 
     await page.reload()
     await expect(page.locator('[data-view="home"]')).toBeVisible()
+    // the page draws home before the app runs: the app's own state is read once it is up
+    await page.waitForFunction(() => Boolean(window.myApp))
     await expect(page.locator('[data-test="popular-cities"] button')).toHaveCount(6)
     await expect(dialog).toHaveCount(0)
     expect(await page.evaluate(() => window.myApp.get('Core').user_mode)).toBe('landlord')

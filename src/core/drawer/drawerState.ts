@@ -13,7 +13,11 @@ export const DRAWER_VIEWS = [
   'contacted_ads',
 ] as const
 
-export const drawer = reactive({ open: false, mounted: false })
+/**
+ * `load`: the drawer's code may come (once the first screen stands, or at the first wish to open it);
+ * `openOnMount`: it was asked to open before it was in, and opens as soon as it is mounted.
+ */
+export const drawer = reactive({ open: false, mounted: false, load: false, openOnMount: false })
 
 type Listener = (opening: boolean) => void
 const listeners = new Set<Listener>()
@@ -24,16 +28,23 @@ export function onDrawerChange(listener: Listener): () => void {
   return () => listeners.delete(listener)
 }
 
-export function canOpenDrawer(): boolean {
+function viewAllowsDrawer(): boolean {
   const core = get('Core')
-  return (
-    drawer.mounted && !core.disable_drawer && (DRAWER_VIEWS as readonly string[]).includes(core.current_view)
-  )
+  return !core.disable_drawer && (DRAWER_VIEWS as readonly string[]).includes(core.current_view)
 }
 
-/** Opens the drawer where it may open; returns whether it did. */
+export function canOpenDrawer(): boolean {
+  return drawer.mounted && viewAllowsDrawer()
+}
+
+/** Opens the drawer where it may open; returns whether it did (or will, once its code is in). */
 export function openDrawer(): boolean {
   if (drawer.open) return true
+  if (!drawer.mounted && viewAllowsDrawer()) {
+    drawer.load = true
+    drawer.openOnMount = true
+    return true
+  }
   if (!canOpenDrawer()) return false
   drawer.open = true
   for (const listener of listeners) listener(true)
