@@ -1,4 +1,4 @@
-import { get } from '@/core/registry'
+import { get, getLoaded } from '@/core/registry'
 import { getPlatform } from '@/platform'
 import { beautifyGermanCharacters, stripSpecialCharacters } from '@/core/Core/helpers'
 import type { UserService } from './session/types'
@@ -161,7 +161,7 @@ export const attachmentsPart = (user: UserService): AttachmentMembers => {
         let upload: Blob = file
         if (members.isCompressibleImage(file.type)) {
           try {
-            upload = await get('Image').compressForUpload(file)
+            upload = await (await getLoaded('Image')).compressForUpload(file)
           } catch {
             toast('upload_file_base64_invalid')
             onFailed(record)

@@ -66,6 +66,16 @@ export async function loadServices(): Promise<void> {
   ])
 }
 
+/** A service for a caller that can wait: one registered to load later is loaded first. */
+export async function getLoaded<K extends ServiceName>(name: K): Promise<ServiceMap[K]> {
+  const load = later.get(name)
+  if (load && !factories.has(name)) {
+    await load()
+    later.delete(name)
+  }
+  return get(name)
+}
+
 export function has(name: string): boolean {
   return factories.has(name)
 }

@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { get, getIfRegistered, loadServices, service, serviceLater, withLaterServices } from './registry'
+import {
+  get,
+  getIfRegistered,
+  getLoaded,
+  loadServices,
+  service,
+  serviceLater,
+  withLaterServices,
+} from './registry'
 
 declare module './registry' {
   interface ServiceMap {
     LaterProbe: { name: string }
+    WaitedProbe: { name: string }
   }
 }
 
@@ -34,5 +43,12 @@ describe('a service registered to load later', () => {
     await loadServices()
     await loadServices()
     expect(loads).toEqual(['tables', 'tables'])
+  })
+
+  it('a caller that can wait gets the service, its module loaded first', async () => {
+    serviceLater('WaitedProbe', async () => service('WaitedProbe', () => ({ name: 'waited' })))
+    expect(() => get('WaitedProbe')).toThrow(/before its module was loaded/)
+    expect((await getLoaded('WaitedProbe')).name).toBe('waited')
+    expect(get('WaitedProbe').name).toBe('waited')
   })
 })

@@ -9,8 +9,6 @@ import './Storage'
 import './Core'
 import './Display'
 import './Error'
-import './Image'
-import './WebWorker'
 import '@/api/User'
 import '@/api/Socket'
 import '@/api/KeychainStore'
@@ -33,6 +31,8 @@ import '@/services/Advertisement'
 import '@/api/captcha'
 
 serviceLater('Model', () => import('./Model'))
+serviceLater('Image', () => import('./Image'))
+serviceLater('WebWorker', () => import('./WebWorker'))
 serviceLater('Calendar', () => import('@/services/Calendar'))
 serviceLater('InfiniteScroll', () => import('@/services/InfiniteScroll'))
 serviceLater('Draft', () => import('@/services/Draft'))

@@ -3,7 +3,7 @@
 // saved while signed out are uploaded and the list is reloaded from the service. On request the
 // favourites get offline copies: the full ad, the thumbnail as image data and the advertiser.
 import { reactive } from 'vue'
-import { get, service } from '@/core/registry'
+import { get, getLoaded, service } from '@/core/registry'
 import { dayjs } from '@/core/dates'
 import { getPlatform } from '@/platform'
 import { safeFileName } from '@/api/session/helpers'
@@ -350,7 +350,7 @@ export function createFavorites(): FavoritesService {
     if (isPlaceholderPicture(address)) return
     let picture = address as string
     try {
-      picture = await get('Image').convertPhotoToBase64(address as string)
+      picture = await (await getLoaded('Image')).convertPhotoToBase64(address as string)
       entry.data.thumb = picture
     } catch {
       // the copy keeps the address; it shows once the device is online again
