@@ -204,10 +204,13 @@ export function firstScreenShell(): Plugin {
         // the page's own style sheet and the home screen's, in the order the app applies them
         const css = [...entryCss, ...homeCss].map(source).join('\n')
         let page = html
+        // the link stays, disabled (never fetched nor applied): a lazy chunk that imports from the
+        // entry lists the entry's style sheet among its own and would add it again, after the
+        // screens' styles, if the page had no link to it
         for (const file of entryCss)
           page = page.replace(
-            new RegExp(`\\s*<link rel="stylesheet"[^>]*href="\\./${escapeRegExp(file)}"[^>]*>`),
-            '',
+            new RegExp(`<link rel="stylesheet"([^>]*href="\\./${escapeRegExp(file)}"[^>]*)>`),
+            (_whole, attributes: string) => `<link rel="stylesheet"${attributes} disabled>`,
           )
         const script = `(${fillShell.toString()})(${JSON.stringify(tables).replace(/</g, '\\u003c')})`
         // replaced through functions: the texts and styles may hold "$" patterns of their own
