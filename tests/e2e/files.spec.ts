@@ -78,6 +78,8 @@ test('two stored files ticked in select mode go with the next reply', async ({ o
 
   await page.locator('[data-test="reply-send"]').click()
   await expect(page.locator('[data-test="reply-file"]')).toHaveCount(0)
+  // the reply leaves the form before the service has taken it
+  await expect.poll(async () => (await journal(fake, `/api/conversations/${id}`, 'PUT')).length).toBe(1)
   const [sent] = await journal(fake, `/api/conversations/${id}`, 'PUT')
   const body = sent.body as { messages: Array<{ message_type: string }> }
   expect(body.messages.map((m) => m.message_type)).toEqual(['attached_file', 'attached_file'])
