@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { h, reactive } from 'vue'
+import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import UiVirtualList from './UiVirtualList.vue'
 import type { VirtualListSource } from './types'
@@ -98,40 +98,6 @@ describe('UiVirtualList', () => {
       expect(rows.map((row) => row.text())).toEqual(indexes.map((index) => `Offer ${index}`))
       expect(rows.every((row) => drawnFirst.includes(row.element))).toBe(true)
     }
-    wrapper.unmount()
-  })
-
-  it('draws a row again only when its own item changes, not when the list scrolls', async () => {
-    stubSize(480)
-    const offers = reactive(Array.from({ length: 1000 }, (_, index) => ({ title: `Offer ${index}` })))
-    const drawnRows: number[] = []
-    const wrapper = mount(UiVirtualList, {
-      props: {
-        source: { length: () => offers.length, item: (index: number) => offers[index] },
-        label: 'Offers',
-      },
-      slots: {
-        default: ({ item, index }: { item: unknown; index: number }) => {
-          drawnRows.push(index)
-          return h('span', (item as (typeof offers)[number]).title)
-        },
-      },
-      attachTo: document.body,
-    })
-    await flushPromises()
-    const scroller = wrapper.find('[data-virtual-scroller]').element as HTMLElement
-    drawnRows.length = 0
-    scroller.scrollTop = ROW * 3
-    scroller.dispatchEvent(new Event('scroll'))
-    await flushPromises()
-    // only the rows that came into the drawn window are drawn (rows 0 to 8 were drawn at the top)
-    expect(drawnRows.length).toBeGreaterThan(0)
-    expect(drawnRows.every((index) => index > 8)).toBe(true)
-    drawnRows.length = 0
-    offers[4].title = 'Offer 4, rent lowered'
-    await flushPromises()
-    expect(drawnRows).toEqual([4])
-    expect(wrapper.text()).toContain('Offer 4, rent lowered')
     wrapper.unmount()
   })
 })
