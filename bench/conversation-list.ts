@@ -8,6 +8,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { chromium, devices, type Page } from '@playwright/test'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
+import { signIn, TENANT } from '../tests/e2e/pageSteps'
 
 const OUT = 'bench/out/conversation-dist'
 const PORT = Number(process.env.CONVERSATION_BENCH_PORT) || 18772
@@ -17,7 +18,6 @@ const ROW_HEIGHT = 130
 /** Pixels scrolled per animation frame: a fast fling through short rows. */
 const STEP = 200
 const BUDGET = { missedFrameShare: 0.05, longestTaskMs: 100, heapMb: 40 }
-const TENANT = { email: 'tenant@example.test', password: 'tenant-pass-1' }
 
 interface Figures {
   frames: number
@@ -84,24 +84,8 @@ async function measure(page: Page, url: string): Promise<Figures> {
   page.on('pageerror', (error) => console.error('page error:', error.message))
   await page.goto(url)
   await page.locator('[data-view="home"]').waitFor()
-  await page.evaluate(async ({ email, password }) => {
-    const app = window.myApp
-    const core = app.get('Core')
-    const answer = await app.get('SessionsService').loginUser({
-      login_email_username: email,
-      login_password: password,
-      client_id: core.client_id,
-      display_language: core.getLanguage(),
-    })
-    const detail = (answer.data as { detail: Record<string, any> }).detail
-    app.get('User').user_session = {
-      user_id: detail.user_id,
-      dev_ref_no: detail.dev_ref_no,
-      client_id: core.client_id,
-      token: detail,
-    }
-    location.hash = '#/app/features/messaging/conversation_list'
-  }, TENANT)
+  await signIn(page, TENANT, { loadUserData: false })
+  await page.evaluate(() => (location.hash = '#/app/features/messaging/conversation_list'))
   await page.locator('[data-test="conversation-row"]').first().waitFor()
   const cdp = await page.context().newCDPSession(page)
   const figures = await page.evaluate(

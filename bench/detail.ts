@@ -25,6 +25,7 @@ import { loadavg } from 'node:os'
 import { chromium, devices, type Page } from '@playwright/test'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
+import { SEEN_TOURS } from '../tests/e2e/pageSteps'
 
 const PORT = 18781
 const ROUNDS = 4
@@ -52,20 +53,8 @@ function build() {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 async function openList(page: Page, url: string) {
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      'first_launch',
-      // a returning user who has seen the first-use tours, whose mask would take the touches
-      JSON.stringify({
-        user_mode_tooltip: true,
-        ad_onborading: true,
-        request_view_onborading: true,
-        'drawer-menu_onborading': true,
-        filter_onborading: true,
-        favorite_onborading: true,
-      }),
-    ),
-  )
+  // a returning user who has seen the first-use tours, whose mask would take the touches
+  await page.addInitScript((marks) => localStorage.setItem('first_launch', JSON.stringify(marks)), SEEN_TOURS)
   await page.goto(`${url}/`)
   await page.locator('[data-view="home"]').waitFor()
   // the app's handle comes once every service can be asked for

@@ -9,6 +9,7 @@ import { writeFileSync } from 'node:fs'
 import { chromium, devices, type Page } from '@playwright/test'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
+import { SEEN_TOURS } from '../tests/e2e/pageSteps'
 
 const OUT = 'bench/out/list-dist'
 const PORT = Number(process.env.LIST_BENCH_PORT) || 18770
@@ -73,21 +74,14 @@ function resultPage(template: Record<string, unknown>, page: number) {
 async function measure(page: Page, url: string, emptyRows: boolean): Promise<Figures> {
   // tsx keeps function names with a helper that the page does not have
   await page.addInitScript({ content: 'window.__name = (fn) => fn' })
-  await page.addInitScript((empty) => {
-    localStorage.setItem(
-      'first_launch',
+  await page.addInitScript(
+    ({ empty, marks }) => {
       // a returning user who has seen the first-use tours, whose mask would take the touches
-      JSON.stringify({
-        user_mode_tooltip: true,
-        ad_onborading: true,
-        request_view_onborading: true,
-        'drawer-menu_onborading': true,
-        filter_onborading: true,
-        favorite_onborading: true,
-      }),
-    )
-    ;(window as unknown as { __DOMVIKA_BENCH_EMPTY_ROWS__: boolean }).__DOMVIKA_BENCH_EMPTY_ROWS__ = empty
-  }, emptyRows)
+      localStorage.setItem('first_launch', JSON.stringify(marks))
+      ;(window as unknown as { __DOMVIKA_BENCH_EMPTY_ROWS__: boolean }).__DOMVIKA_BENCH_EMPTY_ROWS__ = empty
+    },
+    { empty: emptyRows, marks: SEEN_TOURS },
+  )
   let template: Record<string, unknown> | undefined
   await page.route('**/api/asset/offers/**', async (route) => {
     const address = new URL(route.request().url())

@@ -8,6 +8,7 @@ import { writeFileSync } from 'node:fs'
 import { chromium, devices, type Page } from '@playwright/test'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
+import { SEEN_TOURS, signIn, startSearch } from '../tests/e2e/pageSteps'
 
 const PORT = 18797
 const OUT = 'bench/out/pictures-dist'
@@ -59,21 +60,7 @@ async function measure(page: Page, screen: string, step: () => Promise<void>): P
 }
 
 async function searchBerlin(page: Page, mode: 'tenant' | 'landlord') {
-  await page.evaluate((mode) => {
-    const core = window.myApp.get('Core')
-    if (core.user_mode !== mode) core.setUserMode(mode)
-    core.initFilters({ categories: '0', city_id: '8', city_name: 'Berlin' })
-    window.myApp.get('Storage').setItem('local', 'searchingFor', {
-      categories: '0',
-      rent_types: '0',
-      city_id: '8',
-      city_name: 'Berlin',
-      city_and_state: 'Berlin',
-      country_code: 'de',
-    })
-    location.hash =
-      mode === 'tenant' ? '#/app/features/offers/offer_list' : '#/app/features/requests/request_list'
-  }, mode)
+  await startSearch(page, { mode })
   await page.locator('[data-test="list-item"]').first().waitFor()
 }
 
@@ -106,10 +93,10 @@ async function main() {
   let beforePaint: string[]
   try {
     const page = await browser.newPage({ ...devices['Pixel 7'] })
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('first_launch'))
-        localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true }))
-    })
+    // a returning user who has seen the first-use tours, whose mask would take the touches
+    await page.addInitScript((marks) => {
+      if (!localStorage.getItem('first_launch')) localStorage.setItem('first_launch', JSON.stringify(marks))
+    }, SEEN_TOURS)
     rows.push(
       await measure(page, 'home', async () => {
         await page.goto(`${service.url}/`)
@@ -149,24 +136,8 @@ async function main() {
     )
     rows.push(
       await measure(page, 'favourites', async () => {
-        await page.evaluate(async () => {
-          const app = window.myApp
-          const core = app.get('Core')
-          const answer = await app.get('SessionsService').loginUser({
-            login_email_username: 'tenant@example.test',
-            login_password: 'tenant-pass-1',
-            client_id: core.client_id,
-            display_language: core.getLanguage(),
-          })
-          const detail = (answer.data as { detail: Record<string, any> }).detail
-          const user = app.get('User')
-          user.user_session = {
-            user_id: detail.user_id,
-            dev_ref_no: detail.dev_ref_no,
-            client_id: core.client_id,
-            token: detail,
-          }
-          await user.getUserData(false)
+        await signIn(page)
+        await page.evaluate(() => {
           location.hash = '#/app/features/favorites/favorite_list'
         })
         await page.locator('[data-test="list-item"]').first().waitFor()

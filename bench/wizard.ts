@@ -9,6 +9,7 @@ import { writeFileSync } from 'node:fs'
 import { chromium, devices, type Page } from '@playwright/test'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
+import { signIn } from '../tests/e2e/pageSteps'
 
 const PORT = 18791
 const OUT = 'bench/out/wizard-dist'
@@ -36,30 +37,17 @@ async function openOverview(page: Page, url: string) {
   )
   await page.goto(`${url}/`)
   await page.waitForFunction(() => Boolean(window.myApp))
-  await page.evaluate(async ({ email, password }) => {
+  await signIn(page, LANDLORD)
+  await page.evaluate(async () => {
     const app = window.myApp
     const core = app.get('Core')
-    const answer = await app.get('SessionsService').loginUser({
-      login_email_username: email,
-      login_password: password,
-      client_id: core.client_id,
-      display_language: core.getLanguage(),
-    })
-    const detail = (answer.data as { detail: Record<string, any> }).detail
     const user = app.get('User')
-    user.user_session = {
-      user_id: detail.user_id,
-      dev_ref_no: detail.dev_ref_no,
-      client_id: core.client_id,
-      token: detail,
-    }
-    await user.getUserData(false)
     const mine = await app.get('UsersService').getMyAds(user.user_session, false)
     const drafts = (mine.data.detail ?? mine.data).drafts as Array<Record<string, any>>
     const draft = drafts.find((entry) => entry.ad_type === '0' && entry.data_dump?.street !== undefined)!
     core.createAd = { ...draft.data_dump, ...draft, is_a_draft: true, images: [] }
     location.hash = '#/app/features/create_offer/steps_overview'
-  }, LANDLORD)
+  })
   await page.locator('#allsteps').waitFor()
 }
 

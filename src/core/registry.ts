@@ -55,10 +55,7 @@ export function withLaterServices(load: () => Promise<unknown>): void {
 /** Loads the modules of the services registered by `serviceLater` that are not loaded yet. */
 export async function loadServices(): Promise<void> {
   await Promise.all([
-    ...[...later].map(async ([name, load]) => {
-      await load()
-      later.delete(name)
-    }),
+    ...[...later].map(([name, load]) => loadLater(name, load)),
     ...[...laterCode].map(async (load) => {
       await load()
       laterCode.delete(load)
@@ -69,11 +66,13 @@ export async function loadServices(): Promise<void> {
 /** A service for a caller that can wait: one registered to load later is loaded first. */
 export async function getLoaded<K extends ServiceName>(name: K): Promise<ServiceMap[K]> {
   const load = later.get(name)
-  if (load && !factories.has(name)) {
-    await load()
-    later.delete(name)
-  }
+  if (load && !factories.has(name)) await loadLater(name, load)
   return get(name)
+}
+
+async function loadLater(name: string, load: () => Promise<unknown>): Promise<void> {
+  await load()
+  later.delete(name)
 }
 
 export function has(name: string): boolean {

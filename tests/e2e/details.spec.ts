@@ -1,8 +1,6 @@
 import { test, expect, type FakeService } from './fixtures'
 import type { Page } from '@playwright/test'
-import { signIn, TENANT } from './helpers'
-
-const BERLIN = { city_id: '8', city_name: 'Berlin', country_code: 'de' }
+import { signIn, startSearch, TENANT } from './helpers'
 
 /** A returning user: the first-start question of the user mode was answered. */
 async function returningUser(page: Page) {
@@ -21,24 +19,7 @@ const PHONE = {
 /** Writes the search as the search mask does, then opens the list and waits for its first page. */
 async function searchFor(page: Page, categories = '0', mode: 'tenant' | 'landlord' = 'tenant') {
   await expect(page.locator('[data-view="home"]')).toBeVisible()
-  await page.evaluate(
-    ({ city, categories, mode }) => {
-      const core = window.myApp.get('Core')
-      if (core.user_mode !== mode) core.setUserMode(mode)
-      core.initFilters({ categories, city_id: city.city_id, city_name: city.city_name })
-      window.myApp.get('Storage').setItem('local', 'searchingFor', {
-        categories,
-        rent_types: '0',
-        city_id: city.city_id,
-        city_name: city.city_name,
-        city_and_state: city.city_name,
-        country_code: city.country_code,
-      })
-      location.hash =
-        mode === 'tenant' ? '#/app/features/offers/offer_list' : '#/app/features/requests/request_list'
-    },
-    { city: BERLIN, categories, mode },
-  )
+  await startSearch(page, { categories, mode })
   await expect
     .poll(() => page.evaluate(() => window.myApp.get('InfiniteScroll').page > 1), { timeout: 10_000 })
     .toBe(true)

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import type { JournalEntry } from '../../fake-service/src/journal'
 import { expect, type FakeService } from './fixtures'
 
-export const TENANT = { email: 'tenant@example.test', password: 'tenant-pass-1', user_id: 5001 }
+export { BERLIN, signIn, startSearch, TENANT } from './pageSteps'
 
 export type OpenApp = (options?: {
   platform?: 'desktop' | 'fake-android' | 'fake-ios'
@@ -40,45 +40,6 @@ export async function openHome(
   await expect(page.locator('[data-view="home"]')).toBeVisible()
   await page.waitForFunction(() => Boolean(window.myApp))
   return page
-}
-
-/**
- * Signs in the way the sign-in screen does: the session call, then the sign-in data. With
- * `afterStartUp` it first lets start-up's own reload of a signed-in user's data (1000 ms after its
- * network check) pass, so the test's load is the only one; without `loadUserData` only the session
- * is kept. Answers the signed-in user's name and email once the data is loaded.
- */
-export async function signIn(
-  page: Page,
-  account: { email: string; password: string } = TENANT,
-  { afterStartUp = false, loadUserData = true } = {},
-): Promise<{ username: string; email: string } | undefined> {
-  await page.waitForFunction(() => Boolean(window.myApp))
-  if (afterStartUp) await page.waitForTimeout(1200)
-  return page.evaluate(
-    async ({ email, password, load }) => {
-      const app = window.myApp
-      const core = app.get('Core')
-      const answer = await app.get('SessionsService').loginUser({
-        login_email_username: email,
-        login_password: password,
-        client_id: core.client_id,
-        display_language: core.getLanguage(),
-      })
-      const detail = (answer.data as { detail: Record<string, any> }).detail
-      const user = app.get('User')
-      user.user_session = {
-        user_id: detail.user_id,
-        dev_ref_no: detail.dev_ref_no,
-        client_id: core.client_id,
-        token: detail,
-      }
-      if (!load) return undefined
-      await user.getUserData(false)
-      return { username: user.user_data.username, email: user.user_session.email }
-    },
-    { email: account.email, password: account.password, load: loadUserData },
-  )
 }
 
 /** Stores a recent search of the landlord mode (fields over its default filter) and reloads. */

@@ -1,15 +1,9 @@
 import { test, expect, type FakeService } from './fixtures'
 import type { Page } from '@playwright/test'
+import { BERLIN, startSearch, type OpenApp } from './helpers'
 
 type JournalEntry = { method: string; path: string; query: string }
 type FakeCall = { facility: string; method: string; args: unknown[] }
-type OpenApp = (options?: {
-  platform?: 'desktop' | 'fake-android' | 'fake-ios'
-  route?: string
-  platformOptions?: Record<string, unknown>
-}) => Promise<Page>
-
-const BERLIN = { city_id: '8', city_name: 'Berlin', country_code: 'de' }
 
 /** Writes the search as the search mask does (the filter of Core and the stored target), then opens the list. */
 async function searchFor(
@@ -24,24 +18,7 @@ async function searchFor(
   await expect(page.locator('[data-view="home"]')).toBeVisible()
   const city = search.city ?? BERLIN
   const mode = search.mode ?? 'tenant'
-  await page.evaluate(
-    ({ city, categories, mode, filter }) => {
-      const core = window.myApp.get('Core')
-      if (core.user_mode !== mode) core.setUserMode(mode)
-      core.initFilters({ categories, city_id: city.city_id, city_name: city.city_name, ...filter })
-      window.myApp.get('Storage').setItem('local', 'searchingFor', {
-        categories,
-        rent_types: '0',
-        city_id: city.city_id,
-        city_name: city.city_name,
-        city_and_state: city.city_name,
-        country_code: city.country_code,
-      })
-      location.hash =
-        mode === 'tenant' ? '#/app/features/offers/offer_list' : '#/app/features/requests/request_list'
-    },
-    { city, categories: search.categories ?? '0', mode, filter: search.filter ?? {} },
-  )
+  await startSearch(page, { city, categories: search.categories, mode, filter: search.filter })
   // the first page has arrived (or failed)
   await expect
     .poll(

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { openAd } from './favorites.fixtures'
-import { signIn } from './helpers'
+import { signIn, startSearch } from './helpers'
 import { seriousAxeFindings, smallTouchTargets } from './a11y'
 
 const OUT = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots'
@@ -82,27 +82,8 @@ const VIEWPORTS = {
 
 const LOCALES = { en: 'en-US', de: 'de-DE', es: 'es-ES' } as const
 
-const BERLIN = { city_id: '8', city_name: 'Berlin', country_code: 'de' }
-
 async function openList(page: Page, mode: 'tenant' | 'landlord') {
-  await page.evaluate(
-    ({ city, mode }) => {
-      const core = window.myApp.get('Core')
-      if (core.user_mode !== mode) core.setUserMode(mode)
-      core.initFilters({ categories: '0', city_id: city.city_id, city_name: city.city_name })
-      window.myApp.get('Storage').setItem('local', 'searchingFor', {
-        categories: '0',
-        rent_types: '0',
-        city_id: city.city_id,
-        city_name: city.city_name,
-        city_and_state: city.city_name,
-        country_code: city.country_code,
-      })
-      location.hash =
-        mode === 'tenant' ? '#/app/features/offers/offer_list' : '#/app/features/requests/request_list'
-    },
-    { city: BERLIN, mode },
-  )
+  await startSearch(page, { mode })
   await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
 }
 

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openHome } from './helpers'
+import { openHome, startSearch } from './helpers'
 
-const BERLIN = { city_id: '8', city_name: 'Berlin', country_code: 'de' }
 const bubble = (page: Page) => page.locator('.driver-popover')
 
 /** A user who has not seen the tours: the first-start record without their flags. */
@@ -19,24 +18,7 @@ const tourDone = (page: Page, view: string) =>
 
 /** The result list of one mode in Berlin, then the tap on its first ad. */
 async function openFirstAd(page: Page, mode: 'tenant' | 'landlord') {
-  await page.evaluate(
-    ({ city, mode }) => {
-      const core = window.myApp.get('Core')
-      if (core.user_mode !== mode) core.setUserMode(mode)
-      core.initFilters({ categories: '0', city_id: city.city_id, city_name: city.city_name })
-      window.myApp.get('Storage').setItem('local', 'searchingFor', {
-        categories: '0',
-        rent_types: '0',
-        city_id: city.city_id,
-        city_name: city.city_name,
-        city_and_state: city.city_name,
-        country_code: city.country_code,
-      })
-      location.hash =
-        mode === 'tenant' ? '#/app/features/offers/offer_list' : '#/app/features/requests/request_list'
-    },
-    { city: BERLIN, mode },
-  )
+  await startSearch(page, { mode })
   const row = page.locator('[data-test="list-item"]').first()
   await row.click()
   await expect(page).toHaveURL(mode === 'tenant' ? /offer_view$/ : /request_view$/)

@@ -9,6 +9,7 @@ import '@/services/StepsValidation'
 import { getPlatform } from '@/platform'
 import { replaceRoute } from '@/core/navigation'
 import { t } from '@/translations/catalogue'
+import { escapeText } from '@/core/filters/markup'
 import { personalDetailsComplete } from '@/services/StepsValidation'
 import type { AdKind } from '@/core/Model/fieldSteps'
 import type { CityRecord } from '@/api/records/cities'
@@ -261,7 +262,7 @@ export function createDraftCreateController(kind: AdKind) {
         return {
           title: 'draft_rent_type',
           text: pairs
-            .map(([bold, text]) => `<b>${escape(t(bold))}</b><br>${escape(t(text))}`)
+            .map(([bold, text]) => `<b>${escapeText(t(bold))}</b><br>${escapeText(t(text))}`)
             .join('<br><br>'),
         }
       }
@@ -271,8 +272,8 @@ export function createDraftCreateController(kind: AdKind) {
       return {
         title: 'draft_title',
         text:
-          `<b>${escape(t(`draft_tooltip_title${suffix}`))}</b><br>${escape(t(textKey(1)))}` +
-          `<ul><li>${escape(t(textKey(2)))}</li><li>${escape(t(textKey(3)))}</li></ul>`,
+          `<b>${escapeText(t(`draft_tooltip_title${suffix}`))}</b><br>${escapeText(t(textKey(1)))}` +
+          `<ul><li>${escapeText(t(textKey(2)))}</li><li>${escapeText(t(textKey(3)))}</li></ul>`,
       }
     },
 
@@ -282,11 +283,6 @@ export function createDraftCreateController(kind: AdKind) {
     },
   }
   return controller
-}
-
-/** The texts are the app's own, but the dialog reads markup: each goes in as text. */
-function escape(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 }
 
 export type DraftCreateController = ReturnType<typeof createDraftCreateController>
