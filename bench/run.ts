@@ -145,14 +145,32 @@ const mark = (ok: boolean) => (ok ? 'within budget' : '**over budget**')
 const describeTasks = (run: StartupTasks) =>
   `${run.longestMs.toFixed(0)} ms longest, ${run.overBudget.length} of ${run.count} at ${TASK_BUDGET_MS} ms or more${run.overBudget.length ? ` (${run.overBudget.map((ms) => ms.toFixed(0)).join(', ')} ms)` : ''}, first screen at ${run.firstScreenMs.toFixed(0)} ms`
 
+/** The page's parse and first paint tasks beside the static copy's, measured in the same round. */
+const describePageTasks = ({ app, bare }: { app: StartupTasks; bare: StartupTasks }) => {
+  const page = (run: StartupTasks) =>
+    `parse ${run.parseMs.map((ms) => ms.toFixed(0)).join(' + ')} ms, first paint ${run.firstPaintMs.toFixed(0)} ms`
+  return `page ${page(app)} (static page: ${page(bare)}, longest task ${bare.longestMs.toFixed(0)} ms)`
+}
+
+/** One round: the app's start-up tasks, then the static page's on the same terms. */
+const measureRound = async (appUrl: string, floorUrl: string) => ({
+  app: await measureStartupTasks(appUrl),
+  bare: await measureStartupTasks(floorUrl, { stands: 'first-paint' }),
+})
+
 /** `--startup-tasks-only`: builds and measures the start-up tasks alone, reporting nothing to a file. */
 async function startupTasksOnly() {
   build()
   const fake = await startFakeService({ port: 0, staticDir: OUT })
+  const floor = await serveStatic(await staticPage(`${fake.url}/`))
   try {
-    for (let run = 0; run < RUNS; run++) console.log(describeTasks(await measureStartupTasks(`${fake.url}/`)))
+    for (let run = 0; run < RUNS; run++) {
+      const round = await measureRound(`${fake.url}/`, floor.url)
+      console.log(`${describeTasks(round.app)}; ${describePageTasks(round)}`)
+    }
   } finally {
     await fake.close()
+    await floor.close()
   }
 }
 
@@ -166,10 +184,10 @@ async function main() {
   const applied: Record<'app' | 'bare', LighthouseFigures[]> = { app: [], bare: [] }
   const throttled: Throttling = 'devtools'
   let requests: { needed: string[]; ahead: string[] }
-  const tasks: StartupTasks[] = []
+  const rounds: Array<Awaited<ReturnType<typeof measureRound>>> = []
   try {
     requests = await firstScreenRequests(`${fake.url}/`)
-    for (let run = 0; run < RUNS; run++) tasks.push(await measureStartupTasks(`${fake.url}/`))
+    for (let run = 0; run < RUNS; run++) rounds.push(await measureRound(`${fake.url}/`, floor.url))
     for (let run = 0; run < RUNS; run++) {
       app.push(await runLighthouse(`${fake.url}/`))
       bare.push(await runLighthouse(floor.url))
@@ -192,6 +210,7 @@ async function main() {
   const lcp = median(app.map((r) => r.lcp))
   const staticLcp = median(bare.map((r) => r.lcp))
   const tbt = median(app.map((r) => r.tbt))
+  const tasks = rounds.map((round) => round.app)
   const longestTask = median(tasks.map((run) => run.longestMs))
   const lines = [
     '# Benchmark report',
@@ -214,6 +233,8 @@ async function main() {
     `Runs with throttling applied (LCP ms): app ${applied.app.map((r) => r.lcp.toFixed(0)).join(', ')}; static ${applied.bare.map((r) => r.lcp.toFixed(0)).join(', ')}.`,
     '',
     `Start-up tasks at a ${CPU_SLOWDOWN}x slower processor (main thread, from a trace): ${tasks.map(describeTasks).join('; ')}.`,
+    '',
+    `The page's parse and first paint tasks at a ${CPU_SLOWDOWN}x slower processor, beside the static page's: ${rounds.map(describePageTasks).join('; ')}.`,
     '',
     'Files the first screen needs (asked for until it stands):',
     '',

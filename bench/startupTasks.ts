@@ -16,7 +16,19 @@ export interface StartupTasks {
   count: number
   /** When the first screen stood, ms after the request. */
   firstScreenMs: number
+  /** The tasks that parsed the page's own HTML, ms each, in their order. */
+  parseMs: number[]
+  /** The task that painted the page's first content, ms. */
+  firstPaintMs: number
 }
+
+/**
+ * When the page counts as standing: the app sets its mark once its first screen is in; a page with
+ * no script (the static copy of the same screen) stands with its first contentful paint.
+ */
+export type StandsWhen = 'app-mark' | 'first-paint'
+
+const FIRST_SCREEN_MARK = 'domvika-first-screen'
 
 interface TraceEvent {
   name: string
@@ -25,10 +37,18 @@ interface TraceEvent {
   dur?: number
   pid: number
   tid: number
-  args?: { name?: string }
+  args?: {
+    name?: string
+    frame?: string
+    beginData?: { frame?: string; url?: string }
+    data?: { frame?: string; url?: string; functionName?: string }
+  }
 }
 
-export async function measureStartupTasks(url: string, settleMs = 2500): Promise<StartupTasks> {
+export async function measureStartupTasks(
+  url: string,
+  { stands = 'app-mark', settleMs = 2500 }: { stands?: StandsWhen; settleMs?: number } = {},
+): Promise<StartupTasks> {
   const browser = await chromium.launch({ executablePath: findChromium() })
   try {
     const page = await browser.newPage({ ...devices['Pixel 7'] })
@@ -40,15 +60,15 @@ export async function measureStartupTasks(url: string, settleMs = 2500): Promise
     await page.goto(url, { waitUntil: 'load' })
     // polled with plain evaluations: a wait for a function would inject the test tool's own
     // script into the page, a task of its own the app has no part in
-    const stood = () => page.evaluate(() => performance.getEntriesByName('domvika-first-screen').length > 0)
-    for (const started = Date.now(); !(await stood()); await page.waitForTimeout(50))
+    const entry = stands === 'app-mark' ? FIRST_SCREEN_MARK : 'first-contentful-paint'
+    const stoodAt = () =>
+      page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime, entry)
+    for (const started = Date.now(); (await stoodAt()) === undefined; await page.waitForTimeout(50))
       if (Date.now() - started > 60_000) throw new Error('the first screen did not stand within a minute')
     // the idle work after the first screen (the later services, the whole texts, what is fetched ahead)
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(settleMs)
-    const firstScreenMs = await page.evaluate(
-      () => performance.getEntriesByName('domvika-first-screen')[0]!.startTime,
-    )
+    const firstScreenMs = (await stoodAt())!
     if (process.env.STARTUP_TASKS_DEBUG)
       console.log(
         await page.evaluate(() =>
@@ -67,29 +87,61 @@ export async function measureStartupTasks(url: string, settleMs = 2500): Promise
         .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
         .map((event) => `${event.pid}:${event.tid}`),
     )
-    const byThread = new Map<string, number[]>()
+    const byThread = new Map<string, TraceEvent[]>()
     for (const event of events) {
       const thread = `${event.pid}:${event.tid}`
       if (event.name !== 'RunTask' || event.ph !== 'X' || !mainThreads.has(thread)) continue
-      const ms = (event.dur ?? 0) / 1000
-      if (ms >= 1) byThread.set(thread, [...(byThread.get(thread) ?? []), ms])
+      if ((event.dur ?? 0) >= 1000) byThread.set(thread, [...(byThread.get(thread) ?? []), event])
     }
     // the page's own renderer is the busiest one (a blank start page has a renderer of its own)
     const tasks = [...byThread.values()].sort((a, b) => sum(b) - sum(a))[0] ?? []
-    const sorted = tasks.sort((a, b) => b - a)
+    const sorted = tasks.map(taskMs).sort((a, b) => b - a)
     if (process.env.STARTUP_TASKS_DEBUG) explainLongTasks(events, mainThreads)
     return {
       longestMs: sorted[0] ?? 0,
       overBudget: sorted.filter((ms) => ms >= TASK_BUDGET_MS),
       count: sorted.length,
       firstScreenMs,
+      ...parseAndFirstPaint(events, tasks, url),
     }
   } finally {
     await browser.close()
   }
 }
 
-const sum = (values: number[]) => values.reduce((total, value) => total + value, 0)
+const taskMs = (task: TraceEvent) => (task.dur ?? 0) / 1000
+const sum = (tasks: TraceEvent[]) => tasks.reduce((total, task) => total + taskMs(task), 0)
+
+/**
+ * The tasks that parsed the page's document (its picture documents parse too, with no address),
+ * and the task whose paint of the page's frame the first contentful paint showed.
+ */
+function parseAndFirstPaint(
+  events: TraceEvent[],
+  tasks: TraceEvent[],
+  pageUrl: string,
+): Pick<StartupTasks, 'parseMs' | 'firstPaintMs'> {
+  const thread = tasks[0] && `${tasks[0].pid}:${tasks[0].tid}`
+  const onThread = events.filter((event) => `${event.pid}:${event.tid}` === thread)
+  const address = (href: string) => href.split('#')[0]
+  const parses = onThread.filter(
+    (event) => event.name === 'ParseHTML' && address(event.args?.beginData?.url ?? '') === address(pageUrl),
+  )
+  const frame = parses[0]?.args?.beginData?.frame
+  const contentful = events.find((event) => event.name === 'firstContentfulPaint' && event.args?.frame === frame)
+  const holding = (event: TraceEvent) =>
+    tasks.find((task) => task.ts <= event.ts && event.ts < task.ts + (task.dur ?? 0))
+  const parseTasks = new Set(parses.map(holding).filter((task) => task !== undefined))
+  const paints = onThread.filter(
+    (event) =>
+      event.name === 'Paint' && event.args?.data?.frame === frame && contentful && event.ts < contentful.ts,
+  )
+  const firstPaint = paints.length ? holding(paints.at(-1)!) : undefined
+  return {
+    parseMs: [...parseTasks].sort((a, b) => a.ts - b.ts).map(taskMs),
+    firstPaintMs: firstPaint ? taskMs(firstPaint) : 0,
+  }
+}
 
 /** `STARTUP_TASKS_DEBUG=1`: what each long task of the main threads spent its time on. */
 function explainLongTasks(events: TraceEvent[], mainThreads: Set<string>) {
@@ -101,8 +153,8 @@ function explainLongTasks(events: TraceEvent[], mainThreads: Set<string>) {
     const spent = new Map<string, number>()
     for (const event of onMain) {
       if (event === task || event.tid !== task.tid || event.ts < task.ts || event.ts >= end) continue
-      const data = (event.args as { data?: { url?: string; functionName?: string } })?.data
-      const where = `${event.name} ${(data?.url ?? data?.functionName ?? '').replace(/^.*\//, '')}`
+      const data = event.args?.data
+      const where = `${event.name} ${(data?.url ?? data?.functionName ?? '').replace(/^.*\//, '').slice(0, 40)}`
       spent.set(where, (spent.get(where) ?? 0) + (event.dur ?? 0) / 1000)
     }
     const parts = [...spent].sort((a, b) => b[1] - a[1]).map(([where, ms]) => `${where} ${ms.toFixed(0)} ms`)
