@@ -61,8 +61,7 @@ export async function measureStartupTasks(
     // polled with plain evaluations: a wait for a function would inject the test tool's own
     // script into the page, a task of its own the app has no part in
     const entry = stands === 'app-mark' ? FIRST_SCREEN_MARK : 'first-contentful-paint'
-    const stoodAt = () =>
-      page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime, entry)
+    const stoodAt = () => page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime, entry)
     for (const started = Date.now(); (await stoodAt()) === undefined; await page.waitForTimeout(50))
       if (Date.now() - started > 60_000) throw new Error('the first screen did not stand within a minute')
     // the idle work after the first screen (the later services, the whole texts, what is fetched ahead)
@@ -128,7 +127,9 @@ function parseAndFirstPaint(
     (event) => event.name === 'ParseHTML' && address(event.args?.beginData?.url ?? '') === address(pageUrl),
   )
   const frame = parses[0]?.args?.beginData?.frame
-  const contentful = events.find((event) => event.name === 'firstContentfulPaint' && event.args?.frame === frame)
+  const contentful = events.find(
+    (event) => event.name === 'firstContentfulPaint' && event.args?.frame === frame,
+  )
   const holding = (event: TraceEvent) =>
     tasks.find((task) => task.ts <= event.ts && event.ts < task.ts + (task.dur ?? 0))
   const parseTasks = new Set(parses.map(holding).filter((task) => task !== undefined))
