@@ -40,3 +40,15 @@ export function nextTask(): Promise<void> {
   if (typeof scheduler?.yield === 'function') return scheduler.yield()
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
+
+/**
+ * Runs the task at the start of the next frame, before the browser lays it out: what needs the
+ * layout (a focus, a measure) then takes the frame's own layout instead of forcing one in the
+ * task that changed the page. A hidden page draws no frames, so there it runs after the task.
+ */
+export function atNextFrame(task: () => void): void {
+  const host = globalThis as unknown as Partial<Pick<Window, 'requestAnimationFrame' | 'document'>>
+  if (typeof host.requestAnimationFrame === 'function' && host.document?.visibilityState !== 'hidden')
+    host.requestAnimationFrame(() => task())
+  else setTimeout(task, 0)
+}

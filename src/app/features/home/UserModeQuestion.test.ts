@@ -15,6 +15,7 @@ function open() {
   return wrapper
 }
 
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
 const question = () => document.querySelector<HTMLElement>('[role="dialog"]')!
 const buttons = () => Array.from(question().querySelectorAll<HTMLButtonElement>('button'))
 const press = (key: string, shiftKey = false) =>
@@ -27,9 +28,9 @@ afterEach(() => {
 })
 
 describe('user-mode question', () => {
-  it('is a modal dialog named by its heading, with the focus on the first choice', async () => {
+  it('is a modal dialog named by its heading, with the focus on the first choice by its first frame', async () => {
     open()
-    await nextTick()
+    await nextFrame()
     const dialog = question()
     expect(dialog.getAttribute('aria-modal')).toBe('true')
     const title = document.getElementById(dialog.getAttribute('aria-labelledby')!)

@@ -39,8 +39,6 @@ export interface HomeState {
   favorites: FavoriteEntry[]
   show_empty_state: boolean
   popular_cities: readonly PopularCity[]
-  /** Grows each time the screen is shown, so the view scrolls back to the start. */
-  shown_count: number
   /** The first start's question of the user mode stands on screen. */
   user_mode_question: boolean
 }
@@ -77,7 +75,6 @@ function createHomeController() {
     favorites: [],
     show_empty_state: true,
     popular_cities: POPULAR_CITIES,
-    shown_count: 0,
     user_mode_question: false,
   })
 
@@ -170,7 +167,6 @@ function createHomeController() {
       if (state.is_logged_in) showSavedSearches()
       else showRecentSearches()
       showFavorites()
-      state.shown_count++
       if (firstShowing) {
         firstShowing = false
         this.init()
