@@ -47,6 +47,26 @@ function laterServices(): Promise<void> {
   return servicesLoading
 }
 
+/**
+ * Until the later services are in, a tap on the first screen waits for them and is then given
+ * again: its handler may call a member that comes with them (Core's detail window, the sign-in
+ * data), whose stand-in could not answer at once. A download that fails lets the tap through.
+ */
+function holdTapsForLaterServices(): void {
+  const hold = (event: MouseEvent) => {
+    const target = event.target
+    if (!event.isTrusted || !(target instanceof Element)) return
+    event.preventDefault()
+    event.stopImmediatePropagation()
+    const again = () => {
+      if (target.isConnected) target.dispatchEvent(new MouseEvent(event.type, event))
+    }
+    laterServices().then(again, again)
+  }
+  document.addEventListener('click', hold, true)
+  void servicesReady.then(() => document.removeEventListener('click', hold, true))
+}
+
 async function bootstrapApp(): Promise<void> {
   if (started) return
   started = true
@@ -97,6 +117,7 @@ async function bootstrapApp(): Promise<void> {
   // screen can be drawn, so that its render takes the frame's place before the next paint
   if (document.querySelector('[data-first-screen]')) await router.isReady().catch(() => undefined)
   await nextTask()
+  holdTapsForLaterServices()
   app.mount('#app')
   for (const node of document.querySelectorAll('body > [data-first-screen]')) node.remove()
   const warmUp = () => void loadSanitizer().catch(() => undefined)

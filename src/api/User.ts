@@ -1,15 +1,14 @@
 // `User`: the signed-in user's session, the sign-in data spread over the app, and the ways a
 // session ends. Each concern lives in its own file of src/api/session/; this file assembles them.
 import { reactive } from 'vue'
-import { service } from '@/core/registry'
+import { laterMembers, service, type MemberNames } from '@/core/registry'
 import { sessionRecordPart } from './session/record'
-import { signInDataPart } from './session/signInData'
+import { signInStatePart } from './session/signInState'
 import { accountPart } from './session/account'
 import { signOutPart } from './session/signOut'
 import { userHelpersPart } from './session/helpers'
-import { attachmentsPart } from './attachments'
-import { consentPart } from './session/consent'
 import type { UserPart, UserService } from './session/types'
+import type { LaterUserMembers } from './session/later'
 
 export type { SessionToken, UserSession, UserDetails, UserService } from './session/types'
 export { setupViewOnLogin } from './session/continuation'
@@ -22,17 +21,42 @@ declare module '@/core/registry' {
 
 const parts: UserPart<object>[] = [
   sessionRecordPart,
-  signInDataPart,
+  signInStatePart,
   accountPart,
   signOutPart,
   userHelpersPart,
-  attachmentsPart,
-  consentPart,
 ]
+
+/** The members of the concerns that load with the later services (session/later.ts), each named once. */
+const LATER_MEMBERS: MemberNames<LaterUserMembers> = {
+  doLoginOnAppStart: true,
+  getUserData: true,
+  getUserAds: true,
+  getOffers: true,
+  downloadUserProfileImage: true,
+  userHasConversations: true,
+  checkPublishedAds: true,
+  handleSelectedFile: true,
+  encodeAndUploadFile: true,
+  uploadFile: true,
+  downloadConversationFile: true,
+  downloadUploadedFile: true,
+  openDownloadedFile: true,
+  deleteFile: true,
+  isCompressibleImage: true,
+  deleteUserAccount: true,
+  deleteLoggedOutUserAccount: true,
+  showDeletionErrorToast: true,
+}
+
+const addLaterMembers = laterMembers<UserService, LaterUserMembers>(LATER_MEMBERS, () =>
+  import('./session/later').then(({ laterUserPart }) => laterUserPart),
+)
 
 export function createUser(): UserService {
   const user = reactive({}) as UserService
   for (const part of parts) Object.assign(user, part(user))
+  addLaterMembers(user)
   return user
 }
 

@@ -6,6 +6,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat'
 import updateLocale from 'dayjs/plugin/updateLocale'
 import 'dayjs/locale/de'
 import 'dayjs/locale/es'
+import { followLanguage } from '@/translations/language'
 
 dayjs.extend(utc)
 dayjs.extend(timezone)
@@ -72,5 +73,10 @@ export function configureRelativeTime(): void {
     dayjs.updateLocale(language, { relativeTime: { ...relative } })
   }
 }
+
+// the dates come with the screens that show them, after the first screen: they take the language
+// and the relative-time texts as they load
+configureRelativeTime()
+followLanguage((language) => dayjs.locale(language))
 
 export { dayjs }

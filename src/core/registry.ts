@@ -52,6 +52,59 @@ export function withLaterServices(load: () => Promise<unknown>): void {
   laterCode.add(load)
 }
 
+/** Every member of `M` named once: a missing or a foreign name does not compile. */
+export type MemberNames<M> = { readonly [K in keyof M]-?: true }
+
+/**
+ * Members of a service whose code loads with the later services: a service assembled from parts
+ * (Core, Display, User, …) hands each instance to the returned function when it is created. Once
+ * the module is in, the members are added at once; before, each named member is a stand-in that
+ * waits for the module and then runs the real member, its result coming as a promise. So a stand-in
+ * only serves members whose callers ignore the result or await it; anything a caller reads
+ * synchronously while the first screen comes up stays out of these parts. The stand-ins never
+ * fetch the module themselves: it comes with `loadServices`, after the first screen.
+ */
+export function laterMembers<T extends object, M extends object>(
+  names: MemberNames<M>,
+  load: () => Promise<(target: T) => M>,
+): (target: T) => void {
+  let create: ((target: T) => M) | undefined
+  const waiting = new Set<T>()
+  let arrived: () => void = () => undefined
+  const ready = new Promise<void>((resolve) => (arrived = resolve))
+  const attach = (target: T) =>
+    // getters (values derived at call time) must stay getters, so copy descriptors
+    Object.defineProperties(target, Object.getOwnPropertyDescriptors(create!(target)))
+  withLaterServices(async () => {
+    create = await load()
+    for (const target of waiting) attach(target)
+    waiting.clear()
+    arrived()
+  })
+  return (target) => {
+    if (create) {
+      attach(target)
+      return
+    }
+    for (const name of Object.keys(names)) {
+      const standIn = async (...args: unknown[]): Promise<unknown> => {
+        await ready
+        const member = (target as Record<string, unknown>)[name]
+        if (member === standIn || typeof member !== 'function')
+          throw new Error(`The member "${name}" is not defined by the module that was to bring it`)
+        return member.apply(target, args)
+      }
+      Object.defineProperty(target, name, {
+        configurable: true,
+        enumerable: true,
+        writable: true,
+        value: standIn,
+      })
+    }
+    waiting.add(target)
+  }
+}
+
 /** Loads the modules of the services registered by `serviceLater` that are not loaded yet. */
 export async function loadServices(): Promise<void> {
   await Promise.all([
@@ -70,9 +123,34 @@ export async function getLoaded<K extends ServiceName>(name: K): Promise<Service
   return get(name)
 }
 
+/** Callers waiting for a service to come with the later services, by name. */
+const arrivals = new Map<string, { promise: Promise<void>; arrived: () => void }>()
+
+function arrivalOf(name: string) {
+  let arrival = arrivals.get(name)
+  if (!arrival) {
+    let arrived: () => void = () => undefined
+    const promise = new Promise<void>((resolve) => (arrived = resolve))
+    arrival = { promise, arrived }
+    arrivals.set(name, arrival)
+  }
+  return arrival
+}
+
+/**
+ * A service for start-up work that can wait for the later services: it comes once `loadServices`
+ * has brought its module, and asking for it fetches nothing sooner, so the first screen does not
+ * carry it.
+ */
+export async function getWhenLoaded<K extends ServiceName>(name: K): Promise<ServiceMap[K]> {
+  if (!factories.has(name)) await arrivalOf(name).promise
+  return get(name)
+}
+
 async function loadLater(name: string, load: () => Promise<unknown>): Promise<void> {
   await load()
   later.delete(name)
+  arrivalOf(name).arrived()
 }
 
 export function has(name: string): boolean {

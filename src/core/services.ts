@@ -13,21 +13,14 @@ import '@/api/User'
 import '@/api/Socket'
 import '@/api/KeychainStore'
 import '@/api/SessionsService'
-import '@/api/UsersService'
 import '@/api/LoginCredentialsService'
 import '@/api/CaptchaService'
 import '@/api/OffersService'
 import '@/api/RequestsService'
 import '@/api/CitiesService'
-import '@/api/ConversationsService'
-import '@/api/MessageTemplateService'
 import '@/api/FavoritesService'
-import '@/api/NotesService'
-import '@/services/Favorites'
-import '@/services/Note'
-import '@/services/City'
-import '@/services/Geolocation'
-import '@/services/Advertisement'
+import '@/services/FavoritesState'
+import '@/services/CityState'
 import '@/api/captcha'
 
 serviceLater('Model', () => import('./Model'))
@@ -39,3 +32,10 @@ serviceLater('Draft', () => import('@/services/Draft'))
 serviceLater('StepsValidation', () => import('@/services/StepsValidation'))
 serviceLater('DraftsService', () => import('@/api/DraftsService'))
 serviceLater('AdvertisementsService', () => import('@/api/AdvertisementsService'))
+serviceLater('UsersService', () => import('@/api/UsersService'))
+serviceLater('ConversationsService', () => import('@/api/ConversationsService'))
+serviceLater('MessageTemplateService', () => import('@/api/MessageTemplateService'))
+serviceLater('NotesService', () => import('@/api/NotesService'))
+serviceLater('Note', () => import('@/services/Note'))
+serviceLater('Geolocation', () => import('@/services/Geolocation'))
+serviceLater('Advertisement', () => import('@/services/Advertisement'))

@@ -1,7 +1,6 @@
 import { nextTick } from 'vue'
-import { get, getIfRegistered } from './registry'
+import { get, getWhenLoaded } from './registry'
 import { getPlatform } from '@/platform'
-import { configureRelativeTime } from './dates'
 
 /** Files of the persistent file system opened at start (offline photos, the profile photo). */
 export const fileSystemRoot: { current: unknown } = { current: undefined }
@@ -119,9 +118,8 @@ export function runBlock(): void {
   void core.activateMessagingSystem()
   if (platform.isAppMode) nativeSetUp()
   core.initBasicStorageSettings()
-  const geolocation = getIfRegistered('Geolocation')
-  ;(geolocation?.loadGoogleMapsAPI as (() => void) | undefined)?.()
-  configureRelativeTime()
+  // the hosted maps script is asked for once the location code has come with the later services
+  void getWhenLoaded('Geolocation').then((geolocation) => geolocation.loadGoogleMapsAPI())
   core.openLinksInNewWindow?.()
   core.setUserModeClass()
   if (platform.isAppMode) askForTracking().catch(() => undefined)

@@ -1,8 +1,8 @@
 // The service's cities as the app knows them: the cities last fetched, look-ups by id and name,
 // country names, the city suggestions of plain text fields, the match of a geocoded place to a
-// service city, and the stored district list of one city.
-import { reactive } from 'vue'
-import { get, service } from '@/core/registry'
+// service city, and the stored district list of one city. The lists stand from the start
+// (CityState.ts); this module loads with the later services.
+import { get } from '@/core/registry'
 import { t } from '@/translations/catalogue'
 import type { CityRecord, DistrictRecord } from '@/api/records/cities'
 import { citiesService, display, handleStatus } from './searchDeps'
@@ -46,9 +46,14 @@ export interface StoredDistricts {
   data: DistrictRecord[]
 }
 
-export interface CityService {
+/** The city lists: they stand from the start (CityState.ts), for the home screen's cards. */
+export interface CityFields {
   city_list: CityRecord[]
   autocomplete_fields: Record<string, AutocompleteField>
+}
+
+/** What looks cities up and fills the suggestion lists: it loads with the later services. */
+export interface CityMembers {
   getCityById<E>(cityId: unknown, callback: (city: CityRecord, extra?: E) => void, extra?: E): void
   getCityByName(text: string): CityRecord | Record<string, never>
   getCountryName(code: unknown): string | undefined
@@ -71,11 +76,7 @@ export interface CityService {
   saveDistrictListToStorage(cityId: string | number, list: DistrictRecord[]): void
 }
 
-declare module '@/core/registry' {
-  interface ServiceMap {
-    City: CityService
-  }
-}
+export type CityService = CityFields & CityMembers
 
 /** Country code to the text key of its name. */
 export const COUNTRY_NAME_KEYS: Readonly<Record<string, string>> = {
@@ -207,15 +208,13 @@ function hideList(field: AutocompleteField | undefined) {
   display().enableScroller(field.screen_id)
 }
 
-export function createCity(): CityService {
+/** The members of the city service held by `city` (the reactive record of CityState.ts). */
+export function cityMembers(city: CityService): CityMembers {
   const inputTimers = new Map<string, ReturnType<typeof setTimeout>>()
   const core = () => get('Core')
   const storage = () => get('Storage')
 
-  const city: CityService = reactive({
-    city_list: [] as CityRecord[],
-    autocomplete_fields: {} as Record<string, AutocompleteField>,
-
+  return {
     getCityById(cityId, callback, extra) {
       // a later entry is the fresher answer of the service
       const known = [...city.city_list].reverse().find((item) => item?.city_id == cityId)
@@ -382,8 +381,5 @@ export function createCity(): CityService {
       const language = core().getLanguage() || 'en'
       storage().setItem('local', 'districts', { city_id: cityId, language, data: list })
     },
-  })
-  return city
+  }
 }
-
-service('City', createCity)

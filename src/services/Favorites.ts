@@ -1,9 +1,11 @@
 // The user's favourite offers and requests, kept on the device so that they work signed out and
 // offline. A signed-in user's single changes also go to the service; at sign-in the favourites
 // saved while signed out are uploaded and the list is reloaded from the service. On request the
-// favourites get offline copies: the full ad, the thumbnail as image data and the advertiser.
-import { reactive } from 'vue'
-import { get, getLoaded, service } from '@/core/registry'
+// favourites get offline copies: the full ad, the thumbnail as image data and the advertiser. The
+// stored list itself stands from the start (FavoritesState.ts); this module loads with the later
+// services.
+import { get, getLoaded } from '@/core/registry'
+import { FAVORITES_KEY } from './FavoritesState'
 import { dayjs } from '@/core/dates'
 import { getPlatform } from '@/platform'
 import { safeFileName } from '@/api/session/helpers'
@@ -31,7 +33,8 @@ export interface DownloadButtonState {
   opacity: number
 }
 
-export interface FavoritesService {
+/** The favourites' fields: they stand from the start (FavoritesState.ts), so home reads them at once. */
+export interface FavoritesFields {
   /** The most favourites the list holds. */
   limit: number
   favorites_collection: FavoriteEntry[]
@@ -43,6 +46,10 @@ export interface FavoritesService {
   offer_timestamp_collection: Record<string, number>
   request_timestamp_collection: Record<string, number>
   download_button: DownloadButtonState
+}
+
+/** What changes, uploads and downloads the favourites: it loads with the later services. */
+export interface FavoritesMembers {
   limitExceeded(): boolean
   areFavorites(): boolean
   /** Adds the favourite, or removes it when the ad is one; true when the change was made. */
@@ -72,17 +79,12 @@ export interface FavoritesService {
   setDownloadIcon(): void
 }
 
-declare module '@/core/registry' {
-  interface ServiceMap {
-    Favorites: FavoritesService
-  }
-}
+export type FavoritesService = FavoritesFields & FavoritesMembers
 
-export const FAVORITES_KEY = 'favorites'
+export { FAVORITES_KEY, FAVORITES_LIMIT } from './FavoritesState'
 /** Removals the service did not take yet: sent again at the next sync, or when the device is back online. */
 export const PENDING_REMOVALS_KEY = 'favorites_pending_removals'
 export const DOWNLOADS_KEY = 'downloads'
-export const FAVORITES_LIMIT = 100
 export const CHUNK_SIZE = 25
 const SERVICE_TIME = 'YYYY-MM-DD HH:mm:ss'
 const PLACEHOLDER_MARK = 'assets/images/dummypic'
@@ -144,12 +146,12 @@ interface ReloadRun {
   abandoned: boolean
 }
 
-export function createFavorites(): FavoritesService {
+/** The members of the favourites held by `favorites` (the reactive record of FavoritesState.ts). */
+export function favoritesMembers(favorites: FavoritesService): FavoritesMembers {
   const core = () => get('Core')
   const storage = () => get('Storage')
   const user = () => get('User')
   const rest = () => get('FavoritesService')
-  const stored = storage().getItem<unknown>('local', FAVORITES_KEY, [])
   let reloads = 0
   let run: ReloadRun | undefined
 
@@ -429,16 +431,7 @@ export function createFavorites(): FavoritesService {
     return { entries, failed }
   }
 
-  const favorites: FavoritesService = reactive({
-    limit: FAVORITES_LIMIT,
-    favorites_collection: (Array.isArray(stored) ? stored : []) as FavoriteEntry[],
-    server_favorites_all: [] as FavoriteEntry[],
-    local_favorites: [] as FavoriteEntry[],
-    click_disabled: false,
-    offer_timestamp_collection: {},
-    request_timestamp_collection: {},
-    download_button: { enabled: true, opacity: 1 },
-
+  return {
     limitExceeded() {
       return favorites.favorites_collection.length >= favorites.limit
     },
@@ -729,8 +722,5 @@ export function createFavorites(): FavoritesService {
       const pending = favorites.favorites_collection.some((entry) => !entry.downloaded)
       favorites.download_button = pending ? { enabled: true, opacity: 1 } : { enabled: false, opacity: 0.25 }
     },
-  })
-  return favorites
+  }
 }
-
-service('Favorites', createFavorites)

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { dayjs } from '@/core/dates'
 import { isLanguageLoaded, translate } from './catalogue'
 import {
   applyLanguage,
   captchaLanguage,
+  followLanguage,
   formatNumber,
   languageOfDeviceTag,
   languageSettled,
@@ -42,6 +43,14 @@ describe('applyLanguage', () => {
     expect(dayjs.locale()).toBe('es')
   })
 
+  it('a library loaded later takes the current language at once and follows every switch', async () => {
+    await applyLanguage('de')
+    const follow = vi.fn()
+    followLanguage(follow)
+    await applyLanguage('es')
+    expect(follow.mock.calls).toEqual([['de'], ['es']])
+  })
+
   it.each([['fr'], [''], [undefined], ['EN']])('uses English for the stored code %j', async (stored) => {
     await applyLanguage('de')
     await applyLanguage(stored)
@@ -51,7 +60,9 @@ describe('applyLanguage', () => {
 
   it('registers the blocks in their order, so later blocks win', async () => {
     await applyLanguage('en')
-    expect(translate('filter_valid_date')).toBe('The Earliest Move-in Date must be before the Latest Move-in Date.')
+    expect(translate('filter_valid_date')).toBe(
+      'The Earliest Move-in Date must be before the Latest Move-in Date.',
+    )
     await applyLanguage('es')
     expect(translate('main_fill_optional_fields')).toBe(
       'Por favor, complete al menos uno de los campos "Nombre de usuario" y "Nueva contraseña".',

@@ -1,4 +1,3 @@
-import { dayjs } from '@/core/dates'
 import {
   isLanguageCode,
   isLanguageComplete,
@@ -23,9 +22,22 @@ export function languageOfDeviceTag(tag: unknown): LanguageCode {
 let latestRequest = 0
 let settled: Promise<void> = Promise.resolve()
 
+/** What follows the current language besides the texts: the date library's locale, once it has loaded. */
+const followers: Array<(language: LanguageCode) => void> = []
+
+/**
+ * Lets a library that loads after the first screen (the dates) follow the current language: it
+ * takes the language now and every switch after.
+ */
+export function followLanguage(follow: (language: LanguageCode) => void): void {
+  followers.push(follow)
+  const current = currentTranslationLanguage()
+  if (current) follow(current)
+}
+
 function switchTo(language: LanguageCode): void {
   useLanguage(language)
-  dayjs.locale(language)
+  for (const follow of followers) follow(language)
   if (typeof document !== 'undefined') document.documentElement.lang = language
 }
 

@@ -1,5 +1,5 @@
 // The e-mail confirmation state and the push registration of the signed-in user.
-import { get } from '@/core/registry'
+import { get, getLoaded } from '@/core/registry'
 import { getPlatform } from '@/platform'
 import type { HttpAnswer } from '../http/types'
 import { display } from './deps'
@@ -21,6 +21,8 @@ const refused = (reason: string) => Promise.reject(new Error(reason)) as Promise
 export const accountPart: UserPart<AccountMembers> = (user) => {
   const platform = getPlatform()
   const core = () => get('Core')
+  // the users' client loads with the later services; these calls come from screens that can wait
+  const users = () => getLoaded('UsersService')
 
   return {
     checkForConfirmedUser(on_done) {
@@ -30,8 +32,8 @@ export const accountPart: UserPart<AccountMembers> = (user) => {
         return
       }
       let failed = false
-      get('UsersService')
-        .checkConfirmedUser(user.user_session)
+      users()
+        .then((service) => service.checkConfirmedUser(user.user_session))
         .then(
           (answer) => {
             const detail = core().extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
@@ -60,8 +62,8 @@ export const accountPart: UserPart<AccountMembers> = (user) => {
     },
     resentEmailConfirmation() {
       display().showLoader()
-      get('UsersService')
-        .resentEmailConfirm(user.user_session)
+      users()
+        .then((service) => service.resentEmailConfirm(user.user_session))
         .then(
           () => {
             display().hideLoader()
@@ -83,7 +85,7 @@ export const accountPart: UserPart<AccountMembers> = (user) => {
       }
       const token = core().push_notification_token
       if (token && pushSwitchIsOn()) {
-        return get('UsersService').subscribeToPushNotifications({ fcm_token: token }, user.user_session)
+        return (await users()).subscribeToPushNotifications({ fcm_token: token }, user.user_session)
       }
       // without a registered token new messages come by the socket
       core().push_notifications_setting_enabled = false
@@ -95,7 +97,9 @@ export const accountPart: UserPart<AccountMembers> = (user) => {
       const token = core().push_notification_token
       core().unsubscribeFromPushNotifications()
       if (token && pushSwitchIsOn()) {
-        return get('UsersService').unsubscribeFromPushNotifications({ fcm_token: token }, user.user_session)
+        return users().then((service) =>
+          service.unsubscribeFromPushNotifications({ fcm_token: token }, user.user_session),
+        )
       }
       return refused('no push registration')
     },

@@ -1,5 +1,6 @@
 // The sign-in data bundle: loaded after every sign-in and at every start of a signed-in app, and
-// spread over the local store and the other services.
+// spread over the local store and the other services. Its fields stand from the start
+// (signInState.ts); the loading loads with the later services.
 import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
 import { fileSystemRoot } from '@/core/startup'
@@ -149,18 +150,6 @@ export const signInDataPart: UserPart<SignInDataMembers> = (user) => {
   }
 
   return {
-    user_data: (() => {
-      const stored = get('Storage').getItem<unknown>('local', 'user_details', {})
-      return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Bundle) : {}
-    })(),
-    user_offers: [],
-    user_requests: [],
-    online_status: '1',
-    email_notification_enabled: '1',
-    share_email: '',
-    conversations_default_list: '0',
-    is_confirmed: false,
-
     doLoginOnAppStart() {
       if (!user.isLoggedIn()) return
       core().executeIfIsOnline(() => {

@@ -35,7 +35,8 @@ export interface SessionRecordMembers {
   getUserSessionFromLocalStorage(): void
 }
 
-export interface SignInDataMembers {
+/** The fields the sign-in data fills: the screens read them from the start. */
+export interface SignInDataState {
   user_data: UserDetails
   user_offers: any[]
   user_requests: any[]
@@ -44,6 +45,9 @@ export interface SignInDataMembers {
   share_email: string
   conversations_default_list: string
   is_confirmed: boolean
+}
+
+export interface SignInDataMembers {
   doLoginOnAppStart(): void
   getUserData(from_app_start: boolean): Promise<void>
   getUserAds(): void
@@ -82,6 +86,7 @@ export interface UserHelperMembers {
 export interface UserService
   extends
     SessionRecordMembers,
+    SignInDataState,
     SignInDataMembers,
     AccountMembers,
     SignOutMembers,

@@ -1,7 +1,7 @@
 // The native ad kit: its start at start-up, the interstitial counters with their once-a-run rule,
 // and the banner calls the list screens make. `Core` starts the kit; `Display` holds the calls
 // the screens make, as every screen already reaches its other view effects there.
-import { get } from '../registry'
+import { get, getWhenLoaded } from '../registry'
 import { getPlatform } from '@/platform'
 import type { DisplayPart } from '../Display/types'
 import { INTERSTITIAL_COUNTERS } from './counters'
@@ -73,7 +73,11 @@ export const advertisingDisplayPart: DisplayPart<AdvertisingDisplayMembers> = (d
     },
 
     loadMadvertiseBannerAd(show) {
-      if (bannersOn()) get('Advertisement').createMadvertiseBanner('ban', 50, 'BOTTOM', show, true)
+      // home asks for its banner as it comes up: the ad code follows with the later services
+      if (bannersOn())
+        void getWhenLoaded('Advertisement').then((ads) =>
+          ads.createMadvertiseBanner('ban', 50, 'BOTTOM', show, true),
+        )
     },
 
     showMadvertiseBannerAd() {

@@ -1,5 +1,6 @@
 // Links into the app (the service's web pages, the app's own URL scheme, the home-screen quick
-// actions) and the app's ways out (in-app browser, system browser, sharing to Facebook).
+// actions) and the app's ways out (in-app browser, system browser, sharing to Facebook). The link
+// is caught from the start by linkCatch.ts; this part loads with the later services.
 import { get } from '../registry'
 import { getPlatform } from '@/platform'
 import { t } from '@/translations/catalogue'
@@ -8,8 +9,6 @@ import { settings } from '../settings'
 import { extractGetOneWebServiceData } from './envelopes'
 import { CONVERSATION_LIST_ROUTE, CONVERSATION_VIEW_ROUTE, isConversationId } from './incomingNotices'
 import type { CorePart } from './types'
-
-export const OPEN_URL_KEY = 'openUrl'
 /** A route that follows a change to the home screen waits this long. */
 export const ROUTE_AFTER_HOME = 10
 
@@ -115,7 +114,6 @@ const SHORTCUT_ORDER: readonly QuickActionType[] = [
 ]
 
 export interface DeepLinkMembers {
-  handleDeepLinking(): void
   handleOpenURL(link: unknown): void
   redirectToAdView(link: string, adId: string): Promise<void>
   redirectToResultList(link: string, target: { city_id: string; categories: string }, kind: AdKind): void
@@ -124,46 +122,18 @@ export interface DeepLinkMembers {
   configureQuickActions(): void
   openInAppUrl(address: string, inAppBrowserWanted: boolean): void
   openExternalBrowserLink(address: string): void
-  openLinksInNewWindow(): void
   shareFacebookViaNativeApp(address: string): void
   shareFacebookViaBrowser(address: string): void
-}
-
-declare global {
-  interface Window {
-    /** The URL-scheme plug-in's entry point: it only keeps the link for the next resume. */
-    handleOpenURL?: (url: string) => void
-  }
-}
-
-function storeOpenUrl(link: unknown): void {
-  if (typeof link === 'string' && link !== '') window.sessionStorage.setItem(OPEN_URL_KEY, link)
 }
 
 export const deepLinksPart: CorePart<DeepLinkMembers> = (core) => {
   const platform = getPlatform()
   const display = () => get('Display')
   const signedIn = () => get('User').isLoggedIn()
-  let linksCaught = false
-
-  if (platform.isAppMode && typeof window !== 'undefined') {
-    window.handleOpenURL = storeOpenUrl
-    platform.deepLinks.onSchemeLink(storeOpenUrl)
-  }
 
   const openLoginDialog = (view?: string) => display().loginDialog(view)
 
   const members: DeepLinkMembers = {
-    handleDeepLinking() {
-      if (!platform.isAppMode) return
-      const link = window.sessionStorage.getItem(OPEN_URL_KEY)
-      if (!link) return
-      // removed before it is handled, so a link that fails is not handled again on every resume
-      window.sessionStorage.removeItem(OPEN_URL_KEY)
-      platform.splash.hide()
-      members.handleOpenURL(link)
-    },
-
     handleOpenURL(link) {
       if (typeof link !== 'string' || !link) return
       const target = classifyLink(link, {
@@ -371,22 +341,6 @@ export const deepLinksPart: CorePart<DeepLinkMembers> = (core) => {
       } catch {
         // only web, mail and phone addresses leave the app
       }
-    },
-
-    openLinksInNewWindow() {
-      if (linksCaught || typeof document === 'undefined') return
-      linksCaught = true
-      document.addEventListener(
-        'click',
-        (event) => {
-          const target = event.target as Element | null
-          const anchor = target?.closest?.('a[target="_blank"]') as HTMLAnchorElement | null
-          if (!anchor?.href) return
-          event.preventDefault()
-          members.openExternalBrowserLink(anchor.href)
-        },
-        true,
-      )
     },
 
     shareFacebookViaNativeApp(address) {

@@ -37,7 +37,6 @@ export interface HelperMembers {
   getTranslatedAdTypeName(adType: Code): string
   getTranslatedDeviationName(tolerance: Code): string
 
-  getCurrency(countryCode: unknown): string
   createFigures(
     males: unknown,
     females: unknown,
@@ -265,7 +264,6 @@ export const helpersPart: CorePart<HelperMembers> = (core) => {
       return ''
     },
 
-    getCurrency: (countryCode) => (countryCode === 'ch' ? 'CHF' : '€'),
     createFigures(males, females, diverse, total, wantedGender) {
       const icons: FigureIcon[] = []
       const add = (kind: FigureIcon['kind'], times: number) => {

@@ -7,6 +7,8 @@ import type { CounterMembers } from './counters'
 import type { NotificationMembers } from './notifications'
 import type { IncomingNoticeMembers } from './incomingNotices'
 import type { DeepLinkMembers } from './deepLinks'
+import type { LinkCatchMembers } from './linkCatch'
+import type { CurrencyMembers } from './currency'
 import type { HelperMembers } from './helpers'
 import type { TagMembers } from './tags'
 import type { SearchMembers } from './search'
@@ -34,7 +36,9 @@ export interface Core
     CounterMembers,
     NotificationMembers,
     IncomingNoticeMembers,
+    LinkCatchMembers,
     DeepLinkMembers,
+    CurrencyMembers,
     HelperMembers,
     TagMembers,
     SearchMembers,

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { service } from '../registry'
+import { laterMembers, service, type MemberNames } from '../registry'
 import { toastsPart, type ToastMembers } from './toasts'
 import { dialogsPart, type DialogMembers } from './dialogs'
 import { sharedDialogsPart, type SharedDialogMembers } from './sharedDialogs'
@@ -9,17 +9,18 @@ import { loaderPart, type LoaderMembers } from './loader'
 import { photoViewerPart, type PhotoViewerMembers } from './photoViewer'
 import { effectsPart, type EffectMembers } from './effects'
 import { panelsDisplayPart, type PanelDisplayMembers } from '../Model/displayPart'
-import { tagsDisplayPart, type TagDisplayMembers } from '../Core/tags'
+import type { TagDisplayMembers } from '../Core/tags'
 import { biometricDisplayPart, type BiometricDisplayMembers } from './biometric'
 import { advertisingDisplayPart, type AdvertisingDisplayMembers } from '../Core/advertising'
 import { noticesDisplayPart, type NoticeDisplayMembers } from '../Core/notifications'
 import { captchaDisplayPart } from '@/api/captcha/displayPart'
 import type { CaptchaWindowMembers } from '@/api/captcha/window'
 import { loginDisplayPart, type LoginDisplayMembers } from '@/api/session/login'
-import { gdprDisplayPart, type GdprDisplayMembers } from '@/api/session/consent'
+import type { GdprDisplayMembers } from '@/api/session/consent'
 import { tourDisplayPart, type TourDisplayMembers } from '../Core/tour'
-import { rateUsDisplayPart, type RateUsDisplayMembers } from '../Core/rateUs'
+import type { RateUsDisplayMembers } from '../Core/rateUs'
 import type { DisplayPart } from './types'
+import type { LaterDisplayMembers } from './later'
 
 export type { DialogOptions, DialogEntry, DialogSpec } from './dialogs'
 export type { ToastEnd, ToastOptions } from './toast'
@@ -67,21 +68,42 @@ const parts: DisplayPart<object>[] = [
   loaderPart,
   photoViewerPart,
   panelsDisplayPart,
-  tagsDisplayPart,
   effectsPart,
   advertisingDisplayPart,
   biometricDisplayPart,
   noticesDisplayPart,
   captchaDisplayPart,
   loginDisplayPart,
-  gdprDisplayPart,
   tourDisplayPart,
-  rateUsDisplayPart,
 ]
+
+/** The members of the concerns that load with the later services (later.ts), each named once. */
+const LATER_MEMBERS: MemberNames<LaterDisplayMembers> = {
+  openConversationTagsDialog: true,
+  openManageTagDialog: true,
+  displayTagBubble: true,
+  getTooltipTags: true,
+  rateUsPopup: true,
+  rateUsPopupHasBeenShown: true,
+  shouldShowRateUsPopup: true,
+  showRateUs: true,
+  remoteConfigFirebase: true,
+  homescreenContentIsDisplayed: true,
+  showHomescreenContent: true,
+  showGdprPolicyDialog: true,
+  showGdprDeleteAccountDialog: true,
+  backToDataProtectionView: true,
+  openDeleteAccountDialog: true,
+}
+
+const addLaterMembers = laterMembers<DisplayService, LaterDisplayMembers>(LATER_MEMBERS, () =>
+  import('./later').then(({ laterDisplayPart }) => laterDisplayPart),
+)
 
 export function createDisplay(): DisplayService {
   const display = reactive({ disable_hardware_backbutton: false }) as DisplayService
   for (const part of parts) Object.defineProperties(display, Object.getOwnPropertyDescriptors(part(display)))
+  addLaterMembers(display)
   return display
 }
 
