@@ -30,13 +30,23 @@ describe('page frame', () => {
     expect(takePageFrame()).toBeUndefined()
   })
 
+  it("stands again where it stood once the mount has emptied the app's element", async () => {
+    const { holdPageFrame } = await load(FRAME)
+    const app = document.getElementById('app')!
+    app.textContent = ''
+    holdPageFrame()
+    expect(app.querySelector('.view main .home__header')?.textContent).toBe('frame')
+    // what the entry removes after the mount is left: the question is the home screen's now
+    expect(document.querySelectorAll('[data-first-screen-question]:not([data-first-screen])')).toHaveLength(1)
+  })
+
   it("moves into the app's root and leaves it part by part, never the app's own elements", async () => {
     const { takePageFrame } = await load(FRAME)
     const frame = takePageFrame()!
     const root = document.createElement('main')
-    document.body.append(root)
+    document.getElementById('app')!.append(root)
     frame.adoptInto(root)
-    // what the entry removes after the mount is left: the question is the home screen's now
+    expect(document.querySelector('[data-first-screen] main')).toBeNull()
     expect(document.querySelectorAll('[data-first-screen-question]:not([data-first-screen])')).toHaveLength(1)
     root.insertAdjacentHTML('afterbegin', '<header class="home__header">app</header>')
     frame.drop('top')

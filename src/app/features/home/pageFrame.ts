@@ -1,8 +1,9 @@
 // The page draws the home screen's frame itself before the app runs (scripts/firstScreenShell.ts):
 // the elements the home screen renders, filled in for the user, and the first-start question over
-// them. The home screen takes that frame over when it mounts and replaces it part by part, one
-// part per task, so that no task of the start holds the page for the whole screen: each part of
-// the frame stays on screen until the app's own render of it takes its place in the same task.
+// them. The app's mount only puts the frame back in place (the mount empties the app's element),
+// the home screen takes it over in the next task and replaces it part by part, one part per task,
+// so that no task of the start holds the page for the whole screen: each part of the frame stays
+// on screen until the app's own render of it takes its place in the same task.
 
 /** The parts in the order the home screen draws them over the frame. */
 export const FRAME_PARTS = ['top', 'boxes', 'cities', 'question'] as const
@@ -16,6 +17,8 @@ const PART_SELECTORS: Record<Exclude<FramePart, 'question'>, string> = {
 }
 
 export interface PageFrame {
+  /** Puts the frame's screen back where it stood, once the app's mount has emptied its element. */
+  hold(): void
   /** Moves the frame's screen into the app's own, still empty, root of the home screen. */
   adoptInto(root: HTMLElement): void
   /** The app has drawn this part: the frame's copy goes. */
@@ -23,24 +26,33 @@ export interface PageFrame {
   dropAll(): void
 }
 
-// Read when this module is first evaluated: the router loads the home screen before the app
-// mounts, and the mount empties the app's element, the frame's screen with it.
+// Read when this module is first evaluated, with the app's own module before the mount.
 let waiting: PageFrame | undefined = findFrame()
 
 function findFrame(): PageFrame | undefined {
   if (typeof document === 'undefined') return undefined
   const screen = document.querySelector<HTMLElement>('#app > [data-first-screen] > main')
-  if (!screen) return undefined
+  const view = screen?.parentElement
+  const place = view?.parentElement
+  if (!screen || !view || !place) return undefined
   let adopted: Element[] = []
-  let question: Element | null = null
+  let question: Element | null | undefined
+  // the entry removes what is left of the frame once the app is mounted: from then on the
+  // question is the home screen's to replace
+  const keepQuestion = () => {
+    question ??= document.querySelector('body > [data-first-screen-question]')
+    question?.removeAttribute('data-first-screen')
+  }
   return {
+    hold() {
+      keepQuestion()
+      if (!view.isConnected) place.prepend(view)
+    },
     adoptInto(root) {
+      keepQuestion()
       adopted = Array.from(screen.children)
       root.append(...adopted)
-      // the entry removes what is left of the frame once the app is mounted: the question is the
-      // home screen's to replace now
-      question = document.querySelector('body > [data-first-screen-question]')
-      question?.removeAttribute('data-first-screen')
+      view.remove()
     },
     drop(part) {
       if (part === 'question') {
@@ -55,6 +67,16 @@ function findFrame(): PageFrame | undefined {
       for (const part of FRAME_PARTS) this.drop(part)
     },
   }
+}
+
+/** Whether the page drew a frame that no home screen has taken over yet. */
+export function hasPageFrame(): boolean {
+  return waiting !== undefined
+}
+
+/** Puts the frame back after the mount emptied its place, until the home screen takes it over. */
+export function holdPageFrame(): void {
+  waiting?.hold()
 }
 
 /** The frame, to the first home screen only: a later one draws itself at once. */
