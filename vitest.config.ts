@@ -23,6 +23,13 @@ export default defineConfig({
         },
       },
       {
+        test: {
+          name: 'build-scripts',
+          include: ['scripts/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
         resolve: { alias },
         test: {
           name: 'fake-service',

@@ -2,6 +2,8 @@ import { createRequire } from 'node:module'
 import type { Plugin } from 'vite'
 import { POPULAR_CITIES } from '../src/app/features/home/popularCities.ts'
 import { firstScreenTables, type FirstScreenTables } from './firstScreenPreload.ts'
+import { inlineScript } from './firstScreenStart.ts'
+import { markupNames, rulesFor } from './firstScreenStyles.ts'
 
 interface BundleItem {
   type: 'chunk' | 'asset'
@@ -11,6 +13,22 @@ interface BundleItem {
   source?: string | Uint8Array
   viteMetadata?: { importedCss?: Set<string> }
 }
+
+/** The classes the page's script gives the root before the first paint: the user mode's. */
+const ROOT_CLASSES = ['tenant-mode', 'landlord-mode']
+
+/**
+ * Each picture builds a document of its own as it comes in, which the browser does at the next
+ * script or at the end of the parser's task: a script after each picture lets the parser give the
+ * thread back between them instead of building all of them in one task.
+ */
+const PARSER_YIELD = '<script>;</script>'
+
+/**
+ * The element the first paint waits for, after the frame and its script: the parser may give the
+ * thread back within the frame, and a paint then would show it half drawn and in English.
+ */
+const DRAWN_ID = 'first-screen-drawn'
 
 /** Pictures of the first screen, by the name their module has under src/assets/images. */
 const PICTURE = /\/assets\/images\/(logo|cities\/[a-z]+)\.svg$/
@@ -71,7 +89,7 @@ export function shellMarkup({ scope, pictures, texts }: ShellParts): {
     `<${tag}${attributes ? ` ${attributes}` : ''} data-first-text="${key}">${text(key)}</${tag}>`
   const cities = POPULAR_CITIES.map(
     (city, index) =>
-      `<li ${s} data-city-index="${index}"><button ${s} type="button" class="city-tile city-tile--${city.picture}" data-city-id="${city.city_id}"><img ${s} class="city-tile__picture" src="${picture(`cities/${city.picture}`)}" alt="">${keyed('span', `${s} class="city-tile__name"`, city.name_key)}</button></li>`,
+      `<li ${s} data-city-index="${index}"><button ${s} type="button" class="city-tile city-tile--${city.picture}" data-city-id="${city.city_id}"><img ${s} class="city-tile__picture" src="${picture(`cities/${city.picture}`)}" alt="">${keyed('span', `${s} class="city-tile__name"`, city.name_key)}</button></li>${PARSER_YIELD}`,
   ).join('')
   const view =
     `<div class="view" data-view-id="home" data-first-screen><main ${s} class="home" data-view="home">` +
@@ -86,7 +104,7 @@ export function shellMarkup({ scope, pictures, texts }: ShellParts): {
   const question =
     `<div class="dialog dialog--fullscreen" role="dialog" aria-modal="true" aria-labelledby="user-mode-question-title" data-template="app/shared/template/user_mode_dialog" data-first-screen data-first-screen-question>` +
     `<div class="dialog__content user-mode">${keyed('h2', 'id="user-mode-question-title" class="dialog__title"', 'main_welcome_text')}` +
-    `<img class="user-mode__logo" src="${picture('logo')}" alt="" width="240" height="64">${keyed('p', '', 'main_user_mode_selection')}` +
+    `<img class="user-mode__logo" src="${picture('logo')}" alt="" width="240" height="64">${PARSER_YIELD}${keyed('p', '', 'main_user_mode_selection')}` +
     `<div class="dialog__choices">${keyed('button', 'type="button" class="button button--primary button--block tenant-mode"', 'main_user_mode_tenant')}${keyed('button', 'type="button" class="button button--primary button--block landlord-mode"', 'main_user_mode_landlord')}</div>` +
     `</div></div>`
   return { view, question, keys }
@@ -129,7 +147,7 @@ function fillShell(texts: Record<string, Record<string, string>>): void {
     const table = texts[language]!
     for (const node of Array.from(document.querySelectorAll<HTMLElement>('[data-first-text]'))) {
       const text = table[node.dataset.firstText ?? '']
-      if (text !== undefined) node.textContent = text
+      if (text !== undefined && node.textContent !== text) node.textContent = text
     }
     root.lang = language
     root.classList.add(read('user_mode') === 'landlord' ? 'landlord-mode' : 'tenant-mode')
@@ -201,24 +219,35 @@ export function firstScreenShell(): Plugin {
             Object.fromEntries(pairs.filter(([key]) => keys.has(key))),
           ]),
         )
-        // the page's own style sheet and the home screen's, in the order the app applies them
-        const css = [...entryCss, ...homeCss].map(source).join('\n')
+        // Only the rules the frame's markup may use go into the page, the page's own and then the
+        // home screen's. The page's style sheet keeps its link between the two, disabled (neither
+        // fetched nor applied) until the app starts: then its rules come after their copies here,
+        // in the order the app applies them, and a lazy chunk that lists the sheet among its own
+        // finds it in the page instead of adding it again after the screens' styles.
+        const names = markupNames(html + view + question, ROOT_CLASSES)
+        const inline = (files: string[]) => rulesFor(files.map(source).join('\n'), names)
         let page = html
-        // the link stays, disabled (never fetched nor applied): a lazy chunk that imports from the
-        // entry lists the entry's style sheet among its own and would add it again, after the
-        // screens' styles, if the page had no link to it
-        for (const file of entryCss)
+        for (const [index, file] of entryCss.entries()) {
+          const link = new RegExp(`<link rel="stylesheet"([^>]*href="\\./${escapeRegExp(file)}"[^>]*)>`)
+          if (!link.test(page)) throw new Error(`The page has no link to its style sheet ${file}`)
           page = page.replace(
-            new RegExp(`<link rel="stylesheet"([^>]*href="\\./${escapeRegExp(file)}"[^>]*)>`),
-            (_whole, attributes: string) => `<link rel="stylesheet"${attributes} disabled>`,
+            link,
+            (_whole, attributes: string) =>
+              `${index === 0 ? `<style>${inline(entryCss)}</style>\n    ` : ''}<link rel="stylesheet"${attributes} disabled>`,
           )
-        const script = `(${fillShell.toString()})(${JSON.stringify(tables).replace(/</g, '\\u003c')})`
+        }
+        const script = await inlineScript(fillShell, tables)
         // replaced through functions: the texts and styles may hold "$" patterns of their own
         return page
-          .replace('</head>', () => `<style>${css}</style>\n  </head>`)
+          .replace(
+            '</head>',
+            () =>
+              `<style>${inline(homeCss)}</style>\n    <link rel="expect" href="#${DRAWN_ID}" blocking="render">\n  </head>`,
+          )
           .replace(
             '<div id="app"></div>',
-            () => `<div id="app">${view}</div>${question}\n    <script>${script}</script>`,
+            () =>
+              `<div id="app">${view}</div>${question}\n    <script>${script}</script><template id="${DRAWN_ID}"></template>`,
           )
       },
     },
