@@ -40,6 +40,13 @@ describe('page frame', () => {
     expect(document.querySelectorAll('[data-first-screen-question]:not([data-first-screen])')).toHaveLength(1)
   })
 
+  it('goes whole when no home screen takes it over', async () => {
+    const { dropUntakenPageFrame, takePageFrame } = await load(FRAME)
+    dropUntakenPageFrame()
+    expect(document.querySelector('[data-first-screen], [data-first-screen-question]')).toBeNull()
+    expect(takePageFrame()).toBeUndefined()
+  })
+
   it("moves into the app's root and leaves it part by part, never the app's own elements", async () => {
     const { takePageFrame } = await load(FRAME)
     const frame = takePageFrame()!

@@ -42,6 +42,7 @@ function findFrame(): PageFrame | undefined {
   const keepQuestion = () => {
     question ??= document.querySelector('body > [data-first-screen-question]')
     question?.removeAttribute('data-first-screen')
+    return question
   }
   return {
     hold() {
@@ -56,7 +57,7 @@ function findFrame(): PageFrame | undefined {
     },
     drop(part) {
       if (part === 'question') {
-        question?.remove()
+        keepQuestion()?.remove()
         return
       }
       const selector = PART_SELECTORS[part]
@@ -65,6 +66,7 @@ function findFrame(): PageFrame | undefined {
     },
     dropAll() {
       for (const part of FRAME_PARTS) this.drop(part)
+      view.remove()
     },
   }
 }
@@ -77,6 +79,12 @@ export function hasPageFrame(): boolean {
 /** Puts the frame back after the mount emptied its place, until the home screen takes it over. */
 export function holdPageFrame(): void {
   waiting?.hold()
+}
+
+/** No home screen came to take the frame over (its code failed to load): the app shows its own. */
+export function dropUntakenPageFrame(): void {
+  waiting?.dropAll()
+  waiting = undefined
 }
 
 /** The frame, to the first home screen only: a later one draws itself at once. */
