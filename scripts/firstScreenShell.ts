@@ -24,12 +24,6 @@ const ROOT_CLASSES = ['tenant-mode', 'landlord-mode']
  */
 const PARSER_YIELD = '<script>;</script>'
 
-/**
- * The element the first paint waits for, after the frame and its script: the parser may give the
- * thread back within the frame, and a paint then would show it half drawn and in English.
- */
-const DRAWN_ID = 'first-screen-drawn'
-
 /** Pictures of the first screen, by the name their module has under src/assets/images. */
 const PICTURE = /\/assets\/images\/(logo|cities\/[a-z]+)\.svg$/
 
@@ -239,15 +233,10 @@ export function firstScreenShell(): Plugin {
         const script = await inlineScript(fillShell, tables)
         // replaced through functions: the texts and styles may hold "$" patterns of their own
         return page
-          .replace(
-            '</head>',
-            () =>
-              `<style>${inline(homeCss)}</style>\n    <link rel="expect" href="#${DRAWN_ID}" blocking="render">\n  </head>`,
-          )
+          .replace('</head>', () => `<style>${inline(homeCss)}</style>\n  </head>`)
           .replace(
             '<div id="app"></div>',
-            () =>
-              `<div id="app">${view}</div>${question}\n    <script>${script}</script><template id="${DRAWN_ID}"></template>`,
+            () => `<div id="app">${view}</div>${question}\n    <script>${script}</script>`,
           )
       },
     },

@@ -91,6 +91,13 @@ export async function inlineScript<Value>(run: (value: Value) => void, value: Va
 }
 
 /**
+ * The element the first paint waits for, the page's last: the parser may give the thread back
+ * within the frame (after each picture), and a paint then would show it half drawn and in
+ * English. Laid out once the page is parsed, the frame is then only painted in the paint's task.
+ */
+const PARSED_ID = 'first-screen-parsed'
+
+/**
  * The page draws the first screen itself, so the app's code is not needed for its first paint:
  * the app's script and the code it fetches ahead are asked for right after that paint, which on
  * a slow connection then has the page's bandwidth to itself.
@@ -108,7 +115,12 @@ export function firstScreenStart(): Plugin {
         const { tags, page } = takeStartTags(html)
         if (!tags.some(({ tag }) => tag === 'script')) throw new Error('The page has no app script to start')
         const script = await inlineScript(startApp, tags)
-        return page.replace('</body>', () => `  <script>${script}</script>\n  </body>`)
+        return page
+          .replace('</head>', () => `  <link rel="expect" href="#${PARSED_ID}" blocking="render">\n  </head>`)
+          .replace(
+            '</body>',
+            () => `  <script>${script}</script><template id="${PARSED_ID}"></template>\n  </body>`,
+          )
       },
     },
   }
