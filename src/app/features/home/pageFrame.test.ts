@@ -40,6 +40,18 @@ describe('page frame', () => {
     expect(document.querySelectorAll('[data-first-screen-question]:not([data-first-screen])')).toHaveLength(1)
   })
 
+  it.each([
+    ['with the question first, over the screen it hides', FRAME, ['question', 'top', 'boxes', 'cities']],
+    [
+      'top first without one',
+      FRAME.replace(/<div data-first-screen data-first-screen-question>.*$/, ''),
+      ['top', 'boxes', 'cities', 'question'],
+    ],
+  ])('is replaced %s', async (_name, page, order) => {
+    const { takePageFrame } = await load(page)
+    expect(takePageFrame()?.parts).toEqual(order)
+  })
+
   it('goes whole when no home screen takes it over', async () => {
     const { dropUntakenPageFrame, takePageFrame } = await load(FRAME)
     dropUntakenPageFrame()

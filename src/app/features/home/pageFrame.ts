@@ -5,9 +5,12 @@
 // so that no task of the start holds the page for the whole screen: each part of the frame stays
 // on screen until the app's own render of it takes its place in the same task.
 
-/** The parts in the order the home screen draws them over the frame. */
+/** The parts of the home screen in the order it draws them over the frame. */
 export const FRAME_PARTS = ['top', 'boxes', 'cities', 'question'] as const
 export type FramePart = (typeof FRAME_PARTS)[number]
+
+/** Over the first start's question, the screen below it is hidden: the question comes first. */
+const QUESTION_FIRST: readonly FramePart[] = ['question', 'top', 'boxes', 'cities']
 
 /** What of the frame's screen each part replaces; the question stands apart, over the screen. */
 const PART_SELECTORS: Record<Exclude<FramePart, 'question'>, string> = {
@@ -17,6 +20,8 @@ const PART_SELECTORS: Record<Exclude<FramePart, 'question'>, string> = {
 }
 
 export interface PageFrame {
+  /** The order in which the app draws the parts over this frame. */
+  readonly parts: readonly FramePart[]
   /** Puts the frame's screen back where it stood, once the app's mount has emptied its element. */
   hold(): void
   /** Moves the frame's screen into the app's own, still empty, root of the home screen. */
@@ -45,6 +50,9 @@ function findFrame(): PageFrame | undefined {
     return question
   }
   return {
+    get parts() {
+      return keepQuestion() ? QUESTION_FIRST : FRAME_PARTS
+    },
     hold() {
       keepQuestion()
       if (!view.isConnected) place.prepend(view)
