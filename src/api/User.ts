@@ -4,7 +4,6 @@ import { reactive } from 'vue'
 import { laterMembers, service, type MemberNames } from '@/core/registry'
 import { sessionRecordPart } from './session/record'
 import { signInStatePart } from './session/signInState'
-import { accountPart } from './session/account'
 import { signOutPart } from './session/signOut'
 import { userHelpersPart } from './session/helpers'
 import type { UserPart, UserService } from './session/types'
@@ -19,13 +18,7 @@ declare module '@/core/registry' {
   }
 }
 
-const parts: UserPart<object>[] = [
-  sessionRecordPart,
-  signInStatePart,
-  accountPart,
-  signOutPart,
-  userHelpersPart,
-]
+const parts: UserPart<object>[] = [sessionRecordPart, signInStatePart, signOutPart, userHelpersPart]
 
 /** The members of the concerns that load with the later services (session/later.ts), each named once. */
 const LATER_MEMBERS: MemberNames<LaterUserMembers> = {
@@ -47,6 +40,11 @@ const LATER_MEMBERS: MemberNames<LaterUserMembers> = {
   deleteUserAccount: true,
   deleteLoggedOutUserAccount: true,
   showDeletionErrorToast: true,
+  checkForConfirmedUser: true,
+  isConfirmed: true,
+  resentEmailConfirmation: true,
+  subscribeForPushNotifications: true,
+  unsubscribeFromPushNotifications: true,
 }
 
 const addLaterMembers = laterMembers<UserService, LaterUserMembers>(LATER_MEMBERS, () =>

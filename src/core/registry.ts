@@ -58,31 +58,39 @@ export type MemberNames<M> = { readonly [K in keyof M]-?: true }
 /**
  * Members of a service whose code loads with the later services: a service assembled from parts
  * (Core, Display, User, …) hands each instance to the returned function when it is created. Once
- * the module is in, the members are added at once; before, each named member is a stand-in that
- * waits for the module and then runs the real member, its result coming as a promise. So a stand-in
- * only serves members whose callers ignore the result or await it; anything a caller reads
- * synchronously while the first screen comes up stays out of these parts. The stand-ins never
- * fetch the module themselves: it comes with `loadServices`, after the first screen.
+ * every later service is in, the members are added at once; before, each named member is a
+ * stand-in that waits for them and then runs the real member, its result coming as a promise. So
+ * a stand-in only serves members whose callers ignore the result or await it; anything a caller
+ * reads synchronously while the first screen comes up stays out of these parts. The stand-ins
+ * never fetch the module themselves: it comes with `loadServices`, after the first screen.
  */
 export function laterMembers<T extends object, M extends object>(
   names: MemberNames<M>,
   load: () => Promise<(target: T) => M>,
 ): (target: T) => void {
   let create: ((target: T) => M) | undefined
-  const waiting = new Set<T>()
+  let attached = false
   let arrived: () => void = () => undefined
   const ready = new Promise<void>((resolve) => (arrived = resolve))
+  const waiting = new Set<T>()
   const attach = (target: T) =>
     // getters (values derived at call time) must stay getters, so copy descriptors
     Object.defineProperties(target, Object.getOwnPropertyDescriptors(create!(target)))
   withLaterServices(async () => {
     create = await load()
+  })
+  // the members take their stand-ins' place together, once every later service is in: a real
+  // member may ask for any of them by name
+  whenAllLoaded.push(() => {
+    if (!create) return false
+    attached = true
     for (const target of waiting) attach(target)
     waiting.clear()
     arrived()
+    return true
   })
   return (target) => {
-    if (create) {
+    if (attached) {
       attach(target)
       return
     }
@@ -105,6 +113,9 @@ export function laterMembers<T extends object, M extends object>(
   }
 }
 
+/** What runs once every later service is in; an entry that answers true has done its work. */
+const whenAllLoaded: Array<() => boolean> = []
+
 /** Loads the modules of the services registered by `serviceLater` that are not loaded yet. */
 export async function loadServices(): Promise<void> {
   await Promise.all([
@@ -114,6 +125,7 @@ export async function loadServices(): Promise<void> {
       laterCode.delete(load)
     }),
   ])
+  for (const task of [...whenAllLoaded]) if (task()) whenAllLoaded.splice(whenAllLoaded.indexOf(task), 1)
 }
 
 /** A service for a caller that can wait: one registered to load later is loaded first. */

@@ -11,7 +11,6 @@ import './Display'
 import './Error'
 import '@/api/User'
 import '@/api/Socket'
-import '@/api/KeychainStore'
 import '@/api/SessionsService'
 import '@/api/LoginCredentialsService'
 import '@/api/CaptchaService'
@@ -39,3 +38,4 @@ serviceLater('NotesService', () => import('@/api/NotesService'))
 serviceLater('Note', () => import('@/services/Note'))
 serviceLater('Geolocation', () => import('@/services/Geolocation'))
 serviceLater('Advertisement', () => import('@/services/Advertisement'))
+serviceLater('KeychainStore', () => import('@/api/KeychainStore'))

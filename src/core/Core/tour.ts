@@ -1,5 +1,6 @@
 // First-use guidance of Display: the onboarding tour of a screen's less obvious controls (speech
-// bubbles over a grey mask, with driver.js) and the one-time tips.
+// bubbles over a grey mask, with driver.js) and the one-time tips. Its fields stand from the start
+// (tourFields.ts); this part loads with the later services.
 import { get } from '../registry'
 import { getPlatform } from '@/platform'
 import { t } from '@/translations/catalogue'
@@ -38,7 +39,6 @@ const TARGETS: Record<string, string> = {
   message_tags: '#message_tags, [data-test="filter-button"]',
 }
 
-export const ONBOARDING_STEPS_WIDTH = 200
 /** The view is scrolled this far before a tour of a scroll view, by the device's orientation. */
 export const SCROLL_PORTRAIT = 320
 export const SCROLL_LANDSCAPE = 200
@@ -113,8 +113,6 @@ export function findTarget(step: TourStep, viewId: string): Element | null {
 }
 
 export interface TourDisplayMembers {
-  onboarding_steps_width: number
-  onboarding_closed_manually: boolean
   showOnboardingTour(viewId: string, scrollViewId?: string): void
   hideOnboardingTour(): void
   isOnboardingComplete(viewId: string): boolean
@@ -151,9 +149,6 @@ export const tourDisplayPart: DisplayPart<TourDisplayMembers> = (shell) => {
   }
 
   const members: TourDisplayMembers = {
-    onboarding_steps_width: ONBOARDING_STEPS_WIDTH,
-    onboarding_closed_manually: false,
-
     isOnboardingComplete(viewId) {
       return firstLaunch()[onboardingKey(viewId)] === true
     },

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { laterMembers, service, type MemberNames } from '../registry'
 import { toastsPart, type ToastMembers } from './toasts'
 import { dialogsPart, type DialogMembers } from './dialogs'
-import { sharedDialogsPart, type SharedDialogMembers } from './sharedDialogs'
+import type { SharedDialogMembers } from './sharedDialogs'
 import { sheetsPart, type SheetMembers } from './sheets'
 import { overlaysPart, type OverlayMembers } from './overlays'
 import { loaderPart, type LoaderMembers } from './loader'
@@ -10,14 +10,15 @@ import { photoViewerPart, type PhotoViewerMembers } from './photoViewer'
 import { effectsPart, type EffectMembers } from './effects'
 import { panelsDisplayPart, type PanelDisplayMembers } from '../Model/displayPart'
 import type { TagDisplayMembers } from '../Core/tags'
-import { biometricDisplayPart, type BiometricDisplayMembers } from './biometric'
+import type { BiometricDisplayMembers } from './biometric'
 import { advertisingDisplayPart, type AdvertisingDisplayMembers } from '../Core/advertising'
 import { noticesDisplayPart, type NoticeDisplayMembers } from '../Core/notifications'
 import { captchaDisplayPart } from '@/api/captcha/displayPart'
 import type { CaptchaWindowMembers } from '@/api/captcha/window'
 import { loginDisplayPart, type LoginDisplayMembers } from '@/api/session/login'
 import type { GdprDisplayMembers } from '@/api/session/consent'
-import { tourDisplayPart, type TourDisplayMembers } from '../Core/tour'
+import type { TourDisplayMembers } from '../Core/tour'
+import { tourFieldsPart, type TourFields } from '../Core/tourFields'
 import type { RateUsDisplayMembers } from '../Core/rateUs'
 import type { DisplayPart } from './types'
 import type { LaterDisplayMembers } from './later'
@@ -47,6 +48,7 @@ export interface DisplayService
     CaptchaWindowMembers,
     LoginDisplayMembers,
     GdprDisplayMembers,
+    TourFields,
     TourDisplayMembers,
     RateUsDisplayMembers {
   /** While set, the hardware back key does nothing. */
@@ -62,7 +64,6 @@ declare module '../registry' {
 const parts: DisplayPart<object>[] = [
   toastsPart,
   dialogsPart,
-  sharedDialogsPart,
   sheetsPart,
   overlaysPart,
   loaderPart,
@@ -70,11 +71,10 @@ const parts: DisplayPart<object>[] = [
   panelsDisplayPart,
   effectsPart,
   advertisingDisplayPart,
-  biometricDisplayPart,
   noticesDisplayPart,
   captchaDisplayPart,
   loginDisplayPart,
-  tourDisplayPart,
+  tourFieldsPart,
 ]
 
 /** The members of the concerns that load with the later services (later.ts), each named once. */
@@ -94,6 +94,37 @@ const LATER_MEMBERS: MemberNames<LaterDisplayMembers> = {
   showGdprDeleteAccountDialog: true,
   backToDataProtectionView: true,
   openDeleteAccountDialog: true,
+  showOnboardingTour: true,
+  hideOnboardingTour: true,
+  isOnboardingComplete: true,
+  setOnboardingAsComplete: true,
+  getOnboardingStepsByViewId: true,
+  showRepositionTootltip: true,
+  showPhotoAlbumTootltip: true,
+  currencyAdviceTooltip: true,
+  showInfoDialog: true,
+  showCallDialog: true,
+  adSelectionDialog: true,
+  adTypeSelectionDialog: true,
+  publicProfileDialog: true,
+  saveFilterDialog: true,
+  privacySettingsDialog: true,
+  fileAttachmentDialog: true,
+  uploadedFilesDialog: true,
+  multiSelectDialog: true,
+  openAdLinksDialog: true,
+  openDeleteAdDialog: true,
+  userModeDialog: true,
+  securityAdviceDialog: true,
+  searchMaskDialog: true,
+  hideSearchMaskDialog: true,
+  showSearchMaskDialog: true,
+  showPublicEmailDialog: true,
+  openShopLink: true,
+  displayShopWarningMessage: true,
+  useBiometricLogin: true,
+  useBiometricConfirmationDialog: true,
+  showBiometricLoginDialog: true,
 }
 
 const addLaterMembers = laterMembers<DisplayService, LaterDisplayMembers>(LATER_MEMBERS, () =>
