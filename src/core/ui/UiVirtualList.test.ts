@@ -84,20 +84,31 @@ describe('UiVirtualList', () => {
     await flushPromises()
     const drawnFirst = wrapper.findAll('.virtual-list__row').map((row) => row.element)
     const scroller = wrapper.find('[data-virtual-scroller]').element as HTMLElement
+    const drawnRows = () => wrapper.findAll('.virtual-list__row')
+    const indexesOf = (rows: ReturnType<typeof drawnRows>) =>
+      rows.map((row) => Number(row.attributes('data-index')))
     for (const top of [ROW * 10, ROW * 10.5, ROW * 30]) {
       scroller.scrollTop = top
       scroller.dispatchEvent(new Event('scroll'))
       await flushPromises()
-      const rows = wrapper.findAll('.virtual-list__row')
+      const rows = drawnRows()
       const first = Math.floor(top / ROW)
-      // the rows in view are drawn, in their order, each once, in elements drawn from the start
+      // the rows in view are drawn, each once, in elements drawn from the start that keep their
+      // place in the page while the list scrolls
       expect(rows.map((row) => row.text())).toContain(`Offer ${first}`)
       expect(rows.map((row) => row.text())).toContain(`Offer ${first + 4}`)
-      const indexes = rows.map((row) => Number(row.attributes('data-index')))
-      expect(indexes).toEqual([...indexes].sort((a, b) => a - b))
-      expect(rows.map((row) => row.text())).toEqual(indexes.map((index) => `Offer ${index}`))
-      expect(rows.every((row) => drawnFirst.includes(row.element))).toBe(true)
+      expect(rows.map((row) => row.text())).toEqual(indexesOf(rows).map((index) => `Offer ${index}`))
+      expect(new Set(indexesOf(rows)).size).toBe(rows.length)
+      expect(rows.map((row) => row.element)).toEqual(drawnFirst.slice(0, rows.length))
     }
+    // once scrolling stops, the page holds the rows in the list's order, for screen readers and
+    // the focus
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    await flushPromises()
+    const rows = drawnRows()
+    expect(indexesOf(rows)).toEqual([...indexesOf(rows)].sort((a, b) => a - b))
+    expect(rows.map((row) => row.text())).toEqual(indexesOf(rows).map((index) => `Offer ${index}`))
+    expect(rows.every((row) => drawnFirst.includes(row.element))).toBe(true)
     wrapper.unmount()
   })
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import { applyLanguage } from '@/translations/language'
 import { createListController } from './resultController'
@@ -402,5 +402,43 @@ describe('surrounding cities', () => {
     expect(getOffers).not.toHaveBeenCalled()
     expect([screen.searching_surrounding_cities, screen.no_surrounding_cities]).toEqual([false, true])
     expect(scrolls).toBe(2)
+  })
+})
+
+describe('onScroll', () => {
+  afterEach(() => vi.useRealTimers())
+
+  // each step: where the list was scrolled to, then a pause; the header hides below 780 px on the
+  // way down once a pause comes, and moves of 15 px or less change nothing
+  it.each([
+    ['down past the first cards', [1000], true],
+    ['down within the first cards', [700], false],
+    ['down, then a little back up', [1000, 990], true],
+    ['down, then back up', [1000, 500], false],
+  ])('scrolled %s, the header is hidden: %s', async (_name, pauses, hidden) => {
+    const { controller } = await listOf([offer(11)])
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] })
+    for (const top of pauses) {
+      controller.onScroll(() => top)
+      vi.advanceTimersByTime(100)
+    }
+    expect(controller.screen.header_hidden).toBe(hidden)
+  })
+
+  it('reads the position only once scrolling pauses, not at every scroll event', async () => {
+    const { controller } = await listOf([offer(11)])
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] })
+    let top = 0
+    const position = vi.fn(() => top)
+    for (let step = 0; step < 10; step++) {
+      top += 300
+      controller.onScroll(position)
+      vi.advanceTimersByTime(16)
+    }
+    expect(position).not.toHaveBeenCalled()
+    expect(controller.screen.header_hidden).toBe(false)
+    vi.advanceTimersByTime(30)
+    expect(position).toHaveBeenCalledTimes(1)
+    expect(controller.screen.header_hidden).toBe(true)
   })
 })

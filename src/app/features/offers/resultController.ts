@@ -139,6 +139,8 @@ export function createListController(kind: AdKind) {
   let watchingOrientation = true
   let lastScrollTop = 0
   let scrollTimer: ReturnType<typeof setTimeout> | undefined
+  let scrolledAt = 0
+  let readScroll: number | (() => number) = 0
 
   const screen: ResultScreen = reactive({
     infinite_items: undefined,
@@ -169,6 +171,19 @@ export function createListController(kind: AdKind) {
   })
 
   const sortMenu = createSortMenu(screen)
+
+  const settleScroll = () => {
+    const waited = performance.now() - scrolledAt
+    if (waited < HEADER_SETTLE) {
+      scrollTimer = setTimeout(settleScroll, HEADER_SETTLE - waited)
+      return
+    }
+    scrollTimer = undefined
+    const position = typeof readScroll === 'function' ? readScroll() : readScroll
+    if (Math.abs(position - lastScrollTop) <= HEADER_MIN_MOVE) return
+    screen.header_hidden = position > lastScrollTop && position > HEADER_HIDE_BELOW
+    lastScrollTop = position
+  }
 
   const forgetList = () => {
     core().filter_url = ''
@@ -257,16 +272,13 @@ export function createListController(kind: AdKind) {
     /**
      * The list's scroll position, examined once scrolling has paused for a moment. Given as a
      * reader, it is read only then: reading it at every scroll event would lay the list out anew
-     * in the middle of each frame.
+     * in the middle of each frame. A scroll event only notes its time; the one timer waits out the
+     * pause, as setting a timer anew at every event costs a share of each scrolled frame.
      */
     onScroll(scrolled: number | (() => number)) {
-      clearTimeout(scrollTimer)
-      scrollTimer = setTimeout(() => {
-        const position = typeof scrolled === 'function' ? scrolled() : scrolled
-        if (Math.abs(position - lastScrollTop) <= HEADER_MIN_MOVE) return
-        screen.header_hidden = position > lastScrollTop && position > HEADER_HIDE_BELOW
-        lastScrollTop = position
-      }, HEADER_SETTLE)
+      readScroll = scrolled
+      scrolledAt = performance.now()
+      scrollTimer ??= setTimeout(settleScroll, HEADER_SETTLE)
     },
 
     onOrientationChange() {
