@@ -5,7 +5,7 @@ const FRAME =
   '<div id="app"><div class="view" data-first-screen><main class="home">' +
   '<header class="home__header">frame</header><button class="home__search-bar">frame</button>' +
   '<section class="home__box home__sign-in">frame</section><section class="home__box">frame</section>' +
-  '<section data-test="popular-cities">frame</section>' +
+  '<section data-test="popular-cities">frame</section><script>;</script>' +
   '</main></div></div><div data-first-screen data-first-screen-question>frame</div>'
 
 /** The module reads the page when it is first evaluated, as the app's home screen chunk does. */
@@ -74,11 +74,14 @@ describe('page frame', () => {
       'home__box home__sign-in:frame',
       'home__box:frame',
       ':frame',
+      ':;',
     ])
     frame.drop('cities')
-    expect(texts(root)).toHaveLength(3)
+    expect(texts(root)).toHaveLength(4)
+    // the app's own element stays, the frame's script that no part names goes
+    root.append(document.createElement('aside'))
     frame.dropAll()
-    expect(texts(root)).toEqual(['home__header:app'])
+    expect(texts(root)).toEqual(['home__header:app', ':'])
     expect(document.querySelector('[data-first-screen-question]')).toBeNull()
   })
 })

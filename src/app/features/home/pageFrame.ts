@@ -28,6 +28,7 @@ export interface PageFrame {
   adoptInto(root: HTMLElement): void
   /** The app has drawn this part: the frame's copy goes. */
   drop(part: FramePart): void
+  /** Everything of the frame goes. */
   dropAll(): void
 }
 
@@ -73,7 +74,10 @@ function findFrame(): PageFrame | undefined {
       adopted = adopted.filter((node) => node.isConnected)
     },
     dropAll() {
-      for (const part of FRAME_PARTS) this.drop(part)
+      // whatever of the frame no part names goes with the last one
+      for (const node of adopted) node.remove()
+      adopted = []
+      keepQuestion()?.remove()
       view.remove()
     },
   }
