@@ -59,7 +59,10 @@ function holdTapsForLaterServices(): void {
     event.preventDefault()
     event.stopImmediatePropagation()
     const again = () => {
-      if (target.isConnected) target.dispatchEvent(new MouseEvent(event.type, event))
+      // the home screen takes the page's frame over part by part: a tap on a part replaced
+      // meanwhile goes to what stands at its place now
+      const to = target.isConnected ? target : document.elementFromPoint(event.clientX, event.clientY)
+      to?.dispatchEvent(new MouseEvent(event.type, event))
     }
     laterServices().then(again, again)
   }

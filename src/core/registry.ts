@@ -3,6 +3,7 @@
  * adds its type to `ServiceMap` and registers its factory with `service`; `src/core/services.ts`
  * imports every service module once so that any name can be asked for.
  */
+import { nextTask } from './idle'
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ServiceMap {}
 
@@ -118,13 +119,23 @@ const whenAllLoaded: Array<() => boolean> = []
 
 /** Loads the modules of the services registered by `serviceLater` that are not loaded yet. */
 export async function loadServices(): Promise<void> {
-  await Promise.all([
-    ...[...later].map(([name, load]) => loadLater(name, load)),
-    ...[...laterCode].map(async (load) => {
-      await load()
-      laterCode.delete(load)
-    }),
-  ])
+  const loads: Promise<void>[] = []
+  const start = (loading: Promise<void>) => {
+    // a failure is reported by the wait for all of them below, not as a rejection nobody handles
+    loading.catch(() => undefined)
+    loads.push(loading)
+  }
+  // each download starts in a task of its own: starting one puts the links of its files into the
+  // page, and all of them at once held the page for longer than a frame on a slow phone
+  for (const [name, load] of [...later]) {
+    start(loadLater(name, load))
+    await nextTask()
+  }
+  for (const load of [...laterCode]) {
+    start(load().then(() => void laterCode.delete(load)))
+    await nextTask()
+  }
+  await Promise.all(loads)
   for (const task of [...whenAllLoaded]) if (task()) whenAllLoaded.splice(whenAllLoaded.indexOf(task), 1)
 }
 
