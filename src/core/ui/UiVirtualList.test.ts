@@ -101,14 +101,20 @@ describe('UiVirtualList', () => {
       expect(new Set(indexesOf(rows)).size).toBe(rows.length)
       expect(rows.map((row) => row.element)).toEqual(drawnFirst.slice(0, rows.length))
     }
-    // once scrolling stops, the page holds the rows in the list's order, for screen readers and
-    // the focus
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    // a while after scrolling stops (the virtualizer's 150 ms, then half a second), the page holds
+    // the rows in the list's order, for screen readers and the focus
+    await new Promise((resolve) => setTimeout(resolve, 800))
     await flushPromises()
     const rows = drawnRows()
     expect(indexesOf(rows)).toEqual([...indexesOf(rows)].sort((a, b) => a - b))
     expect(rows.map((row) => row.text())).toEqual(indexesOf(rows).map((index) => `Offer ${index}`))
     expect(rows.every((row) => drawnFirst.includes(row.element))).toBe(true)
+    // and scrolling on from there moves none of them in the page
+    const atRest = rows.map((row) => row.element)
+    scroller.scrollTop = ROW * 31.5
+    scroller.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(drawnRows().map((row) => row.element)).toEqual(atRest)
     wrapper.unmount()
   })
 })
