@@ -1,9 +1,20 @@
 // Scrolling a result list of 5000 results at phone size with a 4x slower processor, to the end and
-// back: frames longer than 16.7 ms, the longest task and the heap before and after, beside the same
-// list with empty rows (the floor of the virtual list itself). A measurement, not a test: missed
-// budgets are reported, never failed on.
+// back twice: frames longer than 16.7 ms, the longest task and the heap with the first page, after
+// the first way and after the second, beside the same list with empty rows (the floor of the
+// virtual list itself). A measurement, not a test: missed budgets are reported, never failed on.
 //
 //   npx tsx bench/list-scroll.ts            (builds into bench/out/list-dist, serves on 18770)
+//
+// Settings from the environment:
+//   LIST_BENCH_OUT       the build directory (default bench/out/list-dist)
+//   LIST_BENCH_NO_BUILD  serve what LIST_BENCH_OUT holds instead of building it first
+//   LIST_BENCH_REPORT    where the report goes (default bench/list-scroll.report.md)
+//   LIST_BENCH_PORT, LIST_BENCH_RESULTS  the fake service's port, the number of results
+//   LIST_BENCH_PROFILE   a file name to write CPU profiles of each list's first way to, as
+//                        <name>.cards.cpuprofile and <name>.empty.cpuprofile (open them in the
+//                        browser's developer tools)
+//   LIST_BENCH_ONLY      "cards" or "empty": measure one list only
+//   LIST_BENCH_VERBOSE   the page's console on stderr
 import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium, devices, type Page } from '@playwright/test'
@@ -11,7 +22,8 @@ import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
 import { SEEN_TOURS } from '../tests/e2e/pageSteps'
 
-const OUT = 'bench/out/list-dist'
+const OUT = process.env.LIST_BENCH_OUT || 'bench/out/list-dist'
+const REPORT = process.env.LIST_BENCH_REPORT || 'bench/list-scroll.report.md'
 const PORT = Number(process.env.LIST_BENCH_PORT) || 18770
 const RESULTS = Number(process.env.LIST_BENCH_RESULTS) || 5000
 /** The processor slowdown of a mid-range phone against this machine. */
@@ -20,7 +32,7 @@ const PAGE_SIZE = 20
 const ROW_HEIGHT = 380
 /** Pixels scrolled per animation frame: fast flinging, the hard case for a virtual list. */
 const STEP = 300
-const BUDGET = { missedFrameShare: 0.05, longestTaskMs: 100, heapMb: 40, heapGrowthMb: 5 }
+const BUDGET = { missedFrameShare: 0.05, longestTaskMs: 100, heapMb: 40, heapSecondWayMb: 1 }
 
 interface Figures {
   frames: number
@@ -31,8 +43,24 @@ interface Figures {
   longestTaskMs: number
   longTasks: number
   heapMb: number
-  /** The heap after scrolling to the end and back, less the heap with the first page (both after GC). */
+  /**
+   * The heap after the first way to the end and back, less the heap with the first page (both after
+   * GC): it holds the data of every row loaded on the way, which the list must keep.
+   */
   heapGrowthMb: number
+  /**
+   * The heap after a second way to the end and back, less the heap after the first: with every row
+   * loaded, what a way keeps is what scrolling leaks.
+   */
+  heapSecondWayMb: number
+  /** The share of frames over 20 ms on the second way, with every page loaded. */
+  secondWayMissedShare: number
+  rows: number
+}
+
+interface Way {
+  frames: number[]
+  tasks: number[]
   rows: number
 }
 
@@ -111,10 +139,52 @@ async function measure(page: Page, url: string, emptyRows: boolean): Promise<Fig
   })
   await page.waitForFunction(() => window.myApp.get('InfiniteScroll').page > 1)
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('HeapProfiler.collectGarbage')
-  const heapBefore = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const figures = await page.evaluate(
+  /** The heap after GC, taken at full speed; the scrolling that follows runs slowed down. */
+  const heapNow = async (thenRate = CPU_SLOWDOWN) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: thenRate })
+    return usedSize / 1024 / 1024
+  }
+  const heapFirstPage = await heapNow()
+  const profile = process.env.LIST_BENCH_PROFILE
+    ? `${process.env.LIST_BENCH_PROFILE}.${emptyRows ? 'empty' : 'cards'}.cpuprofile`
+    : undefined
+  if (profile) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+  }
+  const first = await scrollDownAndBack(page)
+  if (profile) {
+    const { profile: recorded } = (await cdp.send('Profiler.stop')) as { profile: unknown }
+    writeFileSync(profile, JSON.stringify(recorded))
+  }
+  const heapFirstWay = await heapNow()
+  const second = await scrollDownAndBack(page)
+  const heapSecondWay = await heapNow(1)
+  // the first frame of a way waited for the task that started it
+  const counted = first.frames.slice(1)
+  const secondFrames = second.frames.slice(1)
+  return {
+    frames: counted.length,
+    longFrames: counted.filter((ms) => ms > 16.7).length,
+    missedFrames: counted.filter((ms) => ms > 20).length,
+    worstFrameMs: Math.max(...counted),
+    longestTaskMs: first.tasks.length ? Math.max(...first.tasks) : 0,
+    longTasks: first.tasks.length,
+    rows: second.rows,
+    heapMb: heapSecondWay,
+    heapGrowthMb: heapFirstWay - heapFirstPage,
+    heapSecondWayMb: heapSecondWay - heapFirstWay,
+    secondWayMissedShare: secondFrames.filter((ms) => ms > 20).length / Math.max(1, secondFrames.length),
+  }
+}
+
+/** Scrolls the list to its end (waiting for each page as a finger would) and back to the top. */
+function scrollDownAndBack(page: Page): Promise<Way> {
+  return page.evaluate(
     async ({ step, rowHeight, total }) => {
       const scroller = document.querySelector<HTMLElement>('[data-virtual-scroller]')!
       const tasks: number[] = []
@@ -152,24 +222,10 @@ async function measure(page: Page, url: string, emptyRows: boolean): Promise<Fig
         requestAnimationFrame(tick)
       })
       observer.disconnect()
-      const counted = frames.slice(1)
-      return {
-        frames: counted.length,
-        longFrames: counted.filter((ms) => ms > 16.7).length,
-        missedFrames: counted.filter((ms) => ms > 20).length,
-        worstFrameMs: Math.max(...counted),
-        longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
-        longTasks: tasks.length,
-        rows: window.myApp.get('InfiniteScroll').items.length,
-      }
+      return { frames, tasks, rows: window.myApp.get('InfiniteScroll').items.length }
     },
     { step: STEP, rowHeight: ROW_HEIGHT, total: RESULTS },
   )
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  await cdp.send('HeapProfiler.collectGarbage')
-  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  const mb = (bytes: number) => bytes / 1024 / 1024
-  return { ...figures, heapMb: mb(heap.usedSize), heapGrowthMb: mb(heap.usedSize - heapBefore.usedSize) }
 }
 
 const mark = (ok: boolean) => (ok ? 'within budget' : '**over budget**')
@@ -180,12 +236,14 @@ async function main() {
   if (!process.env.LIST_BENCH_NO_BUILD) build()
   const fake = await startFakeService({ port: PORT, staticDir: OUT })
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
-  const results: Record<'cards' | 'empty', Figures> = {} as never
+  const results: Partial<Record<'cards' | 'empty', Figures>> = {}
+  const only = process.env.LIST_BENCH_ONLY
   try {
     for (const [name, empty] of [
       ['empty', true],
       ['cards', false],
     ] as const) {
+      if (only && only !== name) continue
       const context = await browser.newContext({ ...devices['Pixel 7'] })
       const page = await context.newPage()
       results[name] = await measure(page, `${fake.url}/`, empty)
@@ -195,31 +253,39 @@ async function main() {
     await browser.close()
     await fake.close()
   }
+  const { cards, empty } = results
+  if (!cards || !empty) {
+    // one list alone has no floor beside it: no report, only its figures
+    console.log(JSON.stringify(results, null, 2))
+    return
+  }
+  const share = (part: number, whole: number) => `${((part / whole) * 100).toFixed(1)} %`
   const row = (name: string, f: Figures) =>
-    `| ${name} | ${f.rows} | ${f.frames} | ${f.longFrames} (${((f.longFrames / f.frames) * 100).toFixed(1)} %) | ${f.missedFrames} (${((f.missedFrames / f.frames) * 100).toFixed(1)} %) | ${f.worstFrameMs.toFixed(1)} ms | ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} long tasks) | ${f.heapMb.toFixed(1)} MB | ${f.heapGrowthMb.toFixed(1)} MB |`
-  const cards = results.cards
+    `| ${name} | ${f.rows} | ${f.frames} | ${f.longFrames} (${share(f.longFrames, f.frames)}) | ${f.missedFrames} (${share(f.missedFrames, f.frames)}) | ${(f.secondWayMissedShare * 100).toFixed(1)} % | ${f.worstFrameMs.toFixed(1)} ms | ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} long tasks) | ${f.heapMb.toFixed(1)} MB | ${f.heapGrowthMb.toFixed(1)} MB | ${f.heapSecondWayMb.toFixed(2)} MB |`
+  const missed = cards.missedFrames / cards.frames
   const lines = [
     '# Result list scrolling',
     '',
-    `Generated by \`npx tsx bench/list-scroll.ts\` on ${new Date().toISOString()}: Chromium at Pixel 7 size with a ${CPU_SLOWDOWN}x slower processor, ${RESULTS} results in pages of ${PAGE_SIZE}, scrolled ${STEP} px per frame to the end and back.`,
+    `Generated by \`npx tsx bench/list-scroll.ts\` on ${new Date().toISOString()}: Chromium at Pixel 7 size with a ${CPU_SLOWDOWN}x slower processor, ${RESULTS} results in pages of ${PAGE_SIZE}, scrolled ${STEP} px per frame to the end and back, twice.`,
     '',
-    '| list | rows | frames | frames over 16.7 ms | frames over 20 ms (a refresh missed) | worst frame | longest task | heap after scrolling (after GC) | heap growth |',
-    '|---|---|---|---|---|---|---|---|---|',
+    '| list | rows | frames (first way) | frames over 16.7 ms | frames over 20 ms (a refresh missed) | second way: over 20 ms | worst frame | longest task | heap after both ways (after GC) | heap growth over the first way | heap growth over the second way |',
+    '|---|---|---|---|---|---|---|---|---|---|---|',
     row('result cards', cards),
-    row('empty rows (floor of the virtual list)', results.empty),
+    row('empty rows (floor of the virtual list)', empty),
     '',
-    "Frames a hair over 16.7 ms are the animation timer's jitter at 60 Hz; the budget counts the frames that missed a refresh.",
+    "Frames a hair over 16.7 ms are the animation timer's jitter at 60 Hz; the budget counts the frames that missed a refresh. The frame figures are those of the first way, which loads the pages as it goes.",
+    '',
+    "The first way's growth is the data of the 5000 rows loaded on it, which the list holds (the empty rows hold the same); the second way loads nothing, so what it adds is what scrolling keeps: a leak grows with every way.",
     '',
     '| budget | measured | verdict |',
     '|---|---|---|',
-    `| at most ${BUDGET.missedFrameShare * 100} % of frames miss a refresh (over 20 ms) | ${((cards.missedFrames / cards.frames) * 100).toFixed(1)} % | ${mark(cards.missedFrames / cards.frames <= BUDGET.missedFrameShare)} |`,
-    `| longest task under ${BUDGET.longestTaskMs} ms | ${cards.longestTaskMs.toFixed(0)} ms | ${mark(cards.longestTaskMs < BUDGET.longestTaskMs)} |`,
+    `| at most ${BUDGET.missedFrameShare * 100} % of frames miss a refresh (over 20 ms) | ${share(cards.missedFrames, cards.frames)} (empty rows: ${share(empty.missedFrames, empty.frames)}) | ${mark(missed <= BUDGET.missedFrameShare)} |`,
+    `| longest task under ${BUDGET.longestTaskMs} ms | ${cards.longestTaskMs.toFixed(0)} ms (empty rows: ${empty.longestTaskMs.toFixed(0)} ms) | ${mark(cards.longestTaskMs < BUDGET.longestTaskMs)} |`,
     `| heap after scrolling at most ${BUDGET.heapMb} MB | ${cards.heapMb.toFixed(1)} MB | ${mark(cards.heapMb <= BUDGET.heapMb)} |`,
-    `| heap flat: at most ${BUDGET.heapGrowthMb} MB more after the way to the end and back | ${cards.heapGrowthMb.toFixed(1)} MB (empty rows: ${results.empty.heapGrowthMb.toFixed(1)} MB) | ${mark(cards.heapGrowthMb <= BUDGET.heapGrowthMb)} |`,
-    `| floor: the empty rows miss | ${((results.empty.missedFrames / results.empty.frames) * 100).toFixed(1)} % | |`,
+    `| heap flat: at most ${BUDGET.heapSecondWayMb} MB more after the second way to the end and back than after the first | ${cards.heapSecondWayMb.toFixed(2)} MB (empty rows: ${empty.heapSecondWayMb.toFixed(2)} MB) | ${mark(cards.heapSecondWayMb <= BUDGET.heapSecondWayMb)} |`,
     '',
   ]
-  writeFileSync('bench/list-scroll.report.md', lines.join('\n'))
+  writeFileSync(REPORT, lines.join('\n'))
   console.log(lines.join('\n'))
 }
 
