@@ -6,6 +6,9 @@ import { loadSettings } from './scripts/env.mjs'
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
 import { appPictures } from './scripts/appPictures.ts'
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
+import { startUpChunkGroups } from './scripts/startUpChunks.ts'
+
+const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
 export default defineConfig(({ mode }) => {
   loadSettings(mode)
@@ -29,6 +32,16 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       reportCompressedSize: true,
       chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: startUpChunkGroups(source('main.ts'), [
+              { name: 'services', root: source('core/services.ts') },
+              { name: 'start', root: source('appStart.ts') },
+            ]),
+          },
+        },
+      },
     },
     server: { host: '127.0.0.1' },
   }

@@ -143,13 +143,13 @@ function allAssetSizes(): Array<[string, number]> {
 const mark = (ok: boolean) => (ok ? 'within budget' : '**over budget**')
 
 const describeTasks = (run: StartupTasks) =>
-  `${run.longestMs.toFixed(0)} ms longest, ${run.overBudget.length} of ${run.count} at ${TASK_BUDGET_MS} ms or more${run.overBudget.length ? ` (${run.overBudget.map((ms) => ms.toFixed(0)).join(', ')} ms)` : ''}, first screen at ${run.firstScreenMs.toFixed(0)} ms`
+  `${run.ownLongestMs.toFixed(0)} ms longest, ${run.ownOverBudget.length} of ${run.count - 1} at ${TASK_BUDGET_MS} ms or more${run.ownOverBudget.length ? ` (${run.ownOverBudget.map((ms) => ms.toFixed(0)).join(', ')} ms)` : ''}, beside the navigation's commit ${run.navigationMs.toFixed(0)} ms, first screen at ${run.firstScreenMs.toFixed(0)} ms`
 
 /** The page's parse and first paint tasks beside the static copy's, measured in the same round. */
 const describePageTasks = ({ app, bare }: { app: StartupTasks; bare: StartupTasks }) => {
   const page = (run: StartupTasks) =>
     `parse ${run.parseMs.map((ms) => ms.toFixed(0)).join(' + ')} ms, first paint ${run.firstPaintMs.toFixed(0)} ms`
-  return `page ${page(app)} (static page: ${page(bare)}, longest task ${bare.longestMs.toFixed(0)} ms)`
+  return `page ${page(app)} (static page: ${page(bare)}, longest task ${bare.ownLongestMs.toFixed(0)} ms, navigation's commit ${bare.navigationMs.toFixed(0)} ms)`
 }
 
 /** One round: the app's start-up tasks, then the static page's on the same terms. */
@@ -211,7 +211,11 @@ async function main() {
   const staticLcp = median(bare.map((r) => r.lcp))
   const tbt = median(app.map((r) => r.tbt))
   const tasks = rounds.map((round) => round.app)
-  const longestTask = median(tasks.map((run) => run.longestMs))
+  // the navigation's commit is the browser's (a fresh renderer sets itself up before the page's
+  // first byte): it is shown beside the static page's, and the budget holds the rest
+  const longestTask = median(tasks.map((run) => run.ownLongestMs))
+  const navigationTask = median(tasks.map((run) => run.navigationMs))
+  const staticNavigationTask = median(rounds.map((round) => round.bare.navigationMs))
   const lines = [
     '# Benchmark report',
     '',
@@ -225,7 +229,7 @@ async function main() {
     `| Lighthouse performance | ${performance} | at least ${BUDGET.performance} | ${mark(performance >= BUDGET.performance)} |`,
     `| largest contentful paint | ${lcp.toFixed(0)} ms (static page: ${staticLcp.toFixed(0)} ms, ratio ${(lcp / staticLcp).toFixed(2)}) | at most ${BUDGET.lcpRatio} x the static page | ${mark(lcp <= staticLcp * BUDGET.lcpRatio)} |`,
     `| total blocking time | ${tbt.toFixed(0)} ms | under ${BUDGET.tbtMs} ms | ${mark(tbt < BUDGET.tbtMs)} |`,
-    `| longest start-up task at a ${CPU_SLOWDOWN}x slower processor (until the first screen stands and its idle work has run) | ${longestTask.toFixed(0)} ms | under ${TASK_BUDGET_MS} ms | ${mark(longestTask < TASK_BUDGET_MS)} |`,
+    `| longest start-up task at a ${CPU_SLOWDOWN}x slower processor (until the first screen stands and its idle work has run), but the navigation's commit | ${longestTask.toFixed(0)} ms (the navigation's commit: ${navigationTask.toFixed(0)} ms; static page: ${staticNavigationTask.toFixed(0)} ms) | under ${TASK_BUDGET_MS} ms | ${mark(longestTask < TASK_BUDGET_MS)} |`,
     `| largest contentful paint, throttling applied | ${appliedLcp.toFixed(0)} ms (static page: ${appliedStatic.toFixed(0)} ms, ratio ${(appliedLcp / appliedStatic).toFixed(2)}) | at most ${BUDGET.lcpRatio} x the static page | ${mark(appliedLcp <= appliedStatic * BUDGET.lcpRatio)} |`,
     '',
     `Runs (performance / LCP ms / TBT ms): app ${app.map((r) => `${r.performance}/${r.lcp.toFixed(0)}/${r.tbt.toFixed(0)}`).join(', ')}; static ${bare.map((r) => `${r.performance}/${r.lcp.toFixed(0)}/${r.tbt.toFixed(0)}`).join(', ')}.`,

@@ -20,6 +20,15 @@ export interface StartupTasks {
   parseMs: number[]
   /** The task that painted the page's first content, ms. */
   firstPaintMs: number
+  /**
+   * The task in which the browser committed the navigation to the page (a fresh renderer sets
+   * itself up in it, before a byte of the page is parsed), ms; the static page has the same.
+   */
+  navigationMs: number
+  /** The longest task but the navigation's commit: the page's and the app's own work, ms. */
+  ownLongestMs: number
+  /** The tasks but the navigation's commit of at least the budget's length, ms each, longest first. */
+  ownOverBudget: number[]
 }
 
 /**
@@ -96,20 +105,41 @@ export async function measureStartupTasks(
     const tasks = [...byThread.values()].sort((a, b) => sum(b) - sum(a))[0] ?? []
     const sorted = tasks.map(taskMs).sort((a, b) => b - a)
     if (process.env.STARTUP_TASKS_DEBUG) explainLongTasks(events, mainThreads)
+    const navigation = navigationTask(events, tasks)
+    const own = tasks
+      .filter((task) => task !== navigation)
+      .map(taskMs)
+      .sort((a, b) => b - a)
     return {
       longestMs: sorted[0] ?? 0,
       overBudget: sorted.filter((ms) => ms >= TASK_BUDGET_MS),
       count: sorted.length,
       firstScreenMs,
       ...parseAndFirstPaint(events, tasks, url),
+      navigationMs: navigation ? taskMs(navigation) : 0,
+      ownLongestMs: own[0] ?? 0,
+      ownOverBudget: own.filter((ms) => ms >= TASK_BUDGET_MS),
     }
   } finally {
     await browser.close()
   }
 }
 
+/** The task an event ran in. */
+const holdingTask = (tasks: TraceEvent[], event: TraceEvent) =>
+  tasks.find((task) => task.ts <= event.ts && event.ts < task.ts + (task.dur ?? 0))
 const taskMs = (task: TraceEvent) => (task.dur ?? 0) / 1000
 const sum = (tasks: TraceEvent[]) => tasks.reduce((total, task) => total + taskMs(task), 0)
+
+/** The first task of the page's thread that committed a navigation (the page's own). */
+function navigationTask(events: TraceEvent[], tasks: TraceEvent[]): TraceEvent | undefined {
+  const thread = tasks[0] && `${tasks[0].pid}:${tasks[0].tid}`
+  const commits = events
+    .filter((event) => event.name === 'CommitLoad' && `${event.pid}:${event.tid}` === thread)
+    .sort((a, b) => a.ts - b.ts)
+  const holding = (event: TraceEvent) => holdingTask(tasks, event)
+  return commits.map(holding).find((task) => task !== undefined)
+}
 
 /**
  * The tasks that parsed the page's document (its picture documents parse too, with no address),
@@ -130,8 +160,7 @@ function parseAndFirstPaint(
   const contentful = events.find(
     (event) => event.name === 'firstContentfulPaint' && event.args?.frame === frame,
   )
-  const holding = (event: TraceEvent) =>
-    tasks.find((task) => task.ts <= event.ts && event.ts < task.ts + (task.dur ?? 0))
+  const holding = (event: TraceEvent) => holdingTask(tasks, event)
   const parseTasks = new Set(parses.map(holding).filter((task) => task !== undefined))
   const paints = onThread.filter(
     (event) =>

@@ -100,9 +100,14 @@ function preloadPlugin(): Plugin {
         const entryFiles = new Set(
           withImports(chunks.find((chunk) => (chunk as { isEntry?: boolean }).isEntry)),
         )
-        const home = withImports(byModule('/app/features/home/home.vue')).filter(
-          (file) => !entryFiles.has(file),
-        )
+        // the start-up's steps (the services, then the start-up itself) and the home screen
+        const home = [
+          ...new Set(
+            ['/core/services.ts', '/appStart.ts', '/app/features/home/home.vue'].flatMap((module) =>
+              withImports(byModule(module)),
+            ),
+          ),
+        ].filter((file) => !entryFiles.has(file))
         // fetched early only: the stylesheet is applied when the home screen's chunk asks for it
         const homeStyles = home.flatMap((file) => [...(bundle[file]?.viteMetadata?.importedCss ?? [])])
         // written into the page here, not handed back as tags, so that the hooks after this one

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { choosePlatform, createFakePlatform, getPlatform, resetPlatformForTests } from './index'
+import { choosePlatform, getPlatform, resetPlatformForTests } from './index'
+import { createFakePlatform } from './fake'
 
 function page(setting: unknown, address: { search?: string; hash?: string } = {}): Window {
   return {

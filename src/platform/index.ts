@@ -95,7 +95,6 @@ export function resetPlatformForTests(platform?: Platform): void {
 }
 
 export { createDesktopPlatform } from './desktop'
-export { createFakePlatform } from './fake'
 export type {
   FakeFacilityName,
   FakeHooks,

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import '@/core/services'
 import { loadServices, resetServices } from '@/core/registry'
-import { createFakePlatform, provideFakePlatform, resetPlatformForTests } from '@/platform'
+import { provideFakePlatform, resetPlatformForTests } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
 import { loadSanitizer } from '@/core/filters/markup'
 
 await loadSanitizer()
