@@ -1,6 +1,6 @@
 import { runnerImport, type Plugin } from 'vite'
 import { FIRST_SCREEN_KEYS } from '../src/translations/firstScreenKeys.ts'
-import { firstScreenShell } from './firstScreenShell.ts'
+import { firstScreenShell, staticImports } from './firstScreenShell.ts'
 import { firstScreenStart } from './firstScreenStart.ts'
 
 interface ChunkInfo {
@@ -86,17 +86,7 @@ function preloadPlugin(): Plugin {
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
         const byModule = (ending: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(ending))
-        const withImports = (chunk: ChunkInfo | undefined): string[] => {
-          if (!chunk) return []
-          const seen = new Set<string>()
-          const visit = (name: string) => {
-            if (seen.has(name)) return
-            seen.add(name)
-            for (const dependency of bundle[name]?.imports ?? []) visit(dependency)
-          }
-          visit(chunk.fileName)
-          return [...seen]
-        }
+        const withImports = (chunk: ChunkInfo | undefined) => staticImports(bundle, chunk)
         const entryFiles = new Set(
           withImports(chunks.find((chunk) => (chunk as { isEntry?: boolean }).isEntry)),
         )

@@ -11,7 +11,20 @@ interface BundleItem {
   isEntry?: boolean
   facadeModuleId?: string | null
   source?: string | Uint8Array
+  imports?: string[]
   viteMetadata?: { importedCss?: Set<string> }
+}
+
+/** The files a chunk imports by static imports, itself first, each once. */
+export function staticImports(bundle: Record<string, BundleItem>, chunk: BundleItem | undefined): string[] {
+  const seen = new Set<string>()
+  const visit = (file: string) => {
+    if (seen.has(file)) return
+    seen.add(file)
+    for (const imported of bundle[file]?.imports ?? []) visit(imported)
+  }
+  if (chunk) visit(chunk.fileName)
+  return [...seen]
 }
 
 /** The classes the page's script gives the root before the first paint: the user mode's. */
@@ -196,7 +209,15 @@ export function firstScreenShell(): Plugin {
         const home = items.find((item) => item.facadeModuleId?.endsWith('/app/features/home/home.vue'))
         const entry = items.find((item) => item.type === 'chunk' && item.isEntry)
         const source = (file: string) => String(bundle[file]?.source ?? '')
-        const entryCss = [...(entry?.viteMetadata?.importedCss ?? [])]
+        // the page's own style sheet: the entry's, or that of a file the entry imports (its first
+        // part may live in a file of its own)
+        const entryCss = [
+          ...new Set(
+            staticImports(bundle, entry).flatMap((file) => [
+              ...(bundle[file]?.viteMetadata?.importedCss ?? []),
+            ]),
+          ),
+        ]
         const homeCss = [...(home?.viteMetadata?.importedCss ?? [])]
         const scope = homeCss
           .map((file) => /\.home\[(data-v-[0-9a-f]+)\]/.exec(source(file))?.[1])

@@ -3,11 +3,14 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { TOURS_DONE, toursDoneScript } from './tours.fixtures'
 
-/** Holds the app's entry script back until released: the page shows only what its HTML draws. */
+/**
+ * Holds the app's scripts and style sheets back until released: the page shows only what its HTML
+ * draws with its own styles (a style sheet it waited for would keep it from painting at all).
+ */
 async function holdApp(page: Page): Promise<() => void> {
   let release: () => void = () => undefined
   const released = new Promise<void>((resolve) => (release = resolve))
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+  await page.route(/\/assets\/[\w-]+\.(js|css)$/, async (route) => {
     await released
     await route.continue()
   })
