@@ -143,7 +143,7 @@ function resultListFigure(): string {
   if (!line) return '| result cards (bench/list-scroll.ts) | not measured yet | | | | |'
   // rows, frames, frames over 20 ms, worst frame, longest task, heap of that report's columns
   const cells = line.split('|').map((cell) => cell.trim())
-  return `| result list, 1000 results (bench/list-scroll.ts) | ${cells[2]} | ${cells[3]} | ${cells[5]} | ${cells[6]} | ${cells[7]} | ${cells[8]} |`
+  return `| result list, ${cells[2]} rows (bench/list-scroll.ts) | ${cells[2]} | ${cells[3]} | ${cells[5]} | ${cells[6]} | ${cells[7]} | ${cells[8]} |`
 }
 
 async function main() {
