@@ -71,8 +71,7 @@ export function laterMembers<T extends object, M extends object>(
 ): (target: T) => void {
   let create: ((target: T) => M) | undefined
   let attached = false
-  let arrived: () => void = () => undefined
-  const ready = new Promise<void>((resolve) => (arrived = resolve))
+  const ready = arrival()
   const waiting = new Set<T>()
   const attach = (target: T) =>
     // getters (values derived at call time) must stay getters, so copy descriptors
@@ -87,7 +86,7 @@ export function laterMembers<T extends object, M extends object>(
     attached = true
     for (const target of waiting) attach(target)
     waiting.clear()
-    arrived()
+    ready.arrived()
     return true
   })
   return (target) => {
@@ -97,7 +96,7 @@ export function laterMembers<T extends object, M extends object>(
     }
     for (const name of Object.keys(names)) {
       const standIn = async (...args: unknown[]): Promise<unknown> => {
-        await ready
+        await ready.promise
         const member = (target as Record<string, unknown>)[name]
         if (member === standIn || typeof member !== 'function')
           throw new Error(`The member "${name}" is not defined by the module that was to bring it`)
@@ -146,18 +145,20 @@ export async function getLoaded<K extends ServiceName>(name: K): Promise<Service
   return get(name)
 }
 
+/** A moment to wait for, with what marks it as come. */
+function arrival(): { promise: Promise<void>; arrived: () => void } {
+  let arrived: () => void = () => undefined
+  const promise = new Promise<void>((resolve) => (arrived = resolve))
+  return { promise, arrived }
+}
+
 /** Callers waiting for a service to come with the later services, by name. */
-const arrivals = new Map<string, { promise: Promise<void>; arrived: () => void }>()
+const arrivals = new Map<string, ReturnType<typeof arrival>>()
 
 function arrivalOf(name: string) {
-  let arrival = arrivals.get(name)
-  if (!arrival) {
-    let arrived: () => void = () => undefined
-    const promise = new Promise<void>((resolve) => (arrived = resolve))
-    arrival = { promise, arrived }
-    arrivals.set(name, arrival)
-  }
-  return arrival
+  let waiting = arrivals.get(name)
+  if (!waiting) arrivals.set(name, (waiting = arrival()))
+  return waiting
 }
 
 /**
