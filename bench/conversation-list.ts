@@ -3,9 +3,9 @@
 // bench/list-scroll.report.md. A measurement, not a test: missed budgets are reported, never failed on.
 //
 //   npx tsx bench/conversation-list.ts      (builds into bench/out/conversation-dist, serves on 18772)
-import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { chromium, devices, type Page } from '@playwright/test'
+import { buildForBench } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
 import { signIn, TENANT } from '../tests/e2e/pageSteps'
@@ -27,15 +27,6 @@ interface Figures {
   longTasks: number
   heapMb: number
   rows: number
-}
-
-function build() {
-  const result = spawnSync(
-    'node_modules/.bin/vite',
-    ['build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir'],
-    { stdio: 'inherit' },
-  )
-  if (result.status !== 0) throw new Error('build failed')
 }
 
 /** One synthetic page: the conversations differ in id, partner name, preview and time only. */
@@ -149,7 +140,7 @@ function resultListFigure(): string {
 async function main() {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)')
-  if (!process.env.CONVERSATION_BENCH_NO_BUILD) build()
+  if (!process.env.CONVERSATION_BENCH_NO_BUILD) buildForBench(OUT)
   const fake = await startFakeService({ port: PORT, staticDir: OUT })
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
   let figures: Figures

@@ -19,10 +19,10 @@
 //     covers it.
 // `DETAIL_DIST=<folder>` times that build instead of building one.
 // A measurement on a shared machine, not a test: nothing fails on it; the report names the budget.
-import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { loadavg } from 'node:os'
 import { chromium, devices, type Page } from '@playwright/test'
+import { buildForBench } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
 import { SEEN_TOURS } from '../tests/e2e/pageSteps'
@@ -38,17 +38,6 @@ const BUDGET_MS = { tap: 100, swipe: 50 }
 const TAP_PRESS_MS = 80
 const SWIPES = 30
 const BUDGET_HEAP_GROWTH_MB = 5
-
-function build() {
-  const result = spawnSync(
-    'node_modules/.bin/vite',
-    ['build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir'],
-    {
-      stdio: 'inherit',
-    },
-  )
-  if (result.status !== 0) throw new Error('build failed')
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
@@ -225,7 +214,7 @@ async function heapAfterSwipes(
 }
 
 async function main() {
-  if (!GIVEN) build()
+  if (!GIVEN) buildForBench(OUT)
   const fake = await startFakeService({ port: PORT, staticDir: OUT })
   const browser = await chromium.launch({ executablePath: findChromium() })
   const figures = {

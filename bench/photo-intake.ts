@@ -3,9 +3,9 @@
 // path of `Image`: the compression (first pass at 0.6, a second at 0.8 when still over 2 MiB) and
 // the base64 conversion in its worker, while the page's longest task is watched.
 // A measurement on a shared machine, not a test: nothing fails on it; the report names the budget.
-import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium, devices } from '@playwright/test'
+import { buildForBench } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
 
@@ -14,15 +14,6 @@ const ROUNDS = 3
 const OUT = 'bench/out/photo-intake-dist'
 const REPORT = 'bench/photo-intake.report.md'
 const BUDGET = { compressMs: 2500, longestTaskMs: 200 }
-
-function build() {
-  const result = spawnSync(
-    'node_modules/.bin/vite',
-    ['build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir'],
-    { stdio: 'inherit' },
-  )
-  if (result.status !== 0) throw new Error('build failed')
-}
 
 interface Round {
   inputBytes: number
@@ -35,7 +26,7 @@ interface Round {
 }
 
 async function main() {
-  build()
+  buildForBench(OUT)
   const service = await startFakeService({ port: PORT, staticDir: OUT })
   const browser = await chromium.launch({ executablePath: findChromium() })
   const rounds: Round[] = []

@@ -3,9 +3,9 @@
 // shows: those fetched (with their bytes) and those inlined in the bundle (data addresses). For the
 // first screen it also says whether any picture was asked for before the largest paint.
 // A measurement on a shared machine, not a test: nothing fails on it.
-import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium, devices, type Page } from '@playwright/test'
+import { buildForBench } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
 import { SEEN_TOURS, signIn, startSearch } from '../tests/e2e/pageSteps'
@@ -13,15 +13,6 @@ import { SEEN_TOURS, signIn, startSearch } from '../tests/e2e/pageSteps'
 const PORT = 18797
 const OUT = 'bench/out/pictures-dist'
 const REPORT = 'bench/pictures.report.md'
-
-function build() {
-  const result = spawnSync(
-    'node_modules/.bin/vite',
-    ['build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir'],
-    { stdio: 'inherit' },
-  )
-  if (result.status !== 0) throw new Error('build failed')
-}
 
 interface ScreenPictures {
   screen: string
@@ -86,7 +77,7 @@ async function picturesBeforeLargestPaint(page: Page): Promise<string[]> {
 }
 
 async function main() {
-  build()
+  buildForBench(OUT)
   const service = await startFakeService({ port: PORT, staticDir: OUT })
   const browser = await chromium.launch({ executablePath: findChromium() })
   const rows: ScreenPictures[] = []

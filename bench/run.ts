@@ -248,7 +248,7 @@ async function main() {
     '',
     ...requests.ahead.map((url) => `- ${new URL(url).pathname}`),
     '',
-    "The interaction benchmarks write bench/pipeline.report.md, bench/list-scroll.report.md, bench/detail.report.md and bench/photo-intake.report.md; bench/pictures.report.md lists the pictures' total size by screen.",
+    "The interaction benchmarks write bench/pipeline.report.md, bench/list-scroll.report.md, bench/first-list.report.md, bench/detail.report.md and bench/photo-intake.report.md; bench/pictures.report.md lists the pictures' total size by screen.",
     '',
     '## Build sizes (gzip, largest first)',
     '',
@@ -275,6 +275,7 @@ function runInteractionBenchmarks() {
   for (const script of [
     'pipeline',
     'list-scroll',
+    'first-list',
     'detail',
     'photo-intake',
     'conversation-list',

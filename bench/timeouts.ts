@@ -5,9 +5,9 @@
 // end-to-end build waits 4000 ms for an answer (a release build 30000 ms); the budget is that wait
 // and one second more for the message to show.
 // A measurement on a shared machine, not a test: nothing fails on it; the report names the budget.
-import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium, devices, type Page } from '@playwright/test'
+import { buildForBench } from './benchBuild'
 import { startFakeService, type FakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
 import { parseEnvFile } from '../scripts/env.mjs'
@@ -19,15 +19,6 @@ const REPORT = 'bench/timeouts.report.md'
 const WAIT_MS = Number((parseEnvFile('.env.e2e') as Record<string, string>).VITE_REQUEST_TIMEOUT ?? 30000)
 const BUDGET_MS = WAIT_MS + 1000
 const UNREACHED = 'Connection problem. Please try again.'
-
-function build() {
-  const result = spawnSync(
-    'node_modules/.bin/vite',
-    ['build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir'],
-    { stdio: 'inherit' },
-  )
-  if (result.status !== 0) throw new Error('build failed')
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
@@ -104,7 +95,7 @@ const CALLS: Array<{
 ]
 
 async function main() {
-  build()
+  buildForBench(OUT)
   const fake = await startFakeService({ port: PORT, staticDir: OUT })
   const browser = await chromium.launch({ executablePath: findChromium() })
   const figures: Record<string, number[]> = {}

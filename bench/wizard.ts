@@ -4,9 +4,9 @@
 // between the location and details steps of a seeded draft whose every step is filled, each
 // leave saving (nothing changed) and checking the step. A measurement on a shared machine, not a
 // test: nothing fails on it; the report names the budget a tap may take to feel instant.
-import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium, devices, type Page } from '@playwright/test'
+import { buildForBench } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
 import { signIn } from '../tests/e2e/pageSteps'
@@ -17,15 +17,6 @@ const REPORT = 'bench/wizard.report.md'
 const BUDGET_MS = 100
 const SWIPES = 20
 const LANDLORD = { email: 'landlord@example.test', password: 'landlord-pass-1' }
-
-function build() {
-  const result = spawnSync(
-    'node_modules/.bin/vite',
-    ['build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir'],
-    { stdio: 'inherit' },
-  )
-  if (result.status !== 0) throw new Error('build failed')
-}
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b)
 const median = (values: number[]) => sorted(values)[Math.floor(values.length / 2)]
@@ -79,7 +70,7 @@ async function swipeTo(page: Page, from: string, to: string, direction: 'left' |
 }
 
 async function main() {
-  build()
+  buildForBench(OUT)
   const service = await startFakeService({ port: PORT, staticDir: OUT })
   const browser = await chromium.launch({ executablePath: findChromium() })
   const times: number[] = []

@@ -1,0 +1,221 @@
+// `npx tsx bench/first-list.ts`: the first result list a person opens, beside a server-rendered
+// page of the same cards, in a phone-sized Chromium with a 4x slower processor (a slow phone):
+//   - the app: home stands with its idle work done, then a tap on a popular city until the frame
+//     after the one that draws the list's cards on screen (every row on screen holds its ad, no
+//     loader over them). Timed in the page, from the tap's own time stamp;
+//   - the floor: the same list screen captured as plain HTML with its first page's 20 cards in
+//     the flow and its styles inlined, no script, opened the way a link opens a server's page:
+//     from the navigation's start to its first contentful paint.
+// Both wait for the same answers of the fake service on this machine; neither waits for photos.
+// `FIRST_LIST_DIST=<folder>` times that build instead of building one.
+// A measurement on a shared machine, not a test: nothing fails on it.
+import { writeFileSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { loadavg } from 'node:os'
+import { gzipSync } from 'node:zlib'
+import type { AddressInfo } from 'node:net'
+import { chromium, devices, type Browser, type Page } from '@playwright/test'
+import { buildForBench } from './benchBuild'
+import { startFakeService } from '../fake-service/src/server'
+import { findChromium } from '../scripts/chromium.mjs'
+import { SEEN_TOURS } from '../tests/e2e/pageSteps'
+import { CPU_SLOWDOWN } from './startupTasks'
+
+const PORT = 18784
+const ROUNDS = 5
+const GIVEN = process.env.FIRST_LIST_DIST
+const OUT = GIVEN ?? 'bench/out/first-list-dist'
+const REPORT = 'bench/first-list.report.md'
+/** The city tile tapped: Berlin, the first popular city. */
+const CITY = '[data-test="popular-cities"] .city-tile'
+/** Cards in the floor page: the list's first page. */
+const FLOOR_CARDS = 20
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
+
+/** A phone-sized page of a returning user, who has seen the first-use tours, in Berlin's home. */
+async function homePage(browser: Browser, url: string, height?: number): Promise<Page> {
+  const phone = devices['Pixel 7']
+  const page = await browser.newPage({
+    ...phone,
+    viewport: height ? { width: phone.viewport.width, height } : phone.viewport,
+  })
+  await page.addInitScript((marks) => {
+    localStorage.setItem('first_launch', JSON.stringify(marks))
+    localStorage.setItem('user_mode', JSON.stringify('tenant'))
+  }, SEEN_TOURS)
+  await page.goto(`${url}/`)
+  await page.locator(CITY).first().waitFor()
+  // the idle first screen fetches the list's code, the transport and the sanitiser ahead
+  await page.waitForFunction(() => Boolean(window.myApp))
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(2000)
+  return page
+}
+
+/**
+ * From the next touch on, watches each animation frame until the list's rows on screen all hold
+ * their ads and no loader covers them; the time is that of the next frame, so that the frame that
+ * drew the cards has painted.
+ */
+const WATCH_LIST = `(() => {
+  const watch = { down: 0, drawn: 0, shown: 0 }
+  window.__listWatch = watch
+  const onScreen = (node) => {
+    const box = node.getBoundingClientRect()
+    return box.bottom > 0 && box.top < innerHeight && box.width > 0
+  }
+  const drawn = () => {
+    const list = document.querySelector('[data-view="result"]')
+    const loader = document.querySelector('.loader')
+    if (!list || (loader && loader.getClientRects().length > 0)) return false
+    const rows = [...list.querySelectorAll('[data-index]')].filter(onScreen)
+    return rows.length > 0 && rows.every((row) => !row.querySelector('[data-test="list-item-loading"]') && row.querySelector('.list-item__title, .list-item__advertisement'))
+  }
+  const frame = () => {
+    if (!watch.drawn && drawn()) watch.drawn = performance.now()
+    else if (watch.drawn) return void (watch.shown = performance.now())
+    requestAnimationFrame(frame)
+  }
+  addEventListener('pointerdown', (event) => {
+    watch.down = event.timeStamp
+    requestAnimationFrame(frame)
+  }, { capture: true, once: true })
+})()`
+
+/** A tap on the city until its list's cards are on screen, ms. */
+async function tapToList(page: Page): Promise<number> {
+  await page.evaluate(WATCH_LIST)
+  await page.locator(CITY).first().click()
+  const watch = await page.waitForFunction(
+    () => {
+      const seen = (window as unknown as { __listWatch: Record<string, number> }).__listWatch
+      return seen.shown ? seen.shown - seen.down : undefined
+    },
+    undefined,
+    { timeout: 20_000 },
+  )
+  return (await watch.jsonValue()) as number
+}
+
+/**
+ * The list screen as the app draws it, as plain HTML: captured in a window tall enough for the
+ * virtual list to draw its whole first page, styles inlined, scripts out.
+ */
+async function floorPage(browser: Browser, url: string): Promise<string> {
+  const page = await homePage(browser, url, 40 * 915)
+  try {
+    await tapToList(page)
+    await page.waitForFunction(
+      (cards) =>
+        [...document.querySelectorAll('[data-view="result"] [data-index]')].filter(
+          (row) =>
+            Number(row.getAttribute('data-index')) < cards &&
+            !row.querySelector('[data-test="list-item-loading"]'),
+        ).length === cards,
+      FLOOR_CARDS,
+    )
+    await page.waitForLoadState('networkidle')
+    return await page.evaluate((cards) => {
+      // a tall window lets the list page on: the server's page holds the first page alone
+      for (const row of document.querySelectorAll('[data-view="result"] [data-index]'))
+        if (Number(row.getAttribute('data-index')) >= cards) row.remove()
+      const css = [...document.styleSheets]
+        .filter((sheet) => !sheet.disabled)
+        .map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\n'))
+        .join('\n')
+      document.querySelectorAll('script, link').forEach((node) => node.remove())
+      const root = document.documentElement
+      return `<!doctype html><html lang="${root.lang || 'en'}" class="${root.className}"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><title>Domvika</title><style>${css}</style></head><body>${document.body.innerHTML}</body></html>`
+    }, FLOOR_CARDS)
+  } finally {
+    await page.close()
+  }
+}
+
+async function serveHtml(html: string) {
+  const zipped = gzipSync(html, { level: 9 })
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': 'gzip' })
+    res.end(zipped)
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((resolve) => server.close(resolve)) }
+}
+
+/** The server's page from the navigation's start to its first contentful paint, ms. */
+async function floorPaint(browser: Browser, url: string): Promise<number> {
+  const page = await browser.newPage({ ...devices['Pixel 7'] })
+  try {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(url, { waitUntil: 'load' })
+    const paint = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    )
+    return (await paint.jsonValue()) as number
+  } finally {
+    await page.close()
+  }
+}
+
+async function appTap(browser: Browser, url: string): Promise<number> {
+  const page = await homePage(browser, url)
+  try {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    return await tapToList(page)
+  } finally {
+    await page.close()
+  }
+}
+
+async function main() {
+  if (!GIVEN) buildForBench(OUT)
+  const fake = await startFakeService({ port: PORT, staticDir: OUT })
+  const browser = await chromium.launch({ executablePath: findChromium() })
+  const app: number[] = []
+  const floor: number[] = []
+  let cards: number
+  try {
+    const html = await floorPage(browser, fake.url)
+    cards = (html.match(/data-test="(list-item|ad-card)"/g) ?? []).length
+    const server = await serveHtml(html)
+    try {
+      // alternating, so that a change of the machine's load falls on both sides
+      for (let round = 0; round < ROUNDS; round++) {
+        app.push(await appTap(browser, fake.url))
+        floor.push(await floorPaint(browser, server.url))
+      }
+    } finally {
+      await server.close()
+    }
+  } finally {
+    await browser.close()
+    await fake.close()
+  }
+  const ratio = median(app) / median(floor)
+  const runs = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(', ')
+  const lines = [
+    '# The first result list',
+    '',
+    `Generated by \`npx tsx bench/first-list.ts\` on ${new Date().toISOString()} (load average ${loadavg()[0]!.toFixed(1)}): Chromium at Pixel 7 size with a ${CPU_SLOWDOWN}x slower processor, ${ROUNDS} rounds a side, alternating, medians.`,
+    '',
+    '| step | measured | runs |',
+    '|---|---|---|',
+    `| the app: a tap on a popular city on the idle home screen until the list's cards on screen are drawn | ${median(app).toFixed(0)} ms | ${runs(app)} ms |`,
+    `| the floor: a server's page of the same list screen with its first ${cards} cards, from the navigation's start to its first paint | ${median(floor).toFixed(0)} ms | ${runs(floor)} ms |`,
+    `| ratio | ${ratio.toFixed(2)} x the server's page | |`,
+    '',
+    "The app's time runs from the tap's own time stamp to the frame after the one that draws the cards, so that their paint is in it; it holds the list's first answer from the fake service. The server's page holds the same answer already in its markup: its time is the page's download, parse and first paint. Neither waits for photos.",
+    '',
+  ]
+  writeFileSync(REPORT, lines.join('\n'))
+  console.log(lines.join('\n'))
+}
+
+main().catch((error) => {
+  console.error(error)
+  process.exit(1)
+})
