@@ -310,6 +310,33 @@ describe('paging counters and flags', () => {
     expect([source.to_load, source.num_loaded]).toEqual([37, 37])
   })
 
+  it.each<[string, Array<'page' | 'failure'>, number[]]>([
+    ['before the first page, page 1', [], [1]],
+    ['after page 1 of 3, page 2, once while it is on its way', ['page'], [1, 2]],
+    ['after the last page, none', ['page', 'page', 'page'], [1, 2, 3]],
+    ['after a failed first page, none', ['failure'], [1]],
+    ['after a failed later page, none', ['page', 'failure'], [1, 2]],
+  ])('asked for the next page ahead of its rows: %s', async (_case, answers, asked) => {
+    const { getOffers, waiting } = pendingPages()
+    const { source } = startList()
+    for (const [n, answer] of answers.entries()) {
+      source.fetchNextPage()
+      if (answer === 'page')
+        waiting[n]!.resolve(
+          page(
+            Array.from({ length: 20 }, (_, i) => offer(n * 20 + i + 1)),
+            60,
+            3,
+          ),
+        )
+      else waiting[n]!.reject({ status: 500 })
+      await settle()
+    }
+    source.fetchNextPage()
+    source.fetchNextPage()
+    expect(getOffers.mock.calls.map(([, number]) => number)).toEqual(asked)
+  })
+
   it('has no further rows once every page is asked for, or when the answer names no page count', async () => {
     const { source } = startList()
     get('OffersService').getOffers = vi.fn(async () => page([offer(1), offer(2)], 2)) as never

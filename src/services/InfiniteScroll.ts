@@ -76,6 +76,8 @@ export interface InfiniteScrollService {
   getLength(): number
   getItemAtIndex(row: number): Row | undefined
   fetchMoreItems(row: number): void
+  /** Asks for the page after the loaded rows, unless it is on its way or there is none. */
+  fetchNextPage(): void
   getAds(row: number): Promise<void>
   addAdvertisementOnTop(): void
   refresh(): Promise<boolean>
@@ -287,6 +289,11 @@ export function createInfiniteScroll(): InfiniteScrollService {
       }
     },
 
+    fetchNextPage() {
+      // the length counts rows beyond the loaded ones only while pages are left to ask for
+      if (source.getLength() > source.num_loaded) source.fetchMoreItems(source.num_loaded + 1)
+    },
+
     async getAds() {
       source.addAdvertisementOnTop()
       const generation = source.generation
@@ -424,10 +431,12 @@ export function createInfiniteScroll(): InfiniteScrollService {
     display().hideLoader()
     core().total_result_items = body.total_items
     const list = core().extractGetAllWebServiceData<Row>(answer).detail ?? []
-    source.filtered_response = source.filterHiddenAds(list, true)
+    // the page's rows take their display fields while they are plain objects, before the list
+    // holds them: written through the reactive list, every field would pass its change tracking
+    const kept = source.filterHiddenAds(list, true)
+    source.filtered_response = kept
     const pages = Number(body.number_of_pages)
     source.page_count = Number.isFinite(pages) && pages > 0 ? pages : 1
-    const kept = source.filtered_response
     if (list.length > 0 && kept.length > 0) {
       source.hasResultsFlags()
       if (scope) scope.preText = resultsText(scope, core().total_result_items)
@@ -447,8 +456,8 @@ export function createInfiniteScroll(): InfiniteScrollService {
               ? `${userData.public_name}, ${userData.user_age}`
               : userData.public_name
         }
-        source.items.push(record)
       }
+      source.items.push(...kept)
       source.kept_results += kept.length
       addToEstimate(kept, source.estimate_sums)
     } else if (list.length === 0) {

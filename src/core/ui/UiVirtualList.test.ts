@@ -73,6 +73,24 @@ describe('UiVirtualList', () => {
     wrapper.unmount()
   })
 
+  it.each<[string, number | undefined, boolean]>([
+    // 480 px draw rows 0 to 6 of 12 (five in view, two ahead)
+    ['by default only when the drawn rows come within the overscan of the end', undefined, false],
+    ['as far before the end as it is asked to', 5, true],
+  ])('says it is near the end %s', async (_case, nearEndRows, near) => {
+    stubSize(480)
+    const source: VirtualListSource<string> = { length: () => 12, item: (index) => `Row ${index}` }
+    const wrapper = mount(UiVirtualList, {
+      props: { source, label: 'Rows', estimateSize: ROW, overscan: 2, nearEndRows },
+      slots: { default: ({ item }: { item: unknown }) => h('span', String(item)) },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    expect(wrapper.findAll('.virtual-list__row').at(-1)?.attributes('data-index')).toBe('6')
+    expect(Boolean(wrapper.emitted('nearEnd'))).toBe(near)
+    wrapper.unmount()
+  })
+
   it('hands the elements of rows scrolled out to the rows scrolling in when it recycles', async () => {
     stubSize(480)
     const source: VirtualListSource<string> = { length: () => 1000, item: (index) => `Offer ${index}` }
