@@ -6,7 +6,7 @@ import { loadSettings } from './scripts/env.mjs'
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
 import { appPictures } from './scripts/appPictures.ts'
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
-import { startUpChunkGroups } from './scripts/startUpChunks.ts'
+import { START_UP_STEPS, startUpChunkGroups } from './scripts/startUpChunks.ts'
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
@@ -35,10 +35,10 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            groups: startUpChunkGroups(source('main.ts'), [
-              { name: 'services', root: source('core/services.ts') },
-              { name: 'start', root: source('appStart.ts') },
-            ]),
+            groups: startUpChunkGroups(
+              source('main.ts'),
+              START_UP_STEPS.map(({ name, module }) => ({ name, root: source(module) })),
+            ),
           },
         },
       },

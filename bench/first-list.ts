@@ -10,15 +10,14 @@
 // `FIRST_LIST_DIST=<folder>` times that build instead of building one.
 // A measurement on a shared machine, not a test: nothing fails on it.
 import { writeFileSync } from 'node:fs'
-import { createServer } from 'node:http'
 import { loadavg } from 'node:os'
-import { gzipSync } from 'node:zlib'
-import type { AddressInfo } from 'node:net'
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
 import { buildForBench } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
 import { SEEN_TOURS } from '../tests/e2e/pageSteps'
+import { median } from './lighthouse'
+import { serveStatic } from './staticServer'
 import { CPU_SLOWDOWN } from './startupTasks'
 
 const PORT = 18784
@@ -30,8 +29,6 @@ const REPORT = 'bench/first-list.report.md'
 const CITY = '[data-test="popular-cities"] .city-tile'
 /** Cards in the floor page: the list's first page. */
 const FLOOR_CARDS = 20
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
 
 /** A phone-sized page of a returning user, who has seen the first-use tours, in Berlin's home. */
 async function homePage(browser: Browser, url: string, height?: number): Promise<Page> {
@@ -133,17 +130,6 @@ async function floorPage(browser: Browser, url: string): Promise<string> {
   }
 }
 
-async function serveHtml(html: string) {
-  const zipped = gzipSync(html, { level: 9 })
-  const server = createServer((_req, res) => {
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': 'gzip' })
-    res.end(zipped)
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as AddressInfo
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((resolve) => server.close(resolve)) }
-}
-
 /** The server's page from the navigation's start to its first contentful paint, ms. */
 async function floorPaint(browser: Browser, url: string): Promise<number> {
   const page = await browser.newPage({ ...devices['Pixel 7'] })
@@ -181,7 +167,7 @@ async function main() {
   try {
     const html = await floorPage(browser, fake.url)
     cards = (html.match(/data-test="(list-item|ad-card)"/g) ?? []).length
-    const server = await serveHtml(html)
+    const server = await serveStatic(html)
     try {
       // alternating, so that a change of the machine's load falls on both sides
       for (let round = 0; round < ROUNDS; round++) {

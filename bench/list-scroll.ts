@@ -15,9 +15,9 @@
 //                        browser's developer tools)
 //   LIST_BENCH_ONLY      "cards" or "empty": measure one list only
 //   LIST_BENCH_VERBOSE   the page's console on stderr
-import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium, devices, type Page } from '@playwright/test'
+import { buildForBench } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
 import { SEEN_TOURS } from '../tests/e2e/pageSteps'
@@ -76,17 +76,6 @@ function missedAtArrivals({ frames, loaded }: Way): number {
   const arrivals = loaded.flatMap((rows, i) => (i > 0 && rows !== loaded[i - 1] ? [i] : []))
   const near = new Set(arrivals.flatMap((i) => [i - 1, i, i + 1, i + 2]))
   return [...near].filter((i) => i > 0 && frames[i] > 20).length
-}
-
-function build() {
-  const result = spawnSync(
-    'node_modules/.bin/vite',
-    ['build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir'],
-    {
-      stdio: 'inherit',
-    },
-  )
-  if (result.status !== 0) throw new Error('build failed')
 }
 
 /** One synthetic result page: the offers differ in id, title, rent and size only. */
@@ -250,7 +239,7 @@ const mark = (ok: boolean) => (ok ? 'within budget' : '**over budget**')
 async function main() {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)')
-  if (!process.env.LIST_BENCH_NO_BUILD) build()
+  if (!process.env.LIST_BENCH_NO_BUILD) buildForBench(OUT)
   const fake = await startFakeService({ port: PORT, staticDir: OUT })
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
   const results: Partial<Record<'cards' | 'empty', Figures>> = {}

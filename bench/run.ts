@@ -3,13 +3,12 @@
 // measurements on a shared machine, not tests.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
-import { createServer } from 'node:http'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { AddressInfo } from 'node:net'
 import { chromium, devices } from '@playwright/test'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
+import { serveStatic } from './staticServer'
 import { median, runLighthouse, type LighthouseFigures, type Throttling } from './lighthouse'
 import { CPU_SLOWDOWN, measureStartupTasks, TASK_BUDGET_MS, type StartupTasks } from './startupTasks'
 
@@ -70,23 +69,6 @@ async function staticPage(appUrl: string): Promise<string> {
   } finally {
     await browser.close()
   }
-}
-
-async function serveStatic(html: string) {
-  const zipped = gzipSync(html, { level: 9 })
-  // compressed like the app's own files, so that the floor is measured on the same terms
-  const server = createServer((req, res) => {
-    const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
-    res.writeHead(200, {
-      'content-type': 'text/html; charset=utf-8',
-      vary: 'accept-encoding',
-      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
-    })
-    res.end(gzip ? zipped : html)
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as AddressInfo
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((resolve) => server.close(resolve)) }
 }
 
 /**

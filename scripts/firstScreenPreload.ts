@@ -2,6 +2,7 @@ import { runnerImport, type Plugin } from 'vite'
 import { FIRST_SCREEN_KEYS } from '../src/translations/firstScreenKeys.ts'
 import { firstScreenShell, staticImports } from './firstScreenShell.ts'
 import { firstScreenStart } from './firstScreenStart.ts'
+import { START_UP_STEPS } from './startUpChunks.ts'
 
 interface ChunkInfo {
   type: 'chunk' | 'asset'
@@ -93,8 +94,8 @@ function preloadPlugin(): Plugin {
         // the start-up's steps (the services, then the start-up itself) and the home screen
         const home = [
           ...new Set(
-            ['/core/services.ts', '/appStart.ts', '/app/features/home/home.vue'].flatMap((module) =>
-              withImports(byModule(module)),
+            [...START_UP_STEPS.map(({ module }) => `/${module}`), '/app/features/home/home.vue'].flatMap(
+              (module) => withImports(byModule(module)),
             ),
           ),
         ].filter((file) => !entryFiles.has(file))

@@ -5,6 +5,15 @@ type ChunkingContext = Parameters<
 >[1]
 
 /**
+ * The start-up's steps after the entry (src/main.ts), in their order: each a module under src/
+ * with what it imports. The page fetches their files beside the entry's.
+ */
+export const START_UP_STEPS = [
+  { name: 'services', module: 'core/services.ts' },
+  { name: 'start', module: 'appStart.ts' },
+] as const
+
+/**
  * The start-up's steps (see src/main.ts) each come as one file, evaluated in a task of its own:
  * the modules the first step reaches by static imports go into its file, those the next step
  * reaches beyond them into the next one. What the entry itself imports stays in the entry, or the
