@@ -407,6 +407,27 @@ describe('no answer', () => {
     expect(toast).toHaveBeenCalledWith('main_connection_problem', 3000)
   })
 
+  it.each<[string, () => RequestConfig]>([
+    ['a read', () => read('a')],
+    ['a write', () => ({ method: 'PUT', url: `${base()}b`, data: { b: 1 }, cancelable: false })],
+    [
+      'a geocoder call',
+      () => ({ method: 'GET', url: 'https://geo.example.test/reverse', data: '', destination: 'geocoder' }),
+    ],
+  ])(
+    '%s not flagged with the time-out still ends after the shared wait, as a time-out',
+    async (_name, config) => {
+      const toast = vi.spyOn(get('Display'), 'showSimpleToast')
+      core().request_timeout = 30
+      wire.on(() => true, 'hang')
+      const answer = await failure(http(config()))
+      expect(answer.config.timeout).toBeUndefined()
+      expect(answer.status).toBe(-1)
+      expect(toast).toHaveBeenCalledWith('main_connection_problem', 3000)
+      expect(pendingRequests()).toHaveLength(0)
+    },
+  )
+
   it('the shared time-out is 30000 ms', () => {
     expect(core().request_timeout).toBe(30000)
     expect(get('OffersService') && core().request_timeout).toBe(30000)

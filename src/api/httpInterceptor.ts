@@ -205,14 +205,19 @@ function requestBody(config: RequestConfig): string | undefined {
   return typeof data === 'string' ? data : JSON.stringify(data)
 }
 
+/**
+ * How long a call waits for its answer. Every call ends: the calls flagged with the time-out carry
+ * it, and every other one waits as long, so that a service that never answers cannot hold a screen.
+ */
+function answerWait(config: RequestConfig): number {
+  return typeof config.timeout === 'number' && config.timeout > 0 ? config.timeout : core().request_timeout
+}
+
 async function exchange(config: RequestConfig): Promise<Outcome> {
   const handle = config.defer ?? createCancelHandle()
   config.defer = handle
   if (handle.signal.aborted) return { ok: false, answer: noAnswer(ABORTED, config) }
-  const timer =
-    typeof config.timeout === 'number' && config.timeout > 0
-      ? setTimeout(() => handle.cancel('timeout'), config.timeout)
-      : undefined
+  const timer = setTimeout(() => handle.cancel('timeout'), answerWait(config))
   try {
     const response: AxiosResponse = await transport.request({
       url: config.url,
@@ -232,7 +237,7 @@ async function exchange(config: RequestConfig): Promise<Outcome> {
     const aborted = handle.signal.aborted || (client !== undefined && (await client).isCancel(error))
     return { ok: false, answer: noAnswer(aborted ? ABORTED : NO_ANSWER, config) }
   } finally {
-    if (timer) clearTimeout(timer)
+    clearTimeout(timer)
   }
 }
 
