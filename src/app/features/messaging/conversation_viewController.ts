@@ -228,6 +228,10 @@ export function createConversationViewController() {
       })
       on('refresh-conversation-view', () => void controller.loadConversation(false))
       on('call-update-tags-scope-view', (tags: unknown[]) => (state.tags = tags))
+      on('call-handle-tags-dialog-view', (tags: unknown[]) => {
+        display().closeOpenedDialog()
+        display().openConversationTagsDialog(controller, (Array.isArray(tags) ? tags : state.tags) as never)
+      })
       on('edit-tag-update-ui-view', (tag: { tag_id: unknown }) => {
         const tags = (state.conversation.tags ?? []) as Array<{ tag_id: unknown }>
         const at = tags.findIndex((known) => String(known.tag_id) === String(tag?.tag_id))
@@ -675,6 +679,7 @@ const LISTENED = [
   'update-conversation-list',
   'refresh-conversation-view',
   'call-update-tags-scope-view',
+  'call-handle-tags-dialog-view',
   'edit-tag-update-ui-view',
   'delete-tag-update-ui-view',
 ] as const

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import { createConversationViewController } from './conversation_viewController'
 import { createConversationOptions, hideAfterArchive, sheetItems } from './conversation_view_options'
+import { createTagsController, TAGS_DIALOG } from './tagsController'
+import type { ConversationTag } from '@/core/Core/tags'
 
 describe('the options sheet', () => {
   const base = { removed: '0', has_note: false, blocked: false, has_partner_message: true }
@@ -149,5 +151,76 @@ describe('the actions', () => {
     await deleted.options.blockOrUnblock()
     expect(dialog).not.toHaveBeenCalled()
     expect(get('Display').showSimpleToast).toHaveBeenCalledWith('messaging_block_deleted_user_toast', 2500)
+  })
+})
+
+describe('the tags dialog opened from the conversation', () => {
+  const own = (): ConversationTag[] => [
+    { tag_id: '11', tag_name: 'A', tag_color_id: '2' },
+    { tag_id: '5', tag_name: 'B', tag_color_id: '2' },
+    { tag_id: '8', tag_name: 'C', tag_color_id: '2' },
+    { tag_id: '101', tag_name: 'Umzug', tag_color_id: '3' },
+  ]
+  const ok = { status: 200, data: { tag_id: 102 } } as never
+
+  beforeEach(() => {
+    get('User').user_session = { user_id: 5001 } as never
+    vi.spyOn(get('Display'), 'showSimpleToast').mockResolvedValue(undefined as never)
+    vi.spyOn(get('Display'), 'confirmDialog').mockResolvedValue(undefined)
+    vi.spyOn(get('ConversationsService'), 'createNewConversationTag').mockResolvedValue(ok)
+    vi.spyOn(get('ConversationsService'), 'updateCustomTag').mockResolvedValue(ok)
+    vi.spyOn(get('ConversationsService'), 'deleteCustomTag').mockResolvedValue(ok)
+  })
+
+  const tagsDialogs = () => get('Display').dialogs.filter((entry) => entry.template === TAGS_DIALOG)
+
+  it.each([
+    [
+      'a create',
+      (c: ReturnType<typeof createTagsController>) => {
+        c.openManageTagsDialog()
+        c.setTagName('Neu')
+        return c.manageOkAction()
+      },
+      ['A', 'B', 'C', 'Umzug', 'Neu'],
+    ],
+    [
+      'a save',
+      (c: ReturnType<typeof createTagsController>) => {
+        c.openManageTagsDialog(c.tags[3])
+        c.setTagName('Auszug')
+        return c.manageOkAction()
+      },
+      ['A', 'B', 'C', 'Auszug'],
+    ],
+    [
+      'a delete',
+      (c: ReturnType<typeof createTagsController>) => {
+        c.openManageTagsDialog(c.tags[3])
+        return c.deleteTagAction()
+      },
+      ['A', 'B', 'C'],
+    ],
+  ])('%s ends the dialog and opens it anew on the saved list', async (_case, act, names) => {
+    for (const entry of [...get('Display').dialogs]) get('Display').closeDialog(entry.id)
+    const view = createConversationViewController()
+    view.state.conversation = { conversation_id: 400001, conversations_user_id: 9001, tags: [] } as never
+    view.state.tags = own()
+    get('Core').current_view = 'conversation_view'
+    view.listen()
+    createConversationOptions(view).openTags()
+    const [first] = tagsDialogs()
+    const controller = createTagsController(
+      first.screen as never,
+      (first.data as { tags: ConversationTag[] }).tags,
+    )
+    controller.start()
+    await act(controller)
+    const renewed = tagsDialogs().at(-1)!
+    expect(renewed.id).not.toBe(first.id)
+    expect(renewed.screen).toBe(view)
+    expect((renewed.data as { tags: ConversationTag[] }).tags.map((tag) => tag.tag_name)).toEqual(names)
+    expect(view.state.tags.map((tag) => (tag as ConversationTag).tag_name)).toEqual(names)
+    view.hide()
   })
 })

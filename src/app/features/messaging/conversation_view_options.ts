@@ -94,7 +94,7 @@ export function createConversationOptions(view: ConversationViewController) {
 
     openTags() {
       core().selected_conversation_item = conversation()
-      display().openConversationTagsDialog(state, state.tags as never)
+      display().openConversationTagsDialog(view, state.tags as never)
     },
 
     openNote() {

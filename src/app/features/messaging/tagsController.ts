@@ -62,9 +62,10 @@ export function createTagsController(opener: TagsOpener, tags: ConversationTag[]
     state.all_tags = tags.map((tag) => ({ ...tag, id: String(tag.tag_id) }))
   }
 
+  /** The dialog gives way to a new one on the same list, which starts from the saved tags. */
   function reopen() {
     closeManage()
-    display().openConversationTagsDialog(opener as never, opener.state.tags)
+    display().openConversationTagsDialog(opener as never, tags)
   }
 
   function closeManage() {
