@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { get } from '@/core/registry'
 import { useFakePhone } from '@/test/platform'
 import type { FakePlatform } from '@/platform/fake'
@@ -133,6 +134,29 @@ describe('notices', () => {
     const first = controller.rows()[0]
     expect([first.conversation_id, first.unread, first.latest_message.content]).toEqual([400010, 1, 'neu'])
     expect(platform.fake.state.sound.played).toHaveLength(1)
+  })
+
+  it('a new conversation is highlighted on top for 300 ms, and the list draws the row again when that ends', async () => {
+    const { controller } = await shown(30)
+    vi.spyOn(get('ConversationsService'), 'getInstantMessageData').mockResolvedValue({
+      status: 200,
+      data: row(400099, { unread: '1' }),
+    } as never)
+    const drawn: unknown[] = []
+    // what a drawing of the top row reads, through the list the screen draws from
+    watch(
+      () => [controller.rows()[0]?.conversation_id, controller.rows()[0]?.animate],
+      ([id, animate]) => drawn.push(`${id}:${animate}`),
+      { flush: 'sync' },
+    )
+    get('Core').emit('call-update-conversation-list', {
+      conversation_id: '400099',
+      from_instant_notification: true,
+    })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(drawn.at(-1)).toBe('400099:1')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(drawn.at(-1)).toBe('400099:0')
   })
 
   it.each([['{not json'], [JSON.stringify({ conversation_id: '1; DROP' })], [JSON.stringify([1, 2])]])(

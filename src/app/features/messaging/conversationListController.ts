@@ -776,11 +776,17 @@ export function createConversationListController(): ConversationListController {
     const known = (core().conversations ?? []).filter(
       (entry) => state.filter.type !== 1 || isSet(entry?.unread),
     ).length
+    // the mark is set before the row joins the list and cleared through the list's own copy, so
+    // that the list draws the row again when the highlight ends
+    row.animate = 1
     source.insertOnTop(row, known)
     state.has_conversations = true
     state.loading_conversations = false
-    row.animate = 1
-    setTimeout(() => (row.animate = 0), ARRIVAL_HIGHLIGHT)
+    const shown = source.items[0]
+    setTimeout(() => {
+      shown.animate = 0
+      state.source?.touch()
+    }, ARRIVAL_HIGHLIGHT)
   }
 
   return controller
