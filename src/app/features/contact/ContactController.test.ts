@@ -10,6 +10,7 @@ import {
   MAX_MESSAGE_FILES,
   templateLabel,
 } from './messageAttachments'
+import { contactTemplates } from './contactTemplates'
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 const offer = {
@@ -91,6 +92,35 @@ describe('templates in a chooser', () => {
   it('inserts the contents in the order given, each followed by one blank', () => {
     expect(insertTemplates(undefined, [{ content: 'B' }, { content: 'A' }])).toBe('B A ')
     expect(insertTemplates('Hallo ', [{ content: 'A' }])).toBe('Hallo A ')
+  })
+})
+
+describe('saving the message as a template', () => {
+  it.each([
+    ['', 'unnamed'],
+    ['   ', 'unnamed'],
+    ['Besichtigung', 'Besichtigung'],
+  ])('a title %j is sent and stored as %j', async (title, stored) => {
+    get('User').user_session = { user_id: 5001 } as never
+    get('Storage').setItem('local', 'message_templates', [])
+    vi.spyOn(get('Display'), 'showSimpleToast').mockResolvedValue(undefined as never)
+    const create = vi
+      .spyOn(get('MessageTemplateService'), 'createMessageTemplate')
+      .mockResolvedValue({ status: 200, data: { template_id: 31 } } as never)
+    const state = {
+      user: { message: 'Ist es noch frei?' },
+      message_templates: [],
+      enable_save_template: true,
+      returning: false,
+    }
+    const templates = contactTemplates(state)
+    templates.openNewTemplateDialog()
+    templates.panel.template.title = title
+    await templates.updateTemplate()
+    expect(create.mock.calls[0][0]).toEqual({ content: 'Ist es noch frei?', title: stored })
+    expect(state.message_templates).toEqual([
+      { template_id: 31, title: stored, content: 'Ist es noch frei?' },
+    ])
   })
 })
 

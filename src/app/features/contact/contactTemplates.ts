@@ -5,7 +5,7 @@ import { get } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
 import type { MessageTemplate } from '@/api/records/conversations'
 import { insertTemplates, localTemplates, openTemplateChooser } from './messageAttachments'
-import { createTemplateOnService } from '@/app/features/message_templates/templateStore'
+import { createTemplateOnService, UNNAMED } from '@/app/features/message_templates/templateStore'
 
 const TOAST_MS = 2500
 
@@ -53,12 +53,12 @@ export function contactTemplates(state: ContactTemplateState) {
       panel.open = true
     },
 
-    /** Saves the message as a template (the templates screen's way: no title stays empty). */
+    /** Saves the message as a template; one without a title is stored as "unnamed". */
     async updateTemplate() {
       const template = { title: panel.template.title, content: panel.template.content }
       state.enable_save_template = false
       panel.open = false
-      const created = await createTemplateOnService(template)
+      const created = await createTemplateOnService(template, UNNAMED)
       if (created) {
         state.message_templates = localTemplates()
         void display().showSimpleToast('contact_template_saved', TOAST_MS)

@@ -11,10 +11,16 @@ export type StoredTemplate = MessageTemplate &
 
 const KEY = 'message_templates'
 
-/** A template without a title is stored with the empty title wherever it was written. */
-export function storedTitle(title: unknown): string {
+/** The title the contact screen gives a template saved without one. */
+export const UNNAMED = 'unnamed'
+
+/**
+ * The title a template is stored with: a missing one is `untitled` (the templates screen keeps it
+ * empty, the contact screen writes "unnamed"; the choosers list both by their content).
+ */
+export function storedTitle(title: unknown, untitled = ''): string {
   const text = String(title ?? '')
-  return text.trim() === '' || text === 'unnamed' ? '' : text
+  return text.trim() === '' || text === UNNAMED ? untitled : text
 }
 
 export function readTemplates(): StoredTemplate[] {
@@ -37,8 +43,11 @@ export const isUnsaved = (template: StoredTemplate) =>
 
 const session = () => get('User').user_session
 
-async function create(template: { title: string; content: string }): Promise<StoredTemplate> {
-  const body = { content: template.content, title: storedTitle(template.title) }
+async function create(
+  template: { title: string; content: string },
+  untitled = '',
+): Promise<StoredTemplate> {
+  const body = { content: template.content, title: storedTitle(template.title, untitled) }
   try {
     const answer = await get('MessageTemplateService').createMessageTemplate(body, session())
     const detail = get('Core').extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
@@ -49,11 +58,11 @@ async function create(template: { title: string; content: string }): Promise<Sto
 }
 
 /** Creates the template and appends it to the local list; false when the service refused it. */
-export async function createTemplateOnService(template: {
-  title: string
-  content: string
-}): Promise<boolean> {
-  const created = await create(template)
+export async function createTemplateOnService(
+  template: { title: string; content: string },
+  untitled = '',
+): Promise<boolean> {
+  const created = await create(template, untitled)
   writeTemplates([...readTemplates(), created])
   return !created.upload_pending
 }
