@@ -268,6 +268,62 @@ describe('the shared token refresh', () => {
   })
 })
 
+describe('two tabs sharing the stored session', () => {
+  const store = (generation: number) => get('Storage').setItem('local', 'user_session', session(generation))
+  /** Another tab of the same browser stores the session it renewed, as the browser tells this tab. */
+  const otherTabRenews = (generation: number) => {
+    store(generation)
+    window.dispatchEvent(new StorageEvent('storage', { key: 'user_session' }))
+  }
+
+  beforeEach(() => {
+    signIn(1)
+    store(1)
+  })
+  afterEach(() => localStorage.removeItem('user_session'))
+
+  it('a tab whose expired token another tab renewed takes up the stored session without a refresh', async () => {
+    store(2)
+    expireAllBut(2)
+    await expect(http(read('a'))).resolves.toMatchObject({ status: 200 })
+    expect(wire.calls.filter(isRefresh)).toHaveLength(0)
+    expect(bearer(wire.calls.at(-1)!)).toBe('Bearer at.7.2')
+    expect(get('User').user_session.token?.access_token).toBe('at.7.2')
+    expect(refreshState()).toEqual({ refreshing: false, replayCount: 0 })
+  })
+
+  it.each([
+    ['stored before the refusal comes', 0],
+    ['stored a moment after the refusal', 30],
+  ])(
+    'a refresh refused because another tab renewed the same pair takes up its session (%s): nobody is signed out',
+    async (_name, later) => {
+      const login = vi.spyOn(get('Display'), 'loginDialog').mockImplementation(() => undefined)
+      expireAllBut(2)
+      refreshAnswers(() => {
+        if (later) setTimeout(() => otherTabRenews(2), later)
+        else store(2)
+        return { status: 401, body: { detail: 'Invalid refresh token' } }
+      })
+      await expect(http(read('a'))).resolves.toMatchObject({ status: 200 })
+      expect(wire.calls.filter(isRefresh)).toHaveLength(1)
+      expect(get('User').isLoggedIn()).toBe(true)
+      expect(get('User').user_session.token?.access_token).toBe('at.7.2')
+      expect(get('Storage').getItem('local', 'user_session', {})).toMatchObject({ token: tokenOf(2) })
+      expect(login).not.toHaveBeenCalled()
+    },
+  )
+
+  it('a session another tab signed out is not taken up: the refused refresh ends it here too', async () => {
+    localStorage.removeItem('user_session')
+    vi.spyOn(get('Display'), 'loginDialog').mockImplementation(() => undefined)
+    expireAllBut(2)
+    refreshAnswers({ status: 401, body: { detail: 'Invalid refresh token' } })
+    expect((await failure(http(read('a')))).status).toBe(401)
+    expect(get('User').isLoggedIn()).toBe(false)
+  })
+})
+
 describe('answers 429 of the REST base', () => {
   it.each([
     ['public/offers/5', 'offer'],

@@ -17,6 +17,7 @@ import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
 import type { SessionToken } from './User'
 import { responseCache } from './http/responseCache'
+import { takeUpRenewedSession, waitForRenewedSession } from './http/storedSession'
 import {
   ABORTED,
   INVALID_ANSWER,
@@ -306,6 +307,26 @@ function startRefresh(): Promise<RefreshOutcome> {
     )
 }
 
+/** The access token a call went out with; the empty text when it carried none. */
+function sentAccessToken(config: RequestConfig): string {
+  return (config.headers?.['X-Authorization'] ?? '').replace(/^Bearer /, '')
+}
+
+/**
+ * Renews the session whose token the call was refused with. Another tab may have renewed it
+ * already, or may do so while this tab's refresh with the same pair is refused: the stored
+ * session is read before refreshing and before giving up.
+ */
+async function renewSession(userId: string, deadAccessToken: string): Promise<RefreshOutcome> {
+  const renewed = takeUpRenewedSession(userId, deadAccessToken)
+  if (renewed) return { ok: true, token: renewed }
+  const tried = user().user_session.token?.access_token ?? ''
+  const outcome = await startRefresh()
+  if (outcome.ok || !REFUSED_REFRESH.has(outcome.answer.status)) return outcome
+  const token = takeUpRenewedSession(userId, tried) ?? (await waitForRenewedSession(userId, tried))
+  return token ? { ok: true, token } : outcome
+}
+
 function stillSignedInAs(userId: string): boolean {
   return user().isLoggedIn() && String(user().user_session.user_id) === userId
 }
@@ -314,9 +335,10 @@ async function refreshAndReplay(answer: HttpAnswer): Promise<HttpAnswer> {
   const config = answer.config
   // a replay is refreshed at most once, and the refresh never waits on itself
   if (config.replay || config.token_refresh) throw answer
+  const userId = String(user().user_session.user_id)
   const shared = (state.refresh ??= {
-    outcome: startRefresh(),
-    userId: String(user().user_session.user_id),
+    outcome: renewSession(userId, sentAccessToken(config)),
+    userId,
     replays: 0,
   })
   const outcome = await shared.outcome
