@@ -146,9 +146,11 @@ describe('single add and remove', () => {
     favorites().favorites_collection = [offer(7), offer(8)]
     vi.spyOn(rest(), 'deleteSingleFavorite').mockRejectedValue(failure(503))
     expect(favorites().deleteOne(7, 0)).toBe(true)
-    await vi.waitFor(() => expect(local('favorites_pending_removals')).toEqual([{ ad_id: 7, type: 0 }]))
+    await vi.waitFor(() => expect(favorites().click_disabled).toBe(false))
+    expect(local('favorites_pending_removals')).toEqual([{ ad_id: 7, type: 0 }])
     favorites().deleteOne(8, 0)
-    await vi.waitFor(() => expect(local('favorites_pending_removals')).toHaveLength(2))
+    await vi.waitFor(() => expect(favorites().click_disabled).toBe(false))
+    expect(local('favorites_pending_removals')).toHaveLength(2)
     favorites().save(offer(8), 8)
     expect(local('favorites_pending_removals')).toEqual([{ ad_id: 7, type: 0 }])
     const removeMany = vi.spyOn(rest(), 'deleteFavorites').mockResolvedValue(answer({}))
@@ -204,6 +206,53 @@ describe('single add and remove', () => {
       else expect(local('favorites_pending_removals')).toEqual([{ ad_id: 6, type: 0 }])
     },
   )
+
+  it.each([
+    {
+      change: 'an add',
+      act: () => favorites().save(offer(6), 6),
+      kept: () => local('favorites')[0]?.mobile,
+      pending: 1,
+      taken: undefined,
+    },
+    {
+      change: 'a removal',
+      act: () => {
+        favorites().favorites_collection = [offer(6)]
+        favorites().deleteOne(6, 0)
+      },
+      kept: () => local('favorites_pending_removals'),
+      pending: [{ ad_id: 6, type: 0 }],
+      taken: undefined,
+    },
+  ])(
+    '$change on its way is kept in the store as not sent until the service takes it',
+    async ({ act, kept, pending, taken }) => {
+      signIn()
+      let finish!: () => void
+      const call = () => new Promise((resolve) => (finish = () => resolve(answer({}))))
+      vi.spyOn(rest(), 'addSingleFavorite').mockImplementation(call as never)
+      vi.spyOn(rest(), 'deleteSingleFavorite').mockImplementation(call as never)
+      act()
+      // the app ended now: the next start's sync finds the change and sends it
+      expect(kept()).toEqual(pending)
+      finish()
+      await vi.waitFor(() => expect(favorites().click_disabled).toBe(false))
+      expect(kept()).toEqual(taken)
+    },
+  )
+
+  it('a sync while a removal is on its way does not send that removal again', async () => {
+    signIn()
+    favorites().favorites_collection = [offer(6), offer(7)]
+    vi.spyOn(rest(), 'deleteSingleFavorite').mockReturnValue(new Promise(() => undefined) as never)
+    favorites().deleteOne(6, 0)
+    const removeMany = vi.spyOn(rest(), 'deleteFavorites').mockResolvedValue(answer({}))
+    vi.spyOn(rest(), 'getFavorites').mockResolvedValue(answer([]))
+    await favorites().sync()
+    expect(removeMany).not.toHaveBeenCalled()
+    expect(local('favorites_pending_removals')).toEqual([{ ad_id: 6, type: 0 }])
+  })
 
   it('a failed add keeps the local change and frees the heart', async () => {
     signIn()

@@ -163,15 +163,21 @@ export function favoritesMembers(favorites: FavoritesService): FavoritesMembers 
   const imageBase = () => core().getImageServicePath()
 
   /**
-   * Sends one signed-in single change; while one is on its way every other is refused. A change the
-   * service did not take stays pending (`onFailure`), so the heart never shows a state that is
-   * neither stored nor on its way.
+   * Sends one signed-in single change; while one is on its way every other is refused. The change
+   * is kept as pending on the device until the service has taken it (`taken`), so that an app ended
+   * meanwhile sends it at the next start; one the service did not take stays pending (`onFailure`).
+   * So the heart never shows a state that is neither stored nor on its way.
    */
-  const guarded = (send: () => Promise<unknown>, onFailure: () => void, key: string): boolean => {
+  const guarded = (
+    send: () => Promise<unknown>,
+    { taken, onFailure }: { taken: () => void; onFailure: () => void },
+    key: string,
+  ): boolean => {
     if (favorites.click_disabled) return false
     favorites.click_disabled = true
     onItsWay.add(key)
     void send()
+      .then(taken)
       .catch((failure) => {
         onFailure()
         // the user hears that the service did not take it; no answer at all the request layer has told
@@ -200,24 +206,33 @@ export function favoritesMembers(favorites: FavoritesService): FavoritesMembers 
       ),
       removal,
     ])
-  /** An add that failed is kept as one not uploaded yet: the next sync sends it with the others. */
-  const keepAdd = (entry: FavoriteEntry) => {
+  const dropRemoval = (removal: Removal) => {
+    const waiting = pendingRemovals()
+    const left = waiting.filter((other) => !sameId(other.ad_id, removal.ad_id) || other.type !== removal.type)
+    if (left.length === waiting.length) return
+    if (left.length) storage().setItem('local', PENDING_REMOVALS_KEY, left)
+    else storage().removeItem('local', PENDING_REMOVALS_KEY)
+  }
+  /** An add not taken yet is kept as one not uploaded: the next sync sends it with the others. */
+  const markAdd = (entry: FavoriteEntry, unsent: boolean) => {
     // a reload meanwhile holds a copy of the entry, found by its id
     const kept = favorites.getFavoriteById(adIdOf(entry), typeOf(entry))
     if (!kept) return
-    kept.mobile = 1
+    if (unsent) kept.mobile = 1
+    else delete kept.mobile
     store()
   }
   /** Sends the removals the service has not taken yet; answers whether none is left. */
   const sendPendingRemovals = async (): Promise<boolean> => {
-    const removals = pendingRemovals()
+    // a removal on its way now is not sent twice
+    const removals = pendingRemovals().filter((removal) => !onItsWay.has(changeKey(removal.ad_id, removal.type)))
     if (!removals.length || !loggedIn()) return removals.length === 0
     const session = user().user_session
     const body: Record<string, unknown> = { user_id: session.user_id }
     removals.forEach((removal, position) => (body[String(position)] = { ad_id: removal.ad_id }))
     try {
       await rest().deleteFavorites(JSON.stringify(body), session)
-      storage().removeItem('local', PENDING_REMOVALS_KEY)
+      for (const removal of removals) dropRemoval(removal)
       return true
     } catch {
       return false
@@ -453,23 +468,20 @@ export function favoritesMembers(favorites: FavoritesService): FavoritesMembers 
       if (type === 0) entry.data.offer_id = adId
       if (favorites.getFavoriteById(adId, type)) return true
       // added again: a removal still waiting for the service must not take it away later
-      const waiting = pendingRemovals()
-      const left = waiting.filter((removal) => !sameId(removal.ad_id, adId) || removal.type !== type)
-      if (left.length !== waiting.length) storage().setItem('local', PENDING_REMOVALS_KEY, left)
+      dropRemoval({ ad_id: adId, type })
       if (loggedIn()) {
         const session = user().user_session
         if (
           !guarded(
             () => rest().addSingleFavorite(adId as string, type, session),
-            () => keepAdd(entry),
+            { taken: () => markAdd(entry, false), onFailure: () => markAdd(entry, true) },
             changeKey(adId, type),
           )
         )
           return false
-        delete entry.mobile
-      } else {
-        entry.mobile = 1
       }
+      // signed out, or until the service has taken it: sent with the next sync
+      entry.mobile = 1
       favorites.favorites_collection.unshift(entry)
       store()
       return true
@@ -478,17 +490,20 @@ export function favoritesMembers(favorites: FavoritesService): FavoritesMembers 
     deleteOne(adId, type) {
       const entry = favorites.getFavoriteById(adId, type)
       if (!entry) return false
+      // its add is on its way: taking it away now is a call to the service like any other
+      if (onItsWay.has(changeKey(adId, typeOf(entry)))) return false
       if (loggedIn() && entry.mobile !== 1) {
         const session = user().user_session
         const removal: Removal = { ad_id: adId, type: typeOf(entry) }
         if (
           !guarded(
             () => rest().deleteSingleFavorite(adId as string, removal.type, session),
-            () => keepRemoval(removal),
+            { taken: () => dropRemoval(removal), onFailure: () => keepRemoval(removal) },
             changeKey(adId, removal.type),
           )
         )
           return false
+        keepRemoval(removal)
       }
       const index = favorites.favorites_collection.indexOf(entry)
       if (index >= 0) favorites.favorites_collection.splice(index, 1)
@@ -546,7 +561,10 @@ export function favoritesMembers(favorites: FavoritesService): FavoritesMembers 
     async sync() {
       // removals first, so the reload below does not bring back what the user took away
       await sendPendingRemovals()
-      favorites.local_favorites = favorites.favorites_collection.filter((entry) => Number(entry.mobile) === 1)
+      // an add on its way now is not one to upload: its own call brings it to the service
+      favorites.local_favorites = favorites.favorites_collection.filter(
+        (entry) => Number(entry.mobile) === 1 && !onItsWay.has(changeKey(adIdOf(entry), typeOf(entry))),
+      )
       if (favorites.local_favorites.length) await favorites.syncData()
       else await favorites.getAllFavorites()
     },

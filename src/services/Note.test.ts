@@ -41,7 +41,7 @@ describe('getNote and setNote', () => {
     note().getNote(7, object)
     expect([object.text, object.date, note().is_new_note]).toEqual(['', '', true])
     object.text = 'Call on Monday'
-    note().setNote(7, object)
+    expect(await note().setNote(7, object)).toBe('saved')
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({ user_id: 5001, offer_id: '7', text: 'Call on Monday' }),
       SESSION,
@@ -90,6 +90,35 @@ describe('getNote and setNote', () => {
     expect(create).toHaveBeenCalledTimes(2)
     expect(create.mock.calls[1][0]).toMatchObject({ offer_id: '10', text: 'keep me' })
     expect(stored()['10']).toMatchObject({ text: 'keep me', created: false })
+  })
+})
+
+describe('a note on its way to the service', () => {
+  it('stays marked as not on the service until its create is answered', async () => {
+    signIn()
+    let answer!: () => void
+    create.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve({} as never))))
+    const object: NoteObject = { text: '', date: '' }
+    note().getNote(13, object)
+    object.text = 'unterwegs'
+    const outcome = note().setNote(13, object)
+    // ended now, the next start's merge finds it marked and sends it instead of removing it
+    expect(stored()['13']).toMatchObject({ text: 'unterwegs', created: true })
+    answer()
+    expect(await outcome).toBe('saved')
+    expect(stored()['13']).toMatchObject({ text: 'unterwegs', created: false })
+  })
+
+  it('an update of a note the service holds needs no mark: the merge sends the later text', () => {
+    signIn()
+    get('Storage').setItem('local', 'notes', { 14: rec('old', '2030-01-01 10:00:00') })
+    update.mockImplementationOnce(() => new Promise(() => undefined))
+    const object: NoteObject = { text: '', date: '' }
+    note().getNote(14, object)
+    object.text = 'new'
+    void note().setNote(14, object)
+    expect(update).toHaveBeenCalledTimes(1)
+    expect(stored()['14']).toMatchObject({ text: 'new', created: false })
   })
 })
 
@@ -198,6 +227,13 @@ describe('syncNotes: the merge at sign-in', () => {
       local: { 8: rec('mine', '2030-01-01 10:00:00') },
       remote: [{ ad_id: 8, note: 'theirs', updated: '2030-01-01 10:00:00' }],
       merged: { 8: rec('mine', '2030-01-01 10:00:00') },
+      calls: {},
+    },
+    {
+      name: 'a marked note the service holds already (its answer was lost) loses its mark, unsent',
+      local: { 13: rec('mine', '2030-01-01 10:00:00', { created: true }) },
+      remote: [{ ad_id: 13, note: 'mine', updated: '2030-01-01 10:00:00' }],
+      merged: { 13: rec('mine', '2030-01-01 10:00:00') },
       calls: {},
     },
     {

@@ -211,14 +211,16 @@ export function createNote(): NoteService {
         return Promise.resolve('saved')
       }
 
-      if (!signedIn && isNew) object.created = true
+      // a note the service never got is created there, whatever this panel thought
+      const create = isNew || object.created || !previous || previous.deleted
+      // a note on its way to be created stays marked until the service has it: ended meanwhile,
+      // the app sends it at the next merge instead of taking it for one the service dropped
+      if (signedIn ? create : isNew) object.created = true
       const record: NoteRecord = { text, updated, created: Boolean(object.created), deleted: false }
       notes[id] = record
       writeNotes(notes)
       if (signedIn) {
         const body = bodyOf(id, text, updated)
-        // a note the service never got is created there, whatever this panel thought
-        const create = isNew || record.created || !previous || previous.deleted
         return sendNote(id, body, (b) =>
           create ? rest().createUserNote(b, session()) : rest().updateUserNote(b, session()),
         )
@@ -285,6 +287,9 @@ export function createNote(): NoteService {
           )
         } else if (their > mine || (Number.isNaN(mine) && !Number.isNaN(their))) {
           local[adId] = { ...ours, text: theirs.text, updated: theirs.updated, created: false }
+        } else if (ours.created && !sending.has(adId)) {
+          // the service holds this very note: its create arrived, only the answer did not
+          local[adId] = { ...ours, created: false }
         }
       }
       for (const [adId, stored] of Object.entries(local)) {

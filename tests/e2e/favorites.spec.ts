@@ -52,7 +52,9 @@ test.describe('favourites', () => {
     await heart.click()
     await heart.click()
     await expect(heart).toHaveAttribute('aria-pressed', 'true')
-    expect(await favoriteIds(page)).toContain(`o${OFFERS[0]}`)
+    // stored at once, and marked as not sent until the service has answered
+    expect(await favoriteIds(page)).toContain(`o${OFFERS[0]}*`)
+    await expect.poll(() => favoriteIds(page), { timeout: 5000 }).toContain(`o${OFFERS[0]}`)
     await expect
       .poll(async () => (await journal(fake, `ads/${OFFERS[0]}/types/0`)).length, { timeout: 5000 })
       .toBe(1)
@@ -108,14 +110,14 @@ test.describe('favourites', () => {
     // the app's own files are on the device; in the browser the ad view's code is fetched once online
     const first = page.locator('[data-test="favorite-row"]').first()
     const id = await first.getAttribute('data-ad-id')
-    await first.locator('h3').click()
+    await first.locator('.list-item__title').click()
     await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toHaveText(String(id))
     await page.locator('[data-test="ad-back"]').click()
     await expect(first).toBeVisible()
 
     await page.context().setOffline(true)
     await page.evaluate(() => (window as any).__domvikaFake.setConnection('none'))
-    await first.locator('h3').click()
+    await first.locator('.list-item__title').click()
     await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toHaveText(String(id))
     await expect(page.locator('[data-view="ad"] img[src^="data:image"]').first()).toBeAttached()
   })

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type FakeService } from './fixtures'
+import { journal, signIn, TENANT } from './helpers'
+import { favoriteIds, openOffer, PHONE } from './favorites.fixtures'
+
+// An offer far from the seeded favourites and notes of the tenant.
+const OFFER = 100500
+
+/**
+ * The system ends the app and the user starts it again: only what the device kept (the native
+ * store and the secure store) comes back; the new start opens home, whatever screen was left.
+ */
+async function restartApp(page: Page, fake: FakeService) {
+  const kept = await page.evaluate(() => {
+    const state = window.__domvikaFake!.state
+    return { nativeStorage: { ...state.nativeStorage }, secureStorage: { ...state.secureStorage } }
+  })
+  await page.addInitScript((stores) => {
+    const w = window as unknown as { __DOMVIKA_PLATFORM__: Record<string, unknown> }
+    w.__DOMVIKA_PLATFORM__ = { ...w.__DOMVIKA_PLATFORM__, ...stores }
+  }, kept)
+  await page.goto(`${fake.url}/`)
+  await page.waitForFunction(() => Boolean(window.myApp))
+  await expect(page.locator('[data-view="home"]')).toBeVisible()
+}
+
+const storedNote = (page: Page, adId: number) =>
+  page.evaluate((id) => window.myApp.get('Storage').getItem<any>('local', 'notes', {})[id], adId)
+
+/** The calls of one path that the service answered (a call cut off by the end of the app has none). */
+const answered = async (fake: FakeService, path: string, method: string) =>
+  (await journal(fake, path, method)).filter((entry) => entry.status > 0 && entry.status < 300)
+
+test.describe('an edit on its way when the app is ended', () => {
+  test('a note saved while its call is on its way is sent at the next start, once', async ({
+    openApp,
+    fake,
+  }) => {
+    const page = await openApp(PHONE)
+    await signIn(page, TENANT, { afterStartUp: true })
+    await openOffer(page, OFFER)
+    await fake.control('fault', { method: 'POST', path: 'ad-notes', hang: true })
+    await page.locator('[data-action="note"]').click()
+    const panel = page.locator('[data-test="note-panel-note"]')
+    await panel.locator('[data-test="note-text"]').fill('Ask about the balcony')
+    await panel.locator('[data-test="note-save"]').click()
+    await expect.poll(() => journal(fake, '/ad-notes', 'POST').then((calls) => calls.length)).toBe(1)
+    await expect.poll(() => storedNote(page, OFFER)).toMatchObject({ text: 'Ask about the balcony' })
+
+    await restartApp(page, fake)
+    // the sign-in data of the new start merge the notes: the one the service never took is sent
+    await expect
+      .poll(() => answered(fake, '/ad-notes', 'POST').then((calls) => calls.length), { timeout: 8000 })
+      .toBe(1)
+    const [sent] = await answered(fake, '/ad-notes', 'POST')
+    expect(sent.body).toMatchObject({ offer_id: String(OFFER), text: 'Ask about the balcony' })
+    await expect
+      .poll(() => storedNote(page, OFFER))
+      .toMatchObject({ text: 'Ask about the balcony', created: false, deleted: false })
+
+    // once the service has it, a further start sends it no more
+    await restartApp(page, fake)
+    await expect
+      .poll(() => journal(fake, `public/users/${TENANT.user_id}`).then((calls) => calls.length), {
+        timeout: 8000,
+      })
+      .toBe(3)
+    await page.waitForTimeout(500)
+    expect(await answered(fake, '/ad-notes', 'POST')).toHaveLength(1)
+    expect(await storedNote(page, OFFER)).toMatchObject({ text: 'Ask about the balcony' })
+  })
+
+  test('a favourite added while its call is on its way is kept and sent at the next start', async ({
+    openApp,
+    fake,
+  }) => {
+    const page = await openApp(PHONE)
+    await signIn(page, TENANT, { afterStartUp: true })
+    await expect.poll(() => favoriteIds(page)).toHaveLength(5)
+    await openOffer(page, OFFER)
+    await fake.control('fault', { method: 'POST', path: 'favourites/users/*/ads/**', hang: true })
+    await page.locator('[data-action="favorite"]').click()
+    await expect(page.locator('[data-action="favorite"]')).toHaveAttribute('aria-pressed', 'true')
+    await expect
+      .poll(() => journal(fake, `ads/${OFFER}/types/0`, 'POST').then((calls) => calls.length))
+      .toBe(1)
+
+    await restartApp(page, fake)
+    await expect
+      .poll(() => answered(fake, `favourites/users/${TENANT.user_id}`, 'POST').then((c) => c.length), {
+        timeout: 8000,
+      })
+      .toBe(1)
+    const [upload] = await answered(fake, `favourites/users/${TENANT.user_id}`, 'POST')
+    expect(upload.body).toEqual(expect.arrayContaining([{ ad_id: OFFER, type: '0' }]))
+    // the reload after the upload brings it back from the service, no longer waiting to be sent
+    await expect.poll(() => favoriteIds(page)).toHaveLength(6)
+    expect(await favoriteIds(page)).toContain(`o${OFFER}`)
+  })
+})
