@@ -49,6 +49,12 @@ export interface DialogSpec {
 export interface DialogEntry extends DialogSpec {
   id: number
   closeOnTapOutside: boolean
+  /**
+   * Set while a screen opened from the dialog stands in front of it: the dialog keeps its state
+   * but is not shown, leaves the page behind it free to take taps, counts for no back key, and
+   * gives way to no other dialog.
+   */
+  hidden?: boolean
 }
 
 export interface DialogHandle {
@@ -62,6 +68,8 @@ export interface DialogMembers {
   openDialog(spec: DialogSpec): DialogHandle
   /** Removes a dialog, whatever closed it; it settles nothing. */
   closeDialog(id: number): void
+  /** Hides a dialog without closing it, or shows it again. */
+  setDialogHidden(id: number, hidden: boolean): void
   /** The dialog host reports that a dialog's template is on screen. */
   dialogShown(id: number): void
   isDialogOpen(): boolean
@@ -113,8 +121,13 @@ export const dialogsPart: DisplayPart<DialogMembers> = (display) => {
   }
 
   function open(spec: DialogSpec): DialogHandle {
-    if (!spec.stack) for (const dialog of [...dialogs]) remove(dialog.id)
-    const entry: DialogEntry = { ...spec, id: nextId++, closeOnTapOutside: spec.closeOnTapOutside !== false }
+    // a hidden dialog waits for the screen opened from it to close, whatever that screen shows
+    if (!spec.stack) for (const dialog of [...dialogs]) if (!dialog.hidden) remove(dialog.id)
+    const entry: DialogEntry = shallowReactive({
+      ...spec,
+      id: nextId++,
+      closeOnTapOutside: spec.closeOnTapOutside !== false,
+    })
     dialogs.push(entry)
     if (entry.blocksBackKey) display.disable_hardware_backbutton = true
     return { id: entry.id, close: () => remove(entry.id) }
@@ -156,9 +169,15 @@ export const dialogsPart: DisplayPart<DialogMembers> = (display) => {
     dialogShown(id) {
       dialogs.find((dialog) => dialog.id === id)?.onShown?.()
     },
-    isDialogOpen: () => dialogs.length > 0,
+    setDialogHidden(id, hidden) {
+      const entry = dialogs.find((dialog) => dialog.id === id)
+      if (entry) entry.hidden = hidden
+    },
+    isDialogOpen: () => dialogs.some((dialog) => !dialog.hidden),
     closeOpenedDialog() {
-      const top = dialogs[dialogs.length - 1]
+      // the newest one on show; with none on show, the newest hidden one (a screen opened from a
+      // dialog closes it so)
+      const top = dialogs.findLast((dialog) => !dialog.hidden) ?? dialogs[dialogs.length - 1]
       if (top) remove(top.id)
     },
 

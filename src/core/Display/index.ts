@@ -119,6 +119,7 @@ const LATER_MEMBERS: MemberNames<LaterDisplayMembers> = {
   searchMaskDialog: true,
   hideSearchMaskDialog: true,
   showSearchMaskDialog: true,
+  closeSearchMaskDialog: true,
   showPublicEmailDialog: true,
   openShopLink: true,
   displayShopWarningMessage: true,

@@ -7,8 +7,11 @@ import { routeToPath, setRouter } from '@/core/navigation'
 const blank = defineComponent({ render: () => null })
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  const display = get('Display')
+  while (display.dialogs.length) display.closeDialog(display.dialogs[0]!.id)
 })
+
+const mask = () => get('Display').dialogs.find((dialog) => dialog.template === 'app/features/home/search_mask')
 
 describe('the hidden search mask', () => {
   it('shows again when the screen it was hidden on comes back', async () => {
@@ -18,19 +21,38 @@ describe('the hidden search mask', () => {
     })
     setRouter(router)
     await router.push('/')
-    document.body.innerHTML = '<div class="frame"><div id="search_mask"></div></div>'
-    const frame = document.querySelector<HTMLElement>('.frame')!
     const display = get('Display')
+    display.searchMaskDialog(undefined)
     display.hideSearchMaskDialog()
-    expect(frame.style.display).toBe('none')
+    expect(mask()?.hidden).toBe(true)
     await router.push(routeToPath('#app/features/filters/filter'))
-    expect(frame.style.display).toBe('none')
+    expect(mask()?.hidden).toBe(true)
     await router.push('/')
-    expect(frame.style.display).toBe('')
+    expect(mask()?.hidden).toBe(false)
     // once shown, a later visit leaves it as the screen has it
-    frame.style.display = 'none'
+    display.setDialogHidden(mask()!.id, true)
     await router.push(routeToPath('#app/features/filters/filter'))
     await router.push('/')
-    expect(frame.style.display).toBe('none')
+    expect(mask()?.hidden).toBe(true)
+  })
+
+  it('counts for no back key, gives way to no other dialog, and is what a screen in front closes', () => {
+    const display = get('Display')
+    display.searchMaskDialog(undefined)
+    display.hideSearchMaskDialog()
+    expect(display.isDialogOpen()).toBe(false)
+    // a dialog the screen in front opens stands over it and goes first
+    const info = display.openDialog({ template: 'app/shared/template/info_dialog' })
+    expect(display.isDialogOpen()).toBe(true)
+    expect(display.dialogs.map((dialog) => dialog.template)).toEqual([
+      'app/features/home/search_mask',
+      'app/shared/template/info_dialog',
+    ])
+    display.closeOpenedDialog()
+    expect(display.dialogs.some((dialog) => dialog.id === info.id)).toBe(false)
+    expect(mask()).toBeDefined()
+    // with none on show, the hidden one is closed (as the filter screen's apply does)
+    display.closeOpenedDialog()
+    expect(mask()).toBeUndefined()
   })
 })

@@ -31,6 +31,8 @@ export interface SharedDialogMembers {
   searchMaskDialog(event: TapEvent): void
   hideSearchMaskDialog(): void
   showSearchMaskDialog(): void
+  /** Closes the search mask, shown or hidden behind a screen opened from it. */
+  closeSearchMaskDialog(): void
   showPublicEmailDialog(): void
   openShopLink(): void
   displayShopWarningMessage(goBackFirst: boolean): void
@@ -40,11 +42,8 @@ const template = (name: string) => `app/shared/template/${name}`
 
 let stopWaitingForReturn: (() => void) | undefined
 
-function searchMaskContainer(): HTMLElement | null {
-  return document.getElementById('search_mask')?.parentElement ?? null
-}
-
 export const sharedDialogsPart: DisplayPart<SharedDialogMembers> = (display) => {
+  const searchMask = () => display.dialogs.findLast((dialog) => dialog.template === SEARCH_MASK_TEMPLATE)
   const bound = (name: string, screen: ScreenState, spec: Partial<DialogSpec> = {}) =>
     display.openDialog({ template: template(name), screen, ...spec })
 
@@ -96,11 +95,11 @@ export const sharedDialogsPart: DisplayPart<SharedDialogMembers> = (display) => 
       })
     },
     hideSearchMaskDialog() {
-      const container = searchMaskContainer()
-      if (!container) return
-      container.style.display = 'none'
-      // The mask stays open (and the page behind it inert) while it is hidden: coming back to the
-      // screen it was hidden on shows it again, so that screen never ignores every tap.
+      const mask = searchMask()
+      if (!mask) return
+      display.setDialogHidden(mask.id, true)
+      // The mask stays open while it is hidden, keeping what the user entered; coming back to the
+      // screen it was hidden on shows it again, whichever way the screen in front was left.
       const route = currentRoute()
       stopWaitingForReturn?.()
       stopWaitingForReturn = getRouter()?.afterEach(() => {
@@ -113,8 +112,14 @@ export const sharedDialogsPart: DisplayPart<SharedDialogMembers> = (display) => 
     showSearchMaskDialog() {
       stopWaitingForReturn?.()
       stopWaitingForReturn = undefined
-      const container = searchMaskContainer()
-      if (container) container.style.display = ''
+      const mask = searchMask()
+      if (mask) display.setDialogHidden(mask.id, false)
+    },
+    closeSearchMaskDialog() {
+      stopWaitingForReturn?.()
+      stopWaitingForReturn = undefined
+      const mask = searchMask()
+      if (mask) display.closeDialog(mask.id)
     },
 
     showPublicEmailDialog() {

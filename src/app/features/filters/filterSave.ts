@@ -207,6 +207,8 @@ export function createFilterSave({ config, screen, prepare }: SaveContext) {
         ? () => service.editUserFilter(body, user.user_session, screen.filter.id)
         : () => service.saveUserFilter(body, user.user_session)
       const answer = Promise.resolve().then(call)
+      // the search the mask started is saved from here: the mask hidden behind this screen is done
+      if (core().from_search_mask) display().closeSearchMaskDialog()
       core().from_search_mask = false
       closeSaveDialog()
       return answer

@@ -1,0 +1,100 @@
+// Journeys across the hand-overs between screens: a screen opened from a dialog, a return from a
+// map, a link into a screen already on show, a reload after a failure. Each drives both screens
+// with a finger at phone size.
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { openHome, signIn, TENANT, type OpenApp } from './helpers'
+import { touchTap } from './touch'
+
+const backKey = (page: Page) => page.evaluate(() => window.__domvikaFake.fire('backbutton'))
+
+/** Home in app mode, the search mask opened by a tap on the search bar, a city picked by finger. */
+async function maskWithCity(openApp: OpenApp, typed = 'Leip', city = /Leipzig/) {
+  const page = await openHome(openApp, 'fake-android', {
+    nativeStorage: {
+      data: {
+        first_launch: { user_mode_tooltip: true, search_mask_autofocus: true },
+        user_mode: 'tenant',
+      },
+    },
+  })
+  await touchTap(page, page.locator('[data-test="search-bar"]'))
+  const field = page.locator('[data-test="city-input"]')
+  await expect(field).toBeVisible()
+  await touchTap(page, field)
+  await field.pressSequentially(typed)
+  await touchTap(page, page.getByRole('option', { name: city }).first())
+  await expect(page.locator('[data-test="more-filters"]')).toBeVisible()
+  return page
+}
+
+test.describe('a filter screen opened from the search mask', () => {
+  test('takes taps, and back (arrow or key) returns to the mask with the edit', async ({ openApp }) => {
+    const page = await maskWithCity(openApp)
+    await touchTap(page, page.locator('[data-test="more-filters"]'))
+    await expect(page).toHaveURL(/#\/app\/features\/filters\/filter$/)
+    const flat = page.locator('[data-view="filter"] [data-category="2"]')
+    await expect(flat).toBeVisible()
+    await touchTap(page, flat)
+    await expect(flat).toBeChecked()
+    // the screen behind the hidden mask is not hidden from assistive technology either
+    await expect(page.locator('[data-view="filter"]').getByRole('button', { name: 'Back' })).toBeVisible()
+
+    await touchTap(page, page.locator('[data-view="filter"]').getByRole('button', { name: 'Back' }))
+    const mask = page.locator('#search_mask')
+    await expect(mask).toBeVisible()
+    await expect(mask.locator('[data-category="2"]')).toBeChecked()
+    await expect(mask.locator('[data-test="city-input"]')).toHaveValue(/Leipzig/)
+
+    // once more, leaving by the back key: it runs the filter's back, not a close of the mask
+    await touchTap(page, page.locator('[data-test="more-filters"]'))
+    const house = page.locator('[data-view="filter"] [data-category="3"]')
+    await expect(house).toBeVisible()
+    await touchTap(page, house)
+    await expect(house).toBeChecked()
+    await backKey(page)
+    await expect(mask).toBeVisible()
+    await expect(mask.locator('[data-category="3"]')).toBeChecked()
+    await expect(mask.locator('[data-category="2"]')).toBeChecked()
+    await expect(page).not.toHaveURL(/filters/)
+  })
+})
+
+test.describe('a filter screen opened from the search mask in save mode', () => {
+  test('saves the search by finger and lands on the saved searches without the mask', async ({ openApp }) => {
+    const page = await openHome(openApp, 'fake-android', {
+      nativeStorage: {
+        data: {
+          first_launch: { user_mode_tooltip: true, search_mask_autofocus: true },
+          user_mode: 'tenant',
+        },
+      },
+    })
+    await signIn(page, TENANT, { afterStartUp: true })
+    await page.evaluate(() => (location.hash = '#/app/features/search_history/search_history'))
+    await touchTap(page, page.getByRole('button', { name: 'Save search' }))
+    // the menu grows from the button before its entries take taps
+    await page.waitForTimeout(400)
+    await touchTap(page, page.getByRole('menuitem', { name: 'Save search for requests' }))
+    const field = page.locator('[data-test="city-input"]')
+    await expect(field).toBeVisible()
+    await touchTap(page, field)
+    await field.pressSequentially('Leip')
+    await touchTap(page, page.getByRole('option', { name: /Leipzig/ }).first())
+    await touchTap(page, page.locator('[data-test="more-filters"]'))
+    const filter = page.locator('[data-view="request_filter"]')
+    await touchTap(page, filter.locator('[data-category="3"]'))
+    await expect(filter.locator('[data-category="3"]')).toBeChecked()
+    await touchTap(page, filter.locator('[data-test="filter-apply"]'))
+    const title = page.getByRole('dialog').getByLabel('Title')
+    await expect(title).toBeVisible()
+    await touchTap(page, title)
+    await title.pressSequentially('Leipzig houses')
+    await touchTap(page, page.getByRole('dialog').getByRole('button', { name: 'Save' }))
+    await expect(page.getByText('Your search has been saved.')).toBeVisible()
+    await expect(page).toHaveURL(/search_history$/)
+    await expect(page.locator('#search_mask')).toHaveCount(0)
+    expect(await page.evaluate(() => window.myApp.get('Display').dialogs.length)).toBe(0)
+    await expect(page.locator('[data-test="saved-search"]').filter({ hasText: 'Leipzig houses' })).toBeVisible()
+  })
+})
