@@ -24,6 +24,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // a horizontal swipe at the page's edge belongs to the page, not to the browser's history
+        '--overscroll-history-navigation=0',
       ],
     },
     locale: 'en-US',

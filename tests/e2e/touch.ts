@@ -59,11 +59,17 @@ const isOffset = (to: Target | { dx: number; dy: number }): to is { dx: number; 
 
 const wait = (page: Page, ms: number) => (ms > 0 ? page.waitForTimeout(ms) : Promise.resolve())
 
-async function dispatch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', at?: Point) {
+async function dispatch(
+  page: Page,
+  type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+  at?: Point,
+) {
   const cdp = await session(page)
   await cdp.send('Input.dispatchTouchEvent', {
     type,
-    touchPoints: at ? [{ x: Math.round(at.x), y: Math.round(at.y), id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
+    touchPoints: at
+      ? [{ x: Math.round(at.x), y: Math.round(at.y), id: 1, radiusX: 4, radiusY: 4, force: 1 }]
+      : [],
   })
 }
 
@@ -75,7 +81,12 @@ export async function touchDown(page: Page, target: Target, at?: Point): Promise
 }
 
 /** Moves the finger that is down from one point to another in `steps` moves. */
-export async function touchMoveTo(page: Page, from: Point, to: Point, options: TouchOptions = {}): Promise<void> {
+export async function touchMoveTo(
+  page: Page,
+  from: Point,
+  to: Point,
+  options: TouchOptions = {},
+): Promise<void> {
   const { steps = 10, stepDelay = 16 } = options
   for (let i = 1; i <= steps; i++) {
     const t = i / steps
@@ -109,12 +120,21 @@ export async function touchSwipe(
 }
 
 /** A horizontal swipe across a target by `dx` pixels (negative is to the left). */
-export function touchSwipeX(page: Page, target: Target, dx: number, options: TouchOptions = {}): Promise<void> {
+export function touchSwipeX(
+  page: Page,
+  target: Target,
+  dx: number,
+  options: TouchOptions = {},
+): Promise<void> {
   return touchSwipe(page, target, { dx, dy: 0 }, { at: { x: dx < 0 ? 0.8 : 0.2, y: 0.5 }, ...options })
 }
 
 /** A tap: a finger down and up at one point, as a phone sends it. */
-export async function touchTap(page: Page, target: Target, options: Pick<TouchOptions, 'at'> = {}): Promise<void> {
+export async function touchTap(
+  page: Page,
+  target: Target,
+  options: Pick<TouchOptions, 'at'> = {},
+): Promise<void> {
   await touchDown(page, target, options.at)
   await wait(page, 40)
   await touchUp(page)
@@ -122,7 +142,12 @@ export async function touchTap(page: Page, target: Target, options: Pick<TouchOp
 }
 
 /** A hold: the finger rests on a target for `ms` milliseconds (default 800) and lifts. */
-export async function touchHold(page: Page, target: Target, ms = 800, options: Pick<TouchOptions, 'at'> = {}) {
+export async function touchHold(
+  page: Page,
+  target: Target,
+  ms = 800,
+  options: Pick<TouchOptions, 'at'> = {},
+) {
   const point = await touchDown(page, target, options.at)
   // a resting finger still trembles a little; a phone sends such small moves
   await wait(page, ms / 2)
@@ -144,17 +169,32 @@ export async function touchDrag(
 }
 
 /** A pull down from a target by `distance` pixels (default 200), as for a pull to refresh. */
-export function touchPull(page: Page, target: Target, distance = 200, options: TouchOptions = {}): Promise<void> {
-  return touchSwipe(page, target, { dx: 0, dy: distance }, {
-    steps: 15,
-    stepDelay: 20,
-    holdAfter: 100,
-    at: { x: 0.5, y: 0.15 },
-    ...options,
-  })
+export function touchPull(
+  page: Page,
+  target: Target,
+  distance = 200,
+  options: TouchOptions = {},
+): Promise<void> {
+  return touchSwipe(
+    page,
+    target,
+    { dx: 0, dy: distance },
+    {
+      steps: 15,
+      stepDelay: 20,
+      holdAfter: 100,
+      at: { x: 0.5, y: 0.15 },
+      ...options,
+    },
+  )
 }
 
 /** A vertical pan (a scroll by finger) over a target by `dy` pixels (negative scrolls down). */
-export function touchScroll(page: Page, target: Target, dy: number, options: TouchOptions = {}): Promise<void> {
+export function touchScroll(
+  page: Page,
+  target: Target,
+  dy: number,
+  options: TouchOptions = {},
+): Promise<void> {
   return touchSwipe(page, target, { dx: 0, dy }, { at: { x: 0.5, y: dy < 0 ? 0.8 : 0.2 }, ...options })
 }
