@@ -47,7 +47,8 @@ function serviceOrigins(env: Env): string[] {
 
 /**
  * The page's policy: scripts and style sheets only from the app itself (style attributes, which
- * the views set, stay allowed; style elements do not), no form sends anywhere, no plug-ins, and
+ * the views set, stay allowed; style elements only with the hashed texts of the page's own and
+ * the UI kit's), no form sends anywhere, no plug-ins, and
  * connections only to the page's own origin and the configured service hosts of the build's mode.
  * Pictures and videos come from the service's image hosts and outside sites (advertisers' photos),
  * so any secure address serves them. Framing the page is refused by the serving side's header.
@@ -72,7 +73,7 @@ export function contentSecurityPolicy(env: Env, inline: InlineHashes = { scripts
     'form-action': ["'none'"],
   }
   return Object.entries(directives)
-    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`)
     .join('; ')
 }
 
@@ -87,31 +88,54 @@ export interface InlineHashes {
  */
 export function inlineHashes(html: string): InlineHashes {
   const hashes = (tag: string) =>
-    [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map(
-      (match) => `'sha256-${createHash('sha256').update(match[1]!).digest('base64')}'`,
-    )
+    [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map((match) => sourceHash(match[1]!))
   return { scripts: hashes('script'), styles: hashes('style') }
 }
 
+const sourceHash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+
+// The UI kit's scrolling viewports (select, combobox, scroll area) render a <style> element of
+// their own with a fixed text that hides their scrollbar: `as: "style"` and then the text node.
+const KIT_STYLE_ELEMENT = /as: "style",[\s\S]{0,200}?createTextVNode\(("(?:[^"\\]|\\.)*")/g
+
+/** The texts of the style elements a module of the UI kit renders. */
+export function kitStyleTexts(code: string): string[] {
+  return [...code.matchAll(KIT_STYLE_ELEMENT)].map((match) => JSON.parse(match[1]!) as string)
+}
+
+const isKitModule = (id: string) => /[\\/]node_modules[\\/]reka-ui[\\/]dist[\\/].*\.js$/.test(id)
+
 /** Writes the policy into the built page (the development server, which injects its own scripts, goes without). */
 export function contentSecurityPolicyPlugin(env: Env = process.env): Plugin {
+  // the kit's style texts in the modules this build bundles, hashed from the exact text it renders
+  const kitStyles = new Set<string>()
   return {
     name: 'domvika-content-security-policy',
     apply: 'build',
     // last of all, so that every inline element the other plugins write is hashed
     enforce: 'post',
+    transform(code, id) {
+      if (!isKitModule(id) || !code.includes('as: "style"')) return
+      const texts = kitStyleTexts(code)
+      // a kit update that writes its style element differently would otherwise be blocked unseen
+      if (!texts.length) this.error(`the UI kit's style element in ${id} is no longer recognised`)
+      for (const text of texts) kitStyles.add(sourceHash(text))
+    },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => [
-        {
-          tag: 'meta',
-          attrs: {
-            'http-equiv': 'Content-Security-Policy',
-            content: contentSecurityPolicy(env, inlineHashes(html)),
+      handler: (html) => {
+        const inline = inlineHashes(html)
+        return [
+          {
+            tag: 'meta',
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: contentSecurityPolicy(env, { ...inline, styles: [...inline.styles, ...kitStyles] }),
+            },
+            injectTo: 'head-prepend',
           },
-          injectTo: 'head-prepend',
-        },
-      ],
+        ]
+      },
     },
   }
 }
