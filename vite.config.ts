@@ -7,6 +7,7 @@ import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
 import { appPictures } from './scripts/appPictures.ts'
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 import { START_UP_STEPS, startUpChunkGroups } from './scripts/startUpChunks.ts'
+import { BUILD_TARGET } from './scripts/supportedSystems.ts'
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
@@ -28,7 +29,8 @@ export default defineConfig(({ mode }) => {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
     build: {
-      target: 'es2020',
+      // the oldest supported phone systems; the style sheets are lowered for the same
+      target: BUILD_TARGET,
       sourcemap: false,
       reportCompressedSize: true,
       chunkSizeWarningLimit: 600,
