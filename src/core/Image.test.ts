@@ -3,13 +3,7 @@ import { get } from '@/core/registry'
 import { fakeControl } from '@/test/fake'
 import { useFakePhone } from '@/test/platform'
 import { samplePhotoBlob } from '@/platform/camera/samplePhoto'
-import {
-  adPhotoFileName,
-  getMimeTypeFromBase64,
-  handleCameraPluginError,
-  imageTypeOf,
-  SECOND_PASS_QUALITY,
-} from './Image'
+import { adPhotoFileName, imageTypeOf, SECOND_PASS_QUALITY } from './Image'
 import { answerTask, bytesToBase64 } from './WebWorker/base64Task'
 import { createWebWorker, WORKER_TIMEOUT } from './WebWorker'
 
@@ -34,38 +28,6 @@ describe('the upload record of an ad photo', () => {
     const names = new Set(Array.from({ length: 20 }, () => get('Image').createImageObject('', 0, 0).filename))
     expect(names.size).toBeGreaterThan(1)
     expect(adPhotoFileName(1_700_000_000_045, 11111)).toBe('17000000000454511111.JPEG')
-  })
-})
-
-describe('the type of a data address', () => {
-  it.each([
-    ['data:image/png;base64,iVBOR', 'image/png'],
-    ['data:image/svg+xml;base64,PHN2', 'image/svg+xml'],
-    ['xx data:image/jpg;base64,/9j/', 'image/jpg'],
-    ['iVBORw0KGgo', undefined],
-    ['data:image/png;base64', undefined],
-    [null, undefined],
-  ])('%s gives %s', (text, type) => {
-    expect(getMimeTypeFromBase64(text)).toBe(type)
-  })
-})
-
-describe('camera and picker errors', () => {
-  it.each([
-    ['Camera cancelled.', false],
-    ['CAMERA CANCELLED.', false],
-    ['Selection cancelled.', false],
-    ['No Image Selected', false],
-    ['The app has no access to assets', false],
-    ['Unable to open camera', true],
-    [{ message: 'broken' }, true],
-    [{ code: 3 }, false],
-    [42, false],
-  ])('%s shows the plug-in toast: %s', (error, shown) => {
-    const toast = toasts()
-    handleCameraPluginError(error)
-    expect(toast).toHaveBeenCalledTimes(shown ? 1 : 0)
-    if (shown) expect(toast).toHaveBeenCalledWith('fatal_error_plugin', 2500)
   })
 })
 
@@ -154,6 +116,38 @@ describe('photos from the device', () => {
     expect(first).toHaveBeenCalledTimes(1)
     expect(first.mock.calls[0][0]).toMatch(/^file:\/\/\/fake\/temporary\//)
     expect(second).not.toHaveBeenCalled()
+  })
+
+  it.each(['android', 'ios'] as const)(
+    'an ad photo from the camera on %s is taken as a file, compressed with the loader and handed on as base64',
+    async (os) => {
+      useFakePhone(os)
+      vi.spyOn(get('Display'), 'alertDialog').mockResolvedValue()
+      const loader = vi.spyOn(get('Display'), 'showLoader')
+      const hide = vi.spyOn(get('Display'), 'hideLoader')
+      const compress = vi.spyOn(get('Image'), 'compressImage')
+      const receiver = vi.fn()
+      get('Image').setImageUploadCallbackContructor(receiver)
+      await get('Image').initPhotoUploadFromCamera({ quality: 85, encoding: 'jpeg', correctOrientation: true })
+      const [call] = fakeControl().callsOf('camera', 'takePicture')
+      expect(call.args[0]).toMatchObject({ quality: 85, destination: 'file', source: 'camera' })
+      expect(compress).toHaveBeenCalledTimes(1)
+      expect(loader).toHaveBeenCalledTimes(1)
+      expect(hide).toHaveBeenCalled()
+      const sample = bytesToBase64(new Uint8Array(await samplePhotoBlob().arrayBuffer()))
+      expect(receiver).toHaveBeenCalledWith(sample)
+    },
+  )
+
+  it('a camera answer that is no picture reaches no receiver and says the photo cannot be used', async () => {
+    useFakePhone('android', { camera: { result: 'file:///fake/temporary/missing.jpg' } })
+    vi.spyOn(get('Display'), 'alertDialog').mockResolvedValue()
+    const toast = toasts()
+    const receiver = vi.fn()
+    get('Image').setImageUploadCallbackContructor(receiver)
+    await get('Image').initPhotoUploadFromCamera({ quality: 85 })
+    expect(receiver).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('upload_file_base64_invalid', 2500)
   })
 
   it('a cancelled camera hides the loader and says nothing', async () => {

@@ -8,6 +8,9 @@ import { readFileAddress, withDeadline, WORKER_TIMEOUT } from './WebWorker'
 
 export type ImageReceiver = (result: string) => void
 
+/** The camera options of an ad photo: the photo always comes as a file, which the app converts. */
+export type AdCameraOptions = Omit<CameraOptions, 'destination' | 'source'>
+
 /** The upload record of a new ad photo. */
 export interface AdImageUpload {
   filename: string
@@ -26,6 +29,11 @@ export interface ImageService {
   initImageUploadFromGallery(options: ImagePickerOptions): Promise<void>
   /** Lets the user take one photo (or pick one, with `source` "library"); the result as the camera gives it. */
   initImageUploadFromCamera(options: CameraOptions): Promise<void>
+  /**
+   * Lets the user take one photo for an ad: it reaches the receiver as base64 text, read, checked
+   * and compressed as a photo from the Android library is, with the loader meanwhile.
+   */
+  initPhotoUploadFromCamera(options: AdCameraOptions): Promise<void>
   createImageObject(base64: string, adType: string | number, photosHeld: number): AdImageUpload
   /** One pass of the compressor: fit into 2048 x 2048 at the quality (0 to 1). */
   executeImageCompression(image: Blob, quality: number): Promise<Blob>
@@ -54,29 +62,6 @@ const BOUNDS = { maxWidth: 2048, maxHeight: 2048 }
 export const FIRST_PASS_QUALITY = 0.6
 export const SECOND_PASS_QUALITY = 0.8
 const TOAST = 2500
-/** Errors of the camera and picker that mean the user gave up: nothing to say about them. */
-export const SILENT_CAMERA_ERRORS = [
-  'camera cancelled.',
-  'selection cancelled.',
-  'no image selected',
-  'has no access to assets',
-]
-
-/** A camera or picker error as the user sees it: nothing for a cancellation, else a toast. */
-export function handleCameraPluginError(error: unknown): void {
-  const text = typeof error === 'string' ? error : (error as { message?: unknown } | null)?.message
-  if (typeof text !== 'string') return
-  const lower = text.toLowerCase()
-  if (SILENT_CAMERA_ERRORS.some((silent) => lower.includes(silent))) return
-  void get('Display').showSimpleToast('fatal_error_plugin', TOAST)
-}
-
-/** The type of a base64 data address ("image/png"), or undefined when the text holds none. */
-export function getMimeTypeFromBase64(text: unknown): string | undefined {
-  const match = /data:([a-z0-9]+\/[a-z0-9.+-]+)[^,]*,/i.exec(String(text ?? ''))
-  return match?.[1]
-}
-
 /** The picture kinds the app takes, by their first bytes, whatever type a file claims. */
 const SIGNATURES: Array<[string, number[], number?]> = [
   ['image/jpeg', [0xff, 0xd8, 0xff]],
@@ -116,6 +101,30 @@ export function createImage(): ImageService {
     }
   }
 
+  /** A photo converted (compressed with the loader showing, when asked) and handed on, or refused. */
+  async function handOn(address: string, compress: boolean, deliver: ImageReceiver): Promise<void> {
+    if (compress) display().showLoader()
+    const output = await toBase64(address, compress)
+    if (compress) display().hideLoader()
+    if (output === undefined) toast('upload_file_base64_invalid')
+    else deliver(output)
+  }
+
+  /** One photo from the camera, after the photo-album tip; undefined when there is none. */
+  async function takePicture(options: CameraOptions): Promise<string | undefined> {
+    let result: string
+    try {
+      result = await getPlatform().camera.takePicture(options)
+    } catch (error) {
+      display().hideLoader()
+      get('Core').handleCameraPluginError(error)
+      return undefined
+    }
+    // the one-time tip is about camera photos; a photo picked from the library is already there
+    if (options.source !== 'library') await display().showPhotoAlbumTootltip()
+    return result
+  }
+
   const image: ImageService = {
     setImageUploadCallbackContructor(next) {
       receiver = next
@@ -144,35 +153,25 @@ export function createImage(): ImageService {
           ios ? options : { maximumImagesCount: options.maximumImagesCount, quality: 100 },
         )
       } catch (error) {
-        if (ios) handleCameraPluginError(error)
+        if (ios) get('Core').handleCameraPluginError(error)
         return
       }
-      const shell = display()
-      await Promise.all(
-        addresses.map(async (address) => {
-          // iOS scaled the photos itself; the others are bounded here, with the loader meanwhile
-          if (!ios) shell.showLoader()
-          const output = await toBase64(address, !ios)
-          if (!ios) shell.hideLoader()
-          if (output === undefined) toast('upload_file_base64_invalid')
-          else deliver(output)
-        }),
-      )
+      // iOS scaled the photos itself; the others are bounded here, with the loader meanwhile
+      await Promise.all(addresses.map((address) => handOn(address, !ios, deliver)))
     },
 
     async initImageUploadFromCamera(options) {
       const deliver = receiver
-      let result: string
-      try {
-        result = await getPlatform().camera.takePicture(options)
-      } catch (error) {
-        display().hideLoader()
-        handleCameraPluginError(error)
-        return
-      }
-      // the one-time tip is about camera photos; a photo picked from the library is already there
-      if (options.source !== 'library') await display().showPhotoAlbumTootltip()
-      deliver(result)
+      const result = await takePicture(options)
+      if (result !== undefined) deliver(result)
+    },
+
+    async initPhotoUploadFromCamera(options) {
+      const deliver = receiver
+      // a file, never the data itself: a camera photo as base64 would cross the bridge whole and
+      // skip the bounds a photo for an ad gets
+      const address = await takePicture({ ...options, destination: 'file', source: 'camera' })
+      if (address !== undefined) await handOn(address, true, deliver)
     },
 
     createImageObject(base64, adType, photosHeld) {

@@ -18,10 +18,11 @@ export async function signedInAt(
   guard: Guard,
   account: { email: string; password: string },
   mode: 'tenant' | 'landlord' = 'landlord',
+  platform: 'fake-android' | 'fake-ios' = 'fake-android',
 ): Promise<Page> {
   // a user without favourites: the service answers their empty list with 404
   guard.allowFailure('favourites/users/*/types/*', { method: 'GET', statuses: [404] })
-  const page = await openHome(openApp, 'fake-android', {}, mode)
+  const page = await openHome(openApp, platform, {}, mode)
   await signIn(page, account)
   return page
 }

@@ -141,6 +141,8 @@ const LATER_MEMBERS: MemberNames<LaterCoreMembers> = {
   initGdprCheckboxes: true,
   isCheckboxChecked: true,
   createGdprPostRequestData: true,
+  handleCameraPluginError: true,
+  getMimeTypeFromBase64: true,
 }
 
 const addLaterMembers = laterMembers<Core, LaterCoreMembers>(LATER_MEMBERS, () =>

@@ -21,6 +21,7 @@ import type { BiometricMembers } from './biometric'
 import type { DetailWindowMembers } from './detailWindow'
 import type { GdprCoreMembers } from '@/api/session/consent'
 import type { RateAppCoreMembers } from './rateUs'
+import type { PhotoIntakeMembers } from './photoIntake'
 
 /**
  * `Core`: the shared state, the configuration and the common helpers. Each concern lives in its
@@ -51,6 +52,7 @@ export interface Core
     DetailWindowMembers,
     GdprCoreMembers,
     RateAppCoreMembers,
+    PhotoIntakeMembers,
     PendingMembers {}
 
 /**

@@ -2,6 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import '@/core/Image'
 import '@/services/Draft'
+import { fakeControl } from '@/test/fake'
+import { useFakePhone } from '@/test/platform'
+import { samplePhotoBlob } from '@/platform/camera/samplePhoto'
+import { bytesToBase64 } from '@/core/WebWorker/base64Task'
 import {
   createPhotoManagerController,
   orderBody,
@@ -106,6 +110,33 @@ describe('photo manager', () => {
     manager.galleryDialog()
     expect(get('Display').dialogs).toHaveLength(0)
   })
+
+  it.each([
+    ['android', undefined, true],
+    ['ios', 'false', false],
+  ] as const)(
+    'a camera photo on %s (album setting %s) is uploaded as base64 of a JPEG, never as its file address',
+    async (os, album, saved) => {
+      useFakePhone(os)
+      get('Storage').setItem('local', 'settings', album ? { save_to_photo_album: album } : {})
+      vi.spyOn(get('Display'), 'alertDialog').mockResolvedValue()
+      const upload = vi
+        .spyOn(get('DraftsService'), 'uploadDraftImage')
+        .mockImplementation(() => ok({ image_id: 60, small: '60_small.jpg' }) as never)
+      const manager = createPhotoManagerController('offer')
+      manager.sourceSelection('camera')
+      await vi.waitFor(() => expect(manager.images().at(-1)).toMatchObject({ primary_key: 60 }))
+      const sample = bytesToBase64(new Uint8Array(await samplePhotoBlob().arrayBuffer()))
+      expect((upload.mock.calls[0][0] as { image_base64: string }).image_base64).toBe(sample)
+      expect(fakeControl().callsOf('camera', 'takePicture')[0].args[0]).toMatchObject({
+        quality: 85,
+        encoding: 'jpeg',
+        correctOrientation: true,
+        allowEdit: false,
+        saveToPhotoAlbum: saved,
+      })
+    },
+  )
 
   it('drops a refused upload alone', async () => {
     vi.spyOn(get('DraftsService'), 'uploadDraftImage').mockImplementation(((photo: {

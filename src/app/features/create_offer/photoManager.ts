@@ -230,7 +230,7 @@ export function createPhotoManagerController(kind: PhotoKind) {
       if (controller.limitReached || state.select_mode) return
       sourceDialog = display().openDialog({
         template: 'app/features/create_offer/photo_source_dialog',
-        screen: controller as never,
+        screen: controller,
         onRemoved: () => (sourceDialog = undefined),
       })
     },
@@ -245,22 +245,20 @@ export function createPhotoManagerController(kind: PhotoKind) {
       image.setImageUploadCallbackContructor((result) => controller.uploadPhoto(result))
       if (source === 'camera') {
         const settings = get('Storage').getItem<Record<string, unknown>>('local', 'settings', {})
-        void image.initImageUploadFromCamera({
+        void image.initPhotoUploadFromCamera({
           quality: 85,
-          destinationType: 'data_url',
-          sourceType: 'camera',
-          encodingType: 'jpeg',
+          encoding: 'jpeg',
           allowEdit: false,
           correctOrientation: true,
-          saveToPhotoAlbum: settings?.save_to_photo_album !== 'false',
-        } as never)
+          saveToPhotoAlbum: String(settings?.save_to_photo_album) !== 'false',
+        })
       } else {
         void image.initImageUploadFromGallery({
           maximumImagesCount: PHOTO_LIMIT - images().length,
           width: 1024,
           height: 768,
           quality: 85,
-        } as never)
+        })
       }
     },
 
