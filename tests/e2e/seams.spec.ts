@@ -1,10 +1,10 @@
 // Journeys across the hand-overs between screens: a screen opened from a dialog, a return from a
 // map, a link into a screen already on show, a reload after a failure. Each drives both screens
 // with a finger at phone size.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openHome, signIn, TENANT, type OpenApp } from './helpers'
-import { touchTap } from './touch'
+import { journal, openHome, signIn, startSearch, TENANT, type OpenApp } from './helpers'
+import { touchSwipe, touchTap } from './touch'
 
 const backKey = (page: Page) => page.evaluate(() => window.__domvikaFake.fire('backbutton'))
 
@@ -96,5 +96,49 @@ test.describe('a filter screen opened from the search mask in save mode', () => 
     await expect(page.locator('#search_mask')).toHaveCount(0)
     expect(await page.evaluate(() => window.myApp.get('Display').dialogs.length)).toBe(0)
     await expect(page.locator('[data-test="saved-search"]').filter({ hasText: 'Leipzig houses' })).toBeVisible()
+  })
+})
+
+/** Sets a two-thumb slider standing at its ends to a range by finger, each thumb dragged in turn. */
+async function dragRange(page: Page, slider: Locator, [low, high]: [number, number], [min, max]: [number, number]) {
+  const thumbs = slider.getByRole('slider')
+  await slider.scrollIntoViewIfNeeded()
+  const ends = await Promise.all([0, 1].map((n) => thumbs.nth(n).boundingBox()))
+  if (!ends[0] || !ends[1]) throw new Error('the slider has no thumbs on the page')
+  const [first, last] = ends.map((box) => ({ x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 }))
+  const at = (value: number) => ({ x: first!.x + ((value - min) / (max - min)) * (last!.x - first!.x), y: first!.y })
+  await touchSwipe(page, last!, at(high), { steps: 12, holdAfter: 50 })
+  await touchSwipe(page, first!, at(low), { steps: 12, holdAfter: 50 })
+}
+
+test.describe('the radius area opened from the offer filter', () => {
+  test('keeps the flat-share size range through trips to the map and applies it unchanged', async ({
+    openApp,
+    fake,
+  }) => {
+    const page = await openHome(openApp, 'fake-android')
+    await startSearch(page)
+    await touchTap(page, page.locator('[data-test="list-filter"]'))
+    const filter = page.locator('[data-view="filter"]')
+    await touchTap(page, filter.locator('[data-test="further-details"]'))
+    const size = filter.locator('[data-slider="flatshare_size"]')
+    await expect(size).toBeVisible()
+    await dragRange(page, size, [3, 5], [1, 10])
+    await expect(size).toContainText('Flatshare size: from 3 to 5')
+
+    for (let trip = 0; trip < 2; trip++) {
+      await touchTap(page, filter.locator('[data-test="radius-row"]'))
+      await expect(page.locator('[data-test="map-draw-map"]')).toBeVisible()
+      await touchTap(page, page.locator('[data-view="map_draw"] .map-draw__back'))
+      await expect(size).toBeVisible()
+      await expect(size).toContainText('Flatshare size: from 3 to 5')
+    }
+
+    await touchTap(page, filter.locator('[data-test="filter-apply"]'))
+    await expect(page.locator('[data-view="result"]')).toBeVisible()
+    await expect
+      .poll(async () => (await journal(fake, 'asset/offers/', 'GET')).at(-1)?.query_params?.wgMnF)
+      .toBe('2')
+    expect((await journal(fake, 'asset/offers/', 'GET')).at(-1)?.query_params?.wgMxT).toBe('4')
   })
 })

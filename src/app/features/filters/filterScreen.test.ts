@@ -40,6 +40,39 @@ describe('flat-share size', () => {
     expect([state.filter.min_flatmates, state.filter.max_flatmates]).toEqual([2, 4])
   })
 
+  it.each([
+    ['one trip to the radius area and back', 1],
+    ['three trips', 3],
+  ])('keeps a range of 3 to 5 through %s, and applies it as 2 and 4', (_name, trips) => {
+    const { core, screen, state } = openFilter()
+    vi.spyOn(core, 'redirectIfIsOnline').mockImplementation(() => undefined)
+    screen.moveFlatshareSize([3, 5])
+    for (let trip = 0; trip < trips; trip++) {
+      screen.showMap()
+      // the radius area hands back the shared filter and its view name; the screen re-reads it
+      expect([core.filter.min_flatmates, core.filter.max_flatmates]).toEqual([2, 4])
+      core.current_view = 'map_draw'
+      screen.show()
+      expect(state.flatshare_slider).toEqual({ min_flatmates: 3, max_flatmates: 5 })
+    }
+    screen.selectAction()
+    expect([core.filter.min_flatmates, core.filter.max_flatmates]).toEqual([2, 4])
+  })
+
+  it('hands the search mask the range in the stored scale on back', () => {
+    vi.useFakeTimers()
+    const { core, screen } = openFilter()
+    core.from_search_mask = true
+    vi.spyOn(get('Display'), 'showSearchMaskDialog').mockImplementation(() => undefined)
+    let handed: Record<string, unknown> | undefined
+    core.on('update-search-mask-filter', (record: Record<string, unknown>) => (handed = record))
+    screen.moveFlatshareSize([3, 5])
+    screen.back()
+    vi.advanceTimersByTime(200)
+    vi.useRealTimers()
+    expect(handed).toMatchObject({ min_flatmates: 2, max_flatmates: 4 })
+  })
+
   it('opens stored bounds one higher on the slider', () => {
     const { state } = openFilter(OFFER_FILTER, { min_flatmates: 2, max_flatmates: 4 })
     expect(state.flatshare_slider).toEqual({ min_flatmates: 3, max_flatmates: 5 })

@@ -362,9 +362,7 @@ export function createFilterScreen(config: FilterMode) {
         if (isSet(filter[field]) && filter[field] == 0) filter[field] = ''
       }
       // taken from the slider each time, so a save and then apply give the same bounds
-      const range = flatshareRange()
-      filter.min_flatmates = sliderToStoredSize(range.min)
-      filter.max_flatmates = sliderToStoredSize(range.max)
+      Object.assign(filter, storedFlatshareBounds())
     }
     const selected: DistrictRecord[] = Array.isArray(filter.selected_districts)
       ? filter.selected_districts
@@ -392,11 +390,27 @@ export function createFilterScreen(config: FilterMode) {
     core().trackAnalyticsEvent(config.analytics, names, config.analytics)
   }
 
+  /**
+   * A copy of the working copy for a screen that reads it as the shared filter: the flat-share
+   * bounds go in the stored scale, as the shared filter holds them (the working copy keeps the
+   * slider's), so that reading it back does not move the range up by one.
+   */
+  function storedScaleCopy(): SearchFilter {
+    const copy = jsonCopy(screen.filter)
+    return offers ? Object.assign(copy, storedFlatshareBounds()) : copy
+  }
+
+  /** The flat-share slider's bounds in the stored scale (the slider value minus 1). */
+  function storedFlatshareBounds() {
+    const range = flatshareRange()
+    return { min_flatmates: sliderToStoredSize(range.min), max_flatmates: sliderToStoredSize(range.max) }
+  }
+
   function leaveFilterScreen() {
     if (core().from_search_mask) {
       core().from_search_mask = false
       display().showSearchMaskDialog()
-      const handed = jsonCopy(screen.filter)
+      const handed = storedScaleCopy()
       setTimeout(() => core().emit('update-search-mask-filter', handed), MASK_UPDATE_DELAY)
     }
     core().goBack()
@@ -752,7 +766,7 @@ export function createFilterScreen(config: FilterMode) {
 
     showMap() {
       core().trackAnalyticsEvent('Offer Filter', 'Draw On Map', 'Offer Filter')
-      core().filter = core().mergeObjects(core().filter, jsonCopy(screen.filter))
+      core().filter = core().mergeObjects(core().filter, storedScaleCopy())
       core().redirectIfIsOnline(MAP_DRAW_ROUTE)
     },
 
