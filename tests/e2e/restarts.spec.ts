@@ -98,3 +98,30 @@ test.describe('an edit on its way when the app is ended', () => {
     expect(await favoriteIds(page)).toContain(`o${OFFER}`)
   })
 })
+
+test.describe('a start whose session has ended', () => {
+  test('signs out and shows home as a signed-out user sees it', async ({ openApp, fake }) => {
+    const page = await openApp(PHONE)
+    await signIn(page, TENANT, { afterStartUp: true })
+    await expect.poll(() => favoriteIds(page)).toHaveLength(5)
+    // a return to home shows the favourites the sign-in brought
+    await page.evaluate(() => (location.hash = '#/app/features/favorites/favorite_list'))
+    await expect(page.locator('[data-test="favorite-row"]').first()).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/'))
+    await expect(page.locator('[data-test="messages-box"]')).toBeVisible()
+    await expect(page.locator('[data-test="search-strip"] h2')).toHaveText('Saved searches')
+    await expect(page.locator('[data-test="favorites-strip"]')).toBeVisible()
+
+    // both tokens run out while the app is away: the start's load cannot renew the session
+    await fake.control('expire-token', { user_id: TENANT.user_id, which: 'both' })
+    await restartApp(page, fake)
+    await expect
+      .poll(() => page.evaluate(() => window.myApp.get('User').isLoggedIn()), { timeout: 8000 })
+      .toBe(false)
+    await expect(page.locator('[data-test="sign-in-prompt"]')).toBeVisible()
+    await expect(page.locator('[data-test="messages-box"]')).toHaveCount(0)
+    // the account's saved searches and favourites left with it
+    await expect(page.getByRole('heading', { name: 'Saved searches' })).toHaveCount(0)
+    await expect(page.locator('[data-test="favorites-strip"]')).toHaveCount(0)
+  })
+})

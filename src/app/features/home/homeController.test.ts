@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { computed } from 'vue'
+import { computed, nextTick } from 'vue'
 import { get } from '@/core/registry'
 import { useFakePhone } from '@/test/platform'
 import * as navigation from '@/core/navigation'
@@ -35,6 +35,31 @@ describe('home screen when shown', () => {
     home.show()
     home.show()
     expect(removed.mock.calls).toEqual([['result'], ['result']])
+  })
+})
+
+describe('home screen while it stands', () => {
+  it('a session that ends or begins renews the messages box and the search strip', async () => {
+    localStorage.setItem(
+      'saved_searches',
+      JSON.stringify([{ id: 1, ad_type: 0, url: 'q', filter_name: 'Mine' }]),
+    )
+    localStorage.setItem('search-history', JSON.stringify([{ ad_type: 0, url: 'r', city_id: '8' }]))
+    localStorage.setItem('user_session', JSON.stringify({ user_id: 5001 }))
+    vi.spyOn(get('User'), 'getUserData').mockResolvedValue(undefined)
+    const user = get('User')
+    const home = homeController()
+    home.show()
+    await nextTick()
+    expect([home.state.is_logged_in, home.state.isSavedSearch]).toEqual([true, true])
+    // the service gave up on the session: the sign-out does not change the route
+    user.user_session = {}
+    await nextTick()
+    expect([home.state.is_logged_in, home.state.isSavedSearch]).toEqual([false, false])
+    expect(home.state.search_history.map((entry) => entry.url)).toEqual(['r'])
+    user.user_session = { user_id: 5001 } as never
+    await nextTick()
+    expect([home.state.is_logged_in, home.state.isSavedSearch]).toEqual([true, true])
   })
 })
 

@@ -1,6 +1,6 @@
 // The home screen: the search bar, the messages box, the strip of saved or recent searches, the
 // favourites strip and the popular cities; on its first showing the user-mode question.
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
 import { navigateTo } from '@/core/navigation'
@@ -151,6 +151,23 @@ function createHomeController() {
   core.on('call-update-favorites-in-home-scope-view', () => buildFavoritesStrip())
   core.on('update-home-screen-message-component', () => refreshMessagesBox())
 
+  /** What shows who is signed in: the messages box, the search strip and the favourites. */
+  function showSessionParts() {
+    state.search_history = []
+    refreshMessagesBox()
+    if (state.is_logged_in) showSavedSearches()
+    else showRecentSearches()
+    showFavorites()
+  }
+  // a session that begins or ends while home stands (the restore at start, a sign-out forced by
+  // the service) renews it at once: no route change shows it anew
+  watch(
+    () => user().isLoggedIn(),
+    () => {
+      if (!firstShowing && core.current_view === 'home') showSessionParts()
+    },
+  )
+
   return {
     state,
 
@@ -159,14 +176,10 @@ function createHomeController() {
       core.current_view = 'home'
       core.removeView('result')
       core.handleDeepLinking?.()
-      state.search_history = []
       // a desktop browser keeps its session in the local store: read it before the screen asks
       // whether someone is signed in, or a reload shows the signed-out home to a signed-in user
       if (firstShowing && !core.isAppMode()) user().getUserSessionFromLocalStorage()
-      refreshMessagesBox()
-      if (state.is_logged_in) showSavedSearches()
-      else showRecentSearches()
-      showFavorites()
+      showSessionParts()
       if (firstShowing) {
         firstShowing = false
         this.init()
