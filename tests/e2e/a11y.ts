@@ -1,22 +1,33 @@
-// Accessibility checks of a screen as it stands: axe's serious and critical findings, and the
+// Accessibility checks of a screen as it stands: axe's critical, serious and moderate findings, and the
 // controls a finger cannot hit (smaller than 44 x 44 px, a check box or radio counted with its label).
 import type { Page } from '@playwright/test'
 
 export const TOUCH_TARGET = 44
 
-export async function seriousAxeFindings(page: Page): Promise<string[]> {
+/** The impacts a screen must not have: everything but axe's minor findings. */
+export const BLOCKING_IMPACTS = ['critical', 'serious', 'moderate'] as const
+
+/** Axe's findings of the given impacts on the screen (or inside `include`), each with its first nodes. */
+export async function axeFindings(
+  page: Page,
+  { impacts = BLOCKING_IMPACTS, include }: { impacts?: readonly string[]; include?: string } = {},
+): Promise<string[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright')
-  const { violations } = await new AxeBuilder({ page }).analyze()
+  const builder = new AxeBuilder({ page })
+  if (include) builder.include(include)
+  const { violations } = await builder.analyze()
   return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter((violation) => impacts.includes(violation.impact ?? ''))
     .map(
       (violation) =>
-        `${violation.id} (${violation.nodes
+        `${violation.id} [${violation.impact}] (${violation.nodes
           .map((node) => node.target.join(' '))
           .slice(0, 3)
           .join('; ')})`,
     )
 }
+
+export const seriousAxeFindings = (page: Page) => axeFindings(page, { impacts: ['critical', 'serious'] })
 
 /** The visible controls smaller than a finger, each described by its tag, classes and name. */
 export async function smallTouchTargets(page: Page, minimum = TOUCH_TARGET): Promise<string[]> {

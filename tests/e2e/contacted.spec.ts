@@ -25,7 +25,7 @@ test.describe('contacted ads', () => {
     await expect(rows.first()).toHaveAttribute('data-ad-id', String(OFFER))
     await expect(rows.first()).toContainText('Contacted: ')
 
-    await page.locator(`[data-test="contacted-row"][data-ad-id="${OFFER}"] h3`).click()
+    await page.locator(`[data-test="contacted-row"][data-ad-id="${OFFER}"] .list-item__title`).click()
     await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toHaveText(String(OFFER))
     await page.locator('[data-test="ad-back"]').click()
     // kept when coming back from the ad

@@ -44,7 +44,7 @@ describe('positions and dates', () => {
 })
 
 describe('the popup', () => {
-  it('reads its three lines as the offer cards do, "Available" with a blank before ": "', async () => {
+  it('reads its three lines as "label: value", "Available" without a blank before its ": "', async () => {
     await applyLanguage('en')
     const { lines } = createMapController().popup({
       offer_title: 'Room',
@@ -55,7 +55,7 @@ describe('the popup', () => {
     expect(lines.map((line) => `${t(line.label)}${line.value}`)).toEqual([
       'Rent: 500€',
       'Size: 40m²',
-      'Available : 01.02.2027',
+      'Available: 01.02.2027',
     ])
   })
 })

@@ -104,8 +104,7 @@ export function createMapController() {
       lines: [
         { label: 'offer_list_rent', value: `: ${ad.total_costs ?? ''}${currency}` },
         { label: 'ad_size', value: `: ${ad.property_size ?? ''}m²` },
-        // "Available" takes a blank before its ": "; the other two lines do not
-        { label: 'ad_available', value: ` ${available_dates(ad)}` },
+        { label: 'ad_available', value: available_dates(ad) },
       ],
     }
   }

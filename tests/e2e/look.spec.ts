@@ -1,0 +1,117 @@
+// The screens a newcomer finds unfinished, looked at in the three languages at phone size (and the
+// dialogs on a desktop): each state is shot for a person to look at, axe-checked (no critical,
+// serious or moderate finding), held to a finger's targets, and measured where a look can be
+// measured (inside the screen, one field style, a card's width).
+import type { Locator, Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { openAd } from './favorites.fixtures'
+import { openHome, signIn, startSearch } from './helpers'
+import { screenChecker, textOf } from './screenCheck'
+import { goTo, LANDLORD } from './wizard.fixtures'
+
+const LOCALES = { en: 'en-US', de: 'de-DE', es: 'es-ES' } as const
+
+/** The box of an element, in the page's pixels. */
+const box = async (locator: Locator) => (await locator.boundingBox())!
+
+/** Whether a box stands wholly inside the visible screen. */
+async function insideScreen(page: Page, locator: Locator) {
+  const { x, y, width, height } = await box(locator)
+  const screen = page.viewportSize()!
+  return x >= 0 && y >= 0 && x + width <= screen.width + 0.5 && y + height <= screen.height + 0.5
+}
+
+/** An active offer whose contact button goes straight to the message (no number to call). */
+const offerWithoutPhone = (page: Page) =>
+  page.evaluate(async () => {
+    for (let id = 100001; id < 100040; id++) {
+      const { data: ad } = await window.myApp.get('OffersService').getOfferData(id)
+      const phones = [
+        ad.offer_telephone,
+        ad.offer_mobile,
+        ad.user_data?.telephone_main,
+        ad.user_data?.mobile_main,
+      ]
+      if (ad.deactivated === '0' && !ad.external_portal && !phones.some(Boolean)) return id
+    }
+    throw new Error('no offer without a number in the seed')
+  })
+
+for (const [language, locale] of Object.entries(LOCALES)) {
+  test.describe(`a finished look in ${language}`, () => {
+    test.use({ locale })
+    test.describe.configure({ timeout: 90_000 })
+
+    test('the ad map: its popup a small card inside the screen, in the app type', async ({ openApp }) => {
+      const { problems, shoot } = screenChecker(language, 'phone')
+      const page = await openHome(openApp)
+      await startSearch(page)
+      await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
+      await page.locator('[data-test="list-item"]').first().tap()
+      await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toBeVisible({ timeout: 10_000 })
+      await page.locator('[data-view="ad"] [data-action="map"]').tap()
+      const popup = page.locator('#ad-map .leaflet-popup')
+      await expect(popup.locator('.map-popup__image')).toBeVisible({ timeout: 10_000 })
+      await page.waitForTimeout(400)
+      await shoot(page, 'map-popup')
+      expect(await insideScreen(page, popup)).toBe(true)
+      const card = await box(popup.locator('.leaflet-popup-content-wrapper'))
+      const photo = await box(popup.locator('.map-popup__image'))
+      expect(photo.x).toBeGreaterThanOrEqual(card.x)
+      expect(photo.x + photo.width).toBeLessThanOrEqual(card.x + card.width + 0.5)
+      // the popup leaves most of the map in view
+      const map = await box(page.locator('#ad-map'))
+      expect(card.width * card.height).toBeLessThan((map.width * map.height) / 3)
+      const look = await popup.evaluate((element) => {
+        const title = element.querySelector('.map-popup__title')!
+        return {
+          font: getComputedStyle(title).fontFamily,
+          appFont: getComputedStyle(document.body).fontFamily,
+          titleColour: getComputedStyle(title).color,
+          textColour: getComputedStyle(document.body).color,
+          text: element.textContent ?? '',
+        }
+      })
+      expect(look.font).toBe(look.appFont)
+      expect(look.titleColour).toBe(look.textColour)
+      expect(look.text).toContain(`${textOf(language, 'ad_available')}: `)
+      expect(problems).toEqual([])
+    })
+
+    test('a signed-out visitor: the contact panel with its button', async ({ openApp }) => {
+      const { problems, shoot } = screenChecker(language, 'phone')
+      const page = await openHome(openApp)
+      await openAd(page, 'offer', await offerWithoutPhone(page))
+      await page.locator('[data-view="ad"] [data-test="ad-contact-button"]').tap()
+      const panel = page.locator('[data-test="contact-sign-in-panel"]')
+      await expect(panel).toBeVisible()
+      await shoot(page, 'contact-signed-out')
+      const button = panel.locator('[data-test="contact-sign-in"]')
+      const { background, height } = await button.evaluate((element) => ({
+        background: getComputedStyle(element).backgroundColor,
+        height: element.getBoundingClientRect().height,
+      }))
+      // a filled button of the accent, not bold text on the page
+      expect(background).not.toMatch(/rgba?\(0, 0, 0, 0\)|rgb\(255, 255, 255\)/)
+      expect(height).toBeGreaterThanOrEqual(44)
+      expect(problems).toEqual([])
+    })
+
+    test('edit login info: no field message before typing or saving', async ({ openApp, guard }) => {
+      guard.allowFailure('favourites/**', { statuses: [404] })
+      const { problems, shoot } = screenChecker(language, 'phone')
+      const page = await openHome(openApp)
+      await signIn(page, LANDLORD)
+      await goTo(page, 'app/features/settings/account_settings')
+      await page.locator('[data-row="edit-login"]').tap()
+      const dialog = page.locator('#edit_login_credentials')
+      await expect(dialog.locator('input[name="passwordOld"]')).toBeVisible()
+      await shoot(page, 'edit-login')
+      await expect(dialog.locator('.text-field__error')).toHaveCount(0)
+      await dialog.locator('[data-action="save"]').tap()
+      await expect(dialog.locator('.text-field__error').first()).toBeVisible()
+      await shoot(page, 'edit-login-saved')
+      expect(problems).toEqual([])
+    })
+  })
+}
