@@ -2,8 +2,8 @@
 // pointer events and cancels once it takes a pan itself.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { journal, openHome, signIn, type OpenApp } from './helpers'
-import { touchPull, touchScroll, touchSwipe, touchSwipeX, touchTap } from './touch'
+import { journal, openHome, signIn, startSearch, type OpenApp } from './helpers'
+import { touchHold, touchPull, touchScroll, touchSwipe, touchSwipeX, touchTap } from './touch'
 
 const backKey = (page: Page) =>
   page.evaluate(() =>
@@ -87,4 +87,171 @@ test.describe('the conversation list by finger', () => {
   }
 })
 
-void touchSwipe
+test.describe('the result list and the ad view by finger', () => {
+  const cards = (page: Page) => page.locator('[data-test="list-item"]')
+  const current = (page: Page) =>
+    page.evaluate(() => window.myApp.get('Core').loadedAds.current?.index as number | undefined)
+  const idle = (page: Page) =>
+    expect.poll(() => page.evaluate(() => window.myApp.get('Core').count_requests_in_progress)).toBe(0)
+
+  async function openList(openApp: OpenApp) {
+    const page = await openHome(openApp, 'fake-android')
+    await startSearch(page, { categories: '0' })
+    await expect
+      .poll(() => page.evaluate(() => window.myApp.get('InfiniteScroll').page > 1), { timeout: 10_000 })
+      .toBe(true)
+    await expect(cards(page).nth(2)).toBeVisible()
+    return page
+  }
+
+  /** Opens the nth card of the list by a tap and waits for its ad. */
+  async function openAd(page: Page, nth: number) {
+    await touchTap(page, cards(page).nth(nth).locator('.list-item__title'))
+    await expect(page).toHaveURL(/offer_view$/)
+    await idle(page)
+  }
+
+  test('a vertical pan over a card scrolls the list; a swipe to the left lays bare its hide button', async ({
+    openApp,
+  }) => {
+    const page = await openList(openApp)
+    const scroller = page.locator('[data-view] [data-virtual-scroller]').first()
+    await touchScroll(page, cards(page).nth(1), -250)
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(50)
+    await page.waitForTimeout(300)
+    await expect(page.locator('[data-test="hide-button"]')).toHaveCount(0)
+    await expect(page).toHaveURL(/offer_list$/)
+
+    await touchSwipeX(page, cards(page).nth(2), -200)
+    await expect(page.locator('[data-test="hide-button"]')).toBeVisible()
+    await expect(page).toHaveURL(/offer_list$/)
+  })
+
+  test('the ad view: a swipe moves to the next ad and back, a vertical pan stays on the ad', async ({
+    openApp,
+  }) => {
+    const page = await openList(openApp)
+    await openAd(page, 1)
+    const first = await current(page)
+    const body = page.locator('[data-test="ad-body"]')
+    await touchScroll(page, body, -300)
+    await page.waitForTimeout(300)
+    expect(await current(page)).toBe(first)
+
+    await touchSwipeX(page, body, -250, { at: { x: 0.85, y: 0.7 } })
+    await expect.poll(() => current(page)).toBe(first! + 1)
+    await idle(page)
+    await expect(body).not.toHaveClass(/--slide-/)
+    await touchSwipeX(page, body, 250, { at: { x: 0.15, y: 0.7 } })
+    await expect.poll(() => current(page)).toBe(first)
+  })
+
+  test('a swipe over the photos moves to the next photo and stays on the ad', async ({ openApp }) => {
+    const page = await openList(openApp)
+    const nth = await page.evaluate(async () => {
+      const rows = window.myApp
+        .get('Core')
+        .removeAdvertisementsFromList(window.myApp.get('InfiniteScroll').items) as Array<Record<string, any>>
+      for (const [index, row] of rows.slice(0, 6).entries()) {
+        const answer = await window.myApp.get('OffersService').getOfferData(row.offer_id)
+        if ((answer.data.images ?? []).length > 1) return index
+      }
+      return null
+    })
+    expect(nth).not.toBeNull()
+    await openAd(page, nth!)
+    const ad = await current(page)
+    const carousel = page.locator('[data-test="carousel"]')
+    const active = () =>
+      carousel.evaluate((el) => (el as HTMLElement & { swiper?: { realIndex: number } }).swiper?.realIndex)
+    await expect.poll(active).toBe(0)
+    await expect
+      .poll(() =>
+        carousel.evaluate((el) => {
+          const swiper = (el as HTMLElement & { swiper?: { allowTouchMove: boolean; slides: unknown[] } })
+            .swiper
+          return Boolean(swiper?.allowTouchMove && swiper.slides.length > 1)
+        }),
+      )
+      .toBe(true)
+    // past half the photo's width, as a slow finger needs
+    await touchSwipeX(page, carousel, -300, { at: { x: 0.9, y: 0.5 } })
+    await expect.poll(active).toBe(1)
+    await page.waitForTimeout(400)
+    expect(await current(page)).toBe(ad)
+    await expect(page).toHaveURL(/offer_view$/)
+  })
+})
+
+test.describe('the favourites and the saved searches by finger', () => {
+  async function openFavorites(openApp: OpenApp) {
+    const page = await openHome(openApp, 'fake-android')
+    await signIn(page)
+    await page.evaluate(() => (location.hash = '#/app/features/favorites/favorite_list'))
+    await expect(page.locator('[data-test="favorite-row"]')).toHaveCount(3)
+    await page.waitForTimeout(300)
+    return page
+  }
+
+  test('a slow swipe on a favourite lays bare its delete button and starts no select mode; a hold does', async ({
+    openApp,
+  }) => {
+    const page = await openFavorites(openApp)
+    const row = page.locator('[data-test="favorite-row"]').nth(1)
+    // slower than a hold: the finger moves from the start
+    await touchSwipeX(page, row, -220, { steps: 20, stepDelay: 45 })
+    await expect(page.locator('[data-test="hide-button"]')).toBeVisible()
+    await expect(page.locator('[data-test="favorites-select-mode"]')).toBeVisible()
+    await expect(row.locator('.list-item__card--swiped')).toHaveCount(1)
+    await touchSwipeX(page, row, 220, { steps: 6 })
+    await expect(row.locator('.list-item__card--swiped')).toHaveCount(0)
+    // the swipe back over an unswiped row opened the drawer; the back key closes it
+    await backKey(page)
+    await expect(page.locator('#drawer-menu')).toBeHidden()
+
+    await touchHold(page, page.locator('[data-test="favorite-row"]').nth(0), 900)
+    await expect(page.locator('[data-test="favorites-select-mode"]')).toBeHidden()
+  })
+
+  async function openSaved(openApp: OpenApp) {
+    const page = await openHome(openApp, 'fake-android')
+    await signIn(page)
+    await page.evaluate(() => (location.hash = '#/app/features/search_history/search_history'))
+    await expect(page.locator('[data-test="saved-search"]').first()).toBeVisible()
+    return page
+  }
+
+  test('a saved search: a slanting pan is no swipe, a swipe to the left lays bare its delete button, to the right opens the drawer', async ({
+    openApp,
+  }) => {
+    const page = await openSaved(openApp)
+    const row = page.locator('[data-test="saved-search"]').first()
+    await touchSwipe(page, row, { dx: 80, dy: -240 }, { at: { x: 0.3, y: 0.8 } })
+    await page.waitForTimeout(300)
+    await expect(page.locator('[data-test="saved-search-delete"]')).toHaveCount(0)
+    await expect(page.locator('#drawer-menu')).toBeHidden()
+    await expect(page).toHaveURL(/search_history$/)
+
+    await touchSwipeX(page, row, -200)
+    await expect(row.locator('[data-test="saved-search-delete"]')).toBeVisible()
+    await expect(page).toHaveURL(/search_history$/)
+    await touchSwipeX(page, row, 200)
+    await expect(page.locator('[data-test="saved-search-delete"]')).toHaveCount(0)
+    await touchSwipeX(page, row, 200)
+    await expect(page.locator('#drawer-menu')).toBeVisible()
+  })
+
+  test('a saved search swiped with the mouse lays bare its delete button and runs nothing', async ({
+    openApp,
+  }) => {
+    const page = await openSaved(openApp)
+    const box = (await page.locator('[data-test="saved-search"]').first().boundingBox())!
+    await page.mouse.move(box.x + box.width - 60, box.y + 30)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 40, box.y + 34, { steps: 8 })
+    await page.mouse.up()
+    await expect(page.locator('[data-test="saved-search-delete"]')).toBeVisible()
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/search_history$/)
+  })
+})

@@ -45,13 +45,21 @@ function session(page: Page): Promise<CDPSession> {
 const isPoint = (target: Target): target is Point =>
   typeof (target as Point).x === 'number' && typeof (target as Point).y === 'number'
 
-/** The viewport point of a target; a locator is scrolled into view first. */
+/**
+ * The viewport point of a target; a locator is scrolled into view first, and its point is taken
+ * in the part of its box that the viewport shows (a tall scroller's box reaches past the screen).
+ */
 export async function pointOf(target: Target, at: Point = { x: 0.5, y: 0.5 }): Promise<Point> {
   if (isPoint(target)) return target
   await target.scrollIntoViewIfNeeded()
   const box = await target.boundingBox()
   if (!box) throw new Error(`touch: ${String(target)} has no box on the page`)
-  return { x: box.x + box.width * at.x, y: box.y + box.height * at.y }
+  const viewport = target.page().viewportSize() ?? { width: Infinity, height: Infinity }
+  const left = Math.max(box.x, 0)
+  const top = Math.max(box.y, 0)
+  const width = Math.min(box.x + box.width, viewport.width) - left
+  const height = Math.min(box.y + box.height, viewport.height) - top
+  return { x: left + width * at.x, y: top + height * at.y }
 }
 
 const isOffset = (to: Target | { dx: number; dy: number }): to is { dx: number; dy: number } =>

@@ -45,11 +45,10 @@ export interface SwipeHandlers {
 /**
  * Pointer handlers (bind them with `v-on`) that call `onSwipe` at the end of a swipe. The area
  * needs `touch-action: pan-y`, so that the browser leaves sideways moves to the page.
- * `onMoved` learns of the first move past the tap slop (a hold is then no hold any more).
  */
 export function createSwipe(
   onSwipe: (direction: SwipeDirection, event: PointerEvent) => void,
-  options: SwipeOptions & { onMoved?: () => void } = {},
+  options: SwipeOptions = {},
 ): SwipeHandlers & { active(): boolean } {
   let start: Start | undefined
   let moved = false
@@ -64,7 +63,6 @@ export function createSwipe(
     if (!moved && Math.hypot(dx, dy) > TAP_SLOP) {
       moved = true
       vertical = Math.abs(dy) > Math.abs(dx)
-      options.onMoved?.()
     }
     return true
   }
