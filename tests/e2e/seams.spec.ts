@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { journal, openHome, signIn, startSearch, TENANT, type OpenApp } from './helpers'
-import { touchSwipe, touchTap } from './touch'
+import { touchScroll, touchSwipe, touchTap } from './touch'
 
 const backKey = (page: Page) => page.evaluate(() => window.__domvikaFake.fire('backbutton'))
 
@@ -140,5 +140,60 @@ test.describe('the radius area opened from the offer filter', () => {
       .poll(async () => (await journal(fake, 'asset/offers/', 'GET')).at(-1)?.query_params?.wgMnF)
       .toBe('2')
     expect((await journal(fake, 'asset/offers/', 'GET')).at(-1)?.query_params?.wgMxT).toBe('4')
+  })
+})
+
+/** The list of a Berlin flat-share search, with its first page in. */
+async function resultList(page: Page) {
+  await startSearch(page)
+  await expect
+    .poll(() => page.evaluate(() => window.myApp.get('InfiniteScroll').page > 1), { timeout: 10_000 })
+    .toBe(true)
+}
+
+/** Taps the row of the nth ad (from 1) by finger, scrolling the list by finger until it is drawn. */
+async function tapRow(page: Page, nth: number) {
+  const { index, id } = await page.evaluate((n) => {
+    const items = window.myApp.get('InfiniteScroll').items as Array<Record<string, unknown>>
+    let seen = 0
+    const index = items.findIndex((row) => !row.is_advertisement && ++seen === n)
+    return { index, id: Number(items[index]?.offer_id) }
+  }, nth)
+  const row = page.locator(`[data-index="${index}"] [data-test="list-item"]`)
+  const list = page.locator('[data-virtual-scroller]')
+  for (let attempt = 0; attempt < 40 && !(await row.isVisible()); attempt++) await touchScroll(page, list, -250)
+  await touchTap(page, row, { at: { x: 0.5, y: 0.3 } })
+  return id
+}
+
+test.describe('a link into an ad view already on show', () => {
+  test('to an ad the service does not know shows the not-found state, not the ad before', async ({
+    openApp,
+    guard,
+  }) => {
+    guard.allowFailure(/\/assets\/999999$/, { statuses: [404] })
+    const page = await openHome(openApp, 'fake-android')
+    await resultList(page)
+    await tapRow(page, 1)
+    const title = page.locator('[data-view="ad"] [data-test="ad-title"]')
+    await expect(title).toBeVisible()
+    await page.evaluate(() =>
+      window.__domvikaFake.deliverUniversalLink('https://www.domvika.example.test/wg-zimmer-in-Berlin.999999.html'),
+    )
+    await expect(page.locator('[data-view="ad"] [data-test="ad-not-found"]')).toBeVisible()
+    await expect(page.locator('[data-view="ad"] [data-test="ad-not-found"]')).toContainText('Ad not available.')
+    await expect(title).toBeHidden()
+    await expect(page).toHaveURL(/offer_view$/)
+  })
+})
+
+test.describe('an ad view with no ad to show', () => {
+  test('opened by its address alone shows the not-found state, and its action leads home', async ({ openApp }) => {
+    const page = await openHome(openApp, 'fake-android')
+    await page.evaluate(() => (location.hash = '#/app/features/offers/offer_view'))
+    const empty = page.locator('[data-view="ad"] [data-test="ad-not-found"]')
+    await expect(empty).toBeVisible()
+    await touchTap(page, empty.getByRole('button', { name: 'New search' }))
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
   })
 })

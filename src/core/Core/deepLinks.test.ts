@@ -238,3 +238,22 @@ describe('navigateFromExternalUrl', () => {
     vi.useRealTimers()
   })
 })
+
+describe('a link to an ad the service does not know', () => {
+  it.each([
+    ['another screen is on show', '/app/features/favorites/favorite_list', ['/app/features/offers/offer_view']],
+    ['the offer view is on show', '/app/features/offers/offer_view', ['/', '/app/features/offers/offer_view']],
+  ])('opens the offer view anew in its not-found state while %s', async (_name, from, routes) => {
+    vi.useFakeTimers()
+    const router = fakeRouter()
+    router.currentRoute.value.path = from
+    const core = get('Core')
+    core.user_mode = 'tenant'
+    vi.spyOn(get('OffersService'), 'getAdTypeById').mockRejectedValue({ status: 404 })
+    await core.redirectToAdView(`${SITE}/wg-zimmer-in-Berlin.999999.html`, '999999')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(router.push.mock.calls.map(([to]) => to)).toEqual(routes)
+    expect(core.ad_not_found).toBe(true)
+    vi.useRealTimers()
+  })
+})

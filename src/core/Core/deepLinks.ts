@@ -12,6 +12,14 @@ import type { CorePart } from './types'
 /** A route that follows a change to the home screen waits this long. */
 export const ROUTE_AFTER_HOME = 10
 
+/** Opens a route; a screen already on show there is left for home first, so it is shown anew. */
+function openAnew(route: string, open = () => void navigateTo(route)) {
+  if (currentRoute() === route) {
+    void navigateTo('#')
+    setTimeout(open, ROUTE_AFTER_HOME)
+  } else open()
+}
+
 const PRODUCT_WORD = 'domvika'
 const PROFILE_ROUTE = '#app/features/user/profile_view'
 
@@ -153,14 +161,10 @@ export const deepLinksPart: CorePart<DeepLinkMembers> = (core) => {
           void navigateTo(CONVERSATION_LIST_ROUTE)
           return
         case 'conversation': {
-          const open = () => {
+          openAnew(CONVERSATION_VIEW_ROUTE, () => {
             core.conversation = { conversation_id: target.conversation_id }
             void navigateTo(CONVERSATION_VIEW_ROUTE)
-          }
-          if (currentRoute() === CONVERSATION_VIEW_ROUTE) {
-            void navigateTo('#')
-            setTimeout(open, ROUTE_AFTER_HOME)
-          } else open()
+          })
           return
         }
         case 'pages':
@@ -192,7 +196,8 @@ export const deepLinksPart: CorePart<DeepLinkMembers> = (core) => {
       }
       if (type !== '0' && type !== '1') {
         core.ad_not_found = true
-        void navigateTo(
+        // the view of another ad on show reads the flag only when it is shown anew
+        openAnew(
           core.user_mode === 'landlord'
             ? '#app/features/requests/request_view'
             : '#app/features/offers/offer_view',

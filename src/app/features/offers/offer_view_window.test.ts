@@ -279,6 +279,22 @@ describe('a return from the contact or report screen', () => {
   )
 })
 
+describe('a view opened with no ad in its window', () => {
+  it.each([
+    ['an empty window', {}],
+    ['an empty current slot', { current: {}, previous: {}, next: {}, list: [] }],
+    ['a current slot without an id', { current: { data: { offer_title: 'x' }, makeRequest: true, index: 0 } }],
+  ])('shows its empty state for %s and fetches nothing', (_name, loadedAds) => {
+    core().loadedAds = loadedAds as never
+    core().current_view = 'home'
+    const getOfferData = vi.spyOn(get('OffersService'), 'getOfferData')
+    const window = createDetailWindow('offer', hooks())
+    expect(window.show()).toBe('empty')
+    expect(window.state.show_empty_state).toBe(true)
+    expect(getOfferData).not.toHaveBeenCalled()
+  })
+})
+
 describe('the ad asked for when a finger touches its row', () => {
   it('is the answer the view takes for its current ad, asked for once', async () => {
     openWindow(rows(1, 3), 1, 3)

@@ -91,6 +91,7 @@ export interface WindowHooks {
 
 export type ShowOutcome = 'empty' | 'preview' | 'returned' | 'shown'
 
+const isSetId = (id: unknown) => id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0'
 const isFilled = (slot: unknown): slot is AdSlot =>
   Boolean(slot) && typeof slot === 'object' && 'data' in (slot as object) && Boolean((slot as AdSlot).data)
 
@@ -308,10 +309,7 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
     }
     if (core().ad_not_found) {
       core().ad_not_found = false
-      state.show_empty_state = true
-      state.waiting_for_search = false
-      display().hideLoader()
-      return 'empty'
+      return showEmptyState()
     }
     state.last_view = core().current_view
     state.is_preview = state.last_view === 'steps_overview' && options.previewAllowed !== false
@@ -327,7 +325,10 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
       return 'returned'
     }
     const window = slots()
-    if (isFilled(window.current) && window.current.makeRequest) {
+    // a view opened with no ad in its window (a route typed or restored by itself) has nothing to
+    // fetch and nothing to draw: it says so instead of standing in its placeholders
+    if (!isFilled(window.current) || !isSetId(window.current.data[field])) return showEmptyState()
+    if (window.current.makeRequest) {
       state.first_render_pending = true
       void getData('current', true)
     } else hooks.render()
@@ -342,6 +343,13 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
     }
     countShowing()
     return 'shown'
+  }
+
+  function showEmptyState(): ShowOutcome {
+    state.show_empty_state = true
+    state.waiting_for_search = false
+    display().hideLoader()
+    return 'empty'
   }
 
   /** What every showing outside preview ends with: the visited mark, the hidden counter, the prompts. */
