@@ -24,6 +24,11 @@ describe('kitStyleTexts', () => {
 })
 
 describe('contentSecurityPolicy', () => {
+  it("connects to the video service's still host, from which offline favourites take their stills", () => {
+    const policy = contentSecurityPolicy({ VITE_VIDEO_STILL_HOST: 'https://stills.example.test/' })
+    expect(policy).toMatch(/connect-src [^;]*https:\/\/stills\.example\.test(;| )/)
+  })
+
   it('lists each allowed hash once', () => {
     const policy = contentSecurityPolicy(
       {},

@@ -41,6 +41,8 @@ function serviceOrigins(env: Env): string[] {
     ...(byMode[mode] ?? byMode.release),
     env.VITE_SERVICE_ORIGIN,
     env.VITE_RECOMMENDATION_SERVICE_URL,
+    // a favourite kept for offline use downloads the still of its video from there
+    env.VITE_VIDEO_STILL_HOST,
   ]
   return [...new Set(addresses.map(originOf).filter((origin): origin is string => Boolean(origin)))]
 }

@@ -1,5 +1,6 @@
 // The guard every journey runs under: it fails a test on an own-origin call answering 4xx or 5xx
-// that the test did not provoke, on a picture that did not load, and on an uncaught page error.
+// that the test did not provoke, on a picture that did not load, on an uncaught page error and on
+// anything the page's Content-Security-Policy refuses.
 import type { BrowserContext, Page } from '@playwright/test'
 import { patternToRegExp, type FaultSpec } from '../../fake-service/src/faults'
 
@@ -59,11 +60,47 @@ const BROKEN_IMAGES_SCRIPT = () => {
   )
 }
 
+// Every refusal of the page's policy (a blocked style element, script or connection) is reported
+// as it happens: a refused style leaves the screen looking other than built, with no error thrown.
+const POLICY_VIOLATION_BINDING = '__reportPolicyViolation'
+const POLICY_VIOLATIONS_SCRIPT = (binding: string) => {
+  document.addEventListener(
+    'securitypolicyviolation',
+    (event) => {
+      // The sanitiser parses outside markup into a document of its own, which shares the page's
+      // policy: the handlers and style elements it is about to remove are refused there, and
+      // nothing of them reaches the page.
+      if (/\/purify\b[^/]*\.js$/.test(event.sourceFile) && event.blockedURI === 'inline') return
+      const report = (window as unknown as Record<string, (text: string) => void>)[binding]
+      // where it came from: the element refused, or the script that asked
+      const element = event.target instanceof Element ? event.target.outerHTML.slice(0, 120) : ''
+      const origin = event.sourceFile ? `${event.sourceFile}:${event.lineNumber}` : ''
+      const where = [element, origin].filter(Boolean).join(' from ')
+      report?.(
+        `${event.effectiveDirective} refused ${event.blockedURI || 'inline'}${where ? ` (${where})` : ''}`,
+      )
+    },
+    true,
+  )
+}
+
 // Answers of the service that mean "nothing here" rather than a failure: no favourites is a 404.
 const SERVICE_ANSWERS: AllowedFailure[] = [
   { path: patternToRegExp('favourites/users/*/types/*'), method: 'GET', statuses: [404] },
   { path: patternToRegExp('conversations/user/*'), method: 'GET', statuses: [404] },
 ]
+
+const allows = (entries: AllowedFailure[], method: string, path: string, status: number) =>
+  entries.some(
+    (entry) =>
+      entry.path.test(path) &&
+      (!entry.method || entry.method === method) &&
+      (!entry.statuses || entry.statuses.includes(status)),
+  )
+
+/** Whether a 4xx or 5xx answer is one of the service's ways of saying "nothing here". */
+export const isServiceAnswer = (method: string, path: string, status: number) =>
+  allows(SERVICE_ANSWERS, method, path, status)
 
 export function createGuard(origin: string, context: BrowserContext) {
   const allowed: AllowedFailure[] = [...SERVICE_ANSWERS]
@@ -89,13 +126,7 @@ export function createGuard(origin: string, context: BrowserContext) {
     },
   }
 
-  const isAllowed = (method: string, path: string, status: number) =>
-    allowed.some(
-      (entry) =>
-        entry.path.test(path) &&
-        (!entry.method || entry.method === method) &&
-        (!entry.statuses || entry.statuses.includes(status)),
-    )
+  const isAllowed = (method: string, path: string, status: number) => allows(allowed, method, path, status)
 
   context.on('response', (response) => {
     const url = response.url()
@@ -120,6 +151,10 @@ export function createGuard(origin: string, context: BrowserContext) {
     },
     async install() {
       await context.addInitScript(BROKEN_IMAGES_SCRIPT)
+      await context.exposeBinding(POLICY_VIOLATION_BINDING, ({ page }, text: string) => {
+        problems.push(`security policy violation on ${new URL(page.url()).hash || '#'}: ${text}`)
+      })
+      await context.addInitScript(POLICY_VIOLATIONS_SCRIPT, POLICY_VIOLATION_BINDING)
     },
     /** The problems seen, with every open page's pictures checked once more at the end. */
     async verdict(): Promise<string[]> {
