@@ -197,3 +197,50 @@ test.describe('an ad view with no ad to show', () => {
     await expect(page.locator('[data-view="home"]')).toBeVisible()
   })
 })
+
+test.describe('a failed save of the profile form', () => {
+  for (const { name, fault, shown } of [
+    {
+      name: 'a 400 naming the first name',
+      fault: { method: 'PUT', path: 'profiles/*', status: 400, body: { detail: { first_name: 'TOO_LONG' } } },
+      shown: (page: Page) => page.locator('#error_edit_profile_panel'),
+    },
+    {
+      name: 'a 500 on the extras',
+      fault: { method: 'PUT', path: 'profile-extras/*', status: 500 },
+      shown: (page: Page) => page.getByText('Sorry, something went wrong'),
+    },
+  ]) {
+    test(`after ${name} keeps the form with what the user typed and shows what failed`, async ({
+      openApp,
+      fake,
+    }) => {
+      const page = await openHome(openApp)
+      // signed in from home's card, the sign-in carries on to the profile
+      await touchTap(page, page.locator('[data-view="home"]').getByRole('button', { name: 'Sign in' }))
+      const login = page.locator('[data-template="app/features/user/login_dialog"]')
+      const email = login.getByRole('textbox', { name: 'Email / Username' })
+      await touchTap(page, email)
+      await email.fill(TENANT.email)
+      await touchTap(page, login.locator('input[name="password"]'))
+      await login.locator('input[name="password"]').fill(TENANT.password)
+      await touchTap(page, login.getByRole('button', { name: 'Sign in', exact: true }))
+      await expect(page).toHaveURL(/profile_view$/)
+      await touchTap(page, page.locator('[data-test="profile-name"]'))
+      const form = page.locator('#edit_profile')
+      const first = form.locator('input[name="firstname"]')
+      await expect(first).toBeVisible()
+      await touchTap(page, first)
+      await first.fill('Tamara-Theodora')
+      await fake.control('fault', fault)
+      const loads = (await journal(fake, `public/users/${TENANT.user_id}`, 'GET')).length
+      await touchTap(page, page.locator('[data-view="edit_profile"] [data-action="save"]'))
+      await expect(shown(page)).toBeVisible()
+      // no reload of the profile carries on a sign-in that moves the user off the form
+      await page.waitForTimeout(500)
+      await expect(page).toHaveURL(/edit_profile$/)
+      await expect(first).toHaveValue('Tamara-Theodora')
+      expect((await journal(fake, `public/users/${TENANT.user_id}`, 'GET')).length).toBe(loads)
+    })
+  }
+})

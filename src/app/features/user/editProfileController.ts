@@ -291,10 +291,9 @@ export function createEditProfileController() {
         )
         get('Error').handleStatus(onlyNamedFields(outcome.failure) as never, 'edit_profile')
         shell.hideLoader()
-        // one of the requests may have been saved: the device takes what the service now holds
-        void get('User')
-          .getUserData(false)
-          .catch(() => undefined)
+        // the form stays as the user left it, with what failed on show; nothing is loaded again
+        // (the sign-in's load would carry on that sign-in and take the user off the form), and
+        // the stored details stay those of the last save
         return
       }
       shell.hideLoader()

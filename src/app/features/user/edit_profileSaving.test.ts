@@ -161,7 +161,7 @@ describe('the answers of a save', () => {
     expect(online).not.toHaveBeenCalled()
   })
 
-  it('a failed save keeps the stored details and reloads what the service holds', async () => {
+  it('a failed save keeps the stored details and the form, and loads nothing again', async () => {
     get('Storage').setItem('local', 'user_details', {
       user_type: '0',
       title: 1,
@@ -189,7 +189,8 @@ describe('the answers of a save', () => {
     expect(get('Storage').getItem<Record<string, unknown>>('local', 'user_details', {}).first_name).toBe(
       'Anna',
     )
-    expect(reload).toHaveBeenCalled()
+    // a load of the sign-in data would carry on a sign-in and take the user off the form
+    expect(reload).not.toHaveBeenCalled()
     expect(controller.state.record.first_name).toBe('Anne')
   })
 })
