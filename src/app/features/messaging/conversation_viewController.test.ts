@@ -1,10 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
+import { replaceRoute } from '@/core/navigation'
 import {
   createConversationViewController,
   participantPhoto,
   stateBanners,
 } from './conversation_viewController'
+
+vi.mock('@/core/navigation', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/navigation')>()
+  return { ...actual, replaceRoute: vi.fn(async () => undefined) }
+})
 
 describe('the state banners', () => {
   const flags = (inactive: boolean, deleted: boolean, barred: boolean, blocked = false) => ({
@@ -127,6 +133,41 @@ describe('loading a conversation', () => {
     await view.loadConversation(true)
     expect(ask).not.toHaveBeenCalled()
     expect([back.mock.calls.length, signIn.mock.calls.length, view.state.loading]).toEqual([1, 1, 'idle'])
+  })
+
+  it.each([
+    ['the resume', false],
+    ['a return to the screen', true],
+  ])('a failed reply stays marked with its retry across %s', async (_case, withLoader) => {
+    vi.spyOn(get('ConversationsService'), 'getConversation').mockImplementation(
+      async () =>
+        ({ status: 200, data: { ...structuredClone(detail), blocked_other_participant: '0' } }) as never,
+    )
+    vi.spyOn(get('ConversationsService'), 'replyConversation').mockRejectedValue({ status: 500 })
+    vi.spyOn(get('Core'), 'isOnline').mockReturnValue(true)
+    const view = createConversationViewController()
+    view.open()
+    await view.loadConversation(true)
+    view.reply.state.text_message = 'Passt Freitag?'
+    await view.reply.sendMessage()
+    await view.loadConversation(withLoader)
+    const messages = (view.state.conversation.messages ?? []) as Array<{ content: string; error?: boolean }>
+    expect(messages.map((m) => [m.content, Boolean(m.error)])).toEqual([
+      ['Hallo', false],
+      ['Hi', false],
+      ['Passt Freitag?', true],
+    ])
+    expect(view.reply.endsFailedReply(2)).toBe(true)
+  })
+
+  it('without a conversation (the page reloaded on the screen) asks for nothing and shows the messages', async () => {
+    get('Core').conversation = {}
+    const ask = vi.spyOn(get('ConversationsService'), 'getConversation')
+    const view = createConversationViewController()
+    view.open()
+    await view.loadConversation(true)
+    expect(ask).not.toHaveBeenCalled()
+    expect(replaceRoute).toHaveBeenCalledWith('#app/features/messaging/conversation_list')
   })
 
   it('leaving hands the list the row update with the last message', async () => {

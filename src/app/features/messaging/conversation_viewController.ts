@@ -16,6 +16,7 @@ import {
 } from './conversation_view_times'
 import { createReply, isImageType, type ShownMessage } from './conversation_view_reply'
 import { cachedFullImage, cachedThumbnail, keepFullImage, keepThumbnail } from './conversation_view_images'
+import { withKeptReplies } from './conversation_view_unsent'
 
 const CATEGORY = 'Conversation View'
 const TOAST_MS = 2500
@@ -254,6 +255,12 @@ export function createConversationViewController() {
         display().loginDialog()
         return
       }
+      // no conversation to show (the page was reloaded on this screen): the user's messages instead
+      if (id === undefined || id === null || String(id) === '') {
+        state.loading = 'idle'
+        void replaceRoute('#app/features/messaging/conversation_list')
+        return
+      }
       if (withLoader) {
         display().showLoader()
         state.conversation = {}
@@ -296,6 +303,11 @@ export function createConversationViewController() {
         ad.ad_image = core().getAdImageUrl(ad.image, c.ad_type)
       }
       const me = myId()
+      // the replies the service has not taken yet stay in their places
+      c.messages = withKeptReplies(
+        c.conversation_id ?? core().conversation?.conversation_id,
+        (c.messages ?? []) as ShownMessage[],
+      ) as never
       for (const message of (c.messages ?? []) as ShownMessage[]) {
         message.is_my_message = String(message.user_id) === me
       }
@@ -325,6 +337,8 @@ export function createConversationViewController() {
       core().setTagsColors((c.tags ?? []) as never)
       void core().getAvailableTags()
       for (const message of messages()) {
+        // an unsent file is not in the conversation yet: it has nothing to fetch
+        if (message.error) continue
         if (message.message_type === 'attached_file') prepareFileMessage(message)
         else prepareAdMessage(message)
       }
@@ -526,7 +540,7 @@ export function createConversationViewController() {
 
     onMessageClick(message: ShownMessage, size?: { width: number; height: number }) {
       const file = message.attached_file_details
-      if (!file) return
+      if (!file || message.error) return
       if (!file.is_image) return void controller.downloadAttachedFile(message)
       return controller.openImage(message, size)
     },

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import { messageMarkup } from '@/core/filters'
 import { createReply, replyBody, type ReplyScreen, type ShownMessage } from './conversation_view_reply'
+import { dropKeptInMemory } from './conversation_view_unsent'
 
 function setUp(disabled = false) {
   const shown: ShownMessage[] = []
@@ -21,6 +22,7 @@ function setUp(disabled = false) {
 const ok = (messages: unknown[] = []) => ({ status: 200, data: { messages } }) as never
 
 beforeEach(() => {
+  dropKeptInMemory()
   get('User').user_session = { user_id: 5001 } as never
   vi.spyOn(get('Core'), 'isOnline').mockReturnValue(true)
   vi.spyOn(get('Display'), 'showSimpleToast').mockResolvedValue(undefined as never)
@@ -108,20 +110,26 @@ describe('sending', () => {
   })
 
   it.each([
-    ['a failure', { status: 500 }, false],
+    ['a failure marks every message of the reply as not sent', { status: 500 }, [true, true], 0],
+    ['a time-out the same', { status: -1 }, [true, true], 0],
     [
-      'a refusal because the partner blocked the user',
+      'a refusal because the partner blocked the user clears the marks and drops the last message',
       { status: 400, data: { detail: 'User blocked by other user' } },
-      true,
+      [false],
+      1,
     ],
-  ])('%s marks every message of the reply as not sent', async (_case, failure, blocked) => {
+  ])('%s', async (_case, failure, marks, blocked) => {
     vi.spyOn(get('ConversationsService'), 'replyConversation').mockRejectedValue(failure)
     const { reply, shown, screen } = setUp()
     reply.state.text_message = 'Hallo'
     reply.state.user_owned_ads = [{ ad_id: 100001, ad_type: 0, ad_title: 'O', selected: true }] as never
     await reply.sendMessage()
-    expect(shown.map((m) => m.error)).toEqual([true, true])
-    expect(screen.blockedByOther).toHaveBeenCalledTimes(blocked ? 1 : 0)
+    expect(shown.map((m) => m.error)).toEqual(marks)
+    expect(shown[0].content).toBe('Hallo')
+    expect(screen.blockedByOther).toHaveBeenCalledTimes(blocked)
+    // the bar works again: nothing is left on its way
+    expect(reply.canSend()).toBe(true)
+    expect(reply.endsFailedReply(shown.length - 1)).toBe(!blocked)
   })
 
   it('a retry sends the kept reply again and leaves what was typed since', async () => {

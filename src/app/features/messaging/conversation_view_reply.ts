@@ -1,6 +1,6 @@
 // The reply bar of the conversation screen: text, own ads, files and photos, sent as one reply and
 // shown at once as one message each; a failed reply is marked and can be sent again as it was.
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { get } from '@/core/registry'
 import type { ConversationMessage, MessageTemplate, OutgoingMessage } from '@/api/records/conversations'
 import type { FailedAnswer } from '@/core/Error'
@@ -20,7 +20,8 @@ import {
   type AttachmentChoice,
   type ChosenFile,
 } from '@/app/features/contact/messageAttachments'
-import { appendMessage, messageTimeText, serviceTimeNow } from './conversation_view_times'
+import { appendMessage, markMessageTimes, messageTimeText, serviceTimeNow } from './conversation_view_times'
+import { forgetReply, keepReply, replyOf, type KeptReply } from './conversation_view_unsent'
 
 export const REPLY_MAX = 10000
 const TOAST_MS = 2500
@@ -33,8 +34,6 @@ export type ShownMessage = ConversationMessage & {
   send_icon_is_visible?: boolean
   error?: boolean
   animate?: number
-  /** The reply request the message went out with. */
-  reply?: number
   attached_ad_details?: ConversationMessage['attached_ad_details'] & { attached_ad_image?: string }
   attached_file_details?: ConversationMessage['attached_file_details'] & {
     is_image?: boolean
@@ -86,7 +85,6 @@ export function createReply(screen: ReplyScreen) {
     sending: false,
   })
   const choice = state as unknown as AttachmentChoice
-  let replyCount = 0
 
   function mine(message: Partial<ShownMessage>): ShownMessage {
     const now = serviceTimeNow()
@@ -141,10 +139,22 @@ export function createReply(screen: ReplyScreen) {
   }
 
   function markReply(messages: ShownMessage[], error: boolean) {
-    for (const message of messages) message.error = error
+    for (const message of messages) {
+      message.error = error
+      // an unsent picture has no thumbnail to wait for: its bubble shows its name
+      if (error && message.attached_file_details) message.attached_file_details.loading = false
+    }
   }
 
-  async function sendReply(retry: boolean) {
+  /** The kept reply to send again: the one of the tapped message, else the last reply. */
+  function replyToResend(message?: ShownMessage): KeptReply | undefined {
+    const target = replyOf(message ?? state.reply_message_data[0])
+    if (target) return target
+    if (message || !state.reply_message_data.length) return undefined
+    return keepReply(screen.conversationId(), state.reply_message_data, screen.messages())
+  }
+
+  async function sendReply(retry: boolean, message?: ShownMessage) {
     if (!core().isOnline()) {
       toast('main_offline_connection')
       return
@@ -166,10 +176,14 @@ export function createReply(screen: ReplyScreen) {
       // the field empties only for a new reply: a retry leaves what was typed since
       state.text_message = ''
     }
-    const messages = state.reply_message_data
-    if (messages.length === 0) return
-    const reply = (replyCount += 1)
-    for (const message of messages) message.reply = reply
+    const kept = retry
+      ? replyToResend(message)
+      : state.reply_message_data.length
+        ? keepReply(screen.conversationId(), state.reply_message_data, screen.messages())
+        : undefined
+    if (!kept) return
+    const messages = kept.messages
+    kept.sending = true
     markReply(messages, false)
     screen.scrollToBottom()
     state.sending = true
@@ -182,18 +196,27 @@ export function createReply(screen: ReplyScreen) {
       const detail = core().extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
       mergeAnswer(messages, Array.isArray(detail.messages) ? detail.messages : [])
       markReply(messages, false)
+      forgetReply(kept)
       const all = screen.messages()
       const last = all[all.length - 1]
       if (last && messages.includes(last)) last.send_icon_is_visible = true
       if (core().pushNotificationsAreDisabled()) get('Socket').init()
     } catch (failure) {
       track('Reply conversation error')
+      kept.sending = false
       markReply(messages, true)
       const reason = get('Error').getLowercaseRequestErrorText(failure as FailedAnswer)
-      // refused because the partner blocked the user: every message of it stays marked unsent
-      if (reason.includes('user blocked by other user')) screen.blockedByOther()
+      if (reason.includes('user blocked by other user')) {
+        // the partner blocked the user: nothing of the reply stays marked, and the last message
+        // shown leaves the conversation
+        screen.blockedByOther()
+        markReply(messages, false)
+        forgetReply(kept)
+        screen.messages().pop()
+      }
       screen.scrollToBottom()
     } finally {
+      kept.sending = false
       state.sending = false
     }
   }
@@ -253,9 +276,34 @@ export function createReply(screen: ReplyScreen) {
       return sendReply(false)
     },
 
-    resendMessage() {
+    /** Sends the failed reply of the message again (the last reply without one). */
+    resendMessage(message?: ShownMessage) {
       if (state.sending) return Promise.resolve()
-      return sendReply(true)
+      return sendReply(true, message)
+    },
+
+    /** A failed reply the user gives up: its messages leave the conversation and the device. */
+    deleteUnsent(message: ShownMessage) {
+      const target = replyOf(message)
+      if (!target || target.sending) return
+      const list = screen.messages()
+      for (const gone of target.messages) {
+        const at = list.findIndex((shown) => toRaw(shown) === toRaw(gone))
+        if (at !== -1) list.splice(at, 1)
+      }
+      forgetReply(target)
+      if (state.reply_message_data[0] && target.messages.includes(state.reply_message_data[0]))
+        state.reply_message_data = []
+      markMessageTimes(list, screen.language())
+    },
+
+    /** The failed reply's retry and delete stand under its last message. */
+    endsFailedReply(index: number) {
+      const list = screen.messages()
+      const message = list[index]
+      if (!message?.error) return false
+      const next = list[index + 1]
+      return !next || !next.error || replyOf(next) !== replyOf(message)
     },
 
     capturePhoto() {
