@@ -6,6 +6,7 @@ import type { Platform } from './platform'
 import { get, loadServices } from './core/registry'
 import { setRouter } from './core/navigation'
 import { runBlock } from './core/startup'
+import { guardFirstRoute } from './core/startRoute'
 import { reportException } from './core/exceptionReport'
 import { createAppRouter } from './router'
 import { loadSanitizer } from './core/filters/markup'
@@ -90,6 +91,7 @@ async function bootstrapApp(): Promise<void> {
   // rejected promises nobody handles are not reported as errors
   window.addEventListener('unhandledrejection', (event) => event.preventDefault())
   const router = createAppRouter()
+  guardFirstRoute(router)
   setRouter(router)
   // screens other than the first may show outside markup: the sanitiser comes with them
   // and every text of the app: the first screen has only its own

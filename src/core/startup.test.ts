@@ -20,6 +20,47 @@ function consentingReleasePhone(os: 'android' | 'ios' = 'android', options: Reco
 }
 
 describe('the run block', () => {
+  it('in a desktop browser reads the stored session before any screen, and loads the data as at a start', () => {
+    localStorage.setItem('user_session', JSON.stringify({ user_id: 5001, token: { access_token: 'a' } }))
+    const load = vi.spyOn(get('User'), 'getUserData').mockResolvedValue(undefined)
+    runBlock()
+    expect(get('User').isLoggedIn()).toBe(true)
+    // true: a load at start, which leads nobody on as a fresh sign-in would
+    expect(load.mock.calls).toEqual([[true]])
+  })
+
+  it.each([
+    { name: 'without a search the mode default', mode: 'landlord', target: {}, history: [], kept: {} },
+    {
+      name: 'the last search, while the stored target is still its city',
+      mode: 'tenant',
+      target: { city_id: '8' },
+      history: [{ ad_type: 0, city_id: '8', categories: '1', max_rent: 900, url: 'q' }],
+      kept: { city_id: '8', categories: '1', max_rent: 900, url: 'q' },
+    },
+    {
+      name: 'the mode default when the last search was of the other mode',
+      mode: 'landlord',
+      target: { city_id: '8' },
+      history: [{ ad_type: 0, city_id: '8', max_rent: 900 }],
+      kept: {},
+    },
+    {
+      name: 'the mode default when the target has moved to another city',
+      mode: 'tenant',
+      target: { city_id: '90' },
+      history: [{ ad_type: 0, city_id: '8', max_rent: 900 }],
+      kept: {},
+    },
+  ])('starts the search filter with $name', ({ mode, target, history, kept }) => {
+    localStorage.setItem('user_mode', mode)
+    localStorage.setItem('searchingFor', JSON.stringify(target))
+    localStorage.setItem('search-history', JSON.stringify(history))
+    const core = get('Core')
+    runBlock()
+    expect(core.filter).toEqual({ ...core.filter_default[mode], ...kept })
+  })
+
   it('reports "App open" last, in release with consent', () => {
     consentingReleasePhone()
     runBlock()

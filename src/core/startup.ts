@@ -109,6 +109,40 @@ function nativeSetUp(): void {
   })
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  Boolean(value) && typeof value === 'object' && !Array.isArray(value)
+
+/**
+ * The search filter lives in memory: at start it is the user mode's default, or the last search
+ * when the stored search target is still its city, so that a screen opened at once on a result
+ * list or a filter (a reload, a pasted address) asks for what it showed before.
+ */
+export function restoreSearchFilter(): void {
+  const core = get('Core')
+  const storage = get('Storage')
+  core.initFilters()
+  const history = storage.getItem<unknown>('local', 'search-history', [])
+  const target = storage.getItem<unknown>('local', 'searchingFor', {})
+  const last: unknown = Array.isArray(history) ? history[0] : undefined
+  if (!isRecord(last) || !isRecord(target)) return
+  const mode = last.ad_type == 1 ? 'landlord' : 'tenant'
+  if (mode !== core.user_mode || String(last.city_id) !== String(target.city_id)) return
+  const search = JSON.parse(JSON.stringify(last)) as Record<string, unknown>
+  core.transformOldSearchFields(search)
+  core.initFilters(search)
+}
+
+/**
+ * A desktop browser keeps the session in its local store: it is read at start, whatever screen
+ * the address opens, and a signed-in user's data is loaded as a phone's start does.
+ */
+function desktopSetUp(): void {
+  const user = get('User')
+  user.getUserSessionFromLocalStorage()
+  // a load at start: no sign-in continuation; its failures show their own messages
+  if (user.isLoggedIn()) user.getUserData(true).catch(() => undefined)
+}
+
 /** The run block: wires the device and starts what every screen relies on, in this order. */
 export function runBlock(): void {
   const platform = getPlatform()
@@ -117,7 +151,9 @@ export function runBlock(): void {
   wireDeviceEvents()
   void core.activateMessagingSystem()
   if (platform.isAppMode) nativeSetUp()
+  else desktopSetUp()
   core.initBasicStorageSettings()
+  restoreSearchFilter()
   // the hosted maps script is asked for once the location code has come with the later services
   void getWhenLoaded('Geolocation').then((geolocation) => geolocation.loadGoogleMapsAPI())
   core.openLinksInNewWindow?.()

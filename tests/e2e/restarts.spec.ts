@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type FakeService } from './fixtures'
-import { journal, signIn, TENANT } from './helpers'
+import { journal, openHome, signIn, TENANT } from './helpers'
 import { favoriteIds, openOffer, PHONE } from './favorites.fixtures'
 
 // An offer far from the seeded favourites and notes of the tenant.
@@ -25,11 +25,16 @@ async function restartApp(page: Page, fake: FakeService) {
 }
 
 const storedNote = (page: Page, adId: number) =>
-  page.evaluate((id) => window.myApp.get('Storage').getItem<any>('local', 'notes', {})[id], adId)
+  page.evaluate(
+    (id) => (window.myApp.get('Storage').getItem('local', 'notes', {}) as Record<string, unknown>)[id],
+    adId,
+  )
 
 /** The calls of one path that the service answered (a call cut off by the end of the app has none). */
 const answered = async (fake: FakeService, path: string, method: string) =>
-  (await journal(fake, path, method)).filter((entry) => entry.status > 0 && entry.status < 300)
+  (await journal(fake, path, method)).filter(
+    (entry) => Number(entry.status) > 0 && Number(entry.status) < 300,
+  )
 
 test.describe('an edit on its way when the app is ended', () => {
   test('a note saved while its call is on its way is sent at the next start, once', async ({
@@ -124,4 +129,74 @@ test.describe('a start whose session has ended', () => {
     await expect(page.getByRole('heading', { name: 'Saved searches' })).toHaveCount(0)
     await expect(page.locator('[data-test="favorites-strip"]')).toHaveCount(0)
   })
+})
+
+/** The result list's asks for its first page, by their query (the page number aside). */
+const firstPages = async (fake: FakeService, kind: 'offers' | 'requests') =>
+  (await journal(fake, `/api/asset/${kind}/`, 'GET'))
+    .map((entry) => new URLSearchParams(entry.query))
+    .filter((query) => query.get('page') === '1')
+    .map((query) => {
+      query.delete('page')
+      return query.toString()
+    })
+
+test.describe('a reload in the desktop browser', () => {
+  test('on the profile comes back signed in, with the name and the address', async ({ openApp }) => {
+    const page = await openHome(openApp)
+    await signIn(page)
+    await page.evaluate(() => (location.hash = '#/app/features/user/profile_view'))
+    const name = page.locator('[data-test="profile-name"]')
+    await expect(name).not.toHaveText('')
+    const shown = {
+      name: String(await name.textContent()),
+      email: String(await page.locator('[data-test="profile-email"]').textContent()),
+    }
+    expect(shown.email).toContain(TENANT.email)
+
+    await page.reload()
+    await page.waitForFunction(() => Boolean(window.myApp))
+    expect(await page.evaluate(() => window.myApp.get('User').isLoggedIn())).toBe(true)
+    await expect(name).toHaveText(shown.name)
+    await expect(page.locator('[data-test="profile-email"]')).toHaveText(shown.email)
+  })
+
+  for (const route of ['app/features/offers/offer_view', 'app/features/contact/contact']) {
+    test(`on ${route}, whose ad the screen before handed it, opens home`, async ({ openApp }) => {
+      const page = await openHome(openApp)
+      await signIn(page)
+      await page.evaluate((to) => (location.hash = `#/${to}`), route)
+      await page.reload()
+      await page.waitForFunction(() => Boolean(window.myApp))
+      await expect(page.locator('[data-view="home"]')).toBeVisible()
+      await expect(page).toHaveURL(/#\/$/)
+      await expect(page.locator('[data-test="messages-box"]')).toBeVisible()
+    })
+  }
+
+  for (const mode of ['tenant', 'landlord'] as const) {
+    test(`on the ${mode}'s result list asks as before and lists the same ads`, async ({ openApp, fake }) => {
+      const kind = mode === 'tenant' ? 'offers' : 'requests'
+      const page = await openHome(openApp, 'desktop', {}, mode)
+      await page.locator('.city-tile[data-city-id="8"]').click()
+      const count = page.locator('[data-test="pre-text"]')
+      await expect(count).toContainText(/\d/)
+      const before = await count.innerText()
+      await expect.poll(() => firstPages(fake, kind).then((asked) => asked.length)).toBe(1)
+
+      await page.reload()
+      await page.waitForFunction(() => Boolean(window.myApp))
+      await expect(count).toHaveText(before)
+      const asked = await firstPages(fake, kind)
+      expect(asked).toHaveLength(2)
+      expect(asked[1]).toBe(asked[0])
+      // rows of the mode's own kind, each of which opens its ad
+      const row = page.locator('[data-test="list-item"]').first()
+      await expect(row).toContainText(/\S/)
+      await row.click()
+      await expect(
+        page.locator(mode === 'tenant' ? '[data-view="ad"]' : '[data-view="request_view"]'),
+      ).toBeVisible()
+    })
+  }
 })

@@ -45,9 +45,8 @@ describe('home screen while it stands', () => {
       JSON.stringify([{ id: 1, ad_type: 0, url: 'q', filter_name: 'Mine' }]),
     )
     localStorage.setItem('search-history', JSON.stringify([{ ad_type: 0, url: 'r', city_id: '8' }]))
-    localStorage.setItem('user_session', JSON.stringify({ user_id: 5001 }))
-    vi.spyOn(get('User'), 'getUserData').mockResolvedValue(undefined)
     const user = get('User')
+    user.user_session = { user_id: 5001 } as never
     const home = homeController()
     home.show()
     await nextTick()
@@ -60,23 +59,6 @@ describe('home screen while it stands', () => {
     user.user_session = { user_id: 5001 } as never
     await nextTick()
     expect([home.state.is_logged_in, home.state.isSavedSearch]).toEqual([true, true])
-  })
-})
-
-describe('home screen in a desktop browser', () => {
-  it('reads the stored session before its first look, and loads the data as at a start', () => {
-    localStorage.setItem('user_session', JSON.stringify({ user_id: 5001, token: { access_token: 'a' } }))
-    localStorage.setItem(
-      'saved_searches',
-      JSON.stringify([{ id: 1, ad_type: 0, url: 'q', filter_name: 'Mine' }]),
-    )
-    const load = vi.spyOn(get('User'), 'getUserData').mockResolvedValue(undefined)
-    const home = homeController()
-    home.show()
-    expect(home.state.is_logged_in).toBe(true)
-    expect(home.state.isSavedSearch).toBe(true)
-    // true: a load at start, which leads nobody on as a fresh sign-in would
-    expect(load.mock.calls).toEqual([[true]])
   })
 })
 

@@ -176,9 +176,6 @@ function createHomeController() {
       core.current_view = 'home'
       core.removeView('result')
       core.handleDeepLinking?.()
-      // a desktop browser keeps its session in the local store: read it before the screen asks
-      // whether someone is signed in, or a reload shows the signed-out home to a signed-in user
-      if (firstShowing && !core.isAppMode()) user().getUserSessionFromLocalStorage()
       showSessionParts()
       if (firstShowing) {
         firstShowing = false
@@ -190,14 +187,6 @@ function createHomeController() {
     init() {
       if (core.userModeTooltipDisplayed()) displayExtras().remoteConfigFirebase?.()
       else state.user_mode_question = true
-      if (!core.isAppMode()) {
-        if (!user().isLoggedIn()) user().getUserSessionFromLocalStorage()
-        // a load at start: no sign-in continuation; its failures show their own messages
-        if (user().isLoggedIn())
-          user()
-            .getUserData(true)
-            .catch(() => undefined)
-      }
       display().loadMadvertiseBannerAd(false)
     },
 
