@@ -128,7 +128,11 @@ describe('photos from the device', () => {
       const compress = vi.spyOn(get('Image'), 'compressImage')
       const receiver = vi.fn()
       get('Image').setImageUploadCallbackContructor(receiver)
-      await get('Image').initPhotoUploadFromCamera({ quality: 85, encoding: 'jpeg', correctOrientation: true })
+      await get('Image').initPhotoUploadFromCamera({
+        quality: 85,
+        encoding: 'jpeg',
+        correctOrientation: true,
+      })
       const [call] = fakeControl().callsOf('camera', 'takePicture')
       expect(call.args[0]).toMatchObject({ quality: 85, destination: 'file', source: 'camera' })
       expect(compress).toHaveBeenCalledTimes(1)

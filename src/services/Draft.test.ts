@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
-import './Draft'
+import { SAVE_GRACE } from './Draft'
 import { responseCache } from '@/api/http/responseCache'
 
 const draft = () => get('Draft')
@@ -107,6 +107,29 @@ describe('updateDraftIfDataWasChanged', () => {
     expect(stored('cached_user_offers')).toEqual([])
   })
 
+  it('a save that never ends holds no later save: after its wait the next goes out, the edit kept till then', async () => {
+    vi.useFakeTimers()
+    update.mockImplementationOnce(() => new Promise(() => undefined))
+    const record = working({ rent_costs: 1 })
+    const hung = draft().updateDraftIfDataWasChanged(record, undefined, 'costs')
+    record.rent_costs = 2
+    const next = draft().updateDraftIfDataWasChanged(record, undefined, 'costs')
+    await vi.advanceTimersByTimeAsync(core().request_timeout + SAVE_GRACE)
+    expect(await hung).toBe('failed')
+    expect(await next).toBe('saved')
+    expect(update.mock.calls.map((call) => call[0].rent_costs)).toEqual([1, 2])
+    expect(stored('cached_user_offers')).toEqual([])
+    vi.useRealTimers()
+  })
+
+  it('offline the edit waits in the outbox and no call is made', async () => {
+    vi.spyOn(core(), 'isOnline').mockReturnValue(false)
+    const record = working({ rent_costs: 5 })
+    expect(await draft().updateDraftIfDataWasChanged(record, undefined, 'costs')).toBe('offline')
+    expect(update).not.toHaveBeenCalled()
+    expect(stored('cached_user_offers')).toEqual([expect.objectContaining({ draft_id: 7, rent_costs: 5 })])
+  })
+
   it('an older answer never removes the entry of a newer edit still on its way', async () => {
     const first = deferred()
     const second = deferred()
@@ -135,7 +158,7 @@ describe('outbox', () => {
     ])
     expect(draft().cached_user_offers).toEqual([])
     draft().removeFromOutbox('cached_user_requests', 'draft_id', '1')
-    expect(stored('cached_user_requests')).toEqual([{ draft_id: 2, ad_type: '1' }])
+    expect(stored('cached_user_requests')).toEqual([{ draft_id: 2, ad_type: '1', user_id: 5001 }])
   })
 
   it.each([
@@ -152,11 +175,40 @@ describe('outbox', () => {
     expect(draft().isNewerThanService({ date_edited: '2030-03-01 10:00:00' }, undefined)).toBe(false)
   })
 
-  it('is gone after sign-out', () => {
+  it('outlives a sign-out, each entry naming the account that made it', () => {
     draft().putInOutbox({ draft_id: 1, ad_type: '0' }, 'draft_id')
-    draft().putInOutbox({ request_id: 4, ad_type: '1' }, 'request_id')
+    draft().putInOutbox({ request_id: 4, ad_type: '1', user_id: 77 }, 'request_id')
     get('User').removeUserData()
-    expect([draft().cached_user_offers, draft().cached_user_requests]).toEqual([[], []])
+    expect([draft().cached_user_offers, draft().cached_user_requests]).toEqual([
+      [{ draft_id: 1, ad_type: '0', user_id: 5001 }],
+      [{ request_id: 4, ad_type: '1', user_id: 77 }],
+    ])
+    get('User').user_session = { user_id: 5001 } as never
+    expect(draft().isOwnEntry(draft().cached_user_offers[0])).toBe(true)
+    get('User').user_session = { user_id: 6000 } as never
+    expect(draft().isOwnEntry(draft().cached_user_offers[0])).toBe(false)
+  })
+
+  it("the sign-out forgets the wizards' record, answers, baseline, steps, refusals and kept photos", () => {
+    const record = working()
+    draft().data = { ad_title: 'Answers' }
+    draft().step = 3
+    draft().old_draft_data = JSON.stringify(record)
+    draft().unsent_photos = { 'a.JPEG': 'QUJD' }
+    core().steps_overview_ad_data = { ...record }
+    get('StepsValidation').initSteps()
+    get('Error').transformResponse({ rent_costs: 'TOO_BIG' }, false, 'offer')
+    get('User').removeUserData()
+    expect(core().createAd).toEqual({})
+    expect(core().steps_overview_ad_data).toEqual({})
+    expect([draft().data, draft().step, draft().old_draft_data, draft().unsent_photos]).toEqual([
+      {},
+      1,
+      {},
+      {},
+    ])
+    const steps = get('StepsValidation')
+    expect([steps.offer_steps, steps.backend_validation, get('Model').errors]).toEqual([{}, false, []])
   })
 
   it('an entry is dropped when its draft or ad is deleted', () => {

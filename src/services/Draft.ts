@@ -7,6 +7,7 @@ import { get, service } from '@/core/registry'
 import { dayjs } from '@/core/dates'
 import { readServiceTime, SERVICE_ZONE } from '@/core/Core/helpers-dates'
 import { responseCache } from '@/api/http/responseCache'
+import { withDeadline } from '@/core/WebWorker'
 
 /** The flat working record of the ad being created or edited, keyed by the service's field names. */
 export type WorkingRecord = Record<string, any>
@@ -14,6 +15,12 @@ export type WorkingRecord = Record<string, any>
 export type OutboxKey = 'cached_user_offers' | 'cached_user_requests'
 /** The field an outbox entry is found by: drafts by `draft_id`, published ads by their own id. */
 export type OutboxIdField = 'draft_id' | 'offer_id' | 'request_id'
+
+/**
+ * What became of a change: none to save, kept in the working record only (a published ad being
+ * edited), saved, or kept in the outbox because the service did not take it or cannot be reached.
+ */
+export type SaveOutcome = 'unchanged' | 'local' | 'saved' | 'failed' | 'offline'
 
 /** Scratch fields of the screens that never go into a save or a publish. */
 const JUNK_KEYS = ['name', 'user', 'imageData', 'contactData', 'user_data'] as const
@@ -27,12 +34,15 @@ export interface DraftService {
   readonly cached_user_requests: WorkingRecord[]
   cache_urls: string[]
 
-  /** Saves the draft when the record changed since the last save; resolves when the save ended. */
+  /**
+   * Saves the draft when the record changed since the last save; resolves when the save ended,
+   * with what became of the change.
+   */
   updateDraftIfDataWasChanged(
     record: WorkingRecord,
     prepare: (() => void) | undefined,
     label: string,
-  ): Promise<void>
+  ): Promise<SaveOutcome>
   /** Sends the draft, one save per draft at a time; true when the service took it. */
   saveDraft(record: WorkingRecord): Promise<boolean>
   addCacheUrl(url: string): void
@@ -53,8 +63,21 @@ export interface DraftService {
   findInOutbox(key: OutboxKey, idField: OutboxIdField, id: unknown): WorkingRecord | undefined
   /** Whether an outbox entry was changed later (whole seconds, Berlin time) than the service's copy. */
   isNewerThanService(entry: WorkingRecord, serviceCopy: { date_edited?: unknown } | undefined): boolean
-  /** Drops both outboxes: a signed-out device keeps no edits of the account. */
+  /** Drops both outboxes. */
   clearOutbox(): void
+  /**
+   * Whether an outbox entry belongs to the signed-in account: an entry of another account is never
+   * sent with this one's session (and never dropped by it either).
+   */
+  isOwnEntry(entry: WorkingRecord | undefined): boolean
+  /**
+   * Forgets what the wizards hold of the signed-out account: the answers of a start screen, the
+   * save baseline, the cached own-ads answers, the step states and the photos kept for a retry.
+   * The outbox stays.
+   */
+  forgetAccount(): void
+  /** The photos whose upload failed, by upload file name: their base64 text, kept for a retry. */
+  unsent_photos: Record<string, string>
   /** Local Berlin time "YYYY-MM-DD HH:mm:ss". */
   berlinNow(): string
 }
@@ -64,6 +87,13 @@ declare module '@/core/registry' {
     Draft: DraftService
   }
 }
+
+/**
+ * How long a save may wait beyond the request layer's own time-out before the next save of the
+ * draft goes out anyway: the layer ends every call, and this keeps one that never ends from
+ * holding the draft's later saves (and a preview waiting for them).
+ */
+export const SAVE_GRACE = 2000
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
@@ -152,6 +182,8 @@ export function createDraft(): DraftService {
     })
   }
 
+  const saveDeadline = () => Number(core().request_timeout || 30000) + SAVE_GRACE
+
   async function sendSaves(id: string) {
     const slot = saves.get(id)!
     slot.running = true
@@ -160,12 +192,13 @@ export function createDraft(): DraftService {
       const waiters = slot.waiters
       slot.latest = undefined
       slot.waiters = []
-      const ok = await get('DraftsService')
-        .updateDraft(record, sessionOf())
-        .then(
-          () => true,
-          () => false,
-        )
+      const ok = await withDeadline(
+        get('DraftsService').updateDraft(record, sessionOf()),
+        saveDeadline(),
+      ).then(
+        () => true,
+        () => false,
+      )
       // an older answer never takes out an entry that a newer edit put in meanwhile
       if (ok && !slot.latest) draft.removeFromOutbox(draft.outboxKeyOf(record), 'draft_id', record.draft_id)
       for (const done of waiters) done(ok)
@@ -189,19 +222,25 @@ export function createDraft(): DraftService {
     async updateDraftIfDataWasChanged(record, prepare, label) {
       const c = core()
       const text = JSON.stringify(c.createAd)
-      if (text === draft.old_draft_data) return
+      if (text === draft.old_draft_data) return 'unchanged'
       draft.old_draft_data = text
       prepare?.()
       c.createAd = record
-      if (!record.is_a_draft) return
+      if (!record.is_a_draft) return 'local'
       draft.clearJunkProperties([], record)
       record.date_edited = draft.berlinNow()
       // the baseline is the record as saved: its new edit time alone is no change for the next leave
       draft.old_draft_data = JSON.stringify(c.createAd)
       draft.putInOutbox(record, 'draft_id')
+      // offline the edit waits in the outbox; a call now could only fail
+      if (!c.isOnline()) {
+        c.trackAnalyticsEvent('Update Draft', 'Error', label)
+        return 'offline'
+      }
       const ok = await draft.saveDraft(record)
       c.trackAnalyticsEvent('Update Draft', ok ? 'Success' : 'Error', label)
       if (ok) draft.updateDraftCache(c.createAd)
+      return ok ? 'saved' : 'failed'
     },
 
     saveDraft(record) {
@@ -287,6 +326,11 @@ export function createDraft(): DraftService {
     putInOutbox(record, idField) {
       const key = draft.outboxKeyOf(record)
       const entry = sendable(record)
+      // the entry names its account, so that only that account ever sends it again
+      if (entry.user_id === undefined || entry.user_id === null || entry.user_id === '') {
+        const owner = sessionOf()?.user_id
+        if (owner !== undefined && owner !== null) entry.user_id = owner
+      }
       const list = readOutbox(key)
       const index = list.findIndex((other) => sameId(other[idField], record[idField]))
       if (index === -1) list.push(entry)
@@ -314,6 +358,24 @@ export function createDraft(): DraftService {
       storage().removeItem('local', 'cached_user_offers')
       storage().removeItem('local', 'cached_user_requests')
     },
+
+    isOwnEntry(entry) {
+      if (!isRecord(entry)) return false
+      const owner = entry.user_id
+      if (owner === undefined || owner === null || owner === '') return true
+      return sameId(owner, sessionOf()?.user_id)
+    },
+
+    forgetAccount() {
+      draft.data = {}
+      draft.step = 1
+      draft.old_draft_data = {}
+      draft.unsent_photos = {}
+      draft.clearDraftCache()
+      get('StepsValidation').forgetSteps()
+    },
+
+    unsent_photos: {},
 
     berlinNow: () => dayjs().tz(SERVICE_ZONE).format('YYYY-MM-DD HH:mm:ss'),
   } as DraftService)

@@ -232,6 +232,38 @@ describe('navigation', () => {
   })
 })
 
+describe('clearFieldRefusal', () => {
+  beforeEach(() => {
+    core().createAd = { category: '0', country_code: 'de' }
+    steps().initSteps()
+    for (const step of Object.keys(steps().offer_steps)) steps().offer_steps[step] = true
+    get('Error').transformResponse(
+      { freetext_other: 'TOO_LONG', freetext_area_description: 'INVALID', green_energy: 'INVALID' },
+      false,
+      'offer',
+    )
+  })
+
+  it('clears a step without a panel once each of its refused fields changed, never before', () => {
+    expect([steps().offer_steps.description, steps().offer_steps.features]).toEqual([false, false])
+    steps().clearFieldRefusal('freetext_other', 'description', 'offer')
+    expect(steps().offer_steps.description).toBe(false)
+    steps().clearFieldRefusal('ad_title', 'description', 'offer')
+    expect(steps().offer_steps.description).toBe(false)
+    steps().clearFieldRefusal('freetext_area_description', 'description', 'offer')
+    expect(steps().offer_steps.description).toBe(true)
+    steps().clearFieldRefusal('green_energy', 'features', 'offer')
+    expect(steps().allStepsAreValid('offer')).toBe(true)
+    expect(get('Model').errors).toEqual([])
+  })
+
+  it('a field that was not refused changes no step', () => {
+    steps().offer_steps.costs = false
+    steps().clearFieldRefusal('rent_costs', 'costs', 'offer')
+    expect(steps().offer_steps.costs).toBe(false)
+  })
+})
+
 describe('showMissingFieldsToast', () => {
   it.each([
     [['Rent'], 2500],

@@ -6,6 +6,7 @@ import { get, service } from '@/core/registry'
 import { dayjs } from '@/core/dates'
 import { readWizardDate } from '@/core/Core/helpers-dates'
 import type { AdKind } from '@/core/Model/fieldSteps'
+import type { WizardError } from '@/core/Model/wizardErrors'
 import type { UserDetails } from '@/api/User'
 import { t } from '@/translations/catalogue'
 
@@ -186,6 +187,13 @@ export interface StepsValidationService {
   navigateToNextStep(step: string, direction: StepDirection, kind: AdKind): void
   /** The leave check's toast: the labels of the missing fields after "create_offer_form_empty". */
   showMissingFieldsToast(labels: readonly string[]): void
+  /**
+   * A refused field the user changed on a step without an error panel: its refusal goes, and the
+   * step counts as valid again once none of its fields is refused any more.
+   */
+  clearFieldRefusal(field: string, step: string, kind: AdKind): void
+  /** Back to the start: no step maps, no refused publish and none of its errors. */
+  forgetSteps(): void
 }
 
 declare module '@/core/registry' {
@@ -294,6 +302,26 @@ export function createStepsValidation(): StepsValidationService {
       const table = kind === 'request' ? REQUEST_STEPS : OFFER_STEPS
       const viewId = table.find((entry) => entry.step === step)?.viewId ?? step
       core().goToStep(target, viewId, direction, AREA_OF_KIND[kind])
+    },
+
+    clearFieldRefusal(field, step, kind) {
+      const model = get('Model')
+      const refused = (entry: WizardError) => entry.step === step && String(entry.code) !== 'VALID'
+      const before = model.errors.length
+      model.errors = model.errors.filter((entry) => !(entry.field === field && refused(entry)))
+      if (model.errors.length === before || model.errors.some(refused)) return
+      const map = mapOf(kind)
+      if (Object.prototype.hasOwnProperty.call(map, step)) map[step] = true
+    },
+
+    forgetSteps() {
+      steps.offer_steps = {}
+      steps.request_steps = {}
+      steps.backend_validation = false
+      steps.backend_invalid_steps = []
+      const model = get('Model')
+      model.errors = []
+      model.initPanels()
     },
 
     showMissingFieldsToast(labels) {

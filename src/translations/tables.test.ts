@@ -19,7 +19,7 @@ const BLOCKS: ReadonlyArray<readonly [block: number, firstKey: string, en: numbe
     [9, 'messaging_my_conversations', 119, 119, 119],
     [10, 'note_my_notes', 7, 7, 7],
     [11, 'draft_category', 32, 34, 34],
-    [12, 'start_header', 276, 275, 275],
+    [12, 'start_header', 279, 278, 278],
     [13, 'offer_list_searching_for', 48, 48, 47],
     [14, 'offer_view_rent_wo_bills', 47, 47, 47],
     [15, 'calendar_create_appointment', 7, 7, 7],
@@ -330,11 +330,11 @@ describe('the merged tables', () => {
     ]),
   ) as Record<LanguageCode, Map<string, string>>
 
-  it.skipIf(!complete)('hold 1879, 1880 and 1879 keys, 1882 in all', () => {
-    expect(merged.en.size).toBe(1879)
-    expect(merged.de.size).toBe(1880)
-    expect(merged.es.size).toBe(1879)
-    expect(new Set([...merged.en.keys(), ...merged.de.keys(), ...merged.es.keys()]).size).toBe(1882)
+  it.skipIf(!complete)('hold 1882, 1883 and 1882 keys, 1885 in all', () => {
+    expect(merged.en.size).toBe(1882)
+    expect(merged.de.size).toBe(1883)
+    expect(merged.es.size).toBe(1882)
+    expect(new Set([...merged.en.keys(), ...merged.de.keys(), ...merged.es.keys()]).size).toBe(1885)
   })
 
   it.skipIf(!complete).each(screenTexts)('give %s the English text its screen quotes', (key, text) => {

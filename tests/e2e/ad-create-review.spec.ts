@@ -3,16 +3,17 @@
 // a refused field is cleared by fixing it, and a failed or hung save says so and blocks nothing.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { journal } from './helpers'
+import { journal, signIn } from './helpers'
 import { touchTap } from './touch'
-import { LANDLORD, openSeededDraft, signedInAt } from './wizard.fixtures'
+import { LANDLORD, openSeededDraft, SEEKER, signedInAt } from './wizard.fixtures'
 
 const tap = (page: Page, selector: string) => touchTap(page, page.locator(selector).first())
 
 /** What the toasts said so far: the page's own, and on iOS the native ones. */
 const said = (page: Page) =>
   page.evaluate(() => {
-    const fake = (window as { __domvikaFake?: { state: { nativeToast?: { shown: string[] } } } }).__domvikaFake
+    const fake = (window as { __domvikaFake?: { state: { nativeToast?: { shown: string[] } } } })
+      .__domvikaFake
     const own = [...document.querySelectorAll('[role="status"], [role="alert"]')].map((el) => el.textContent)
     return [...(fake?.state.nativeToast?.shown ?? []), ...own].join('\n')
   })
@@ -68,12 +69,127 @@ test.describe('a photo from the camera', () => {
         const answer = await app.get('UsersService').getMyAds(app.get('User').user_session, false)
         const offers = (answer.data.detail ?? answer.data).offers as Array<Record<string, any>>
         const offer = offers.find((entry) => entry.offer_title === 'Helles Zimmer in Kreuzberg mit Balkon')
-        return { image: offer?.offer_image?.sized as string | undefined, base: app.get('Core').getImageServicePath() }
+        return {
+          image: offer?.offer_image?.sized as string | undefined,
+          base: app.get('Core').getImageServicePath(),
+        }
       })
       expect(published.image).toMatch(/_sized\.jpg$/)
       const picture = await page.request.get(`${published.base}${published.image}`)
       expect(picture.ok()).toBe(true)
       expect(picture.headers()['content-type']).toContain('image/jpeg')
+    })
+  }
+})
+
+const PROFILE = '#/app/features/user/profile_view'
+const USER_ADS = '#/app/features/user_ads/user_ads'
+
+async function show(page: Page, hash: string, view: string) {
+  await page.evaluate((h) => (location.hash = h), hash)
+  await expect(page.locator(`[data-view="${view}"]`)).toBeVisible()
+}
+
+const outbox = (page: Page) =>
+  page.evaluate(() => window.myApp.get('Draft').cached_user_offers as Array<Record<string, any>>)
+
+test.describe('a sign-out and a sign-in with another account', () => {
+  test('keep the unsent edit for its own account only, and no screen or draft shows the first account', async ({
+    openApp,
+    fake,
+    guard,
+  }) => {
+    const page = await signedInAt(openApp, guard, LANDLORD)
+    const firstName = () =>
+      page.evaluate(
+        () => window.myApp.get('Storage').getItem('local', 'user_details', {}).first_name as string,
+      )
+    const landlordName = await firstName()
+    await show(page, PROFILE, 'profile')
+    await expect(page.locator('[data-test="profile-name"]')).toContainText(landlordName)
+
+    await openSeededDraft(page)
+    const draftId = await page.evaluate(() => window.myApp.get('Core').createAd.draft_id as number)
+    await page.evaluate(() => (window.myApp.get('Core').createAd.ad_title = 'Edited on the device only'))
+    await fake.control('fault', { method: 'PUT', path: 'drafts/*/users/*', status: 500, count: 1 })
+    await tap(page, '[data-test="overview-preview"]')
+    await expect.poll(() => said(page)).toContain('Sorry, something went wrong')
+    expect((await outbox(page)).map((entry) => entry.draft_id)).toEqual([draftId])
+
+    await show(page, PROFILE, 'profile')
+    await touchTap(page, page.locator('[data-row="logout"]'))
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    expect((await outbox(page)).map((entry) => [entry.draft_id, entry.user_id])).toEqual([
+      [draftId, LANDLORD.user_id],
+    ])
+    expect(await page.evaluate(() => window.myApp.get('Core').createAd)).toEqual({})
+
+    // another account: its own name on the profile, its own ads, nothing of the first one sent
+    await signIn(page, SEEKER)
+    const seekerName = await firstName()
+    expect(seekerName).not.toBe(landlordName)
+    await show(page, PROFILE, 'profile')
+    await expect(page.locator('[data-test="profile-name"]')).toContainText(seekerName)
+    await expect(page.locator('[data-test="profile-name"]')).not.toContainText(landlordName)
+    await show(page, USER_ADS, 'user_ads')
+    await expect(page.locator('[data-view="user_ads"]')).not.toContainText('Edited on the device only')
+    await page.waitForTimeout(500)
+    expect(await journal(fake, `drafts/${draftId}/users/${SEEKER.user_id}`, 'PUT')).toHaveLength(0)
+    expect(await outbox(page)).toHaveLength(1)
+
+    // the first account again: the edit goes out and shows
+    await page.evaluate(() => window.myApp.get('User').logoutUser())
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    await signIn(page, LANDLORD)
+    await show(page, USER_ADS, 'user_ads')
+    await expect(page.locator('[data-view="user_ads"]')).toContainText('Edited on the device only')
+    await expect.poll(() => outbox(page)).toHaveLength(0)
+    const [resent] = await journal(fake, `drafts/${draftId}/users/${LANDLORD.user_id}`, 'PUT')
+    expect(resent.body).toMatchObject({ ad_title: 'Edited on the device only' })
+  })
+})
+
+test.describe('a publish refused on a step without an error panel', () => {
+  for (const [row, step, field, edit] of [
+    ['description', 'description', 'freetext_other', 'tab-3'],
+    ['features', 'features', 'balcony', ''],
+  ] as const) {
+    test(`is cleared by changing the refused field of ${step}, and the next publish goes through`, async ({
+      openApp,
+      fake,
+      guard,
+    }) => {
+      const page = await signedInAt(openApp, guard, LANDLORD)
+      await openSeededDraft(page)
+      await fake.control('fault', {
+        method: 'POST',
+        path: 'offers/drafts/*/users/*',
+        status: 400,
+        body: { detail: { [field]: 'INVALID' } },
+        count: 1,
+      })
+      await tap(page, '[data-test="overview-preview"]')
+      await tap(page, '[data-test="preview-publish"]')
+      await expect(page.locator('#allsteps')).toBeVisible()
+      await expect(page.locator(`[data-test="row-${row}"]`)).toHaveAttribute('data-valid', 'false')
+      await tap(page, `[data-test="row-${row}"]`)
+      const screen = page.locator(`#${step}`)
+      await expect(screen).toBeVisible()
+      if (edit) {
+        await tap(page, `#${step} [data-test="${edit}"]`)
+        await screen
+          .locator(`[data-test="field-${field}"] textarea`)
+          .fill('Fahrradkeller und Waschküche im Haus.')
+      } else {
+        await touchTap(page, screen.locator(`[data-test="field-${field}"] [role="switch"]`))
+      }
+      await touchTap(page, screen.locator('.page__lead'))
+      await expect(page.locator('#allsteps')).toBeVisible()
+      await expect(page.locator(`[data-test="row-${row}"]`)).not.toHaveAttribute('data-valid', 'false')
+      await tap(page, '[data-test="overview-preview"]')
+      await expect(page.locator('[data-view="ad"]')).toBeVisible()
+      await tap(page, '[data-test="preview-publish"]')
+      await expect.poll(() => said(page)).toContain('Your offer has been published.')
     })
   }
 })

@@ -75,7 +75,7 @@ test.describe('steps overview, preview and publishing', () => {
     await page.screenshot({ path: '/tmp/wizard-shots/quota.png' })
   })
 
-  test('saves answered 500 leave one outbox entry until a save succeeds; sign-out leaves none', async ({
+  test('saves answered 500 leave one outbox entry until a save succeeds, also across a sign-out', async ({
     openApp,
     fake,
     guard,
@@ -99,7 +99,10 @@ test.describe('steps overview, preview and publishing', () => {
     await expect(toast(page)).toContainText('Sorry, something went wrong')
     expect(await outbox(page)).toHaveLength(1)
     await page.evaluate(() => window.myApp.get('User').logoutUser())
-    expect(await outbox(page)).toHaveLength(0)
-    expect(await page.evaluate(() => localStorage.getItem('cached_user_offers'))).toBeNull()
+    // the unsent edit outlives the sign-out, for the account that made it
+    expect(await outbox(page)).toHaveLength(1)
+    expect(
+      await page.evaluate(() => window.myApp.get('Storage').getItem('local', 'cached_user_offers', [])),
+    ).toEqual([expect.objectContaining({ user_id: LANDLORD.user_id })])
   })
 })

@@ -15,7 +15,16 @@ const user = () => get('User')
 const core = () => get('Core')
 const storage = () => get('Storage')
 // the recent searches and the visited marks are the device's; the offline copies are the account's
-const KEPT_KEYS = ['settings', 'user_mode', 'search-history', 'hidden_offers', 'appointments']
+// the draft outbox stays too: its unsent edits go back only for the account that made them
+const KEPT_KEYS = [
+  'settings',
+  'user_mode',
+  'search-history',
+  'hidden_offers',
+  'appointments',
+  'cached_user_offers',
+  'cached_user_requests',
+]
 
 function fillDevice() {
   for (const key of [...USER_KEYS, ...KEPT_KEYS]) storage().setItem('local', key, [{ of: key }])
@@ -190,6 +199,25 @@ describe('removing the user data', () => {
       '1',
     ])
   })
+
+  it.each([['removeUserData'], ['resetUserData']] as const)(
+    '%s drops every kept screen but home, the one on show once it is left',
+    async (member) => {
+      signIn()
+      for (const id of ['home', 'profile', 'allsteps', 'basic_information_offer', 'result'])
+        navigation.markViewBuilt(id)
+      const dropped: string[][] = []
+      vi.spyOn(core(), 'removeView').mockImplementation((...ids) => void dropped.push(ids.flat()))
+      user()[member]()
+      await settle()
+      expect(dropped).toHaveLength(2)
+      for (const ids of dropped)
+        expect(ids.sort()).toEqual(['allsteps', 'basic_information_offer', 'profile', 'result'])
+      expect(routes).toEqual(['#'])
+      for (const id of ['home', 'profile', 'allsteps', 'basic_information_offer', 'result'])
+        navigation.markViewDestroyed(id)
+    },
+  )
 
   it("the forced sign-out removes the account's data as the sign-out does, and frees the drawer", () => {
     signIn()

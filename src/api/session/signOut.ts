@@ -1,16 +1,17 @@
 // Ending a session: the sign-out the user asks for, the local removal of the user's data, and the
 // forced sign-out when the service rejects the user.
-import { get } from '@/core/registry'
-import { navigateTo } from '@/core/navigation'
+import { get, getIfRegistered } from '@/core/registry'
+import { keptViews, navigateTo } from '@/core/navigation'
+import type { DraftService } from '@/services/Draft'
 import { abortPendingRequests, dropUserScopedResponses } from '../httpInterceptor'
 import { display } from './deps'
 import { removeOfflineCopies } from './offlineCopies'
 import type { SignOutMembers, UserPart } from './types'
 
 /**
- * What the signed-in user leaves on the device; settings, history and downloads stay. The draft
- * outbox goes too: its entries are the account's unsent edits and would otherwise be sent again
- * under the next user's session.
+ * What the signed-in user leaves on the device; settings, history and downloads stay, and so does
+ * the draft outbox: its entries are unsent edits, which the user's ads screen sends again only for
+ * the ads of the account that made them.
  */
 export const USER_KEYS = [
   'user_details',
@@ -21,11 +22,22 @@ export const USER_KEYS = [
   'message_templates',
   'saved_searches',
   'tags',
-  'cached_user_offers',
-  'cached_user_requests',
 ] as const
 
-const USER_VIEWS = ['favorite', 'edit_profile', 'user_ads']
+/** The one kept view that shows nothing of an account (its favourites strip empties itself). */
+const HOME_VIEW = 'home'
+
+/**
+ * Every kept screen but home is built anew at its next visit: each may show the account's name,
+ * marks, lists or an ad being edited. The screen on show can only be dropped once it is left, so
+ * the views are dropped again after the way home.
+ */
+function dropAccountViews() {
+  const c = get('Core')
+  const built = () => Object.keys(keptViews.built).filter((id) => id !== HOME_VIEW)
+  c.removeView?.(built())
+  void navigateTo('#').then(() => c.removeView?.(built()))
+}
 
 export const signOutPart: UserPart<SignOutMembers> = (user) => {
   const core = () => get('Core')
@@ -41,10 +53,14 @@ export const signOutPart: UserPart<SignOutMembers> = (user) => {
     get('Favorites').removeAll()
     user.resetMessagingSytemProperties()
     user.resetConversationSettings()
-    c.removeView?.(USER_VIEWS)
     const storage = get('Storage')
     for (const key of USER_KEYS) storage.removeItem('local', key)
     if (c.message && Object.keys(c.message).length > 0) c.message = {}
+    // the ad being created or edited and everything the wizards hold of it
+    c.createAd = {}
+    c.steps_overview_ad_data = {}
+    c.drawer_create_ad = false
+    ;(getIfRegistered('Draft') as DraftService | undefined)?.forgetAccount()
     dropUserScopedResponses()
   }
 
@@ -79,13 +95,13 @@ export const signOutPart: UserPart<SignOutMembers> = (user) => {
     removeUserData() {
       removeLocalUserData()
       core().emit('call-reset-profile')
-      void navigateTo('#')
+      dropAccountViews()
     },
 
     resetUserData() {
       removeLocalUserData()
       core().disable_drawer = false
-      void navigateTo('#')
+      dropAccountViews()
     },
 
     resetMessagingSytemProperties() {

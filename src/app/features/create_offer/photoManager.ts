@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
 import { t } from '@/translations/catalogue'
+import { saveDraftAndTell } from './wizard/saveNotice'
 
 export type PhotoKind = 'offer' | 'request'
 
@@ -476,8 +477,7 @@ export function createPhotoManagerController(kind: PhotoKind) {
         state.show_video = false
         return
       }
-      const draft = get('Draft')
-      void draft.updateDraftIfDataWasChanged(ad, () => draft.clearJunkProperties([], ad), 'manage-photos')
+      void saveDraftAndTell(ad, () => get('Draft').clearJunkProperties([], ad), 'manage-photos')
     },
     clearVideoLink() {
       record().youtube_link = ''

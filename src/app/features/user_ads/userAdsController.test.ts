@@ -163,6 +163,31 @@ describe('loading and the outbox', () => {
     expect([screen.state.offers.published, screen.state.requests.published]).toEqual([[], []])
   })
 
+  it.each([
+    ['the signed-in account', 5002, 1],
+    ['another account', 4711, 0],
+    ['no account named', undefined, 1],
+  ])('a newer outbox entry of %s is sent %i times', async (_, owner, sends) => {
+    const draft = get('Draft')
+    get('Storage').setItem('local', 'cached_user_offers', [
+      {
+        offer_id: 11,
+        ad_type: '0',
+        offer_title: 'Local',
+        date_edited: '2030-05-02 08:00:00',
+        user_id: owner,
+      },
+    ])
+    vi.spyOn(get('UsersService'), 'getMyAds').mockReturnValue(answer(myAds))
+    const update = vi.spyOn(get('OffersService'), 'updateOffer').mockReturnValue(new Promise(() => undefined))
+    const screen = createUserAdsController()
+    await screen.load()
+    expect(update).toHaveBeenCalledTimes(sends)
+    expect(screen.state.offers.published[0].title).toBe(sends ? 'Local' : 'Service title')
+    // an entry of another account stays for that account's next visit
+    expect(draft.findInOutbox('cached_user_offers', 'offer_id', 11)).toMatchObject({ offer_title: 'Local' })
+  })
+
   it('keeps a failed resend for the next load', async () => {
     const draft = get('Draft')
     draft.putInOutbox(

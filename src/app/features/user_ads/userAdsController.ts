@@ -347,11 +347,16 @@ export function createUserAdsController() {
     const config = KINDS[kind]
     const draft = get('Draft')
     const key = draft.outboxKeyOf({ ad_type: config.adType })
+    // the outbox outlives a sign-out: an entry another account left is neither sent nor dropped here
+    const ownEntry = (idField: 'draft_id' | 'offer_id' | 'request_id', id: unknown) => {
+      const entry = draft.findInOutbox(key, idField, id)
+      return draft.isOwnEntry(entry) ? entry : undefined
+    }
     const published = Array.isArray(answer?.[config.list]) ? (answer[config.list] as Card[]) : []
     if (published.length) storage().setItem('local', config.stored, published)
     listsOf(kind).published = published.map((ad) => {
       const card = { ...ad }
-      const entry = draft.findInOutbox(key, config.idField, card[config.idField])
+      const entry = ownEntry(config.idField, card[config.idField])
       if (shouldResend(entry, card)) {
         if (entry[config.titleField] || entry.ad_title)
           card.title = entry[config.titleField] ?? entry.ad_title
@@ -367,7 +372,7 @@ export function createUserAdsController() {
       .filter((entry) => String(entry.ad_type) === config.adType)
       .map((record) => {
         const card = { ...record }
-        const entry = draft.findInOutbox(key, 'draft_id', card.draft_id)
+        const entry = ownEntry('draft_id', card.draft_id)
         if (shouldResend(entry, card)) {
           card.ad_title = entry.ad_title
           if (entry.thumb) card.thumb = entry.thumb

@@ -10,9 +10,9 @@ const texts = (language: keyof typeof tables) => new Map(tables[language])
 
 describe('ad creation texts', () => {
   it.each([
-    ['en', 276],
-    ['de', 275],
-    ['es', 275],
+    ['en', 279],
+    ['de', 278],
+    ['es', 278],
   ] as const)('%s holds %i keys once each, start_header first', (language, count) => {
     const table = tables[language]
     expect([new Set(table.map(([key]) => key)).size, table.length, table[0][0]]).toEqual([

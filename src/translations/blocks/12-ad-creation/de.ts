@@ -311,5 +311,17 @@ const entries: TranslationEntries = [
     'fatal_error_plugin',
     'Bei der Kamera oder der Fotogalerie ist ein Fehler aufgetreten. Bitte versuchen Sie es erneut.',
   ],
+  [
+    'draft_save_kept',
+    'Ihre Änderungen konnten noch nicht gespeichert werden. Sie bleiben auf diesem Gerät und werden mit Ihrer nächsten Änderung oder beim Öffnen von Meine Anzeigen erneut gesendet.',
+  ],
+  [
+    'draft_save_offline',
+    'Sie sind offline. Ihre Änderungen bleiben auf diesem Gerät und werden mit Ihrer nächsten Änderung oder beim Öffnen von Meine Anzeigen erneut gesendet.',
+  ],
+  [
+    'photo_upload_failed',
+    'Dieses Foto konnte nicht hochgeladen werden. Tippen Sie darauf, um es erneut zu versuchen.',
+  ],
 ]
 export default entries

@@ -300,5 +300,14 @@ const entries: TranslationEntries = [
   ],
   ['photo_deleted', 'Your photo has been removed successfully.'],
   ['fatal_error_plugin', 'Something went wrong with the camera or the photo library. Please try again.'],
+  [
+    'draft_save_kept',
+    'Your changes could not be saved yet. They are kept on this device and sent again with your next change or when you open My Ads.',
+  ],
+  [
+    'draft_save_offline',
+    'You are offline. Your changes are kept on this device and sent again with your next change or when you open My Ads.',
+  ],
+  ['photo_upload_failed', 'This photo could not be uploaded. Tap it to try again.'],
 ]
 export default entries

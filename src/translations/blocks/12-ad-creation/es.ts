@@ -311,5 +311,14 @@ const entries: TranslationEntries = [
     'fatal_error_plugin',
     'Se produjo un error con la cámara o la galería de fotos. Por favor, inténtelo de nuevo.',
   ],
+  [
+    'draft_save_kept',
+    'Sus cambios aún no se han podido guardar. Se conservan en este dispositivo y se enviarán de nuevo con su próximo cambio o al abrir Mis Anuncios.',
+  ],
+  [
+    'draft_save_offline',
+    'No tiene conexión. Sus cambios se conservan en este dispositivo y se enviarán de nuevo con su próximo cambio o al abrir Mis Anuncios.',
+  ],
+  ['photo_upload_failed', 'No se ha podido subir esta foto. Tóquela para intentarlo de nuevo.'],
 ]
 export default entries

@@ -229,6 +229,9 @@ const manifest: BlockManifest = {
       'draft_changes_message',
     ],
     ours: [
+      'draft_save_kept',
+      'draft_save_offline',
+      'photo_upload_failed',
       'ph_title',
       'title_category',
       'title_rent_type',
@@ -342,6 +345,9 @@ const manifest: BlockManifest = {
       'user_confirm_draft_delete_after',
     ],
     ours: [
+      'draft_save_kept',
+      'draft_save_offline',
+      'photo_upload_failed',
       'start_header',
       'ph_title',
       'title_category',
@@ -625,6 +631,9 @@ const manifest: BlockManifest = {
       'draft_changes_message',
     ],
     ours: [
+      'draft_save_kept',
+      'draft_save_offline',
+      'photo_upload_failed',
       'start_header',
       'ph_title',
       'title_category',

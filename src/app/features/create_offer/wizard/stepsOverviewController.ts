@@ -12,6 +12,7 @@ import type { CityRecord } from '@/api/records/cities'
 import { t } from '@/translations/catalogue'
 import { readWizardDay } from '@/services/StepsValidation'
 import { openPreview } from './publish'
+import { saveDraftAndTell } from './saveNotice'
 
 export interface OverviewRow {
   step: string
@@ -193,7 +194,7 @@ export function createStepsOverviewController(kind: AdKind) {
       else if (c.createAd.is_a_draft) {
         const draft = get('Draft')
         draft.old_draft_data = JSON.stringify(state.current_created_ad)
-        void draft.updateDraftIfDataWasChanged(c.createAd, undefined, 'Steps Overview')
+        void saveDraftAndTell(c.createAd, undefined, 'Steps Overview')
         void display
           .alertDialog({
             title: 'draft_changes_title',

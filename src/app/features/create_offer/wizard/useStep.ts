@@ -10,6 +10,7 @@ import type { AdKind } from '@/core/Model/fieldSteps'
 import { hyphenated } from '@/core/Model/wizardErrors'
 import { t } from '@/translations/catalogue'
 import type { WorkingRecord } from '@/services/Draft'
+import { tellSaveOutcome } from './saveNotice'
 
 /** A field the leave check found missing: its record field and the text that names it. */
 export interface MissingField {
@@ -97,13 +98,17 @@ export function useStep(config: StepConfig) {
     showsMessage: (field: string) =>
       Boolean(state.touched[field] || state.submitted || state.required[field]),
 
-    /** An edit clears the field's red border and its line in the error panel. */
+    /**
+     * An edit clears the field's red border and its line in the error panel; on a step without a
+     * panel it clears the field's refusal by the service all the same.
+     */
     inputChange(...fields: string[]) {
       for (const field of fields) {
         const className = hyphenated(field)
         delete state.required[field]
         model.removeBottomBorder({ in: config.viewId, className })
         if (config.panel) model.removePanelEntry(className, config.step, config.kind)
+        else steps.clearFieldRefusal(field, config.step, config.kind)
       }
     },
 
@@ -114,10 +119,16 @@ export function useStep(config: StepConfig) {
       }
       await config.ready?.()
       config.tidy?.()
-      void get('Draft').updateDraftIfDataWasChanged(ad(), () => config.cleanUp?.(ad()), config.saveLabel)
+      const saved = get('Draft').updateDraftIfDataWasChanged(
+        ad(),
+        () => config.cleanUp?.(ad()),
+        config.saveLabel,
+      )
       const missing = config.leave === 'check' ? (config.missing?.() ?? []) : []
       if (missing.length === 0) {
         steps.navigateToNextStep(config.step, direction, config.kind)
+        // the move does not wait for the service; its answer may come on the next step
+        void saved.then(tellSaveOutcome)
         return
       }
       state.submitted = true
