@@ -7,7 +7,7 @@ import { test, expect } from './fixtures'
 import { openAd } from './favorites.fixtures'
 import { openHome, signIn, startSearch } from './helpers'
 import { screenChecker, textOf } from './screenCheck'
-import { goTo, LANDLORD } from './wizard.fixtures'
+import { goTo, LANDLORD, openSeededDraft } from './wizard.fixtures'
 
 const LOCALES = { en: 'en-US', de: 'de-DE', es: 'es-ES' } as const
 
@@ -20,6 +20,59 @@ async function insideScreen(page: Page, locator: Locator) {
   const screen = page.viewportSize()!
   return x >= 0 && y >= 0 && x + width <= screen.width + 0.5 && y + height <= screen.height + 0.5
 }
+
+/**
+ * What breaks the one field style inside `scope`: a control not boxed on all four sides or of
+ * another corner, labels of more than one look, a placeholder that only repeats its label.
+ */
+const fieldStyleFaults = (page: Page, scope: string) =>
+  page.evaluate((selector) => {
+    const faults: string[] = []
+    const root = document.querySelector(selector)!
+    const visible = (element: Element) =>
+      (element as HTMLElement).checkVisibility({ visibilityProperty: true })
+    const name = (element: Element) =>
+      `${element.className} "${(element.textContent ?? '').trim().slice(0, 20)}"`
+    const corners = new Set<string>()
+    for (const control of root.querySelectorAll('.text-field__input, .select-field__trigger, .field-box')) {
+      if (!visible(control)) continue
+      const style = getComputedStyle(control)
+      const sides = ['Top', 'Right', 'Bottom', 'Left'].map(
+        (side) =>
+          `${style.getPropertyValue(`border-${side.toLowerCase()}-style`)} ${style.getPropertyValue(`border-${side.toLowerCase()}-width`)}`,
+      )
+      if (new Set(sides).size !== 1 || sides[0].startsWith('none'))
+        faults.push(`not boxed: ${name(control)} ${sides}`)
+      corners.add(style.borderTopLeftRadius)
+    }
+    if (corners.size > 1) faults.push(`corners: ${[...corners]}`)
+    const labelLooks = new Set<string>()
+    for (const label of root.querySelectorAll(
+      '.text-field__label, .wizard-field__label, .field-label, .range-field__label, .radio-group-field__label',
+    )) {
+      if (!visible(label)) continue
+      const style = getComputedStyle(label)
+      labelLooks.add(`${style.fontSize} ${style.fontWeight} ${style.color}`)
+    }
+    if (labelLooks.size > 1) faults.push(`label looks: ${[...labelLooks].join(' | ')}`)
+    const bare = (text: string | null | undefined) => (text ?? '').replace(/\*/g, '').trim().toLowerCase()
+    for (const input of root.querySelectorAll<HTMLInputElement>(
+      'input[placeholder], textarea[placeholder]',
+    )) {
+      const label = input.labels?.[0]?.textContent ?? input.getAttribute('aria-label')
+      if (visible(input) && bare(label) && bare(label) === bare(input.placeholder))
+        faults.push(`placeholder repeats its label: ${input.placeholder}`)
+    }
+    for (const trigger of root.querySelectorAll(
+      '.select-field__trigger[data-placeholder], .wizard-multi__field',
+    )) {
+      const label = document.getElementById(trigger.getAttribute('aria-labelledby')?.split(' ')[0] ?? '')
+      const shown = trigger.querySelector('.wizard-multi__placeholder, span')?.textContent
+      if (visible(trigger) && bare(label?.textContent) === bare(shown))
+        faults.push(`placeholder repeats its label: ${shown}`)
+    }
+    return faults
+  }, scope)
 
 /** An active offer whose contact button goes straight to the message (no number to call). */
 const offerWithoutPhone = (page: Page) =>
@@ -111,6 +164,76 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       await dialog.locator('[data-action="save"]').tap()
       await expect(dialog.locator('.text-field__error').first()).toBeVisible()
       await shoot(page, 'edit-login-saved')
+      expect(problems).toEqual([])
+    })
+
+    test('the forms: one field style in the wizards and the filters', async ({ openApp, guard }) => {
+      test.setTimeout(150_000)
+      guard.allowFailure('favourites/**', { statuses: [404] })
+      const { problems, shoot } = screenChecker(language, 'phone')
+      const faults: string[] = []
+      const page = await openHome(openApp, 'desktop', {}, 'landlord')
+      await signIn(page, LANDLORD)
+      await openSeededDraft(page)
+      await shoot(page, 'offer-overview')
+      const overviewTitle = page.locator('#allsteps .page__title')
+      await expect(overviewTitle).not.toHaveText(textOf(language, 'start_header'))
+      const steps = async (kind: string, names: string[]) => {
+        for (const step of names) {
+          // the step's screen: its view id, which for the first step names the wizard too
+          const scope = step === 'basic_information' ? `#basic_information_${kind}` : `#${step}`
+          await page.locator(`[data-test="row-${step}"]`).tap()
+          await expect(page.locator(scope)).toBeVisible()
+          await shoot(page, `${kind}-${step}`)
+          faults.push(...(await fieldStyleFaults(page, scope)).map((fault) => `${kind} ${step}: ${fault}`))
+          if (step === 'description') {
+            // the text of 150 words or more has the lines for them
+            const text = page.locator('#description textarea').last()
+            const { height, line } = await text.evaluate((element) => ({
+              height: element.getBoundingClientRect().height,
+              line: parseFloat(getComputedStyle(element).lineHeight) || 22,
+            }))
+            expect(height / line).toBeGreaterThanOrEqual(10)
+          }
+          await page.locator(`${scope} .page__lead`).tap()
+          await expect(page.locator('#allsteps')).toBeVisible()
+        }
+      }
+      await steps('offer', [
+        'basic_information',
+        'location',
+        'details',
+        'costs',
+        'information',
+        'description',
+        'personal_details',
+        'features',
+      ])
+      await signIn(page)
+      await openSeededDraft(page, 'request')
+      await steps('request', ['basic_information', 'description', 'details', 'personal_details', 'hobbies'])
+      for (const mode of ['tenant', 'landlord'] as const) {
+        await startSearch(page, { mode })
+        await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
+        await goTo(
+          page,
+          mode === 'tenant' ? 'app/features/filters/filter' : 'app/features/filters/request_filter',
+        )
+        await expect(page.locator('[data-test="filter-apply"]')).toBeVisible()
+        await page.locator('[data-test="further-details"]').tap()
+        await shoot(page, `filter-${mode}`)
+        faults.push(
+          ...(
+            await fieldStyleFaults(page, `[data-view="${mode === 'tenant' ? 'filter' : 'request_filter'}"]`)
+          ).map((fault) => `${mode} filter: ${fault}`),
+        )
+        await page.locator('[data-test="flatshare-types"]').scrollIntoViewIfNeeded()
+        await page.locator('[data-test="flatshare-types"]').tap()
+        await expect(page.locator('[data-test="menu-ok"]')).toBeVisible()
+        await shoot(page, `filter-${mode}-types`)
+        await page.locator('[data-test="menu-ok"]').tap()
+      }
+      expect(faults).toEqual([])
       expect(problems).toEqual([])
     })
   })
