@@ -106,6 +106,20 @@ describe('consent markup', () => {
     for (const part of gone) expect(shown).not.toContain(part)
   })
 
+  it.skipIf(!sanitiserWorksHere)(
+    'drops pictures from other hosts and every id, and keeps a picture of the app itself',
+    () => {
+      const shown = consentMarkup(
+        '<p id="gdpr_text">Hallo <img src="https://tracker.example.test/pixel.gif" alt="">' +
+          '<img src="//tracker.example.test/p.gif"><img src="/assets/icons/mail.svg" alt="Mail"></p>',
+      )
+      expect(shown).not.toContain('tracker.example.test')
+      expect(shown).not.toContain('id=')
+      expect(shown).toContain('<img src="/assets/icons/mail.svg" alt="Mail">')
+      expect(shown).toContain('Hallo')
+    },
+  )
+
   it('keeps links and the formatting, and makes bare web addresses links', () => {
     const shown = consentMarkup(
       '<p><b>Datenschutz</b>: <a href="https://domvika.test/datenschutz.html">hier</a> oder www.domvika.test/hilfe</p>',
@@ -233,6 +247,26 @@ describe('account deletion', () => {
     expect(call.headers['X-Authorization']).toBeUndefined()
     expect(toasts()).toContain('faq_delete_account_success')
     expect(get('KeychainStore').removeKeychainValue).not.toHaveBeenCalled()
+  })
+
+  it('a second tap while the deletion is on its way sends nothing more', async () => {
+    signIn()
+    const first = user().deleteUserAccount(CREDENTIALS)
+    const second = user().deleteUserAccount(CREDENTIALS)
+    await Promise.all([first, second])
+    await settle()
+    expect(wire.callsTo(`user/account/users/${USER_ID}`)).toHaveLength(1)
+    expect(toasts().filter((key) => key === 'faq_delete_account_success')).toHaveLength(1)
+  })
+
+  it('offline: says so, sends nothing and keeps the user signed in', async () => {
+    signIn()
+    const offline = vi.spyOn(get('Core'), 'showOfflineToast')
+    vi.spyOn(get('Core'), 'isOnline').mockReturnValue(false)
+    await user().deleteUserAccount(CREDENTIALS)
+    expect(offline).toHaveBeenCalledOnce()
+    expect(wire.callsTo('user/account')).toHaveLength(0)
+    expect(user().isLoggedIn()).toBe(true)
   })
 
   it.each([

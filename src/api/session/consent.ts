@@ -103,9 +103,32 @@ export function createGdprPostRequestData(screen: GdprScreenState): GdprAnswer {
   return answer
 }
 
+/** Whether a picture's address is on another host than the app's: it would tell that host who reads. */
+function isRemotePicture(address: string): boolean {
+  try {
+    return new URL(address, window.location.href).origin !== window.location.origin
+  } catch {
+    return true
+  }
+}
+
+/**
+ * The consent texts lose what the general sanitiser lets through for the app's own texts: a
+ * picture from another host (it would report the reader to that host) and `id` attributes (an id
+ * of the service's could stand in for one of the app's own elements).
+ */
+function withoutIdsAndRemotePictures(markup: string): string {
+  const template = document.createElement('template')
+  template.innerHTML = markup
+  for (const element of template.content.querySelectorAll('[id]')) element.removeAttribute('id')
+  for (const picture of template.content.querySelectorAll('img'))
+    if (isRemotePicture(picture.getAttribute('src') ?? '')) picture.remove()
+  return template.innerHTML
+}
+
 /** The service's consent texts are markup: shown sanitised, their web addresses made links. */
 export function consentMarkup(text: unknown): string {
-  return sanitizeMarkup(linkAddresses(sanitizeMarkup(asText(text))))
+  return withoutIdsAndRemotePictures(sanitizeMarkup(linkAddresses(sanitizeMarkup(asText(text)))))
 }
 
 /** One of the app's own texts, with its web and e-mail addresses made links. */
@@ -247,12 +270,26 @@ export function deletionCredentials(record: Record<string, unknown> | null | und
 export const consentPart: UserPart<ConsentMembers> = (user) => {
   const toast = (key: string) => void display().showSimpleToast(key, TOAST_DURATION)
 
-  async function deleteAccount(record: Record<string, unknown>, signedIn: boolean): Promise<void> {
+  /** The deletion on its way: a second tap while it is under way sends nothing more. */
+  let deleting: Promise<void> | undefined
+
+  function deleteAccount(record: Record<string, unknown>, signedIn: boolean): Promise<void> {
+    if (deleting) return deleting
     const credentials = deletionCredentials(record)
     if (!credentials.login_email_username && !credentials.login_password) {
       toast('profile_view_enter_login_credentials')
-      return
+      return Promise.resolve()
     }
+    const core = get('Core')
+    if (!core.isOnline()) {
+      core.showOfflineToast()
+      return Promise.resolve()
+    }
+    deleting = sendDeletion(credentials, signedIn).finally(() => (deleting = undefined))
+    return deleting
+  }
+
+  async function sendDeletion(credentials: DeletionCredentials, signedIn: boolean): Promise<void> {
     const shell = display()
     shell.showLoader()
     const users = get('UsersService')
