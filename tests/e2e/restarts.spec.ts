@@ -200,3 +200,26 @@ test.describe('a reload in the desktop browser', () => {
     })
   }
 })
+
+test.describe('returning to the same search', () => {
+  test('by the browser back and forward, or by the same city again, shows the count', async ({ openApp }) => {
+    const page = await openHome(openApp)
+    const berlin = page.locator('.city-tile[data-city-id="8"]')
+    const count = page.locator('[data-test="pre-text"]')
+    await berlin.click()
+    await expect(count).toContainText(/^\d+ /)
+    const shown = String(await count.textContent())
+
+    await page.goBack()
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    await berlin.click()
+    await expect(count).toHaveText(shown)
+    await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
+
+    await page.goBack()
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    await page.goForward()
+    await expect(count).toHaveText(shown)
+    await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
+  })
+})

@@ -82,6 +82,15 @@ describe('populateList', () => {
     expect(get('OffersService').getOffers).toHaveBeenCalledTimes(1)
   })
 
+  it('the same search on a screen built anew (back and forward) keeps the list and shows its count', async () => {
+    const { controller } = await listOf([offer(11), offer(12)])
+    expect(controller.screen.preText).toBe('2 flats')
+    const again = createListController('offer')
+    again.start()
+    expect(get('OffersService').getOffers).toHaveBeenCalledTimes(1)
+    expect(again.screen).toMatchObject({ preText: '2 flats', has_results: true, loading_results: false })
+  })
+
   it('after a first page refused with 503 led back, the same search opened again asks for page 1', async () => {
     vi.spyOn(get('Core'), 'goBack').mockImplementation(() => undefined)
     const { controller } = await listOf([])

@@ -7,7 +7,7 @@ import { currentRoute, navigateTo } from '@/core/navigation'
 import { formatNumber } from '@/translations/language'
 import { t } from '@/translations/catalogue'
 import type { InfiniteScrollService, ListScope } from '@/services/InfiniteScroll'
-import { roundTwo } from '@/services/InfiniteScroll'
+import { resultsText, roundTwo } from '@/services/InfiniteScroll'
 import { createSortMenu } from '@/app/shared/template/sortMenu'
 import {
   favoritesFull,
@@ -236,12 +236,16 @@ export function createListController(kind: AdKind) {
       }
       display().hideLoader()
       if (!screen.infinite_items) screen.infinite_items = source()
+      // the same search again (a return by the browser's history) keeps its list: the screen may
+      // be built anew, so the list's flags go to this one, and its count is written as a page does
+      source().scope = screen
       if (!screen.had_results) {
         display().showLoader()
         source().noResultsFlags()
         void source().refresh()
       } else {
         source().hasResultsFlags()
+        screen.preText = resultsText(screen, core().total_result_items)
       }
     },
 
