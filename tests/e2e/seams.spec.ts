@@ -244,3 +244,48 @@ test.describe('a failed save of the profile form', () => {
     })
   }
 })
+
+test.describe('the settings screen after a change of its conditions', () => {
+  const settingsRecord = (page: Page) =>
+    page.evaluate(() => window.myApp.get('Storage').getItem('local', 'settings', {}) as Record<string, unknown>)
+
+  test('a language change shows the default mailbox view options in the new language at once', async ({
+    openApp,
+  }) => {
+    const page = await openHome(openApp)
+    await signIn(page, TENANT, { afterStartUp: true })
+    await page.evaluate(() => (location.hash = '#/app/features/settings/settings'))
+    const language = page.locator('[data-row="language"] [role="combobox"]')
+    await touchTap(page, language)
+    await touchTap(page, page.getByRole('option', { name: 'Deutsch' }))
+    await expect(page.locator('[data-view="settings"] h1')).toHaveText('Einstellungen')
+    await touchTap(page, page.locator('[data-row="default-list"] [role="combobox"]'))
+    await expect(page.getByRole('option', { name: 'Posteingang' })).toBeVisible()
+    await expect(page.getByRole('option', { name: 'Alle Nachrichten' })).toBeVisible()
+  })
+
+  test('a biometric row that appears after a resume stores its changes', async ({ openApp }) => {
+    const page = await openHome(openApp, 'fake-ios', { biometric: { availability: 'none' } })
+    await page.evaluate(() => (location.hash = '#/app/features/settings/settings'))
+    await expect(page.locator('[data-row="sounds"]')).toBeVisible()
+    await expect(page.locator('[data-row="biometric"]')).toHaveCount(0)
+    // Face ID set up in the phone's settings while the app was in the background
+    await page.evaluate(() => {
+      window.__domvikaFake.state.biometric.availability = 'face'
+      window.__domvikaFake.fire('resume')
+    })
+    const biometric = page.locator('[data-row="biometric"] [role="switch"]')
+    await expect(biometric).toBeVisible()
+    // on iOS the first start leaves the switch off
+    await expect(biometric).toHaveAttribute('aria-checked', 'false')
+    await touchTap(page, biometric)
+    const dialog = page.locator('[data-template="app/shared/template/alert_dialog"]')
+    await expect(dialog).toBeVisible()
+    await expect.poll(async () => (await settingsRecord(page)).biometric_sign_in).toBe('true')
+    await touchTap(page, dialog.getByRole('button', { name: 'OK' }))
+    await expect(dialog).toHaveCount(0)
+    await touchTap(page, biometric)
+    await expect(biometric).toHaveAttribute('aria-checked', 'false')
+    await expect.poll(async () => (await settingsRecord(page)).biometric_sign_in).toBe('false')
+  })
+})

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import { fakeControl } from '@/test/fake'
 import { useFakePhone } from '@/test/platform'
+import { registerLanguage, useLanguage } from '@/translations/catalogue'
 import { APP_STORAGE_KEYS, fileAddressesIn } from './appReset'
 import {
   createSettingsController,
@@ -131,6 +132,36 @@ describe('the switches of a built screen', () => {
     expect(stored().email_notification_enabled).toBeUndefined()
   })
 
+  it.each([
+    ['refused', { status: 400, data: { detail: 'fault' } }, ['settings_email_notifications_save_fail']],
+    ['failed', { status: 500, data: '' }, ['settings_email_notifications_save_fail']],
+    // the request layer has told the user that the service could not be reached
+    ['unanswered', { status: -1, data: '' }, []],
+  ])('an e-mail setting %s says what failed and shows the stored value again', async (_name, failure, keys) => {
+    signedInWithConversations()
+    vi.spyOn(get('UsersService'), 'setEmailNotificationsSettings').mockRejectedValue(failure)
+    const shown = vi.spyOn(get('Display'), 'showSimpleToast').mockResolvedValue('timeout')
+    const controller = createSettingsController()
+    controller.init()
+    controller.state.settings.email_notification_enabled = '0'
+    await vi.advanceTimersByTimeAsync(EMAIL_REVERT_DELAY + 10)
+    expect(shown.mock.calls.map(([key]) => key)).toEqual(keys)
+    expect(controller.state.settings.email_notification_enabled).toBe('1')
+  })
+
+  it('offline an e-mail switch says so, sends nothing and shows the stored value at once', async () => {
+    signedInWithConversations()
+    const send = vi.spyOn(get('UsersService'), 'setEmailNotificationsSettings')
+    vi.spyOn(get('Core'), 'isOnline').mockReturnValue(false)
+    const offline = vi.spyOn(get('Core'), 'showOfflineToast').mockReturnValue(undefined)
+    const controller = createSettingsController()
+    controller.init()
+    controller.state.settings.email_notification_enabled = '0'
+    expect(controller.state.settings.email_notification_enabled).toBe('1')
+    expect(offline).toHaveBeenCalledOnce()
+    expect(send).not.toHaveBeenCalled()
+  })
+
   it('an answered e-mail settings request sets the user and saves the whole record', async () => {
     signedInWithConversations()
     vi.spyOn(get('UsersService'), 'setEmailNotificationsSettings').mockResolvedValue({} as never)
@@ -187,6 +218,53 @@ describe('the push switch on the phone', () => {
     expect(controller.state.settings.push_notifications_setting_enabled).toBe(value)
     expect(stored().push_notifications_setting_enabled).toBe(value)
     expect(settingsPage).toHaveBeenCalledTimes(opened)
+  })
+})
+
+describe('a language change', () => {
+  it('shows the default list options in the new language once its table is in, not blank', () => {
+    vi.spyOn(get('Core'), 'setLanguage').mockImplementation(() => undefined)
+    vi.spyOn(get('Geolocation'), 'changeGoogleMapsLanguage').mockImplementation(() => undefined)
+    const controller = createSettingsController()
+    controller.init()
+    useLanguage('de')
+    controller.onChange(0)
+    // the table of the new language loads after the change
+    registerLanguage('de', [
+      [
+        ['ms_filter_inbox', 'Posteingang'],
+        ['ms_filter_all', 'Alle Nachrichten'],
+      ],
+    ])
+    expect(controller.state.default_list_options.map((option) => option.label)).toEqual([
+      'Posteingang',
+      'Alle Nachrichten',
+    ])
+    expect(controller.state.language.map((option) => option.label)).toEqual(['Deutsch', 'English', 'Español'])
+  })
+})
+
+describe('a biometric row that shows after a resume', () => {
+  it('stores its changes from then on and shows the dialog when switched on', async () => {
+    useFakePhone('ios')
+    const core = get('Core')
+    let found = 'none'
+    vi.spyOn(core, 'isBiometricAuthAvailable').mockImplementation(async () => {
+      core.biometric_type = found
+    })
+    const dialog = vi.spyOn(get('Display'), 'showBiometricLoginDialog').mockImplementation(() => undefined)
+    const controller = createSettingsController()
+    controller.init()
+    await vi.waitFor(() => expect(core.isBiometricAuthAvailable).toHaveBeenCalled())
+    expect(controller.state.biometric_type).toBe('none')
+    found = 'face'
+    core.emit('update-app-permission-settings')
+    await vi.waitFor(() => expect(controller.state.biometric_type).toBe('face'))
+    controller.state.settings.biometric_sign_in = 'false'
+    expect(stored().biometric_sign_in).toBe('false')
+    controller.state.settings.biometric_sign_in = 'true'
+    expect(stored().biometric_sign_in).toBe('true')
+    expect(dialog).toHaveBeenCalledWith('face')
   })
 })
 

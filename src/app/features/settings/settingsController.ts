@@ -104,9 +104,23 @@ export function visibleRows(state: RowConditions): string[] {
 /** The default list's placeholder: all messages for 2 (the service's text "2" too), else the inbox. */
 export const defaultListKey = (value: unknown) => (value == 2 ? 'ms_filter_all' : 'ms_filter_inbox')
 
+/**
+ * The default list's two options. Their labels are looked up whenever they are read, so a
+ * language whose table comes in after the change (it loads on demand) shows at once.
+ */
 export const defaultListOptions = () => [
-  { value: 1, label: t('ms_filter_inbox') },
-  { value: 2, label: t('ms_filter_all') },
+  {
+    value: 1,
+    get label() {
+      return t('ms_filter_inbox')
+    },
+  },
+  {
+    value: 2,
+    get label() {
+      return t('ms_filter_all')
+    },
+  },
 ]
 
 export const languageOptions = () => LANGUAGE_NAMES.map((label, value) => ({ value, label }))
@@ -232,6 +246,13 @@ export function createSettingsController() {
   }
 
   function onEmailChange(field: 'email_notification_enabled' | 'share_email', value: string) {
+    const c = core()
+    if (!c.isOnline()) {
+      // nothing can be stored: the switch shows the stored value again at once
+      c.showOfflineToast()
+      revertEmailSwitches()
+      return
+    }
     emailToSend[field] = value
     const body = { ...emailToSend }
     const u = user()
@@ -243,8 +264,10 @@ export function createSettingsController() {
           u.share_email = body.share_email
           save()
         },
-        () => {
-          toast('main_service_unavailable')
+        (failure: unknown) => {
+          // without an answer the request layer has said the service could not be reached
+          if (Number((failure as { status?: unknown } | null)?.status) > 0)
+            toast('settings_email_notifications_save_fail')
           setTimeout(revertEmailSwitches, EMAIL_REVERT_DELAY)
         },
       )
@@ -282,6 +305,13 @@ export function createSettingsController() {
     return c.isBiometricAuthAvailable().then(settle, settle)
   }
 
+  /** A biometric row that shows after an availability answer (at build or on a resume) works from then on. */
+  function checkBiometricsAndWatch() {
+    return checkBiometrics().then(() => {
+      if (state.biometric_type !== 'none') watchBiometric()
+    })
+  }
+
   function startWatching() {
     watchers?.stop()
     watchers = effectScope(true)
@@ -301,7 +331,7 @@ export function createSettingsController() {
   function listen() {
     const c = core()
     c.on('set-notifications-settings', onNotificationsSettings)
-    c.on('update-app-permission-settings', () => void checkBiometrics())
+    c.on('update-app-permission-settings', () => void checkBiometricsAndWatch())
     c.on('set-conversation-default-list', onDefaultListSettings)
   }
 
@@ -329,10 +359,7 @@ export function createSettingsController() {
         share_email: u.share_email,
         conversations_default_list: u.conversations_default_list,
       }
-      void checkBiometrics().then(() => {
-        // a row that shows after the availability answer works from then on
-        if (state.biometric_type !== 'none') watchBiometric()
-      })
+      void checkBiometricsAndWatch()
       listen()
       startWatching()
       onNotificationsSettings()
