@@ -193,3 +193,40 @@ test.describe('a publish refused on a step without an error panel', () => {
     })
   }
 })
+
+test.describe('the city field of the basic information step', () => {
+  test('drops a leading and a doubled blank at once, and takes only a city it suggested', async ({
+    openApp,
+    guard,
+  }) => {
+    const page = await signedInAt(openApp, guard, LANDLORD)
+    await openSeededDraft(page)
+    const cityId = () => page.evaluate(() => window.myApp.get('Core').createAd.city_id as unknown)
+    expect(String(await cityId())).toBe('8')
+    await tap(page, '[data-test="row-basic_information"]')
+    const step = page.locator('#basic_information_offer')
+    await expect(step).toBeVisible()
+    const field = step.locator('[data-test="city-input"]')
+
+    await field.fill('')
+    await field.pressSequentially(' Ham  b')
+    await expect(field).toHaveValue('Ham b')
+
+    // a name typed without choosing a suggestion is no city: the old one does not stay under it
+    await field.fill('')
+    await field.pressSequentially('Potsdam')
+    await touchTap(page, step.locator('[data-test="step-next"]'))
+    await expect.poll(() => said(page)).toContain('You have empty/invalid required fields: City')
+    await expect(step).toBeVisible()
+    expect(await cityId()).toBeUndefined()
+
+    await field.fill('')
+    await field.pressSequentially('Hambu')
+    const suggestion = step.locator('[data-test="city-suggestion"]').filter({ hasText: /^\s*Hamburg/ })
+    await expect(suggestion.first()).toBeVisible()
+    await touchTap(page, suggestion.first())
+    await touchTap(page, step.locator('[data-test="step-next"]'))
+    await expect(page.locator('#location')).toBeVisible()
+    expect(String(await cityId())).toBe('55')
+  })
+})
