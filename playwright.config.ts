@@ -24,8 +24,11 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
-        // a horizontal swipe at the page's edge belongs to the page, not to the browser's history
+        // a sideways swipe belongs to the page, not to the browser's history: Chromium 156 takes
+        // the switch --overscroll-history-navigation=0 and still goes back on a swipe to the
+        // right, the feature switch ends it
         '--overscroll-history-navigation=0',
+        '--disable-features=OverscrollHistoryNavigation',
       ],
     },
     locale: 'en-US',

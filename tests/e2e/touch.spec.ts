@@ -2,8 +2,9 @@
 // pointer events and cancels once it takes a pan itself.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { journal, openHome, signIn, startSearch, type OpenApp } from './helpers'
-import { touchHold, touchPull, touchScroll, touchSwipe, touchSwipeX, touchTap } from './touch'
+import { journal, openHome, signIn, startSearch, TENANT, type OpenApp } from './helpers'
+import { touchDrag, touchHold, touchPull, touchScroll, touchSwipe, touchSwipeX, touchTap } from './touch'
+import { LANDLORD, openSeededDraft, signedInAt } from './wizard.fixtures'
 
 const backKey = (page: Page) =>
   page.evaluate(() =>
@@ -253,5 +254,122 @@ test.describe('the favourites and the saved searches by finger', () => {
     await expect(page.locator('[data-test="saved-search-delete"]')).toBeVisible()
     await page.waitForTimeout(300)
     await expect(page).toHaveURL(/search_history$/)
+  })
+})
+
+test.describe('tabs and steps by finger', () => {
+  test('the profile editor: a swipe moves between its tabs, a slanting scroll stays on the tab', async ({
+    openApp,
+  }) => {
+    const page = await openHome(openApp, 'fake-android')
+    await signIn(page, TENANT, { afterStartUp: true })
+    await page.evaluate(() => (location.hash = '#/app/features/user/edit_profile'))
+    await expect(page.locator('[data-view="edit_profile"]')).toBeVisible()
+    const form = page.locator('#edit_profile')
+    const tab = (index: number) => page.locator(`[data-tab="${index}"]`)
+    await expect(tab(0)).toHaveAttribute('aria-selected', 'true')
+    await touchSwipe(page, form, { dx: -60, dy: -220 }, { at: { x: 0.7, y: 0.8 } })
+    await page.waitForTimeout(300)
+    await expect(tab(0)).toHaveAttribute('aria-selected', 'true')
+
+    await touchSwipeX(page, form, -220)
+    await expect(tab(1)).toHaveAttribute('aria-selected', 'true')
+    await page.waitForTimeout(400)
+    await touchSwipeX(page, form, -220)
+    await expect(tab(2)).toHaveAttribute('aria-selected', 'true')
+    await page.waitForTimeout(400)
+    await touchSwipeX(page, form, 220)
+    await expect(tab(1)).toHaveAttribute('aria-selected', 'true')
+    await page.waitForTimeout(400)
+    await touchSwipeX(page, form, 220)
+    await expect(tab(0)).toHaveAttribute('aria-selected', 'true')
+    // past the first tab the swipe is nobody's: the browser's history stays where it is
+    await page.waitForTimeout(400)
+    await touchSwipeX(page, form, 220, { at: { x: 0.05, y: 0.5 } })
+    await page.waitForTimeout(400)
+    await expect(page).toHaveURL(/edit_profile$/)
+    await expect(tab(0)).toHaveAttribute('aria-selected', 'true')
+  })
+})
+
+test.describe('the wizard by finger', () => {
+  test('a swipe over a step moves to the next step and back; a slanting scroll stays', async ({
+    openApp,
+    guard,
+  }) => {
+    const page = await signedInAt(openApp, guard, LANDLORD)
+    await openSeededDraft(page)
+    await page.locator('[data-test="row-costs"]').click()
+    await expect(page.locator('#costs')).toBeVisible()
+    const form = page.locator('#costs [data-test="step-form"]')
+    await touchSwipe(page, form, { dx: -70, dy: -240 }, { at: { x: 0.6, y: 0.8 } })
+    await page.waitForTimeout(400)
+    await expect(page.locator('#costs')).toBeVisible()
+
+    await touchSwipeX(page, form, 250)
+    await expect(page.locator('#details')).toBeVisible()
+    await page.waitForTimeout(400)
+    await touchSwipeX(page, page.locator('#details [data-test="step-form"]'), -250)
+    await expect(page.locator('#costs')).toBeVisible()
+  })
+
+  test('the photo manager: a photo held and dragged by finger takes its new place', async ({
+    openApp,
+    guard,
+  }) => {
+    const page = await signedInAt(openApp, guard, LANDLORD)
+    await openSeededDraft(page)
+    await page.locator('[data-test="overview-photo"]').click()
+    await expect(page.locator('[data-view="manage_photos"]')).toBeVisible()
+    const thumbs = page.locator('[data-test="photo-thumb"]')
+    const ids = () =>
+      thumbs.evaluateAll((buttons) => buttons.map((button) => (button as HTMLElement).dataset.imageId))
+    await page.evaluate(() => window.__domvikaFake!.script('imagePicker', { count: 3 }))
+    await page.locator('[data-test="photo-add"]').click()
+    await page.locator('[data-test="source-library"]').click()
+    await expect(thumbs).toHaveCount(3)
+    await expect(page.locator('[data-test="photo-thumb"][aria-busy="true"]')).toHaveCount(0, {
+      timeout: 20000,
+    })
+    const tip = page.getByRole('dialog', { name: 'Picture sequence' })
+    await expect(tip).toBeVisible()
+    await touchTap(page, tip.getByRole('button'))
+    await expect(tip).toHaveCount(0)
+    const [first, second, third] = await ids()
+
+    // a scroll over the photos moves none of them
+    await touchScroll(page, thumbs.nth(1), -150)
+    await page.waitForTimeout(300)
+    expect(await ids()).toEqual([first, second, third])
+    await expect(page.locator('[data-test="caption-view"]')).toHaveCount(0)
+
+    await touchDrag(page, thumbs.nth(2), thumbs.nth(0), { holdMs: 1300 })
+    await expect.poll(ids).toEqual([third, first, second])
+    await expect(page.locator('[data-test="caption-view"]')).toHaveCount(0)
+  })
+})
+
+test.describe('the radius map by finger', () => {
+  test('a tap on the map draws the area there; a pan over the map draws none', async ({ openApp }) => {
+    const page = await openHome(openApp, 'fake-android')
+    await startSearch(page, { categories: '0' })
+    await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
+    await touchTap(page, page.locator('[data-test="list-filter"]'))
+    await expect(page.locator('[data-test="filter-apply"]')).toBeVisible()
+    await touchTap(page, page.locator('[data-test="radius-row"]'))
+    const map = page.locator('[data-test="map-draw-map"]')
+    await expect(map).toBeVisible()
+    await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible()
+    const drawn = () =>
+      page.evaluate(() => document.querySelectorAll('#map_filter_container path.leaflet-interactive').length)
+
+    await touchSwipe(page, map, { dx: -120, dy: 60 }, { at: { x: 0.6, y: 0.5 } })
+    await page.waitForTimeout(400)
+    expect(await drawn()).toBe(0)
+    await expect(page.locator('[data-test="map-draw-radius"]')).toBeHidden()
+
+    await touchTap(page, map, { at: { x: 0.5, y: 0.5 } })
+    await expect.poll(drawn).toBe(1)
+    await expect(page.locator('[data-test="map-draw-radius"]')).toBeVisible()
   })
 })

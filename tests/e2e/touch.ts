@@ -52,6 +52,21 @@ const isPoint = (target: Target): target is Point =>
 export async function pointOf(target: Target, at: Point = { x: 0.5, y: 0.5 }): Promise<Point> {
   if (isPoint(target)) return target
   await target.scrollIntoViewIfNeeded()
+  let point = await visiblePoint(target, at)
+  // a fixed header or footer may stand over the point: the target goes to the middle then
+  const covered = (where: Point) =>
+    target.evaluate((element, { x, y }) => {
+      const top = document.elementFromPoint(x, y)
+      return !top || !(element === top || element.contains(top) || top.contains(element))
+    }, where)
+  if (await covered(point)) {
+    await target.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+    point = await visiblePoint(target, at)
+  }
+  return point
+}
+
+async function visiblePoint(target: Locator, at: Point): Promise<Point> {
   const box = await target.boundingBox()
   if (!box) throw new Error(`touch: ${String(target)} has no box on the page`)
   const viewport = target.page().viewportSize() ?? { width: Infinity, height: Infinity }

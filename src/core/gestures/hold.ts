@@ -49,3 +49,32 @@ export function createHold(
     end,
   }
 }
+
+/**
+ * One hold for the rows of a list: `on(row)` gives a row's handlers, and `onHold` gets the row
+ * held. `canHold` may refuse a hold as it starts; `onDown` learns of every new press.
+ */
+export function createRowHold<T>(
+  onHold: (row: T) => void,
+  ms: number,
+  { canHold = () => true, onDown }: { canHold?: () => boolean; onDown?: () => void } = {},
+) {
+  let pressed: T | undefined
+  const hold = createHold(() => {
+    if (pressed !== undefined) onHold(pressed)
+  }, ms)
+  return {
+    on(row: T): HoldHandlers {
+      return {
+        ...hold,
+        pointerdown(event) {
+          pressed = row
+          onDown?.()
+          if (canHold()) hold.pointerdown(event)
+          else hold.end()
+        },
+      }
+    },
+    end: hold.end,
+  }
+}
