@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type FakeService } from './fixtures'
 import { journal, openHome, signIn, toast } from './helpers'
 import { touchTap } from './touch'
+import { axeFindings, smallTouchTargets } from './a11y'
 import {
   conversationPairs,
   conversationWith,
@@ -212,6 +213,31 @@ test.describe('a reply that fails', () => {
     await page.evaluate(() => (window as any).__domvikaFake.fire('resume'))
     await expect(messages(page).filter({ hasText: 'Passt Donnerstag um sechs?' })).toHaveCount(1)
     await expect(retries(page)).toHaveCount(0)
+  })
+
+  test('its marks, its retry and delete and the tag chips above it read clearly and take a finger', async ({
+    openApp,
+    fake,
+  }) => {
+    const page = await signedInAt(openApp)
+    // a conversation with a tag on the orange that white text cannot stand on
+    const tagged = await page.evaluate(async () => {
+      const app = window.myApp
+      const answer = await app
+        .get('ConversationsService')
+        .getUserConversations(app.get('User').user_session.user_id, 1, { type: 0 }, 'en', 2)
+      const rows = Object.values(
+        (answer.data as { _embedded?: Record<string, Array<Record<string, any>>> })._embedded ?? {},
+      ).flat()
+      return Number(rows.find((row) => (row.tags ?? []).length)?.conversation_id)
+    })
+    await openConversation(page, tagged)
+    await expect(view(page).locator('.chip').first()).toBeVisible()
+    await fake.control('fault', { method: 'PUT', path: `conversations/${tagged}`, status: 500 })
+    await send(page, 'Passt es am Wochenende?')
+    await expect(retries(page)).toHaveCount(1)
+    expect(await axeFindings(page, { include: '[data-view="conversation_view"]' })).toEqual([])
+    expect(await smallTouchTargets(page)).toEqual([])
   })
 
   test('deleted leaves the conversation for good', async ({ openApp, fake }) => {
