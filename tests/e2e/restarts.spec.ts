@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type FakeService } from './fixtures'
 import { journal, openHome, signIn, TENANT } from './helpers'
 import { favoriteIds, openOffer, PHONE } from './favorites.fixtures'
+import { touchSwipeX, touchTap } from './touch'
 
 // An offer far from the seeded favourites and notes of the tenant.
 const OFFER = 100500
@@ -221,5 +222,35 @@ test.describe('returning to the same search', () => {
     await page.goForward()
     await expect(count).toHaveText(shown)
     await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
+  })
+})
+
+test.describe('the favourites screen', () => {
+  test('opens the tapped row in the order the screen lists, and swipes to the rows below it', async ({
+    openApp,
+  }) => {
+    const page = await openApp(PHONE)
+    await signIn(page, TENANT, { afterStartUp: true })
+    await page.evaluate(() => (location.hash = '#/app/features/favorites/favorite_list'))
+    const rows = page.locator('[data-test="favorite-row"]')
+    await expect(rows).toHaveCount(3)
+    // the screen lists the newest first, which is not the order the store keeps them in
+    await page.waitForTimeout(300)
+    const shown = await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-ad-id')))
+    const stored = await favoriteIds(page)
+    expect(stored.filter((id) => id.startsWith('o'))).not.toEqual(shown.map((id) => `o${id}`))
+
+    await touchTap(page, rows.first(), { at: { x: 0.3, y: 0.5 } })
+    const adId = page.locator('[data-view="ad"] [data-test="ad-id"]')
+    await expect(adId).toHaveText(String(shown[0]))
+    const body = page.locator('[data-test="ad-body"]')
+    for (const next of shown.slice(1)) {
+      await expect(body).not.toHaveClass(/--slide-/)
+      await touchSwipeX(page, body, -250, { at: { x: 0.85, y: 0.7 } })
+      await expect(adId).toHaveText(String(next))
+    }
+    await expect(body).not.toHaveClass(/--slide-/)
+    await touchSwipeX(page, body, 250, { at: { x: 0.15, y: 0.7 } })
+    await expect(adId).toHaveText(String(shown[1]))
   })
 })

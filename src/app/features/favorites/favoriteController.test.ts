@@ -41,6 +41,19 @@ describe('byAge', () => {
   })
 })
 
+describe('opening a favourite', () => {
+  it('gives the detail view the rows in the order the screen lists them, at the tapped row', () => {
+    vi.spyOn(get('Core'), 'isOnline').mockReturnValue(true)
+    const controller = screenWith([offer(1, 900), offer(2, 100), offer(3), offer(4, 500)])
+    expect(shownIds(controller)).toEqual([2, 4, 1, 3])
+    controller.onFavoriteClick(undefined, controller.state.filtered_favorites[0])
+    const core = get('Core')
+    expect(core.list.map((data) => data.offer_id)).toEqual([2, 4, 1, 3])
+    expect(core.loadedAds.current?.index).toBe(0)
+    expect(core.loadedAds.next?.data?.offer_id).toBe(4)
+  })
+})
+
 describe('deleting with undo', () => {
   it('a swiped row leaves after its animation and the favourite goes only when the toast ends', () => {
     const controller = screenWith([offer(1, 1), offer(2, 2), request(9)])

@@ -238,8 +238,9 @@ export function createFavoriteController() {
         return
       }
       const request = isRequest(entry)
+      // the detail view swipes through the ads in the order the screen lists them
       const list = deepCopy(
-        (request ? store().requestsOnly() : store().offersOnly()).map((item) => item.data),
+        byAge(request ? store().requestsOnly() : store().offersOnly()).map((item) => item.data),
       )
       if (request) core().setCurrentRestrictedImage(entry.data)
       const field = request ? 'request_id' : 'offer_id'
