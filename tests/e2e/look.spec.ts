@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { openAd } from './favorites.fixtures'
 import { openHome, signIn, startSearch } from './helpers'
+import { loginDialog, openSignIn, registerDialog } from './login.fixtures'
 import { screenChecker, textOf } from './screenCheck'
 import { goTo, LANDLORD, openSeededDraft } from './wizard.fixtures'
 
@@ -234,6 +235,32 @@ for (const [language, locale] of Object.entries(LOCALES)) {
         await page.locator('[data-test="menu-ok"]').tap()
       }
       expect(faults).toEqual([])
+      expect(problems).toEqual([])
+    })
+  })
+}
+
+for (const [language, locale] of Object.entries(LOCALES)) {
+  test.describe(`the dialogs on a desktop in ${language}`, () => {
+    test.use({ locale, viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
+
+    test('sign-in and registration keep to the phone column of the screens', async ({ openApp }) => {
+      const { problems, shoot } = screenChecker(language, 'desktop')
+      const page = await openHome(openApp)
+      const column = await box(page.locator('#app'))
+      const inColumn = async (dialog: Locator) => {
+        const frame = await box(dialog.locator('xpath=ancestor-or-self::*[contains(@class, "dialog")][1]'))
+        expect(frame.x).toBeGreaterThanOrEqual(column.x - 0.5)
+        expect(frame.x + frame.width).toBeLessThanOrEqual(column.x + column.width + 0.5)
+      }
+      await shoot(page, 'home')
+      await openSignIn(page)
+      await shoot(page, 'sign-in')
+      await inColumn(loginDialog(page))
+      await loginDialog(page).locator('.dialog-switch button').click()
+      await expect(registerDialog(page)).toBeVisible()
+      await shoot(page, 'register')
+      await inColumn(registerDialog(page))
       expect(problems).toEqual([])
     })
   })
