@@ -14,7 +14,7 @@ const BLOCKS: ReadonlyArray<readonly [block: number, firstKey: string, en: numbe
     [4, 'validation_required', 138, 138, 138],
     [5, 'favorite_my_favorites', 14, 14, 14],
     [6, 'filter_details_min', 32, 32, 32],
-    [7, 'filter_properties', 63, 63, 63],
+    [7, 'filter_properties', 64, 64, 64],
     [8, 'main_home', 95, 95, 95],
     [9, 'messaging_my_conversations', 119, 119, 119],
     [10, 'note_my_notes', 7, 7, 7],
@@ -39,7 +39,7 @@ const BLOCKS: ReadonlyArray<readonly [block: number, firstKey: string, en: numbe
     [29, 'message_templates_template', 11, 11, 11],
     [30, 'profile_view_sign_in', 39, 39, 39],
     [31, 'register_private', 16, 16, 16],
-    [32, 'settings_settings', 82, 82, 82],
+    [32, 'settings_settings', 83, 83, 83],
   ]
 
 // The only texts that are empty on purpose.
@@ -330,11 +330,11 @@ describe('the merged tables', () => {
     ]),
   ) as Record<LanguageCode, Map<string, string>>
 
-  it.skipIf(!complete)('hold 1882, 1883 and 1882 keys, 1885 in all', () => {
-    expect(merged.en.size).toBe(1882)
-    expect(merged.de.size).toBe(1883)
-    expect(merged.es.size).toBe(1882)
-    expect(new Set([...merged.en.keys(), ...merged.de.keys(), ...merged.es.keys()]).size).toBe(1885)
+  it.skipIf(!complete)('hold 1884, 1885 and 1884 keys, 1887 in all', () => {
+    expect(merged.en.size).toBe(1884)
+    expect(merged.de.size).toBe(1885)
+    expect(merged.es.size).toBe(1884)
+    expect(new Set([...merged.en.keys(), ...merged.de.keys(), ...merged.es.keys()]).size).toBe(1887)
   })
 
   it.skipIf(!complete).each(screenTexts)('give %s the English text its screen quotes', (key, text) => {

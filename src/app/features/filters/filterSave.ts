@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { get } from '@/core/registry'
 import { currentRoute, replaceRoute } from '@/core/navigation'
 import { jsonCopy, type SavedSearch, type SearchFilter } from '@/core/Core/search'
+import { failureStatus } from '@/api/session/types'
 import { display, handleStatus, simpleToast } from '@/services/searchDeps'
 import type { FilterMode } from './filterModes'
 
@@ -99,6 +100,9 @@ export function createFilterSave({ config, screen, prepare }: SaveContext) {
     filter: () => screen.filter,
   })
 
+  /** The save on its way, while its answer has not come. */
+  let sending: Promise<void> | undefined
+
   function closeSaveDialog() {
     const dialogs = display().dialogs
     const top = dialogs[dialogs.length - 1]
@@ -140,9 +144,12 @@ export function createFilterSave({ config, screen, prepare }: SaveContext) {
   function failed(failure: unknown, startedOn: string, wasEditing: boolean) {
     analytics(wasEditing ? 'Edit Filter error' : 'Save Filter error')
     if (!isLimitRefusal(failure)) {
-      handleStatus(failure, '')
+      // the dialog stays with what was typed, for another try
+      if (failureStatus(failure) === 400) simpleToast('filter_save_filter_fail', 2500)
+      else handleStatus(failure, '')
       return
     }
+    closeSaveDialog()
     // the way to make room replaces the filter screen: only offered while the user is still on it
     if (currentRoute() !== startedOn) {
       simpleToast('filter_save_limit_reached', 2500)
@@ -197,6 +204,12 @@ export function createFilterSave({ config, screen, prepare }: SaveContext) {
         )
         return
       }
+      if (!core().isOnline()) {
+        core().showOfflineToast()
+        return
+      }
+      // one save per tap: the dialog stays open until the answer
+      if (sending) return sending
       prepare()
       const body = saveBody(config, screen.filter, screen.title, screen.email_alert)
       if (event) screen.saving = true
@@ -206,17 +219,23 @@ export function createFilterSave({ config, screen, prepare }: SaveContext) {
       const call = wasEditing
         ? () => service.editUserFilter(body, user.user_session, screen.filter.id)
         : () => service.saveUserFilter(body, user.user_session)
-      const answer = Promise.resolve().then(call)
-      // the search the mask started is saved from here: the mask hidden behind this screen is done
-      if (core().from_search_mask) display().closeSearchMaskDialog()
-      core().from_search_mask = false
-      closeSaveDialog()
-      return answer
+      sending = Promise.resolve()
+        .then(call)
         .then(
-          () => succeeded(startedOn, wasEditing),
+          () => {
+            closeSaveDialog()
+            // the search the mask started is saved from here: the mask hidden behind this screen is done
+            if (core().from_search_mask) display().closeSearchMaskDialog()
+            core().from_search_mask = false
+            succeeded(startedOn, wasEditing)
+          },
           (failure: unknown) => failed(failure, startedOn, wasEditing),
         )
-        .finally(() => (screen.saving = false))
+        .finally(() => {
+          screen.saving = false
+          sending = undefined
+        })
+      return sending
     },
   }
   return save

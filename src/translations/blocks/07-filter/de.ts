@@ -40,6 +40,7 @@ const entries: TranslationEntries = [
   ['filter_other_details', 'Weitere Merkmale'],
   ['filter_valid_date', 'Das gewählte früheste Einzugsdatum muss vor dem spätesten Einzugsdatum liegen.'],
   ['filter_save_filter_success', 'Ihre Suche wurde gespeichert.'],
+  ['filter_save_filter_fail', 'Ihre Suche konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.'],
   [
     'filter_save_limit_reached',
     'Sie haben das Limit für gespeicherte Suchen erreicht. Bitte löschen Sie einige, um neue hinzuzufügen.',

@@ -40,6 +40,7 @@ const entries: TranslationEntries = [
   ['filter_other_details', 'Other Details'],
   ['filter_valid_date', 'The Earliest Move-in Date must be before the Latest Move-in Date.'],
   ['filter_save_filter_success', 'Your search has been saved.'],
+  ['filter_save_filter_fail', 'Your search could not be saved. Please try again.'],
   [
     'filter_save_limit_reached',
     'You have reached your saved searches limit, delete some searches in order to add more',

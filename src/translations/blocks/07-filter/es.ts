@@ -40,6 +40,7 @@ const entries: TranslationEntries = [
   ['filter_other_details', 'Más detalles'],
   ['filter_valid_date', 'La fecha de entrada debe fijarse antes de la fecha de salida.'],
   ['filter_save_filter_success', 'Su búsqueda se ha guardado.'],
+  ['filter_save_filter_fail', 'No se ha podido guardar su búsqueda. Por favor, inténtelo de nuevo.'],
   [
     'filter_save_limit_reached',
     'Ha alcanzado el límite de las búsquedas guardadas. Por favor, elimine algunas para agregar las nuevas.',

@@ -51,6 +51,7 @@ const ours: readonly string[] = [
   'filter_email_alert_requests',
   'filter_other_details',
   'filter_save_filter_success',
+  'filter_save_filter_fail',
   'filter_title_required',
   'filter_save_filter_sign_in',
   'filter_draw_map',

@@ -6,10 +6,10 @@ import es from './es'
 const tables = { en, de, es }
 
 describe('settings and consent texts', () => {
-  it.each(Object.entries(tables))('%s holds the 82 keys, settings_settings first', (_, table) => {
+  it.each(Object.entries(tables))('%s holds the 83 keys, settings_settings first', (_, table) => {
     expect([new Set(table.map(([key]) => key)).size, table.length, table[0][0]]).toEqual([
-      82,
-      82,
+      83,
+      83,
       'settings_settings',
     ])
   })

@@ -68,6 +68,10 @@ const entries: TranslationEntries = [
   ['settings_notifications', 'Benachrichtigungen'],
   ['settings_push_notifications', 'Push-Benachrichtigungen'],
   ['settings_email_notifications', 'E-Mail-Benachrichtigung bei neuen Nachrichten'],
+  [
+    'settings_email_notifications_save_fail',
+    'Ihre Einstellung für E-Mail-Benachrichtigungen konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.',
+  ],
   ['settings_email_notifications_share_email', 'Meine E-Mail-Adresse in Benachrichtigungen anzeigen'],
   ['settings_app', 'App'],
   [

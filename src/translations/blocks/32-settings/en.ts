@@ -62,6 +62,10 @@ const entries: TranslationEntries = [
   ['settings_notifications', 'Notifications'],
   ['settings_push_notifications', 'Push notifications'],
   ['settings_email_notifications', 'Email notifications about new messages'],
+  [
+    'settings_email_notifications_save_fail',
+    'Your email notification setting could not be saved. Please try again.',
+  ],
   ['settings_email_notifications_share_email', 'Show my email address in notifications'],
   ['settings_app', 'App'],
   [

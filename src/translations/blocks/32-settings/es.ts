@@ -66,6 +66,10 @@ const entries: TranslationEntries = [
   ['settings_push_notifications', 'Notificaciones push'],
   ['settings_email_notifications', 'Notificaciones por correo electrónico de nuevos mensajes'],
   [
+    'settings_email_notifications_save_fail',
+    'No se ha podido guardar su ajuste de notificaciones por correo electrónico. Por favor, inténtelo de nuevo.',
+  ],
+  [
     'settings_email_notifications_share_email',
     'Mostrar mi dirección de correo electrónico en las notificaciones',
   ],

@@ -82,6 +82,7 @@ const manifest: BlockManifest = {
     'settings_notifications',
     'settings_push_notifications',
     'settings_email_notifications',
+    'settings_email_notifications_save_fail',
     'settings_email_notifications_share_email',
     'settings_app',
     'settings_touch_vibration',
