@@ -1,8 +1,10 @@
 // Every check of the project, in the order a failure is cheapest to find: lint, types, unit tests,
-// build, end-to-end. Ends with one line "N passed, N failed" over the unit and end-to-end tests.
+// build, end-to-end in Chromium, then the main journeys in WebKit. Ends with one line
+// "N passed, N failed" over the unit, end-to-end and WebKit tests.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { findChromium, chromiumHelp } from './chromium.mjs'
+import { findWebKitDriver } from './webkit.mjs'
 
 const bin = (name) => `node_modules/.bin/${name}`
 const results = { passed: 0, failed: 0, skipped: 0 }
@@ -18,6 +20,18 @@ function step(title, cmd, args, env = {}) {
   return run.status === 0
 }
 
+/** Adds a vitest JSON report's counts; a missing report counts as one failure. */
+function countVitest(path) {
+  const report = readJson(path)
+  if (!report) {
+    results.failed += 1
+    return
+  }
+  results.passed += report.numPassedTests ?? 0
+  results.failed += report.numFailedTests ?? 0
+  results.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0)
+}
+
 function readJson(path) {
   try {
     return JSON.parse(readFileSync(path, 'utf8'))
@@ -29,6 +43,7 @@ function readJson(path) {
 mkdirSync('test-results', { recursive: true })
 rmSync('test-results/unit.json', { force: true })
 rmSync('test-results/e2e.json', { force: true })
+rmSync('test-results/webkit.json', { force: true })
 
 const chromium = findChromium()
 if (!chromium) {
@@ -44,14 +59,7 @@ step('unit tests', bin('vitest'), [
   '--reporter=json',
   '--outputFile.json=test-results/unit.json',
 ])
-const unit = readJson('test-results/unit.json')
-if (unit) {
-  results.passed += unit.numPassedTests ?? 0
-  results.failed += unit.numFailedTests ?? 0
-  results.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0)
-} else {
-  results.failed += 1
-}
+countVitest('test-results/unit.json')
 
 if (step('build', bin('vite'), ['build', '--mode', 'e2e'])) {
   step('end-to-end', bin('playwright'), ['test'], {
@@ -66,6 +74,27 @@ if (step('build', bin('vite'), ['build', '--mode', 'e2e'])) {
     results.skipped += e2e.stats.skipped ?? 0
   } else if (existsSync('playwright.config.ts')) {
     results.failed += 1
+  }
+
+  // CI always runs the WebKit journeys: there a missing driver is a failure, not a skip
+  const webkitRequired = Boolean(process.env.CI || process.env.REQUIRE_WEBKIT)
+  const webkit = findWebKitDriver()
+  if (webkit.missing && !webkitRequired) {
+    console.log(`\n=== WebKit journeys: SKIPPED. ${webkit.missing}`)
+  } else if (webkit.missing) {
+    console.log(`\n=== WebKit journeys: FAILED. ${webkit.missing}`)
+    broken = true
+    results.failed += 1
+  } else {
+    step('WebKit journeys', bin('vitest'), [
+      'run',
+      '--config',
+      'tests/webkit/vitest.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      '--outputFile.json=test-results/webkit.json',
+    ])
+    countVitest('test-results/webkit.json')
   }
 }
 

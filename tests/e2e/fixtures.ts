@@ -3,6 +3,26 @@ import { startFakeService } from '../../fake-service/src/server'
 import { createGuard, type Guard } from './guard'
 import { pastTours, TOURS_DONE, toursDoneScript } from './tours.fixtures'
 
+/** Calls the control interface ("/__fake/…") of the fake service at the address: its answer, parsed where it is JSON. */
+export async function callControl(
+  url: string,
+  path: string,
+  body?: unknown,
+  method = 'POST',
+): Promise<unknown> {
+  const response = await fetch(`${url}/__fake/${path.replace(/^\//, '')}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const text = await response.text()
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
 export interface FakeService {
   url: string
   /** Calls the fake service's control interface ("/__fake/…"). */
@@ -35,17 +55,7 @@ export const test = base.extend<TestFixtures, { fake: FakeService }>({
       const service = await startFakeService({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist' })
       const control = async (path: string, body?: unknown, method = 'POST') => {
         if (method === 'POST') currentGuard?.provoked(path, body)
-        const response = await fetch(`${service.url}/__fake/${path.replace(/^\//, '')}`, {
-          method,
-          headers: body === undefined ? {} : { 'content-type': 'application/json' },
-          body: body === undefined ? undefined : JSON.stringify(body),
-        })
-        const text = await response.text()
-        try {
-          return JSON.parse(text)
-        } catch {
-          return text
-        }
+        return callControl(service.url, path, body, method)
       }
       await use({ url: service.url, control })
       await service.close()

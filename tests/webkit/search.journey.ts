@@ -1,0 +1,54 @@
+// First start, the search mask and the result list in WebKit, as an iPhone.
+import { describe, expect } from 'vitest'
+import { journey } from './journey'
+
+const RETURNING = {
+  first_launch: JSON.stringify({ user_mode_tooltip: true, search_mask_autofocus: true }),
+  user_mode: 'tenant',
+}
+
+describe('WebKit: first start and search', () => {
+  journey('the first start asks for the user mode, and home shows its cities', async (app) => {
+    await app.open()
+    await app.tap('[data-template="app/shared/template/user_mode_dialog"] button', 'I am looking for a place')
+    await app.until(
+      () => !document.querySelector('[data-template="app/shared/template/user_mode_dialog"]'),
+      'the question to close',
+    )
+    await app.shown('[data-view="home"]')
+    await app.until(
+      () => document.querySelectorAll('[data-test="popular-cities"] button').length === 6,
+      'six city tiles',
+    )
+    expect(await app.run(() => window.myApp.get('Core').user_mode)).toBe('tenant')
+  })
+
+  journey('"Ber" suggests Berlin; the search lists its offers over four more pages', async (app) => {
+    await app.open({ nativeData: RETURNING })
+    await app.tap('[data-test="search-bar"]')
+    await app.shown('#search_mask')
+    await app.type('[data-test="city-input"]', 'Ber')
+    await app.tap('[role="listbox"] [role="option"]', 'Berlin (Berlin)')
+    expect(await (await app.shown('[data-test="city-input"]')).getValue()).toBe('Berlin (Berlin)')
+    await app.tap('[data-test="start-search"]')
+    await app.until(() => location.hash.endsWith('offers/offer_list'), 'the result list')
+    await app.text('[data-test="pre-text"]', /^\d+ flatshares in Berlin/)
+    for (let target = 2; target <= 5; target++) {
+      await app.until(() => {
+        document.querySelector('[data-virtual-scroller]')?.scrollBy(0, 4000)
+        return window.myApp.get('InfiniteScroll').page > 5
+      }, `page ${target} of the list`)
+    }
+    const ids = await app.run(() =>
+      (window.myApp.get('InfiniteScroll').items as Array<Record<string, unknown>>)
+        .filter((row) => !row.is_advertisement)
+        .map((row) => row.offer_id),
+    )
+    expect(ids.length).toBeGreaterThanOrEqual(100)
+    expect(new Set(ids).size).toBe(ids.length)
+    const pages = (await app.journal('/api/asset/offers/', 'GET')).map((entry) =>
+      new URLSearchParams(entry.query).get('page'),
+    )
+    expect(pages.slice(0, 5)).toEqual(['1', '2', '3', '4', '5'])
+  })
+})
