@@ -289,3 +289,38 @@ test.describe('the settings screen after a change of its conditions', () => {
     await expect.poll(async () => (await settingsRecord(page)).biometric_sign_in).toBe('false')
   })
 })
+
+/** Scrolls an ad view by finger until its map preview stands in the screen. */
+async function scrollToMapPreview(page: Page) {
+  const preview = page.locator('#ad-map-preview')
+  const body = page.locator('[data-view="ad"] [data-test="ad-body"]')
+  await expect(page.locator('[data-view="ad"] [data-test="ad-location"]')).toBeAttached({ timeout: 10_000 })
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const box = await preview.boundingBox()
+    const screen = page.viewportSize()!
+    if (box && box.y > 80 && box.y + box.height < screen.height - 80) break
+    await touchScroll(page, body, box && box.y < 80 ? 200 : -300)
+  }
+  await expect(preview.locator('.leaflet-marker-icon')).toBeVisible()
+  return preview
+}
+
+test.describe('the map preview of an ad view', () => {
+  for (const [name, part] of [
+    ['the pin', '.leaflet-marker-icon'],
+    ['its address bubble', '.leaflet-popup-content'],
+    ['the bare tiles', '.leaflet-tile-pane'],
+  ] as const) {
+    test(`a tap on ${name} opens the ad map`, async ({ openApp }) => {
+      const page = await openHome(openApp, 'fake-android')
+      await resultList(page)
+      await tapRow(page, 1)
+      const preview = await scrollToMapPreview(page)
+      const target = part === '.leaflet-tile-pane' ? preview : preview.locator(part)
+      // the tiles are tapped at a corner, clear of the pin and its bubble
+      await touchTap(page, target, part === '.leaflet-tile-pane' ? { at: { x: 0.1, y: 0.9 } } : {})
+      await expect(page).toHaveURL(/#\/app\/features\/map\/map$/)
+      await expect(page.locator('#ad-map .leaflet-marker-icon').first()).toBeVisible()
+    })
+  }
+})

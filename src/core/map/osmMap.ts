@@ -17,7 +17,7 @@ export interface OsmMapRequest {
   mapOptions?: MapOptions & Record<string, unknown>
   tileLayer: string
   onLoad?: (map: LeafletMap) => void
-  onTap?: ((position: { lat: number; lng: number }, event: LeafletMouseEvent) => void) | null
+  onTap?: ((position: { lat: number; lng: number }) => void) | null
 }
 
 export const OSM_ATTRIBUTION =
@@ -87,12 +87,20 @@ export async function createOsmMap(request: OsmMapRequest): Promise<LeafletMap> 
   map.setView(point, request.zoom)
   if (request.marker) {
     // a button on the map: named after what it shows, the place
-    L.marker(point, { icon: markerIcon(L), keyboard: true, title: t('ad_location') })
-      .addTo(map)
-      .bindPopup(popupContent(request.marker.popup_content))
-      .openPopup()
+    const marker = L.marker(point, { icon: markerIcon(L), keyboard: true, title: t('ad_location') })
+    marker.addTo(map).bindPopup(popupContent(request.marker.popup_content)).openPopup()
+    // the library keeps a tap on the pin or in its bubble from the map: a map that answers taps
+    // takes those as its own too, so that a tap anywhere on it does what a tap on it does
+    const onTap = request.onTap
+    if (onTap) {
+      marker.on('click', (event: LeafletMouseEvent) => onTap(event.latlng))
+      marker
+        .getPopup()
+        ?.getElement()
+        ?.addEventListener('click', () => onTap({ lat: request.latitude, lng: request.longitude }))
+    }
   }
-  if (request.onTap) map.on('click', (event: LeafletMouseEvent) => request.onTap?.(event.latlng, event))
+  if (request.onTap) map.on('click', (event: LeafletMouseEvent) => request.onTap?.(event.latlng))
   return map
 }
 
