@@ -120,10 +120,14 @@ describe('generateAd', () => {
     vi.spyOn(get('DraftsService'), 'updateDraft').mockResolvedValue({ status: 200 } as never)
     const publish = vi.spyOn(get('OffersService'), 'createOffer').mockResolvedValue({ status: 200 } as never)
     const toast = vi.spyOn(get('Display'), 'showSimpleToast').mockResolvedValue('timeout')
+    const reload = vi.fn()
+    get('Core').on('update-user-ads', reload)
     expect(
       await get('Development').generateAd({ ad_type: '0', draft_id: 3, ad_title: 'x', profile_status: '1' }),
     ).toBe('published')
     expect(publish).toHaveBeenCalledWith(3, { user_id: 5003 })
+    // a kept user's ads screen lists the test ad without a reload of its own
+    expect(reload).toHaveBeenCalledTimes(1)
     publish.mockRejectedValue({ status: 500 })
     expect(await get('Development').generateAd({ ad_type: '0', draft_id: 4, ad_title: 'x' })).toBe('failed')
     expect(toast).toHaveBeenCalledWith('create_offer_error', 3500)

@@ -243,6 +243,9 @@ export function createDevelopment(): DevelopmentService {
         .finally(() => core.emit('unlock-list-item-values'))
     }
     core.goBack()
+    // a kept user's ads screen below lists the new ad at once; asked after the way back, which
+    // would cancel the reload's call
+    core.emit('update-user-ads')
     return 'published'
   }
 

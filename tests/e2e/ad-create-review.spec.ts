@@ -230,3 +230,46 @@ test.describe('the city field of the basic information step', () => {
     expect(String(await cityId())).toBe('55')
   })
 })
+
+const COMPANY = { email: 'company@example.test', password: 'company-pass-1', user_id: 5002 }
+const sheetEntry = (page: Page, text: string) => page.locator('.bottom-sheet__row', { hasText: text })
+
+test.describe("the user's ads", () => {
+  test('an empty confirm of the delete dialog goes to the service, and the screen says what is missing', async ({
+    openApp,
+    fake,
+    guard,
+  }) => {
+    const page = await signedInAt(openApp, guard, COMPANY)
+    await show(page, USER_ADS, 'user_ads')
+    const card = page.locator('[data-test="user-ad"]').first()
+    await expect(card).toBeVisible()
+    guard.allowFailure('offers/*/users/*', { method: 'DELETE', statuses: [400] })
+    await touchTap(page, card.locator('[data-test="user-ad-menu"]'))
+    await touchTap(page, sheetEntry(page, 'Delete Offer'))
+    const dialog = page.locator('form[data-dialog-content]')
+    await expect(dialog).toBeVisible()
+    await touchTap(page, dialog.locator('button[type="submit"]'))
+    await expect.poll(() => said(page)).toContain('Please enter your login credentials.')
+    const [refused] = await journal(fake, `/users/${COMPANY.user_id}`, 'DELETE')
+    expect(refused.body).toEqual({ login_email_username: '', login_password: '' })
+    await expect(dialog).toBeVisible()
+  })
+
+  test('a generated test ad is listed on the kept screen at once', async ({ openApp, guard }) => {
+    const page = await signedInAt(openApp, guard, LANDLORD)
+    await show(page, USER_ADS, 'user_ads')
+    const published = page.locator('[data-test="user-ad"]')
+    await expect(published.first()).toBeVisible()
+    const before = await published.count()
+    const draftCard = page.locator('[data-test="user-draft"]').first()
+    const title = (await draftCard.locator('[data-test="user-ad-title"]').textContent())!.trim()
+    await touchTap(page, draftCard)
+    await touchTap(page, sheetEntry(page, 'Edit Draft'))
+    await expect(page.locator('#allsteps')).toBeVisible()
+    await tap(page, '[data-test="generate-ad"]')
+    await expect(page.locator('[data-view="user_ads"]')).toBeVisible()
+    await expect(published).toHaveCount(before + 1)
+    await expect(published.filter({ hasText: title })).toHaveCount(1)
+  })
+})

@@ -153,11 +153,13 @@ test.describe('request wizard', () => {
     await expect(page.locator('#hobbies')).toBeVisible()
     const saves = await journal(fake, `profiles/${SEEKER2.user_id}`, 'PUT')
     expect(saves).toHaveLength(1)
+    // the day's midnight on the device, as UTC time
+    const midnight = await page.evaluate(() => new Date(1999, 2, 5).toISOString())
     expect(saves[0].body).toMatchObject({
       birthday_day: 5,
       birthday_month: '03',
       birthday_year: '1999',
-      birthday: '1999-03-05',
+      birthday: midnight,
     })
     const stored = await page.evaluate(() => window.myApp.get('Storage').getItem('local', 'user_details', {}))
     expect(stored).toMatchObject({ birthday_day: 5, birthday_month: '03', birthday_year: '1999' })

@@ -223,9 +223,14 @@ export function registerAccount(app: FastifyInstance, state: FakeState): void {
     }
     const birthday = String(body.birthday ?? '')
     if (birthday) {
+      // the day itself ("1990-03-05") or the UTC time of its midnight where the user picked it
+      const dateOnly = /^\d{4}-\d{2}-\d{2}$/.test(birthday)
+      const instant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/.test(birthday)
+      const day = new Date(dateOnly ? `${birthday}T00:00:00Z` : birthday)
       const year = Number(birthday.slice(0, 4))
-      const day = new Date(`${birthday}T00:00:00Z`)
-      const real = /^\d{4}-\d{2}-\d{2}$/.test(birthday) && day.toISOString().slice(0, 10) === birthday
+      const real = dateOnly
+        ? day.toISOString().slice(0, 10) === birthday
+        : instant && !Number.isNaN(day.getTime())
       check.field('birthday', !real ? 'INVALID' : year < 1900 || year > 2012 ? 'IMPOSSIBLE' : undefined)
     }
     for (const field of ['telephone_main', 'mobile_main'] as const) {

@@ -157,11 +157,8 @@ export function chooseDeviceFile(choice: AttachmentChoice, hooks: UploadHooks = 
   input.click()
 }
 
-/** The media type of a data address ("data:image/jpeg;base64,…"), or undefined. */
-export function getMimeTypeFromBase64(text: unknown): string | undefined {
-  const match = /data:([a-z0-9]+\/[a-z0-9.+-]+)[^,]*,/i.exec(String(text ?? ''))
-  return match?.[1]
-}
+/** The media type of a data address ("data:image/jpeg;base64,…"), or undefined: Core's one rule. */
+export const getMimeTypeFromBase64 = (text: unknown) => get('Core').getMimeTypeFromBase64(text)
 
 /** The name of a camera photo: milliseconds since 1970, the millisecond of the second, the extension. */
 export function cameraFileName(now: number, extension: string): string {

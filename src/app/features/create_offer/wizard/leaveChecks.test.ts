@@ -184,9 +184,14 @@ describe('values of the step fields', () => {
     expect(formatWizardDate(iso)).toBe(text)
   })
 
-  it.each(['Pacific/Kiritimati', 'Europe/Berlin', 'America/Los_Angeles', 'UTC'])(
-    'the birthday of the 5th of March stays that day in %s',
-    (zone) => {
+  it.each([
+    ['Pacific/Kiritimati', '1999-03-04T10:00:00.000Z'],
+    ['Europe/Berlin', '1999-03-04T23:00:00.000Z'],
+    ['America/Los_Angeles', '1999-03-05T08:00:00.000Z'],
+    ['UTC', '1999-03-05T00:00:00.000Z'],
+  ])(
+    'the birthday of the 5th of March in %s is the UTC time %s of its midnight there, its parts that day',
+    (zone, midnight) => {
       const before = process.env.TZ
       process.env.TZ = zone
       try {
@@ -195,10 +200,11 @@ describe('values of the step fields', () => {
           birthday_day: 5,
           birthday_month: '03',
           birthday_year: '1999',
-          birthday: '1999-03-05',
+          birthday: midnight,
         })
         expect(birthdayPickerValue(fields as Record<string, unknown>)).toBe('1999-03-05')
         expect(dayjs(String(fields.birthday)).date()).toBe(5)
+        expect(birthdayFields('1999-02-30')).toBeUndefined()
       } finally {
         process.env.TZ = before
       }

@@ -283,10 +283,14 @@ async function succeeded(kind: AdKind, isUpdate: boolean) {
   if (!offer) core.to_request_tab = true
   get('Draft').clearDraftCache()
   display.hideLoader()
-  core.emit('update-user-ads')
   if (core.drawer_create_ad) {
+    core.emit('update-user-ads')
     core.drawer_create_ad = false
     await navigateTo('#')
     setTimeout(() => void navigateTo('#app/features/user_ads/user_ads'), 0)
-  } else core.goBack(2)
+  } else {
+    core.goBack(2)
+    // after the way back, which cancels what is pending: the user's ads screen's reload stays
+    core.emit('update-user-ads')
+  }
 }

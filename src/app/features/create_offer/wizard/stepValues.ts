@@ -120,17 +120,21 @@ export const COURSE_NAMES = [
 
 /**
  * The birthday fields of a picked day "YYYY-MM-DD": the day as a number, the month and year as
- * texts, and the day itself as the profile screen sends it. A timestamp of the device's midnight
- * would name the day before for every reader west of the device; a calendar date names one day.
+ * texts, and `birthday` as the service takes it, the UTC time of that day's midnight on this
+ * device. The three parts name the day for every reader, wherever the device was.
  */
 export function birthdayFields(iso: string): Record<string, unknown> | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(iso)
   if (!match) return undefined
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const midnight = new Date(year, month - 1, day)
+  // "2023-02-30" is no day: the picker never gives one, a typed value may
+  if (midnight.getMonth() !== month - 1 || midnight.getDate() !== day) return undefined
   return {
-    birthday_day: Number(match[3]),
+    birthday_day: day,
     birthday_month: match[2],
     birthday_year: match[1],
-    birthday: `${match[1]}-${match[2]}-${match[3]}`,
+    birthday: midnight.toISOString(),
   }
 }
 
