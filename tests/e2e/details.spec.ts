@@ -1,6 +1,7 @@
 import { test, expect, type FakeService } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signIn, startSearch, TENANT } from './helpers'
+import { touchSwipe } from './touch'
 
 /** A returning user: the first-start question of the user mode was answered. */
 async function returningUser(page: Page) {
@@ -52,10 +53,8 @@ async function swipe(page: Page, direction: 'left' | 'right') {
   const y = box.y + 60
   const [from, to] =
     direction === 'left' ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40]
-  await page.mouse.move(from, y)
-  await page.mouse.down()
-  await page.mouse.move(to, y + 4, { steps: 6 })
-  await page.mouse.up()
+  // by finger, as a phone swipes: in a desktop browser a mouse drag over the text selects it
+  await touchSwipe(page, { x: from, y }, { x: to, y: y + 4 }, { steps: 6 })
 }
 
 const current = (page: Page) =>

@@ -254,3 +254,57 @@ test.describe('the favourites screen', () => {
     await expect(adId).toHaveText(String(shown[1]))
   })
 })
+
+test.describe('the text of an ad', () => {
+  /** Selects the description's first paragraph with the mouse, as a desktop user does. */
+  async function selectByMouse(page: Page) {
+    const text = page.locator('[data-test="ad-description"] .ad-view__text p').first()
+    await text.scrollIntoViewIfNeeded()
+    const box = (await text.boundingBox())!
+    await page.mouse.move(box.x + 2, box.y + 4)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width - 2, box.y + box.height - 4, { steps: 8 })
+    await page.mouse.up()
+    return text
+  }
+
+  const selected = (page: Page) => page.evaluate(() => String(window.getSelection() ?? '').trim())
+  /** A right click on the text: whether the app took the menu for itself. */
+  const menuTaken = (page: Page) =>
+    page
+      .locator('[data-test="ad-description"] .ad-view__text')
+      .first()
+      .evaluate((article) => {
+        const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true, button: 2 })
+        article.dispatchEvent(event)
+        return event.defaultPrevented
+      })
+
+  test('in a desktop browser can be selected with the mouse and has the browser menu to copy it', async ({
+    openApp,
+  }) => {
+    const page = await openHome(openApp)
+    await openOffer(page, OFFER)
+    const text = await selectByMouse(page)
+    const words = String(await text.textContent())
+      .trim()
+      .split(/\s+/)
+    expect(await selected(page)).toContain(words.slice(0, 3).join(' '))
+    // the drag selected text: it moved to no other ad
+    await page.waitForTimeout(400)
+    await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toHaveText(String(OFFER))
+    expect(await menuTaken(page)).toBe(false)
+  })
+
+  test('in the app keeps the body unselectable and copies the whole text from its menu', async ({
+    openApp,
+  }) => {
+    const page = await openApp(PHONE)
+    await openOffer(page, OFFER)
+    await expect(page.locator('[data-test="ad-body"]')).toHaveCSS('user-select', 'none')
+    expect(await menuTaken(page)).toBe(true)
+    await expect
+      .poll(() => page.evaluate(() => window.__domvikaFake!.callsOf('clipboard', 'copy').length))
+      .toBe(1)
+  })
+})

@@ -363,6 +363,16 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
       }
     },
 
+    /**
+     * The menu of a long press on the ad's text: in the app it copies the whole text (the web view
+     * offers no menu of its own); a desktop browser keeps its own, to copy what was selected.
+     */
+    textMenu(event: { preventDefault(): void }) {
+      if (!core().isAppMode()) return
+      event.preventDefault()
+      void actions.copyText()
+    },
+
     async copyText() {
       if (!core().isAppMode()) return
       track(rules.viewCategory, 'Copy Text', 'Copy Text Action')

@@ -5,6 +5,7 @@ import { computed, onActivated, onDeactivated, onMounted, ref, watch } from 'vue
 import { createAdActions, type ActionHostState, type ActionKind } from './adActions'
 import { useDetailHeader } from './offer_view_header'
 import { useSwipe } from './offer_view_swipe'
+import { getPlatform } from '@/platform'
 import type OfferViewPhotos from './offer_view_photos.vue'
 
 type HeaderState = Parameters<typeof useDetailHeader>[1]
@@ -47,7 +48,15 @@ export function useDetailView<C extends DetailViewController>(
   })
 
   const header = useDetailHeader(content, state)
-  const swipe = useSwipe((direction) => controller.swipeAd(direction))
+  // a desktop browser selects the ad's text with the mouse: a drag that selected text moved nowhere
+  const selectable = !getPlatform().isAppMode
+  const selectedText = () => {
+    const selection = window.getSelection()
+    return Boolean(selection && !selection.isCollapsed && content.value?.contains(selection.anchorNode))
+  }
+  const swipe = useSwipe((direction) => {
+    if (!selectedText()) controller.swipeAd(direction)
+  })
 
   watch(
     () => state.image_index,
@@ -70,5 +79,16 @@ export function useDetailView<C extends DetailViewController>(
     onShare: () => actions.shareViaFacebook(),
   }))
 
-  return { state, actions, content, carousel, header, look: header.look, swipe, openGallery, photos }
+  return {
+    state,
+    actions,
+    content,
+    carousel,
+    header,
+    look: header.look,
+    swipe,
+    openGallery,
+    photos,
+    selectable,
+  }
 }
