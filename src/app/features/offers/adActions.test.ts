@@ -156,6 +156,19 @@ describe('translate, copy and share', () => {
     article.remove()
   })
 
+  it.each([
+    { where: 'in the app', appMode: true, taken: true, copies: 1 },
+    { where: 'in a desktop browser', appMode: false, taken: false, copies: 0 },
+  ])('the menu of the text $where: taken for the whole copy $taken', async ({ appMode, taken, copies }) => {
+    vi.spyOn(get('Core'), 'isAppMode').mockReturnValue(appMode)
+    const menu = { preventDefault: vi.fn() }
+    createAdActions('offer', host({ ...OFFER, freetext_property_description: 'Hell' })).textMenu(menu)
+    await vi.waitFor(() =>
+      expect((getPlatform() as any).fake.callsOf('clipboard', 'copy')).toHaveLength(copies),
+    )
+    expect(menu.preventDefault).toHaveBeenCalledTimes(taken ? 1 : 0)
+  })
+
   it('shares the title and the public page of the offer', async () => {
     await createAdActions('offer', host()).share()
     const [call] = (getPlatform() as any).fake.callsOf('share', 'share')
