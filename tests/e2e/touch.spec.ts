@@ -373,3 +373,54 @@ test.describe('the radius map by finger', () => {
     await expect(page.locator('[data-test="map-draw-radius"]')).toBeVisible()
   })
 })
+
+test.describe('the back key over an open menu or box closes only that', () => {
+  /** The first active offer of the seed that answers the test. */
+  const firstOffer = (page: Page, test: 'numbers' | 'energy') =>
+    page.evaluate(async (kind) => {
+      for (let id = 100001; id < 100060; id++) {
+        const ad = (await window.myApp.get('OffersService').getOfferData(id)).data
+        if (ad.deactivated !== '0' || ad.external_portal) continue
+        if (kind === 'numbers' ? ad.offer_telephone || ad.offer_mobile : ad.energy_certificate_type) return id
+      }
+      return null
+    }, test)
+
+  test('the sort menu of the result list', async ({ openApp }) => {
+    const page = await openHome(openApp, 'fake-android')
+    await startSearch(page, { categories: '0' })
+    await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
+    await touchTap(page, page.locator('[data-test="sort-bar"]'))
+    const entries = page.locator('.sort-menu__entries')
+    await expect(entries).toBeVisible()
+    await backKey(page)
+    await expect(entries).toBeHidden()
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/offer_list$/)
+  })
+
+  for (const [name, kind, open, shown] of [
+    ['the contact menu of an ad', 'numbers', '[data-test="ad-contact-button"]', '[data-test="ad-call"]'],
+    [
+      'the energy certificate of an ad',
+      'energy',
+      '[data-group="energy_certificate"]',
+      '[data-test="energy-dialog"]',
+    ],
+  ] as const) {
+    test(name, async ({ openApp }) => {
+      const page = await openHome(openApp, 'fake-android')
+      const id = await firstOffer(page, kind)
+      expect(id).not.toBeNull()
+      await page.evaluate((adId) => window.myApp.get('Core').searchAdById(adId), id)
+      await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(id))
+      await touchTap(page, page.locator(open))
+      await expect(page.locator(shown)).toBeVisible()
+      await backKey(page)
+      await expect(page.locator(shown)).toBeHidden()
+      await page.waitForTimeout(300)
+      await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(id))
+      await expect(page).toHaveURL(/offer_view$/)
+    })
+  }
+})

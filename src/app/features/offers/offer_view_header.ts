@@ -3,6 +3,7 @@
 // that any touch elsewhere closes.
 import { computed, nextTick, onActivated, onDeactivated, ref, watch, type Ref } from 'vue'
 import { get } from '@/core/registry'
+import { useOverlay } from '@/core/ui/useOverlay'
 import { afterNextPaint } from './offer_view_window'
 import './offer_view_header.css'
 
@@ -83,6 +84,13 @@ export function useDetailHeader(
     scrolled.value = (event.target as HTMLElement).scrollTop
     measure()
   }
+
+  // the back key closes the open contact menu first and stays on the ad
+  useOverlay(
+    'menu',
+    computed(() => menu.mfb_state === 'open'),
+    () => (menu.mfb_state = 'closed'),
+  )
 
   /** A touch anywhere but on the contact menu itself closes it. */
   function onTouch(event: Event) {
