@@ -255,46 +255,72 @@ test.describe('the favourites screen', () => {
   })
 })
 
-test.describe('the text of an ad', () => {
-  /** Selects the description's first paragraph with the mouse, as a desktop user does. */
-  async function selectByMouse(page: Page) {
-    const text = page.locator('[data-test="ad-description"] .ad-view__text p').first()
-    await text.scrollIntoViewIfNeeded()
-    const box = (await text.boundingBox())!
-    await page.mouse.move(box.x + 2, box.y + 4)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width - 2, box.y + box.height - 4, { steps: 8 })
-    await page.mouse.up()
-    return text
-  }
+/** Opens the first of two ads in its detail view the way a list does, so that a swipe has a next ad. */
+async function openFirstOfTwo(page: Page, kind: 'offer' | 'request', ids: number[]) {
+  await page.evaluate(
+    ({ kind, ids }) => {
+      const core = window.myApp.get('Core')
+      core.list = ids.map((id) => (kind === 'offer' ? { offer_id: id } : { request_id: id }))
+      core.listName = 'result'
+      core.totalItems = ids.length
+      core.loadedAds = {}
+      core.loadedAds = core.setNextPreviousAds(0, false)
+      core.from_list = true
+      location.hash = `#/app/features/${kind}s/${kind}_view`
+    },
+    { kind, ids },
+  )
+  const view = page.locator(kind === 'offer' ? '[data-view="ad"]' : '[data-view="request_view"]')
+  await expect(view.locator('[data-test="ad-id"]')).toHaveText(String(ids[0]))
+  return view
+}
 
-  const selected = (page: Page) => page.evaluate(() => String(window.getSelection() ?? '').trim())
+test.describe('the text of an ad', () => {
+  const KINDS = [
+    {
+      kind: 'offer' as const,
+      ids: [OFFER, OFFER + 1],
+      text: '[data-test="ad-description"] .ad-view__text p',
+    },
+    { kind: 'request' as const, ids: [200001, 200004], text: '[data-test="request-description"]' },
+  ]
+
   /** A right click on the text: whether the app took the menu for itself. */
-  const menuTaken = (page: Page) =>
+  const menuTaken = (page: Page, text: string) =>
     page
-      .locator('[data-test="ad-description"] .ad-view__text')
+      .locator(text)
       .first()
-      .evaluate((article) => {
+      .evaluate((element) => {
         const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true, button: 2 })
-        article.dispatchEvent(event)
+        element.dispatchEvent(event)
         return event.defaultPrevented
       })
 
-  test('in a desktop browser can be selected with the mouse and has the browser menu to copy it', async ({
-    openApp,
-  }) => {
-    const page = await openHome(openApp)
-    await openOffer(page, OFFER)
-    const text = await selectByMouse(page)
-    const words = String(await text.textContent())
-      .trim()
-      .split(/\s+/)
-    expect(await selected(page)).toContain(words.slice(0, 3).join(' '))
-    // the drag selected text: it moved to no other ad
-    await page.waitForTimeout(400)
-    await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toHaveText(String(OFFER))
-    expect(await menuTaken(page)).toBe(false)
-  })
+  for (const { kind, ids, text } of KINDS) {
+    test(`of a ${kind}, in a desktop browser, is selected with the mouse and keeps the browser's menu`, async ({
+      openApp,
+    }) => {
+      const page = await openHome(openApp)
+      const view = await openFirstOfTwo(page, kind, ids)
+      const paragraph = view.locator(text).first()
+      await paragraph.scrollIntoViewIfNeeded()
+      // a drag from the end of the text back to its start, as far sideways as a swipe to the next ad
+      const box = (await paragraph.boundingBox())!
+      await page.mouse.move(box.x + box.width - 2, box.y + box.height - 4)
+      await page.mouse.down()
+      await page.mouse.move(box.x + 2, box.y + 4, { steps: 8 })
+      await page.mouse.up()
+      const words = String(await paragraph.textContent())
+        .trim()
+        .split(/\s+/)
+      const selected = await page.evaluate(() => String(window.getSelection() ?? '').trim())
+      expect(selected).toContain(words.slice(0, 2).join(' '))
+      // the drag selected text: it moved to no other ad
+      await page.waitForTimeout(400)
+      await expect(view.locator('[data-test="ad-id"]')).toHaveText(String(ids[0]))
+      expect(await menuTaken(page, text)).toBe(false)
+    })
+  }
 
   test('in the app keeps the body unselectable and copies the whole text from its menu', async ({
     openApp,
@@ -302,7 +328,7 @@ test.describe('the text of an ad', () => {
     const page = await openApp(PHONE)
     await openOffer(page, OFFER)
     await expect(page.locator('[data-test="ad-body"]')).toHaveCSS('user-select', 'none')
-    expect(await menuTaken(page)).toBe(true)
+    expect(await menuTaken(page, KINDS[0].text)).toBe(true)
     await expect
       .poll(() => page.evaluate(() => window.__domvikaFake!.callsOf('clipboard', 'copy').length))
       .toBe(1)
