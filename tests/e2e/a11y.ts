@@ -33,7 +33,7 @@ export const seriousAxeFindings = (page: Page) => axeFindings(page, { impacts: [
 export async function smallTouchTargets(page: Page, minimum = TOUCH_TARGET): Promise<string[]> {
   return page.evaluate((size) => {
     const selector =
-      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="slider"], [role="menuitem"], [role="menuitemradio"], [role="checkbox"], [role="radio"], [role="switch"]'
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="slider"], [role="menuitem"], [role="menuitemradio"], [role="menuitemcheckbox"], [role="option"], [role="checkbox"], [role="radio"], [role="switch"]'
     const seen = new Set<Element>()
     const small: string[] = []
     for (const element of document.querySelectorAll<HTMLElement>(selector)) {

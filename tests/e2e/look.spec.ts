@@ -168,6 +168,51 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       expect(problems).toEqual([])
     })
 
+    test('the cards: lists, favourites, saved searches and my ads', async ({ openApp }) => {
+      test.setTimeout(120_000)
+      const { problems, shoot } = screenChecker(language, 'phone')
+      const page = await openHome(openApp)
+      for (const mode of ['tenant', 'landlord'] as const) {
+        await startSearch(page, { mode })
+        await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
+        await shoot(page, `list-${mode}`)
+      }
+      await openAd(page, 'offer', 100001)
+      await page.locator('[data-view="ad"] [data-action="appointment"]').tap()
+      await expect(page.locator('[data-test="calendar-window"]')).toBeVisible()
+      await shoot(page, 'appointment')
+      await page.locator('[data-test="calendar-cancel"]').tap()
+      await signIn(page)
+      await goTo(page, 'app/features/favorites/favorite_list')
+      await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
+      await page.locator('[data-test="favorites-tab-1"]').tap()
+      await expect(page.locator('[data-test="favorites-tab-1"]')).toHaveAttribute('aria-selected', 'true')
+      await shoot(page, 'favorites-requests')
+      // a name and its age read "Alex K., 31"
+      expect(await page.locator('[data-test="list-item"]').first().innerText()).not.toMatch(/\S,\S/)
+      await goTo(page, 'app/features/search_history/search_history')
+      await expect(page.locator('[data-test="saved-tab"]')).toBeVisible()
+      await shoot(page, 'saved-searches')
+      // the saved searches span the screen like the other lists' cards
+      const screen = page.viewportSize()!
+      const cards = page.locator('[data-test="saved-tab"] .history__row')
+      const first = await box(cards.first())
+      expect(first.width).toBeGreaterThanOrEqual(screen.width - 2 * 24)
+      // to the list's end, whichever box scrolls it
+      await page.locator('[data-view="search_history"] [data-scroller]').evaluate((scroller) => {
+        for (let box: Element | null = scroller; box; box = box.parentElement)
+          box.scrollTop = box.scrollHeight
+        document.scrollingElement!.scrollTop = document.scrollingElement!.scrollHeight
+      })
+      await page.waitForTimeout(300)
+      // the last card clears the "+" button once the list is scrolled to its end
+      const last = await box(cards.last())
+      const plus = await box(page.locator('.fab__button'))
+      expect(last.y + last.height).toBeLessThanOrEqual(plus.y + 0.5)
+      await shoot(page, 'saved-searches-end')
+      expect(problems).toEqual([])
+    })
+
     test('the forms: one field style in the wizards and the filters', async ({ openApp, guard }) => {
       test.setTimeout(150_000)
       guard.allowFailure('favourites/**', { statuses: [404] })

@@ -69,7 +69,8 @@ export function createFavoriteController() {
     if (request) {
       const name = data.user_data?.public_name ?? ''
       const age = Number(data.user_data?.user_age ?? 0)
-      data.detail_two = age ? `${name},${data.user_data.user_age}` : name
+      // a name and its age read as in running text: "Alex K., 31"
+      data.detail_two = age ? `${name}, ${data.user_data.user_age}` : name
       data.detail_two_icon = 'person_outline'
     } else {
       data.detail_two = data.district_custom

@@ -169,7 +169,7 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
           template: CALENDAR_TEMPLATE,
           screen: actions as never,
           closeOnTapOutside: true,
-          label: 'calendar_appointment_title',
+          label: t('calendar_appointment_title'),
           onShown: () => actions.prepareAppointmentDialog(),
           onRemoved: () => actions.onCalendarClose(),
         })
