@@ -141,6 +141,22 @@ describe('single add and remove', () => {
     },
   )
 
+  it('offline an add and a removal say so, send nothing and stay on the device for the next sync', async () => {
+    signIn()
+    favorites().favorites_collection = [offer(7)]
+    vi.spyOn(get('Core'), 'isOnline').mockReturnValue(false)
+    const offline = vi.spyOn(get('Core'), 'showOfflineToast').mockReturnValue(undefined)
+    const add = vi.spyOn(rest(), 'addSingleFavorite')
+    const remove = vi.spyOn(rest(), 'deleteSingleFavorite')
+    expect(favorites().save(offer(6), 6)).toBe(true)
+    expect(favorites().deleteOne(7, 0)).toBe(true)
+    expect(offline).toHaveBeenCalledTimes(2)
+    expect(add).not.toHaveBeenCalled()
+    expect(remove).not.toHaveBeenCalled()
+    expect(local('favorites')).toEqual([expect.objectContaining({ mobile: 1 })])
+    expect(local('favorites_pending_removals')).toEqual([{ ad_id: 7, type: 0 }])
+  })
+
   it('a removal the service did not take stays pending, goes out first at the next sync, and a new add drops it', async () => {
     signIn()
     favorites().favorites_collection = [offer(7), offer(8)]

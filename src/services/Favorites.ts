@@ -174,6 +174,13 @@ export function favoritesMembers(favorites: FavoritesService): FavoritesMembers 
     key: string,
   ): boolean => {
     if (favorites.click_disabled) return false
+    if (!core().isOnline()) {
+      // kept on the device, as after a failed call, and sent once the connection is back
+      onFailure()
+      core().showOfflineToast()
+      watchForConnection()
+      return true
+    }
     favorites.click_disabled = true
     onItsWay.add(key)
     void send()
@@ -225,7 +232,9 @@ export function favoritesMembers(favorites: FavoritesService): FavoritesMembers 
   /** Sends the removals the service has not taken yet; answers whether none is left. */
   const sendPendingRemovals = async (): Promise<boolean> => {
     // a removal on its way now is not sent twice
-    const removals = pendingRemovals().filter((removal) => !onItsWay.has(changeKey(removal.ad_id, removal.type)))
+    const removals = pendingRemovals().filter(
+      (removal) => !onItsWay.has(changeKey(removal.ad_id, removal.type)),
+    )
     if (!removals.length || !loggedIn()) return removals.length === 0
     const session = user().user_session
     const body: Record<string, unknown> = { user_id: session.user_id }

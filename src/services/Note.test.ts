@@ -174,6 +174,18 @@ describe('how a save ends', () => {
   )
 })
 
+describe('a save offline', () => {
+  it('says so, sends nothing and keeps the note marked for the next merge', async () => {
+    signIn()
+    vi.spyOn(get('Core'), 'isOnline').mockReturnValue(false)
+    const offline = vi.spyOn(get('Core'), 'showOfflineToast').mockReturnValue(undefined)
+    expect(await note().setNote(11, { text: 'ruhig', date: '' })).toBe('unanswered')
+    expect(offline).toHaveBeenCalledOnce()
+    expect(create).not.toHaveBeenCalled()
+    expect(stored()['11']).toMatchObject({ text: 'ruhig', created: true })
+  })
+})
+
 describe('syncNotes: the merge at sign-in', () => {
   interface MergeCase {
     name: string

@@ -220,6 +220,12 @@ export function createNote(): NoteService {
       notes[id] = record
       writeNotes(notes)
       if (signedIn) {
+        const core = get('Core')
+        if (!core.isOnline()) {
+          // kept on the device as it stands, and sent with the next merge once online
+          core.showOfflineToast()
+          return Promise.resolve('unanswered')
+        }
         const body = bodyOf(id, text, updated)
         return sendNote(id, body, (b) =>
           create ? rest().createUserNote(b, session()) : rest().updateUserNote(b, session()),
