@@ -273,3 +273,103 @@ test.describe("the user's ads", () => {
     await expect(published.filter({ hasText: title })).toHaveCount(1)
   })
 })
+
+async function goOffline(page: Page, offline: boolean) {
+  await page.context().setOffline(offline)
+  await page.evaluate((type) => window.__domvikaFake!.setConnection(type), offline ? 'none' : 'wifi')
+}
+const OFFLINE = 'You are offline. Please check your internet connection.'
+
+test.describe('offline and failed calls in the wizard', () => {
+  test('a photo, a step, the preview and the publish say what failed and keep what the user did', async ({
+    openApp,
+    fake,
+    guard,
+  }) => {
+    const page = await signedInAt(openApp, guard, LANDLORD)
+    await openSeededDraft(page)
+    // the screens' code comes while online, as an app's own files are on the phone
+    await tap(page, '[data-test="overview-photo"]')
+    await expect(page.locator('[data-view="manage_photos"]')).toBeVisible()
+    await tap(page, '.page__lead')
+    await tap(page, '[data-test="row-costs"]')
+    await expect(page.locator('#costs')).toBeVisible()
+    await touchTap(page, page.locator('#costs .page__lead'))
+    await expect(page.locator('#allsteps')).toBeVisible()
+
+    await goOffline(page, true)
+    await tap(page, '[data-test="overview-photo"]')
+    await tap(page, '[data-test="photo-add"]')
+    await expect.poll(() => said(page)).toContain(OFFLINE)
+    await expect(page.locator('#gallery_dialog')).toHaveCount(0)
+    await tap(page, '.page__lead')
+
+    await tap(page, '[data-test="row-costs"]')
+    await page.locator('#costs [data-test="field-rent_costs"] input').fill('555')
+    await touchTap(page, page.locator('#costs [data-test="step-next"]'))
+    await expect.poll(() => said(page)).toContain('You are offline. Your changes are kept on this device')
+    expect((await outbox(page)).map((entry) => entry.rent_costs)).toEqual(['555'])
+    await touchTap(page, page.locator('.page:visible .page__lead'))
+    await expect(page.locator('#allsteps')).toBeVisible()
+    await tap(page, '[data-test="overview-preview"]')
+    await expect(page.locator('#allsteps')).toBeVisible()
+    expect(await journal(fake, `/users/${LANDLORD.user_id}`, 'PUT')).toHaveLength(0)
+
+    // online again: a photo whose upload fails stays for another try
+    await goOffline(page, false)
+    await tap(page, '[data-test="overview-photo"]')
+    await fake.control('fault', { method: 'POST', path: 'images/drafts/*/users/*', status: 500, count: 1 })
+    await tap(page, '[data-test="photo-add"]')
+    await touchTap(page, page.getByRole('button', { name: 'Take photo' }))
+    await dismissAlbumTip(page)
+    await expect.poll(() => said(page)).toContain('This photo could not be uploaded. Tap it to try again.')
+    const thumb = page.locator('[data-test="photo-thumb"]')
+    await expect(thumb).toHaveCount(1)
+    await expect(thumb.locator('[data-test="photo-retry"]')).toBeVisible()
+    await touchTap(page, thumb)
+    await expect(thumb).toHaveAttribute('data-image-id', /^\d+$/)
+    await expect(thumb.locator('[data-test="photo-retry"]')).toHaveCount(0)
+    await tap(page, '.page__lead')
+
+    // the preview saves the kept edit; offline the publish sends nothing and says why
+    await tap(page, '[data-test="overview-preview"]')
+    await expect(page.locator('[data-view="ad"]')).toBeVisible()
+    await goOffline(page, true)
+    await tap(page, '[data-test="preview-publish"]')
+    await expect.poll(() => said(page)).toContain(OFFLINE)
+    await expect.poll(() => said(page)).not.toContain('There was an error')
+    await expect(page.locator('[data-view="ad"]')).toBeVisible()
+    const posts = await journal(fake, `/users/${LANDLORD.user_id}`, 'POST')
+    expect(posts.filter((entry) => entry.path.includes('offers/drafts/'))).toHaveLength(0)
+  })
+
+  test('the start screen offline keeps the answers and creates the draft once online', async ({
+    openApp,
+    fake,
+    guard,
+  }) => {
+    const page = await signedInAt(openApp, guard, LANDLORD)
+    await page.evaluate(() => (location.hash = '#/app/features/create_offer/create_draft'))
+    await tap(page, '[data-test="category-1"]')
+    await tap(page, '[data-test="rent-type-0"]')
+    await page.locator('[data-test="city-input"]').pressSequentially('Ber')
+    await touchTap(
+      page,
+      page
+        .locator('[data-test="city-suggestion"]')
+        .filter({ hasText: /^\s*Berlin/ })
+        .first(),
+    )
+    await tap(page, '[data-test="city-next"]')
+    const title = page.locator('[data-test="title-input"] textarea')
+    await title.fill('Helle Wohnung am Park')
+    await goOffline(page, true)
+    await tap(page, '[data-test="title-next"]')
+    await expect.poll(() => said(page)).toContain(OFFLINE)
+    await expect(title).toHaveValue('Helle Wohnung am Park')
+    expect(await journal(fake, `drafts/users/${LANDLORD.user_id}`, 'POST')).toHaveLength(0)
+    await goOffline(page, false)
+    await tap(page, '[data-test="title-next"]')
+    await expect(page.locator('#allsteps')).toBeVisible()
+  })
+})

@@ -138,14 +138,65 @@ describe('photo manager', () => {
     },
   )
 
-  it('drops a refused upload alone', async () => {
-    vi.spyOn(get('DraftsService'), 'uploadDraftImage').mockImplementation(((photo: {
-      image_base64: string
-    }) => (photo.image_base64 === 'QUJD' ? refused() : ok({ image_id: 50 }))) as never)
+  it('offline the add tile says so and opens no source dialog', () => {
+    vi.spyOn(core(), 'isOnline').mockReturnValue(false)
+    const offline = vi.spyOn(core(), 'showOfflineToast').mockImplementation(() => undefined)
+    createPhotoManagerController('offer').galleryDialog()
+    expect(offline).toHaveBeenCalledTimes(1)
+    expect(get('Display').dialogs).toHaveLength(0)
+  })
+
+  it('keeps a refused upload alone for another try: a tap sends it again, a deletion lets it go', async () => {
+    const upload = vi
+      .spyOn(get('DraftsService'), 'uploadDraftImage')
+      .mockImplementation(((photo: { image_base64: string }) =>
+        photo.image_base64 === 'QUJD' ? refused() : ok({ image_id: 50 })) as never)
     const manager = createPhotoManagerController('offer')
     await Promise.all([manager.uploadPhoto('QUJD'), manager.uploadPhoto('REVG')])
-    expect(ids(manager.images())).toEqual([1, 2, 3, 50])
-    expect(toast).toHaveBeenCalledWith('main_service_unavailable', 3000)
+    expect(ids(manager.images())).toEqual([1, 2, 3, undefined, 50])
+    const failed = manager.images()[3]
+    expect(failed).toMatchObject({ upload_failed: true, is_loading: false })
+    expect(toast).toHaveBeenCalledWith('photo_upload_failed', 3000)
+    // the photo is kept on the device, never in the record the draft saves
+    expect(manager.thumbnailOf(failed)).toBe('data:image/jpeg;base64,QUJD')
+    expect(JSON.stringify(core().createAd)).not.toContain('QUJD')
+
+    upload.mockImplementation(() => ok({ image_id: 51 }) as never)
+    manager.thumbClick(failed, 3)
+    await vi.waitFor(() => expect(failed).toMatchObject({ primary_key: 51, upload_failed: false }))
+    expect(upload).toHaveBeenLastCalledWith(
+      expect.objectContaining({ image_base64: 'QUJD', position: '4', filename: failed.filename }),
+      7,
+      session,
+    )
+    expect(manager.state.caption_open).toBe(false)
+    expect(get('Draft').unsent_photos).toEqual({})
+
+    upload.mockImplementation(() => refused())
+    await manager.uploadPhoto('R0hJ')
+    const again = manager.images().at(-1)!
+    vi.spyOn(get('DraftsService'), 'deleteDraftImage')
+    await manager.deleteImages([again])
+    expect(manager.images()).not.toContain(again)
+    expect(get('DraftsService').deleteDraftImage).not.toHaveBeenCalled()
+    expect(get('Draft').unsent_photos).toEqual({})
+  })
+
+  it('offline a failed upload says offline and a tap on it sends nothing until online', async () => {
+    const online = vi.spyOn(core(), 'isOnline').mockReturnValue(false)
+    const offline = vi.spyOn(core(), 'showOfflineToast').mockImplementation(() => undefined)
+    const upload = vi
+      .spyOn(get('DraftsService'), 'uploadDraftImage')
+      .mockImplementation(() => Promise.reject({ status: -1, data: '' }))
+    const manager = createPhotoManagerController('offer')
+    await manager.uploadPhoto('QUJD')
+    manager.thumbClick(manager.images()[3], 3)
+    expect(offline).toHaveBeenCalledTimes(2)
+    expect(upload).toHaveBeenCalledTimes(1)
+    online.mockReturnValue(true)
+    upload.mockImplementation(() => ok({ image_id: 52 }) as never)
+    manager.thumbClick(manager.images()[3], 3)
+    await vi.waitFor(() => expect(manager.images()[3]).toMatchObject({ primary_key: 52 }))
   })
 
   it.each([

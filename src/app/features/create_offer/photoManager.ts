@@ -51,6 +51,8 @@ export interface ManagedImage {
   small?: string
   thumb?: string
   is_loading?: boolean
+  /** The upload did not go through: the photo stays, kept on the device, for another try. */
+  upload_failed?: boolean
   selected?: boolean
   index?: number
   position?: number | string
@@ -184,6 +186,10 @@ export function createPhotoManagerController(kind: PhotoKind) {
       c.current_view = config.currentView
       c.trackAnalyticsView(config.showScreen)
       state.image_path = c.getImageServicePath()
+      // photos kept for another try belong to the ad on show; those of another ad are let go
+      const listed = new Set(images().map((image) => String(image.filename)))
+      const unsent = get('Draft').unsent_photos
+      for (const name of Object.keys(unsent)) if (!listed.has(name)) delete unsent[name]
       controller.refreshPhotoState()
     },
 
@@ -215,13 +221,13 @@ export function createPhotoManagerController(kind: PhotoKind) {
     },
 
     thumbnailOf(image: ManagedImage): string {
-      const preview = state.previews[String(image.filename)]
+      const preview = controller.localPicture(image)
       if (preview) return preview
       const path = image.small || image.thumb || image.sized
       return path ? `${state.image_path}${path}` : ''
     },
     pictureOf(image: ManagedImage): string {
-      const preview = state.previews[String(image.filename)]
+      const preview = controller.localPicture(image)
       if (preview) return preview
       const path = image.sized || image.small
       return path ? `${state.image_path}${path}` : ''
@@ -229,6 +235,11 @@ export function createPhotoManagerController(kind: PhotoKind) {
 
     galleryDialog() {
       if (controller.limitReached || state.select_mode) return
+      // every photo goes up as soon as it is taken: offline there is nowhere to send it
+      if (!core().isOnline()) {
+        core().showOfflineToast()
+        return
+      }
       sourceDialog = display().openDialog({
         template: 'app/features/create_offer/photo_source_dialog',
         screen: controller,
@@ -263,6 +274,13 @@ export function createPhotoManagerController(kind: PhotoKind) {
       }
     },
 
+    /** The picture of a photo not (yet) on the service: the one uploading, or kept after a failure. */
+    localPicture(image: ManagedImage): string {
+      const name = String(image.filename)
+      const kept = get('Draft').unsent_photos[name]
+      return state.previews[name] ?? (kept ? `data:image/jpeg;base64,${kept}` : '')
+    },
+
     /** One photo from `Image`: listed at once with its loader, uploaded, then merged with the answer. */
     async uploadPhoto(base64: string) {
       const list = images()
@@ -272,25 +290,57 @@ export function createPhotoManagerController(kind: PhotoKind) {
       const { image_base64: _text, ...listed } = body
       list.push(listed)
       // the list's own (reactive) copy is the one that the answer settles
-      const entry = list[list.length - 1]
-      state.previews[body.filename] = `data:image/jpeg;base64,${base64}`
+      await controller.sendPhoto(list[list.length - 1], base64)
+    },
+
+    /**
+     * Uploads a listed photo and settles its entry: merged with the answer, or kept on the device
+     * and marked for another try (a tap sends it again), with a word of what failed.
+     */
+    async sendPhoto(entry: ManagedImage, base64: string) {
+      const name = String(entry.filename)
+      const unsent = get('Draft').unsent_photos
+      state.previews[name] = `data:image/jpeg;base64,${base64}`
       state.no_images_exist = false
+      Object.assign(entry, { is_loading: true, upload_failed: false })
+      const place = images().indexOf(entry)
+      const body = {
+        filename: name,
+        position: String(place === -1 ? images().length : place + 1),
+        ad_type: config.uploadType,
+        is_loading: true,
+        image_base64: base64,
+      }
       try {
         const answer = await target().upload(body)
         const detail = ((answer.data as Record<string, any>)?.detail ?? {}) as Record<string, any>
         dropImageCache()
+        delete unsent[name]
         Object.assign(entry, detail, {
           beschreibung: detail.description ?? '',
           primary_key: detail.image_id,
           is_loading: false,
+          upload_failed: false,
         })
       } catch {
-        const at = images().indexOf(entry)
-        if (at !== -1) images().splice(at, 1)
-        toast('main_service_unavailable', FAILURE_TOAST)
+        unsent[name] = base64
+        Object.assign(entry, { is_loading: false, upload_failed: true })
+        if (core().isOnline()) toast('photo_upload_failed', FAILURE_TOAST)
+        else core().showOfflineToast()
       }
-      delete state.previews[body.filename]
+      delete state.previews[name]
       controller.refreshPhotoState()
+    },
+
+    /** A tap on a photo whose upload failed sends it again. */
+    retryPhoto(entry: ManagedImage) {
+      const base64 = get('Draft').unsent_photos[String(entry.filename)]
+      if (!base64 || entry.is_loading) return
+      if (!core().isOnline()) {
+        core().showOfflineToast()
+        return
+      }
+      void controller.sendPhoto(entry, base64)
     },
 
     thumbClick(image: ManagedImage, index: number) {
@@ -303,6 +353,10 @@ export function createPhotoManagerController(kind: PhotoKind) {
         c.hapticFeedbackSingleSelection?.()
         image.selected = !image.selected
         controller.updateSelectTitle()
+        return
+      }
+      if (image.upload_failed) {
+        controller.retryPhoto(image)
         return
       }
       image.index = index
@@ -361,6 +415,13 @@ export function createPhotoManagerController(kind: PhotoKind) {
      */
     async deleteImages(chosen: ManagedImage[]): Promise<{ deleted: number; failed: number }> {
       const orderBefore = images().map((image) => image.primary_key)
+      // a photo that never reached the service only leaves the device
+      const unsent = chosen.filter((image) => image.upload_failed && image.primary_key === undefined)
+      for (const image of unsent) {
+        const at = images().indexOf(image)
+        if (at !== -1) images().splice(at, 1)
+        delete get('Draft').unsent_photos[String(image.filename)]
+      }
       const removable = chosen.filter((image) => image.primary_key !== undefined)
       for (const image of removable) {
         const at = images().indexOf(image)
@@ -383,7 +444,7 @@ export function createPhotoManagerController(kind: PhotoKind) {
       const deleted = results.filter(Boolean).length
       if (deleted) dropImageCache()
       controller.refreshPhotoState()
-      return { deleted, failed: results.length - deleted }
+      return { deleted: deleted + unsent.length, failed: results.length - deleted }
     },
 
     /** "photo_deleted" only for what the service confirmed; a refusal says so instead. */

@@ -34,6 +34,25 @@ function answerAll(kind: 'offer' | 'request', city = ' berlin (BERLIN) ') {
 }
 
 describe('draft start screen', () => {
+  it('offline the last answer creates nothing, says so and keeps every answer for the next try', async () => {
+    const online = vi.spyOn(get('Core'), 'isOnline').mockReturnValue(false)
+    const offline = vi.spyOn(get('Core'), 'showOfflineToast').mockImplementation(() => undefined)
+    const controller = answerAll('offer')
+    await settle()
+    expect(create).not.toHaveBeenCalled()
+    expect(offline).toHaveBeenCalledTimes(1)
+    expect(controller.state.draft_step).toBe(4)
+    expect(controller.state.progress_bar_value).toBe(75)
+    online.mockReturnValue(true)
+    controller.selectTitle()
+    await settle()
+    expect(create.mock.calls[0][0]).toMatchObject({
+      category: '2',
+      city_id: '8',
+      ad_title: 'A flat with a view',
+    })
+  })
+
   it('sends the four answers with the kind, the user, the language and the profile state', async () => {
     get('Storage').setItem('local', 'settings', { language: 'de' })
     const controller = answerAll('request')

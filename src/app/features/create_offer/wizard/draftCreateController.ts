@@ -226,6 +226,11 @@ export function createDraftCreateController(kind: AdKind) {
     },
 
     nextStep() {
+      // the last answer creates the draft on the service: offline the screen stays, answers kept
+      if (state.draft_step >= 4 && !core().isOnline()) {
+        core().showOfflineToast()
+        return
+      }
       state.progress_bar_value += 25
       const step = state.draft_step
       const data = answers()

@@ -116,6 +116,35 @@ describe('publishAd', () => {
   })
 
   it.each([
+    ['a draft', { draft_id: 9, ad_type: '0', is_a_draft: true }, 0],
+    ['an edited offer', { offer_id: 4, ad_type: '0', is_an_offer: true, ad_title: 'Edited' }, 1],
+  ])('offline, publishing %s sends nothing, says so and keeps the edit', async (_, record, kept) => {
+    core().createAd = { ...record }
+    vi.spyOn(core(), 'isOnline').mockReturnValue(false)
+    const offline = vi.spyOn(core(), 'showOfflineToast').mockImplementation(() => undefined)
+    const create = vi.spyOn(get('OffersService'), 'createOffer')
+    const update = vi.spyOn(get('OffersService'), 'updateOffer')
+    expect(await publishAd('offer', {})).toBe('refused')
+    expect([create, update].map((call) => call.mock.calls.length)).toEqual([0, 0])
+    expect(offline).toHaveBeenCalledTimes(1)
+    expect(get('Display').showSimpleToast).not.toHaveBeenCalledWith('create_offer_error', expect.anything())
+    expect(get('Draft').cached_user_offers).toHaveLength(kept)
+  })
+
+  it('a publish whose call was lost with the connection says offline, not that something went wrong', async () => {
+    draftAd()
+    const online = vi.spyOn(core(), 'isOnline').mockReturnValue(true)
+    const offline = vi.spyOn(core(), 'showOfflineToast').mockImplementation(() => undefined)
+    vi.spyOn(get('OffersService'), 'createOffer').mockImplementation(() => {
+      online.mockReturnValue(false)
+      return Promise.reject({ status: -1, data: '' })
+    })
+    await publishAd('offer', {})
+    expect(offline).toHaveBeenCalledTimes(1)
+    expect(get('Display').showSimpleToast).not.toHaveBeenCalledWith('create_offer_error', expect.anything())
+  })
+
+  it.each([
     [400, 0],
     [500, 1],
   ])('an update refused with status %i leaves %i outbox entries', async (status, left) => {

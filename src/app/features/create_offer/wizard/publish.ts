@@ -146,6 +146,12 @@ export async function openPreview(kind: AdKind): Promise<'refused' | 'failed' | 
   if (!published) {
     record.date_edited = draft.berlinNow()
     draft.putInOutbox(record, 'draft_id')
+    if (!core.isOnline()) {
+      // the edit waits in the outbox; the preview opens once the draft can be saved
+      display.hideLoader()
+      core.showOfflineToast()
+      return 'failed'
+    }
     const saved = await draft.saveDraft(record)
     display.hideLoader()
     if (!saved) {
@@ -196,6 +202,11 @@ export async function publishAd(kind: AdKind, view: PublishingView): Promise<'pu
     const detail = detailOf(failure)
     if (isUpdate && answer.status === 400)
       draft.removeFromOutbox(draft.outboxKeyOf(record), idField, record[idField])
+    // a call lost with the connection says so, not that something went wrong
+    if (!core.isOnline()) {
+      core.showOfflineToast()
+      return 'refused' as const
+    }
     if (typeof detail === 'string') {
       if (kind === 'offer' && detail.toLowerCase().includes(LIMIT_TEXT)) {
         view.user_has_to_purchase_a_paid_package = true
@@ -214,6 +225,14 @@ export async function publishAd(kind: AdKind, view: PublishingView): Promise<'pu
       2500,
     )
     return 'refused' as const
+  }
+
+  if (!core.isOnline()) {
+    // nothing is sent; an edited published ad keeps its edit in the outbox for a later send
+    if (isUpdate) draft.putInOutbox({ ...record, date_edited: draft.berlinNow() }, idField)
+    display.hideLoader()
+    core.showOfflineToast()
+    return 'refused'
   }
 
   if (isUpdate) {

@@ -88,8 +88,10 @@ export function createStepsOverviewController(kind: AdKind) {
   function refreshPhoto() {
     const ad = core().createAd
     const images = Array.isArray(ad.images) ? ad.images : []
-    state.has_photo = images.length > 0
-    state.image = state.has_photo ? `${core().getImageServicePath()}${images[0]?.sized ?? ''}` : ''
+    // the first photo the service holds: one still uploading, or kept after a failure, has no picture there yet
+    const first = images.find((image: { sized?: unknown }) => Boolean(image?.sized))
+    state.has_photo = Boolean(first)
+    state.image = first ? `${core().getImageServicePath()}${first.sized}` : ''
     state.video_thumb =
       kind === 'request' && ad.youtube_link ? core().getYoutubeVideoThumb(ad.youtube_link) : ''
   }
