@@ -499,7 +499,7 @@ export function createPhotoManagerController(kind: PhotoKind) {
       if (!ad.ad_id && !ad[config.idField]) {
         delete ad.thumb
         const first = list.find((image) => image.primary_key !== undefined)
-        if (first) ad.thumb = c.setImageQuality(c.getImageServicePath(), first as never)
+        if (first) ad.thumb = c.setImageQuality(c.getImageServicePath(), first)
         get('Draft').updateDraftCache(ad)
       }
       const saveOrder = list.length > 0 && state.order_changed
@@ -519,7 +519,7 @@ export function createPhotoManagerController(kind: PhotoKind) {
       state.video_invalid = false
       videoDialog = display().openDialog({
         template: 'app/features/create_request/video_link_dialog',
-        screen: controller as never,
+        screen: controller,
         // however it closes, the video tile follows the link as it stands
         onRemoved: () => {
           videoDialog = undefined
