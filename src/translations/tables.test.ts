@@ -38,7 +38,7 @@ const BLOCKS: ReadonlyArray<readonly [block: number, firstKey: string, en: numbe
     [28, 'forgotten_password_text', 2, 2, 2],
     [29, 'message_templates_template', 11, 11, 11],
     [30, 'profile_view_sign_in', 39, 39, 39],
-    [31, 'register_private', 16, 16, 16],
+    [31, 'register_private', 17, 17, 17],
     [32, 'settings_settings', 83, 83, 83],
   ]
 
@@ -330,11 +330,11 @@ describe('the merged tables', () => {
     ]),
   ) as Record<LanguageCode, Map<string, string>>
 
-  it.skipIf(!complete)('hold 1884, 1885 and 1884 keys, 1887 in all', () => {
-    expect(merged.en.size).toBe(1884)
-    expect(merged.de.size).toBe(1885)
-    expect(merged.es.size).toBe(1884)
-    expect(new Set([...merged.en.keys(), ...merged.de.keys(), ...merged.es.keys()]).size).toBe(1887)
+  it.skipIf(!complete)('hold 1885, 1886 and 1885 keys, 1888 in all', () => {
+    expect(merged.en.size).toBe(1885)
+    expect(merged.de.size).toBe(1886)
+    expect(merged.es.size).toBe(1885)
+    expect(new Set([...merged.en.keys(), ...merged.de.keys(), ...merged.es.keys()]).size).toBe(1888)
   })
 
   it.skipIf(!complete).each(screenTexts)('give %s the English text its screen quotes', (key, text) => {

@@ -2,6 +2,7 @@
 // on, no loader stays over the app, and what the user typed or did is still there to try again.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type FakeService } from './fixtures'
+import type { Guard } from './guard'
 import { journal, openHome, signedIn, signIn, TENANT, type OpenApp } from './helpers'
 import {
   consentDialog,
@@ -25,6 +26,8 @@ const UNREACHED = 'Connection problem. Please try again.'
 const REQUEST_FAILED = 'Sorry, this should not have happened. If it happens again, please report it'
 
 const OFFLINE = 'You are offline. Please check your internet connection.'
+const ACCOUNT_MAY_EXIST =
+  'Your account may already have been created when the connection was lost. Please sign in.'
 
 type Fault = {
   name: string
@@ -92,6 +95,8 @@ interface Road {
   messages?: Partial<Record<FaultName, string>>
   /** The error body of the road's own 400, where the road's call checks fields. */
   badRequest?: unknown
+  /** A failure the service rightly answers to the retry once a timed-out call was done after all. */
+  answersAfterTimeOut?: Parameters<Guard['allowFailure']>
   /** The faults the road is held to; every fault of the table when not given. */
   faults?: readonly FaultName[]
   /** Opens the app where the road starts; home on a desktop browser when not given. */
@@ -253,10 +258,13 @@ const ROADS: Road[] = [
   },
   {
     name: 'registration',
-    // a field the service refused stands until the user changes it: the same tap cannot succeed
-    faults: ALL_BUT('400', 'a time-out', 'offline'),
+    // a field the service refused stands until the user changes it: the same tap cannot succeed;
+    // offline the consent the account needs cannot be read
+    faults: ALL_BUT('400', 'offline'),
     method: 'POST',
     path: 'registers',
+    // the account the timed-out call made is taken: the retry is refused as already registered
+    answersAfterTimeOut: ['registers', { method: 'POST', statuses: [400] }],
     prepare: (page) => openRegistration(page),
     async act(page, on) {
       await on.locator('[data-action="register"]').click()
@@ -267,15 +275,21 @@ const ROADS: Road[] = [
       await expect(on.getByRole('textbox', { name: 'Email address' })).toHaveValue('paula@example.test')
       expect(await signedIn(page)).toBe(false)
     },
-    async succeeded(page, fake) {
+    async succeeded(page, fake, fault) {
       await registerDialog(page).locator('[data-action="register"]').click()
       await createAccount(page)
+      if (fault === 'a time-out') {
+        // the account is there: the user is offered the sign-in with what was typed
+        const hint = shownMessage(page, ACCOUNT_MAY_EXIST).first()
+        await expect(hint).toBeVisible()
+        await hint.getByRole('button', { name: 'Sign in' }).click()
+        await submitSignIn(page, 'paula@example.test', 'neues-passwort-1')
+      }
       await expect.poll(() => signedIn(page), { timeout: 10_000 }).toBe(true)
-      expect(
-        (await journal(fake, '/registers', 'POST')).filter(
-          (entry) => (entry.status === 201 || entry.status === 200) && !entry.fault,
-        ),
-      ).toHaveLength(1)
+      const sent = await journal(fake, '/registers', 'POST')
+      // one account: made by the retry, or by the call that timed out, when the retry was refused
+      const made = sent.filter((entry) => (entry.status === 201 || entry.status === 200) && !entry.fault)
+      expect(fault === 'a time-out' ? sent.filter((entry) => entry.status === 400) : made).toHaveLength(1)
     },
   },
   {
@@ -693,6 +707,7 @@ test.describe('main-road calls under faults', () => {
       test(`${road.name} with ${fault.name}: a message, no loader left, nothing lost, and a retry works`, async ({
         openApp,
         fake,
+        guard,
       }) => {
         const page = road.open ? await road.open(openApp) : await openHome(openApp)
         const on = await road.prepare(page, openApp, fake)
@@ -717,7 +732,10 @@ test.describe('main-road calls under faults', () => {
         if (fault.offline) await goOnline(page)
         else await fake.control('faults', undefined, 'DELETE')
         // the answer that came after the time-out has landed before the user tries again
-        if (fault.name === 'a time-out') await page.waitForTimeout(2500)
+        if (fault.name === 'a time-out') {
+          await page.waitForTimeout(2500)
+          if (road.answersAfterTimeOut) guard.allowFailure(...road.answersAfterTimeOut)
+        }
         await road.succeeded(page, fake, fault.name)
         await expect(loader(page)).toBeHidden()
       })

@@ -303,6 +303,23 @@ export function createRegisterController() {
     }
   }
 
+  /**
+   * The address of a registration that got no answer. The service may have created the account
+   * all the same: the same address sent again is then refused as taken, and the user is offered
+   * the sign-in instead of being left with "already registered".
+   */
+  let unansweredEmail = ''
+
+  const emailTaken = (failure: unknown) =>
+    (failure as { data?: { detail?: Record<string, unknown> } } | null)?.data?.detail?.email === 'DUPLICATED'
+
+  function offerSignIn() {
+    void display().showActionToast('register_account_may_exist', 'main_sign_in', 6000, () => {
+      closeRegisterDialog()
+      display().loginDialog()
+    })
+  }
+
   function closeRegisterDialog() {
     core.unlock_restricted_requests = false
     display().closeOpenedDialog()
@@ -381,9 +398,12 @@ export function createRegisterController() {
       await get('UsersService').registerUser(request)
     } catch (failure) {
       core.trackAnalyticsEvent('Register', statusText(failure), 'Create Account button')
-      if (failureStatus(failure) === 429) get('Error').handleStatus(failure as never, '')
+      const status = failureStatus(failure)
+      if (status === 429) get('Error').handleStatus(failure as never, '')
       else get('Error').handleStatus(failure as never, tab === 0 ? 'register' : 'company_registration')
       display().hideLoader()
+      if (status === 0 || status === -1) unansweredEmail = request.email
+      else if (status === 400 && request.email === unansweredEmail && emailTaken(failure)) offerSignIn()
       return
     }
     core.trackAnalyticsEvent('Register', 'Succeeded', 'Create Account button')

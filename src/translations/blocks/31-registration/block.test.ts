@@ -6,10 +6,10 @@ import es from './es'
 const tables = { en, de, es }
 
 describe('registration and e-mail confirmation texts', () => {
-  it.each(Object.entries(tables))('%s holds the 16 keys, register_private first', (_, table) => {
+  it.each(Object.entries(tables))('%s holds the 17 keys, register_private first', (_, table) => {
     expect([new Set(table.map(([key]) => key)).size, table.length, table[0][0]]).toEqual([
-      16,
-      16,
+      17,
+      17,
       'register_private',
     ])
   })

@@ -9,6 +9,10 @@ const entries: TranslationEntries = [
   ['register_terms_agree', `Mit Ihrer Registrierung auf ${PRODUCT_NAME} akzeptieren Sie unsere `],
   ['register_create_account', 'Account erstellen'],
   ['register_question_about_having_an_account', 'Account bereits vorhanden?'],
+  [
+    'register_account_may_exist',
+    'Ihr Konto wurde möglicherweise schon angelegt, als die Verbindung abbrach. Bitte melden Sie sich an.',
+  ],
   ['register_unconfirmed_email', 'Ihre E-Mail-Adresse wurde noch nicht bestätigt.'],
   [
     'register_unconfirmed_email_profile',

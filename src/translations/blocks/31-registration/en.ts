@@ -9,6 +9,10 @@ const entries: TranslationEntries = [
   ['register_terms_agree', `By registering an account on ${PRODUCT_NAME} you hereby agree to our `],
   ['register_create_account', 'Create account'],
   ['register_question_about_having_an_account', 'Already have an account?'],
+  [
+    'register_account_may_exist',
+    'Your account may already have been created when the connection was lost. Please sign in.',
+  ],
   ['register_unconfirmed_email', 'Your email address has not been confirmed yet.'],
   [
     'register_unconfirmed_email_profile',

@@ -9,6 +9,10 @@ const entries: TranslationEntries = [
   ['register_terms_agree', `Al registrarse en ${PRODUCT_NAME} acepta nuestros `],
   ['register_create_account', 'Crear cuenta'],
   ['register_question_about_having_an_account', '¿Ya está registrado?'],
+  [
+    'register_account_may_exist',
+    'Es posible que su cuenta ya se haya creado cuando se perdió la conexión. Por favor, inicie sesión.',
+  ],
   ['register_unconfirmed_email', 'Your email address has not been confirmed yet.'],
   [
     'register_unconfirmed_email_profile',

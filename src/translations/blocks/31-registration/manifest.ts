@@ -19,6 +19,6 @@ const manifest: BlockManifest = {
     'register_resend_confirmation_email',
   ],
   described: [],
-  ours: [],
+  ours: ['register_account_may_exist'],
 }
 export default manifest
