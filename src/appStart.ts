@@ -7,6 +7,7 @@ import { get, loadServices } from './core/registry'
 import { setRouter } from './core/navigation'
 import { runBlock } from './core/startup'
 import { guardFirstRoute } from './core/startRoute'
+import { closeOverlaysOnBrowserBack } from './core/browserBack'
 import { reportException } from './core/exceptionReport'
 import { createAppRouter } from './router'
 import { loadSanitizer } from './core/filters/markup'
@@ -92,6 +93,7 @@ async function bootstrapApp(): Promise<void> {
   window.addEventListener('unhandledrejection', (event) => event.preventDefault())
   const router = createAppRouter()
   guardFirstRoute(router)
+  closeOverlaysOnBrowserBack(router)
   setRouter(router)
   // screens other than the first may show outside markup: the sanitiser comes with them
   // and every text of the app: the first screen has only its own

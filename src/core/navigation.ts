@@ -144,8 +144,20 @@ export function replaceRoute(route: string): Promise<unknown> {
   return router.replace(routeToPath(route))
 }
 
+/** A step through the history that the app takes itself is told apart from the browser's back. */
+const OWN_STEP_WINDOW = 1000
+let ownStepUntil = 0
+
+/** Whether the history step now arriving is one the app took itself (each counts once). */
+export function takeOwnHistoryStep(): boolean {
+  const own = Date.now() < ownStepUntil
+  ownStepUntil = 0
+  return own
+}
+
 /** Steps back through the app's own history. */
 export function historyBack(steps = 1): void {
+  ownStepUntil = Date.now() + OWN_STEP_WINDOW
   if (router) router.go(-steps)
   else if (typeof window !== 'undefined') window.history.go(-steps)
 }

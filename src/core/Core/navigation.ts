@@ -34,6 +34,8 @@ export interface NavigationMembers {
   setControllerName(name: string): void
   getControllerName(): string
   handleBackButton(): void
+  /** Closes the first open overlay, as the back key does; tells whether one was open. */
+  closeFirstOverlay(): boolean
 }
 
 type BackAction = (core: Core) => void
@@ -216,9 +218,11 @@ export const navigationPart: CorePart<NavigationMembers> = (core) => ({
     return core.current_controller_name
   },
 
+  closeFirstOverlay: () => closeFirstOverlay(core),
+
   handleBackButton() {
     if (get('Display').disable_hardware_backbutton) return
-    if (closeFirstOverlay(core)) return
+    if (core.closeFirstOverlay()) return
     const action = BACK_KEY_ACTIONS[currentRoute()]
     if (action) action(core)
     else core.goBack()
