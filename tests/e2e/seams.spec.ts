@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { journal, openHome, signIn, startSearch, TENANT, type OpenApp } from './helpers'
-import { touchScroll, touchSwipe, touchTap } from './touch'
+import { touchScroll, touchSwipe, touchSwipeX, touchTap } from './touch'
 
 const backKey = (page: Page) => page.evaluate(() => window.__domvikaFake.fire('backbutton'))
 
@@ -323,4 +323,93 @@ test.describe('the map preview of an ad view', () => {
       await expect(page.locator('#ad-map .leaflet-marker-icon').first()).toBeVisible()
     })
   }
+})
+
+/** Swipes the ad on show sideways by finger. */
+async function swipeAd(page: Page, direction: 'left' | 'right') {
+  const body = page.locator('[data-view="ad"] [data-test="ad-body"]')
+  await expect(body).not.toHaveClass(/--slide-/)
+  await touchSwipeX(page, body, direction === 'left' ? -260 : 260, { at: { x: direction === 'left' ? 0.85 : 0.15, y: 0.15 } })
+}
+
+const windowOf = (page: Page) =>
+  page.evaluate(() => {
+    const core = window.myApp.get('Core')
+    return {
+      index: core.loadedAds?.current?.index as number,
+      id: core.loadedAds?.current?.data?.offer_id as number,
+      total: Number(core.totalItems),
+      listName: core.listName as string,
+      categories: String(core.filter?.categories ?? ''),
+    }
+  })
+
+test.describe('a detour through the ad map surrounding ads', () => {
+  test('leaves the list the user came from as it was: the ad swipes on, the list returns at its row', async ({
+    openApp,
+  }) => {
+    const page = await openHome(openApp, 'fake-android')
+    await resultList(page)
+    const idA = await tapRow(page, 4)
+    const before = await windowOf(page)
+    expect(before).toMatchObject({ id: idA, listName: 'result', categories: '0' })
+    const title = page.locator('[data-view="ad"] [data-test="ad-title"]')
+    const titleA = (await title.textContent())!.trim()
+
+    const preview = await scrollToMapPreview(page)
+    await touchTap(page, preview.locator('.leaflet-marker-icon'))
+    await expect(page.locator('#ad-map .leaflet-marker-icon').first()).toBeVisible()
+    await touchTap(page, page.locator('[data-test="surrounding-toggle"]'))
+    await expect.poll(() => page.locator('#ad-map .leaflet-marker-icon').count()).toBeGreaterThan(1)
+    // a pin of another category than the search's
+    const pinTitles = await page
+      .locator('#ad-map .leaflet-marker-icon[title]')
+      .evaluateAll((pins) => pins.map((pin) => pin.getAttribute('title') ?? ''))
+    const titleB = await page.evaluate(async (titles) => {
+      const core = window.myApp.get('Core')
+      const ad = core.loadedAds.current.data
+      const [lat, lng] = [Number(ad.geo_latitude), Number(ad.geo_longitude)]
+      const answer = await window.myApp.get('OffersService').getSurroundingOffers({
+        southwest_lat: lat - 0.05,
+        southwest_lng: lng - 0.05,
+        northeast_lat: lat + 0.05,
+        northeast_lng: lng + 0.05,
+      })
+      const offers = core.extractGetAllWebServiceData(answer).detail as Array<Record<string, unknown>>
+      return offers.find((offer) => titles.includes(String(offer.offer_title)) && String(offer.category) !== '0')
+        ?.offer_title as string | undefined
+    }, pinTitles)
+    expect(titleB).toBeDefined()
+    await touchTap(page, page.locator(`#ad-map .leaflet-marker-icon[title="${titleB}"]`))
+    const popupTitle = page.locator('#ad-map [data-test="popup-title"]').filter({ hasText: titleB })
+    await expect(popupTitle).toBeVisible()
+    await touchTap(page, popupTitle)
+    await expect(title).toHaveText(titleB!)
+    expect((await windowOf(page)).categories).not.toBe('0')
+
+    // back to the map of ad A, and back to ad A
+    await touchTap(page, page.locator('[data-view="ad"] [data-test="ad-back"]'))
+    await expect(page.locator('#ad-map')).toBeVisible()
+    await touchTap(page, page.locator('[data-test="map-back"]'))
+    await expect(title).toHaveText(titleA)
+    expect(await windowOf(page)).toEqual(before)
+
+    // ad A swipes through the list again
+    await swipeAd(page, 'left')
+    await expect(title).not.toHaveText(titleA)
+    await swipeAd(page, 'right')
+    await expect(title).toHaveText(titleA)
+
+    // the list stands at ad A's row, with its header
+    await expect(page.locator('[data-view="ad"] [data-test="ad-body"]')).not.toHaveClass(/--slide-/)
+    // a tap while the swipe's fling still runs only stops the fling, as on a phone
+    await page.waitForTimeout(500)
+    await touchTap(page, page.locator('[data-view="ad"] [data-test="ad-back"]'))
+    const list = page.locator('[data-view="result"]')
+    await expect(list).toBeVisible()
+    const row = page.locator(`[data-index="${before.index}"] [data-test="list-item"]`)
+    await expect(row).toBeInViewport()
+    await expect(list.locator('.result-list__header')).not.toHaveClass(/--hidden/)
+    await expect(list.locator('[data-test="list-filter"]')).toBeInViewport()
+  })
 })

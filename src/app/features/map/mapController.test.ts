@@ -140,4 +140,28 @@ describe('surrounding offers', () => {
       core().filter.categories,
     ]).toEqual(['', 1, false, '2'])
   })
+
+  it('the way back from a surrounding offer puts back the list window, total, list name and categories', () => {
+    const list = [{ offer_id: 4 }, { offer_id: 5 }, { offer_id: 6 }]
+    const window = {
+      current: { data: { ...mapAd, geo_latitude: '47.3', geo_longitude: '8.5' }, index: 1, makeRequest: false },
+      previous: { data: { offer_id: 4 }, index: 0 },
+      next: { data: { offer_id: 6 }, index: 2 },
+      list: [],
+    }
+    Object.assign(core(), { list, loadedAds: window, totalItems: 45, listName: 'result' })
+    core().filter = { ...core().filter, categories: '0' }
+    const controller = createMapController()
+    controller.state.ad = { ...window.current.data }
+    controller.goToAd({ offer_id: 9, category: '2', offer_title: 'Flat' })
+    // the offer view of the surrounding offer is left by back: the map is built anew
+    core().use_previous_ad_data_from_map = true
+    createMapController().show()
+    expect(core().loadedAds).toMatchObject({
+      current: { index: 1, data: { offer_id: 5 } },
+      previous: { index: 0 },
+      next: { index: 2 },
+    })
+    expect([core().totalItems, core().listName, core().filter.categories]).toEqual([45, 'result', '0'])
+  })
 })

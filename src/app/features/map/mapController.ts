@@ -6,6 +6,7 @@ import { navigateTo } from '@/core/navigation'
 import { getPlatform } from '@/platform'
 import { adDate } from '../offers/offer_view_parts'
 import { hasNoPosition, type AdRecord } from '@/core/Core/detailWindow'
+import type { Core } from '@/core/Core'
 
 export const MAP_ZOOM = 15
 
@@ -63,6 +64,17 @@ export function available_dates(ad: AdRecord): string {
   return `: ${from}${to ? ` - ${to}` : ''}`
 }
 
+/**
+ * What opening a surrounding offer changes of the list behind the map's ad: the detail window
+ * with its index, the total, the list's name, the search's categories. Kept while the map is
+ * rebuilt for the way back, and put back with the map's ad, so that the ad swipes through its list
+ * again and the search stays the user's own.
+ */
+type Detour = Pick<Core, 'loadedAds' | 'totalItems' | 'listName' | 'is_an_offer_live_preview'> & {
+  categories: unknown
+}
+let detour: Detour | undefined
+
 export function createMapController() {
   const core = () => get('Core')
   const display = () => get('Display')
@@ -81,6 +93,13 @@ export function createMapController() {
     if (core().use_previous_ad_data_from_map) {
       core().use_previous_ad_data_from_map = false
       const previous = { ...core().previous_ad_data_from_map }
+      if (detour) {
+        const hub = core()
+        const { categories, ...listWindow } = detour
+        Object.assign(hub, listWindow)
+        hub.filter = { ...hub.filter, categories }
+        detour = undefined
+      }
       if (core().loadedAds?.current) core().loadedAds.current.data = previous
       else core().loadedAds = { ...core().loadedAds, current: { data: previous } }
       return previous
@@ -201,6 +220,7 @@ export function createMapController() {
 
     back() {
       core().previous_ad_data_from_map = {}
+      detour = undefined
       core().goBack()
     },
 
@@ -267,6 +287,13 @@ export function createMapController() {
     goToAd(record: AdRecord) {
       if (String(record.offer_id) === String(state.ad.offer_id)) return
       const hub = core()
+      detour = {
+        loadedAds: hub.loadedAds,
+        totalItems: hub.totalItems,
+        listName: hub.listName,
+        categories: hub.filter?.categories,
+        is_an_offer_live_preview: hub.is_an_offer_live_preview,
+      }
       hub.listName = ''
       hub.is_an_offer_live_preview = true
       hub.filter = { ...hub.filter, categories: record.category }

@@ -266,6 +266,9 @@ export function createListController(kind: AdKind) {
       })
       screen.surrounding_cities = []
       screen.selected_radius = ''
+      // a list the user comes back to shows its header, whatever it did when it was left: no
+      // scroll comes to slide it back (at the top none can)
+      screen.header_hidden = false
       // the no-results card stays away only while the screen is left
       screen.before_hide = false
       display().countInterstitialAd('result_list')
@@ -283,6 +286,11 @@ export function createListController(kind: AdKind) {
       readScroll = scrolled
       scrolledAt = performance.now()
       scrollTimer ??= setTimeout(settleScroll, HEADER_SETTLE)
+    },
+
+    /** The view put the list at a position itself: that is no move of the user's for the header. */
+    scrolledTo(position: number) {
+      lastScrollTop = position
     },
 
     onOrientationChange() {
