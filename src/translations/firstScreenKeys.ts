@@ -23,6 +23,7 @@ export const FIRST_SCREEN_KEYS = [
   'main_create_request',
   'main_favorite',
   'main_home',
+  'main_menu',
   'main_popular_cities',
   'main_profile',
   'main_prompt_to_login',

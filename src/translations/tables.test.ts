@@ -15,7 +15,7 @@ const BLOCKS: ReadonlyArray<readonly [block: number, firstKey: string, en: numbe
     [5, 'favorite_my_favorites', 14, 14, 14],
     [6, 'filter_details_min', 32, 32, 32],
     [7, 'filter_properties', 64, 64, 64],
-    [8, 'main_home', 95, 95, 95],
+    [8, 'main_home', 107, 107, 107],
     [9, 'messaging_my_conversations', 119, 119, 119],
     [10, 'note_my_notes', 7, 7, 7],
     [11, 'draft_category', 32, 34, 34],
@@ -330,11 +330,11 @@ describe('the merged tables', () => {
     ]),
   ) as Record<LanguageCode, Map<string, string>>
 
-  it.skipIf(!complete)('hold 1885, 1886 and 1885 keys, 1888 in all', () => {
-    expect(merged.en.size).toBe(1885)
-    expect(merged.de.size).toBe(1886)
-    expect(merged.es.size).toBe(1885)
-    expect(new Set([...merged.en.keys(), ...merged.de.keys(), ...merged.es.keys()]).size).toBe(1888)
+  it.skipIf(!complete)('hold 1896, 1897 and 1896 keys, 1899 in all', () => {
+    expect(merged.en.size).toBe(1896)
+    expect(merged.de.size).toBe(1897)
+    expect(merged.es.size).toBe(1896)
+    expect(new Set([...merged.en.keys(), ...merged.de.keys(), ...merged.es.keys()]).size).toBe(1899)
   })
 
   it.skipIf(!complete).each(screenTexts)('give %s the English text its screen quotes', (key, text) => {

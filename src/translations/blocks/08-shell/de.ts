@@ -109,5 +109,17 @@ const entries: TranslationEntries = [
   ['main_popular_cities', 'Beliebte Städte'],
   ['main_view_favorites_list', 'Favoriten anzeigen'],
   ['main_view_all', 'Alle anzeigen'],
+  ['main_loading', 'Wird geladen'],
+  ['main_options_for', 'Optionen für'],
+  ['main_select_photos', 'Fotos auswählen'],
+  ['main_select_files', 'Dateien auswählen'],
+  ['main_select_all', 'Alle auswählen'],
+  ['main_select_conversations', 'Unterhaltungen auswählen'],
+  ['main_conversation_options', 'Optionen der Unterhaltung'],
+  ['main_choose_action', 'Aktion wählen'],
+  ['main_share_on_facebook', 'Auf Facebook teilen'],
+  ['main_menu', 'Menü'],
+  ['main_select_favorites', 'Favoriten auswählen'],
+  ['main_ad_options', 'Optionen der Anzeige'],
 ]
 export default entries

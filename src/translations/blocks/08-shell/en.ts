@@ -103,5 +103,17 @@ const entries: TranslationEntries = [
   ['main_popular_cities', 'Popular cities'],
   ['main_view_favorites_list', 'View favourites'],
   ['main_view_all', 'View all'],
+  ['main_loading', 'Loading'],
+  ['main_options_for', 'Options for'],
+  ['main_select_photos', 'Select photos'],
+  ['main_select_files', 'Select files'],
+  ['main_select_all', 'Select all'],
+  ['main_select_conversations', 'Select conversations'],
+  ['main_conversation_options', 'Conversation options'],
+  ['main_choose_action', 'Choose an action'],
+  ['main_share_on_facebook', 'Share on Facebook'],
+  ['main_menu', 'Menu'],
+  ['main_select_favorites', 'Select favourites'],
+  ['main_ad_options', 'Ad options'],
 ]
 export default entries

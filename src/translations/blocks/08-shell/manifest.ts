@@ -84,6 +84,18 @@ const ours: readonly string[] = [
   'main_popular_cities',
   'main_view_favorites_list',
   'main_view_all',
+  'main_loading',
+  'main_options_for',
+  'main_select_photos',
+  'main_select_files',
+  'main_select_all',
+  'main_select_conversations',
+  'main_conversation_options',
+  'main_choose_action',
+  'main_share_on_facebook',
+  'main_menu',
+  'main_select_favorites',
+  'main_ad_options',
 ]
 const oursDeEs: readonly string[] = ['main_any', 'onboarding_conversations_tags']
 
