@@ -48,7 +48,7 @@ describe('opening a favourite', () => {
     expect(shownIds(controller)).toEqual([2, 4, 1, 3])
     controller.onFavoriteClick(undefined, controller.state.filtered_favorites[0])
     const core = get('Core')
-    expect(core.list.map((data) => data.offer_id)).toEqual([2, 4, 1, 3])
+    expect(core.list.map((data: { offer_id?: unknown }) => data.offer_id)).toEqual([2, 4, 1, 3])
     expect(core.loadedAds.current?.index).toBe(0)
     expect(core.loadedAds.next?.data?.offer_id).toBe(4)
   })
