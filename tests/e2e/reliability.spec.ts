@@ -66,3 +66,33 @@ test.describe("the service's texts inside the screen", () => {
     expect(layout.overflow).toBeLessThanOrEqual(0)
   })
 })
+
+test.describe('a dialog whose code cannot be fetched', () => {
+  test('leaves no backdrop over the screen and says why nothing opened', async ({ openApp }) => {
+    const page = await openHome(openApp)
+    // a first dialog brings the dialogs' own code; then the connection goes
+    await page.evaluate(() =>
+      window.myApp.get('Display').showInfoDialog(null, { info: { title: 'Info', text: 'Text' } }),
+    )
+    await expect(page.getByRole('dialog')).toBeVisible()
+    await page.evaluate(() => window.myApp.get('Display').closeOpenedDialog())
+    await expect(page.locator('.dialog-backdrop')).toHaveCount(0)
+    await page.context().route('**/assets/**', (route) => route.abort('internetdisconnected'))
+    await page.evaluate(
+      () =>
+        void window.myApp
+          .get('Display')
+          .confirmDialog({ text: 'Sure?' })
+          .catch(() => undefined),
+    )
+    await expect(toast(page).filter({ hasText: 'Connection problem. Please try again.' })).toBeVisible()
+    await expect(page.locator('.dialog-backdrop')).toHaveCount(0)
+    expect(await page.evaluate(() => window.myApp.get('Display').dialogs.length)).toBe(0)
+    // a tap in the middle of the screen lands on the screen, not on a layer over it
+    expect(
+      await page.evaluate(() =>
+        Boolean(document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-view="home"]')),
+      ),
+    ).toBe(true)
+  })
+})
