@@ -386,6 +386,39 @@ test.describe('the back key over an open menu or box closes only that', () => {
       return null
     }, test)
 
+  test("the wizard's city suggestions", async ({ openApp, guard }) => {
+    const page = await signedInAt(openApp, guard, LANDLORD)
+    await page.evaluate(() => (location.hash = '#/app/features/create_offer/create_draft'))
+    await touchTap(page, page.locator('[data-test="category-0"]'))
+    await touchTap(page, page.locator('[data-test="rent-type-0"]'))
+    const progress = page.locator('[data-test="draft-progress"]')
+    const step = await progress.getAttribute('aria-valuenow')
+    await page.locator('[data-test="city-input"]').pressSequentially('Ber')
+    const suggestions = page.locator('[data-test="city-suggestion"]')
+    await expect(suggestions.first()).toBeVisible()
+    await backKey(page)
+    await expect(suggestions).toHaveCount(0)
+    await page.waitForTimeout(300)
+    await expect(progress).toHaveAttribute('aria-valuenow', step!)
+    await expect(page.locator('[data-test="city-input"]')).toHaveValue('Ber')
+  })
+
+  test("the radius map's place suggestions", async ({ openApp }) => {
+    const page = await openHome(openApp, 'fake-android')
+    await startSearch(page, { categories: '0' })
+    await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
+    await touchTap(page, page.locator('[data-test="list-filter"]'))
+    await expect(page.locator('[data-test="filter-apply"]')).toBeVisible()
+    await touchTap(page, page.locator('[data-test="radius-row"]'))
+    await page.locator('[data-test="map-draw-input"]').pressSequentially('Kant')
+    const suggestions = page.locator('[data-test="map-draw-suggestion"]')
+    await expect(suggestions.first()).toBeVisible()
+    await backKey(page)
+    await expect(suggestions.first()).toBeHidden()
+    await page.waitForTimeout(300)
+    await expect(page.locator('[data-test="map-draw-map"]')).toBeVisible()
+  })
+
   test('the sort menu of the result list', async ({ openApp }) => {
     const page = await openHome(openApp, 'fake-android')
     await startSearch(page, { categories: '0' })
