@@ -3,7 +3,7 @@
 // a refused field is cleared by fixing it, and a failed or hung save says so and blocks nothing.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { journal, signIn } from './helpers'
+import { journal, signIn, TENANT } from './helpers'
 import { touchTap } from './touch'
 import { LANDLORD, openSeededDraft, SEEKER, signedInAt } from './wizard.fixtures'
 
@@ -29,16 +29,24 @@ async function dismissAlbumTip(page: Page) {
 }
 
 test.describe('a photo from the camera', () => {
-  for (const platform of ['fake-android', 'fake-ios'] as const) {
-    test(`on ${platform} is taken, uploaded and shown as the published ad's photo`, async ({
+  for (const [kind, platform] of [
+    ['offer', 'fake-android'],
+    ['offer', 'fake-ios'],
+    ['request', 'fake-android'],
+    ['request', 'fake-ios'],
+  ] as const) {
+    test(`for ${kind === 'offer' ? 'an offer' : 'a request'} on ${platform} is taken, uploaded and shown as the ad's photo`, async ({
       openApp,
       fake,
       guard,
     }) => {
-      const page = await signedInAt(openApp, guard, LANDLORD, 'landlord', platform)
-      await openSeededDraft(page)
+      const offer = kind === 'offer'
+      const account = offer ? LANDLORD : TENANT
+      const page = await signedInAt(openApp, guard, account, offer ? 'landlord' : 'tenant', platform)
+      await openSeededDraft(page, kind)
+      const title = await page.evaluate(() => window.myApp.get('Core').createAd.ad_title as string)
       await tap(page, '[data-test="overview-photo"]')
-      await expect(page.locator('[data-view="manage_photos"]')).toBeVisible()
+      await expect(page.locator(`[data-view="${offer ? '' : 'request_'}manage_photos"]`)).toBeVisible()
       await tap(page, '[data-test="photo-add"]')
       await expect(page.locator('#gallery_dialog')).toBeVisible()
       await touchTap(page, page.getByRole('button', { name: 'Take photo' }))
@@ -47,7 +55,7 @@ test.describe('a photo from the camera', () => {
       await expect(thumb).toHaveCount(1)
       await expect(thumb).not.toHaveAttribute('aria-busy', 'true')
       await expect(thumb).toHaveAttribute('data-image-id', /^\d+$/)
-      const [upload] = await journal(fake, `/users/${LANDLORD.user_id}`, 'POST')
+      const [upload] = await journal(fake, `/users/${account.user_id}`, 'POST')
       const sent = String((upload.body as { image_base64: string }).image_base64)
       // the photo itself went up, never the address of its file
       expect(sent).toMatch(/^\/9j\//)
@@ -59,23 +67,37 @@ test.describe('a photo from the camera', () => {
         'src',
         /_sized\.jpg$/,
       )
-      await tap(page, '[data-test="overview-preview"]')
-      await expect(page.locator('[data-view="ad"]')).toBeVisible()
-      await tap(page, '[data-test="preview-publish"]')
-      await expect.poll(() => said(page)).toContain('Your offer has been published.')
-
-      const published = await page.evaluate(async () => {
-        const app = window.myApp
-        const answer = await app.get('UsersService').getMyAds(app.get('User').user_session, false)
-        const offers = (answer.data.detail ?? answer.data).offers as Array<Record<string, any>>
-        const offer = offers.find((entry) => entry.offer_title === 'Helles Zimmer in Kreuzberg mit Balkon')
-        return {
-          image: offer?.offer_image?.sized as string | undefined,
-          base: app.get('Core').getImageServicePath(),
-        }
-      })
-      expect(published.image).toMatch(/_sized\.jpg$/)
-      const picture = await page.request.get(`${published.base}${published.image}`)
+      let shown: { image: string | undefined; base: string }
+      if (offer) {
+        await tap(page, '[data-test="overview-preview"]')
+        await expect(page.locator('[data-view="ad"]')).toBeVisible()
+        await tap(page, '[data-test="preview-publish"]')
+        await expect.poll(() => said(page)).toContain('Your offer has been published.')
+        shown = await page.evaluate(async (wanted) => {
+          const app = window.myApp
+          const answer = await app.get('UsersService').getMyAds(app.get('User').user_session, false)
+          const ads = (answer.data.detail ?? answer.data).offers as Array<Record<string, any>>
+          const ad = ads.find((entry) => entry.offer_title === wanted)
+          return {
+            image: ad?.offer_image?.sized as string | undefined,
+            base: app.get('Core').getImageServicePath(),
+          }
+        }, title)
+      } else {
+        // the seeded seeker may publish no more requests: the photo is checked on the draft
+        shown = await page.evaluate(async () => {
+          const app = window.myApp
+          const ad = app.get('Core').createAd
+          const answer = await app
+            .get('DraftsService')
+            .getDraftImages(ad.draft_id, app.get('User').user_session)
+          const body = answer.data.detail ?? answer.data
+          const [first] = (Array.isArray(body) ? body : Object.values(body)) as Array<Record<string, any>>
+          return { image: first?.sized as string | undefined, base: app.get('Core').getImageServicePath() }
+        })
+      }
+      expect(shown.image).toMatch(/_sized\.jpg$/)
+      const picture = await page.request.get(`${shown.base}${shown.image}`)
       expect(picture.ok()).toBe(true)
       expect(picture.headers()['content-type']).toContain('image/jpeg')
     })
@@ -341,6 +363,31 @@ test.describe('offline and failed calls in the wizard', () => {
     await expect(page.locator('[data-view="ad"]')).toBeVisible()
     const posts = await journal(fake, `/users/${LANDLORD.user_id}`, 'POST')
     expect(posts.filter((entry) => entry.path.includes('offers/drafts/'))).toHaveLength(0)
+  })
+
+  test('a draft save that never answers ends: the edit waits, the next save and the preview go through', async ({
+    openApp,
+    fake,
+    guard,
+  }) => {
+    const page = await signedInAt(openApp, guard, LANDLORD)
+    await openSeededDraft(page)
+    await fake.control('fault', { method: 'PUT', path: 'drafts/*/users/*', hang: true, count: 1 })
+    await tap(page, '[data-test="row-costs"]')
+    await page.locator('#costs [data-test="field-rent_costs"] input').fill('610')
+    await touchTap(page, page.locator('#costs [data-test="step-next"]'))
+    await expect(page.locator('#information')).toBeVisible()
+    await expect
+      .poll(() => said(page), { timeout: 15000 })
+      .toContain('Your changes could not be saved yet. They are kept on this device')
+    expect((await outbox(page)).map((entry) => entry.rent_costs)).toEqual(['610'])
+    await touchTap(page, page.locator('#information .page__lead'))
+    await expect(page.locator('#allsteps')).toBeVisible()
+    await tap(page, '[data-test="overview-preview"]')
+    await expect(page.locator('[data-view="ad"]')).toBeVisible()
+    expect(await outbox(page)).toHaveLength(0)
+    const saves = await journal(fake, `/users/${LANDLORD.user_id}`, 'PUT')
+    expect((saves.at(-1)!.body as { rent_costs: string }).rent_costs).toBe('610')
   })
 
   test('the start screen offline keeps the answers and creates the draft once online', async ({

@@ -55,6 +55,21 @@ describe('steps overview', () => {
     expect(core().goBack).toHaveBeenCalled()
   })
 
+  it('offline a changed draft goes back with the notice that the edit waits on the device', async () => {
+    vi.spyOn(core(), 'isOnline').mockReturnValue(false)
+    const alert = vi.spyOn(get('Display'), 'alertDialog').mockResolvedValue(undefined)
+    const toast = vi.spyOn(get('Display'), 'showSimpleToast').mockResolvedValue('timeout')
+    const controller = shown({ draft_id: 1, ad_type: '0', is_a_draft: true, category: '1' })
+    core().createAd.rent_costs = '500'
+    controller.back()
+    await settle()
+    expect(alert).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('draft_save_offline', 4000)
+    expect(get('DraftsService').updateDraft).not.toHaveBeenCalled()
+    expect(get('Draft').cached_user_offers).toEqual([expect.objectContaining({ rent_costs: '500' })])
+    expect(core().goBack).toHaveBeenCalled()
+  })
+
   it.each([
     [true, 1],
     [false, 0],

@@ -197,14 +197,18 @@ export function createStepsOverviewController(kind: AdKind) {
         const draft = get('Draft')
         draft.old_draft_data = JSON.stringify(state.current_created_ad)
         void saveDraftAndTell(c.createAd, undefined, 'Steps Overview')
-        void display
-          .alertDialog({
-            title: 'draft_changes_title',
-            message: 'draft_changes_message',
-            ok_button_text: 'draft_tootltip_ok',
-            tap_outside_to_close: false,
-          })
-          .then(leave, () => undefined)
+        // offline nothing reaches the service: the save's notice says the edit waits on the device,
+        // and no "Draft saved" says otherwise
+        if (!c.isOnline()) leave()
+        else
+          void display
+            .alertDialog({
+              title: 'draft_changes_title',
+              message: 'draft_changes_message',
+              ok_button_text: 'draft_tootltip_ok',
+              tap_outside_to_close: false,
+            })
+            .then(leave, () => undefined)
       } else {
         void display
           .confirmDialog({
