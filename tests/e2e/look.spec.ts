@@ -213,6 +213,26 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       expect(problems).toEqual([])
     })
 
+    test('messaging: the inbox with a row menu open and a conversation', async ({ openApp }) => {
+      const { problems, shoot } = screenChecker(language, 'phone')
+      const page = await openHome(openApp)
+      await signIn(page)
+      await goTo(page, 'app/features/messaging/conversation_list')
+      const row = page.locator('[data-test="conversation-row"]').first()
+      await expect(row).toBeVisible({ timeout: 10_000 })
+      await shoot(page, 'inbox')
+      await row.locator('[data-test="conversation-menu"]').tap()
+      await expect(page.locator('[role="menu"]')).toBeVisible()
+      await shoot(page, 'inbox-menu')
+      await page.keyboard.press('Escape')
+      await expect(page.locator('[role="menu"]')).toHaveCount(0)
+      await row.locator('[data-test="conversation-name"]').tap()
+      await expect(page.locator('[data-view="conversation_view"]')).toBeVisible()
+      await expect(page.locator('[data-view="conversation_view"] h1')).toHaveCount(1)
+      await shoot(page, 'conversation')
+      expect(problems).toEqual([])
+    })
+
     test('the forms: one field style in the wizards and the filters', async ({ openApp, guard }) => {
       test.setTimeout(150_000)
       guard.allowFailure('favourites/**', { statuses: [404] })
