@@ -1,7 +1,7 @@
 // One WebKit journey: a fake service of its own from a reset seed, a fresh browser at phone size
 // through WebKit's WebDriver, and a check after every step that the page saw no uncaught error and
-// no refusal of its policy. At the end the service's journal must hold no 4xx or 5xx answer the
-// journey did not ask for.
+// no refusal of its policy. At the end the service's journal must hold no 4xx or 5xx answer but
+// the service's ways of saying "nothing here".
 //
 // WebKit's driver delivers "touch" pointer actions as a mouse, so the journeys tap and drag with
 // the mouse; the gestures by finger (pans, long presses, pinches) stay with the Chromium journeys,
@@ -31,16 +31,10 @@ const SHOTS = 'test-results/webkit'
 
 export interface Journey {
   browser: Browser
-  url: string
-  /** Calls the fake service's control interface ("/__fake/…"). */
-  control(path: string, body?: unknown, method?: string): Promise<unknown>
+  /** The calls the fake service has seen to paths ending in `path`, of one method if given. */
   journal(path?: string, method?: string): Promise<JournalEntry[]>
   /** Opens the app at a route as an iPhone (the platform fake) with the stored data given. */
-  open(options?: {
-    route?: string
-    nativeData?: Record<string, unknown>
-    platform?: Record<string, unknown>
-  }): Promise<void>
+  open(options?: { route?: string; nativeData?: Record<string, unknown> }): Promise<void>
   /** Runs a function in the page and answers its result. */
   run<R, A extends unknown[]>(script: (...args: A) => R, ...args: A): Promise<Awaited<R>>
   /** Waits until the element (with the text, if given) is shown and answers it. */
@@ -53,10 +47,6 @@ export interface Journey {
   text(selector: string, expected: RegExp | string): Promise<void>
   /** A drag with the mouse across the element, as the finger's swipe would go. */
   drag(selector: string, direction: 'left' | 'right'): Promise<void>
-  /** Fails on anything the page has seen go wrong since it was opened. */
-  checkPage(): Promise<void>
-  /** A 4xx or 5xx answer the journey provokes, by path pattern. */
-  allowFailure(path: RegExp): void
 }
 
 /** Sizes the window so that the page below the browser's toolbar is a phone's screen. */
@@ -74,7 +64,6 @@ async function phoneSize(browser: Browser) {
 async function newJourney(): Promise<{ journey: Journey; close(): Promise<void> }> {
   const build = servedBuild(inject('dist'))
   const service = await startFakeService({ port: 0, staticDir: build.dir })
-  const allowed: RegExp[] = []
   const control = (path: string, body?: unknown, method = 'POST') =>
     callControl(service.url, path, body, method)
   await control('reset')
@@ -133,13 +122,9 @@ async function newJourney(): Promise<{ journey: Journey; close(): Promise<void> 
 
   const journey: Journey = {
     browser,
-    url: service.url,
-    control,
     journal,
-    async open({ route = '', nativeData = {}, platform = {} } = {}) {
-      build.setScript(
-        pageScript({ os: 'ios', nativeStorage: { data: nativeData }, push: { answer: false }, ...platform }),
-      )
+    async open({ route = '', nativeData = {} } = {}) {
+      build.setScript(pageScript({ os: 'ios', nativeStorage: { data: nativeData }, push: { answer: false } }))
       await browser.url(`${service.url}/${route ? `#${route.replace(/^#/, '')}` : ''}`)
       await journey.until(() => Boolean(window.myApp), 'the app to start')
       await checkPage()
@@ -223,10 +208,6 @@ async function newJourney(): Promise<{ journey: Journey; close(): Promise<void> 
         .perform()
       await checkPage()
     },
-    checkPage,
-    allowFailure(path) {
-      allowed.push(path)
-    },
   }
 
   return {
@@ -238,8 +219,7 @@ async function newJourney(): Promise<{ journey: Journey; close(): Promise<void> 
           (entry) =>
             (entry.status ?? 0) >= 400 &&
             !entry.path.startsWith('/__fake/') &&
-            !isServiceAnswer(entry.method, entry.path, entry.status!) &&
-            !allowed.some((pattern) => pattern.test(entry.path)),
+            !isServiceAnswer(entry.method, entry.path, entry.status!),
         )
         if (failed.length)
           throw new Error(
