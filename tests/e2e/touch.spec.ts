@@ -292,6 +292,30 @@ test.describe('tabs and steps by finger', () => {
   })
 })
 
+test.describe('the register dialog by finger', () => {
+  test('a swipe moves between its two tabs', async ({ openApp }) => {
+    const page = await openHome(openApp, 'fake-android')
+    await touchTap(page, page.locator('[data-test="drawer-open"]'))
+    await touchTap(page, page.locator('[data-test="drawer-sign-in"]'))
+    await touchTap(
+      page,
+      page
+        .locator('[data-template="app/features/user/login_dialog"]')
+        .getByRole('button', { name: 'Register' }),
+    )
+    const dialog = page.locator('[data-template="app/features/user/register_dialog"]')
+    const tabs = dialog.getByRole('tab')
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+    const content = dialog.locator('#register_dialog_content')
+    await touchSwipeX(page, content, -220)
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+    await page.waitForTimeout(300)
+    await touchSwipeX(page, content, 220)
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+    await expect(dialog).toBeVisible()
+  })
+})
+
 test.describe('the wizard by finger', () => {
   test('a swipe over a step moves to the next step and back; a slanting scroll stays', async ({
     openApp,
