@@ -60,6 +60,26 @@ test.describe('a filter screen opened from the search mask', () => {
   })
 })
 
+test.describe('the radius area opened from a filter screen that the search mask opened', () => {
+  test('returns to the filter screen, which still takes taps, and its back to the mask', async ({ openApp }) => {
+    const page = await maskWithCity(openApp, 'Berl', /Berlin/)
+    await touchTap(page, page.locator('[data-test="more-filters"]'))
+    const filter = page.locator('[data-view="filter"]')
+    await expect(filter.locator('[data-test="radius-row"]')).toBeVisible()
+    await touchTap(page, filter.locator('[data-test="radius-row"]'))
+    await expect(page.locator('[data-test="map-draw-map"]')).toBeVisible()
+    await touchTap(page, page.locator('[data-view="map_draw"] .map-draw__back'))
+    const flat = filter.locator('[data-category="2"]')
+    await expect(flat).toBeVisible()
+    await expect(page.locator('#search_mask')).toBeHidden()
+    await touchTap(page, flat)
+    await expect(flat).toBeChecked()
+    await backKey(page)
+    await expect(page.locator('#search_mask')).toBeVisible()
+    await expect(page.locator('#search_mask [data-category="2"]')).toBeChecked()
+  })
+})
+
 test.describe('a filter screen opened from the search mask in save mode', () => {
   test('saves the search by finger and lands on the saved searches without the mask', async ({ openApp }) => {
     const page = await openHome(openApp, 'fake-android', {

@@ -36,6 +36,25 @@ describe('the hidden search mask', () => {
     expect(mask()?.hidden).toBe(true)
   })
 
+  it('stays hidden while the user goes on from the screen in front and back to it', async () => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:any(.*)*', component: blank }],
+    })
+    setRouter(router)
+    await router.push('/')
+    const display = get('Display')
+    display.searchMaskDialog(undefined)
+    // the filter screen is on top before the mask is hidden
+    await router.push(routeToPath('#app/features/filters/filter'))
+    display.hideSearchMaskDialog()
+    await router.push(routeToPath('#app/features/map/map_draw'))
+    await router.push(routeToPath('#app/features/filters/filter'))
+    expect(mask()?.hidden).toBe(true)
+    await router.push('/')
+    expect(mask()?.hidden).toBe(false)
+  })
+
   it('counts for no back key, gives way to no other dialog, and is what a screen in front closes', () => {
     const display = get('Display')
     display.searchMaskDialog(undefined)

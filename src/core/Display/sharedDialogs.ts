@@ -41,6 +41,8 @@ export interface SharedDialogMembers {
 const template = (name: string) => `app/shared/template/${name}`
 
 let stopWaitingForReturn: (() => void) | undefined
+/** The screen the search mask was opened over: the one whose return shows a hidden mask again. */
+let maskOpenedOn: string | undefined
 
 export const sharedDialogsPart: DisplayPart<SharedDialogMembers> = (display) => {
   const searchMask = () => display.dialogs.findLast((dialog) => dialog.template === SEARCH_MASK_TEMPLATE)
@@ -80,6 +82,7 @@ export const sharedDialogsPart: DisplayPart<SharedDialogMembers> = (display) => 
     securityAdviceDialog: (screen) => bound('security_advice_dialog', screen, { closeOnTapOutside: false }),
 
     searchMaskDialog(event) {
+      maskOpenedOn = currentRoute()
       display.openDialog({
         template: SEARCH_MASK_TEMPLATE,
         fullscreen: true,
@@ -99,8 +102,9 @@ export const sharedDialogsPart: DisplayPart<SharedDialogMembers> = (display) => 
       if (!mask) return
       display.setDialogHidden(mask.id, true)
       // The mask stays open while it is hidden, keeping what the user entered; coming back to the
-      // screen it was hidden on shows it again, whichever way the screen in front was left.
-      const route = currentRoute()
+      // screen it was opened over shows it again, whichever way the screens in front were left
+      // (not a return to the screen in front itself, as from the radius area to the filter).
+      const route = maskOpenedOn ?? currentRoute()
       stopWaitingForReturn?.()
       stopWaitingForReturn = getRouter()?.afterEach(() => {
         if (currentRoute() !== route) return
