@@ -128,6 +128,19 @@ test.describe('the result list and the ad view by finger', () => {
     await expect(page).toHaveURL(/offer_list$/)
   })
 
+  test('a pull down at the top of the list asks for its first page again', async ({ openApp, fake }) => {
+    const page = await openList(openApp)
+    const firstPages = async () =>
+      (await journal(fake, '/api/asset/offers/')).filter(
+        (entry) => new URLSearchParams(entry.query).get('page') === '1',
+      ).length
+    const before = await firstPages()
+    await touchPull(page, page.locator('.pull-refresh__content'), 300, { at: { x: 0.5, y: 0.3 } })
+    await expect.poll(firstPages).toBe(before + 1)
+    await expect(cards(page).first()).toBeVisible()
+    await expect(page).toHaveURL(/offer_list$/)
+  })
+
   test('the ad view: a swipe moves to the next ad and back, a vertical pan stays on the ad', async ({
     openApp,
   }) => {
