@@ -33,8 +33,15 @@ export interface Journey {
   browser: Browser
   /** The calls the fake service has seen to paths ending in `path`, of one method if given. */
   journal(path?: string, method?: string): Promise<JournalEntry[]>
-  /** Opens the app at a route as an iPhone (the platform fake) with the stored data given. */
-  open(options?: { route?: string; nativeData?: Record<string, unknown> }): Promise<void>
+  /**
+   * Opens the app at a route as an iPhone (the platform fake) with the stored data given, or as
+   * the phone's browser (the desktop mode) with the data in the page's storage.
+   */
+  open(options?: {
+    route?: string
+    nativeData?: Record<string, unknown>
+    browserMode?: boolean
+  }): Promise<void>
   /** Runs a function in the page and answers its result. */
   run<R, A extends unknown[]>(script: (...args: A) => R, ...args: A): Promise<Awaited<R>>
   /** Waits until the element (with the text, if given) is shown and answers it. */
@@ -123,8 +130,15 @@ async function newJourney(): Promise<{ journey: Journey; close(): Promise<void> 
   const journey: Journey = {
     browser,
     journal,
-    async open({ route = '', nativeData = {} } = {}) {
-      build.setScript(pageScript({ os: 'ios', nativeStorage: { data: nativeData }, push: { answer: false } }))
+    async open({ route = '', nativeData = {}, browserMode = false } = {}) {
+      build.setScript(
+        pageScript(
+          browserMode
+            ? undefined
+            : { os: 'ios', nativeStorage: { data: nativeData }, push: { answer: false } },
+          browserMode ? nativeData : {},
+        ),
+      )
       await browser.url(`${service.url}/${route ? `#${route.replace(/^#/, '')}` : ''}`)
       await journey.until(() => Boolean(window.myApp), 'the app to start')
       await checkPage()

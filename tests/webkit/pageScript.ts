@@ -43,13 +43,28 @@ function watchPage(problemsKey: string) {
   )
 }
 
-/** The script for one journey: a phone of the OS with its stored data, or the desktop browser. */
-export function pageScript(platform?: { os: 'ios' | 'android' } & Record<string, unknown>): string {
+/** Writes the stored values into the page's storage on the tab's first load only. */
+function storeOnce(values: Record<string, unknown>) {
+  if (sessionStorage.getItem('__journey_stored')) return
+  sessionStorage.setItem('__journey_stored', '1')
+  for (const [key, value] of Object.entries(values))
+    localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value))
+}
+
+/**
+ * The script for one journey: a phone of the OS with its stored data, or the desktop browser with
+ * values in the page's storage.
+ */
+export function pageScript(
+  platform?: { os: 'ios' | 'android' } & Record<string, unknown>,
+  stored: Record<string, unknown> = {},
+): string {
   const lines = [`(${watchPage.toString()})(${JSON.stringify(PROBLEMS_KEY)});`]
   if (platform) {
     const { os, ...options } = platform
     lines.push(`window.__DOMVIKA_PLATFORM__ = ${JSON.stringify({ os, ...pastTours(options) })};`)
   }
+  if (Object.keys(stored).length) lines.push(`(${storeOnce.toString()})(${JSON.stringify(stored)});`)
   lines.push(`(${toursDoneScript.toString()})(${JSON.stringify(TOURS_DONE)});`)
   return lines.join('\n')
 }

@@ -1,10 +1,41 @@
-// First start, the search mask and the result list in WebKit, as an iPhone.
+// First start, the search mask and the result list in WebKit, as an iPhone and in the phone's
+// browser.
 import { describe, expect } from 'vitest'
-import { journey } from './journey'
+import { journey, type Journey } from './journey'
+import { RETURNING } from './steps'
 
-const RETURNING = {
-  first_launch: JSON.stringify({ user_mode_tooltip: true, search_mask_autofocus: true }),
-  user_mode: 'tenant',
+/** Searches Berlin from the search mask, picking the city from its suggestions, and pages through the list. */
+
+async function searchFromTheMask(app: Journey) {
+  await app.tap('[data-test="search-bar"]')
+  await app.shown('#search_mask')
+  await app.type('[data-test="city-input"]', 'Ber')
+  await app.tap('[role="listbox"] [role="option"]', 'Berlin (Berlin)')
+  expect(await (await app.shown('[data-test="city-input"]')).getValue()).toBe('Berlin (Berlin)')
+  await app.tap('[data-test="start-search"]')
+  await app.until(() => location.hash.endsWith('offers/offer_list'), 'the result list')
+  await app.text('[data-test="pre-text"]', /^\d+ flatshares in Berlin/)
+  for (let target = 2; target <= 5; target++) {
+    await app.until(
+      (page: number) => {
+        document.querySelector('[data-virtual-scroller]')?.scrollBy(0, 4000)
+        return window.myApp.get('InfiniteScroll').page > page
+      },
+      `page ${target} of the list`,
+      target,
+    )
+  }
+  const ids = await app.run(() =>
+    (window.myApp.get('InfiniteScroll').items as Array<Record<string, unknown>>)
+      .filter((row) => !row.is_advertisement)
+      .map((row) => row.offer_id),
+  )
+  expect(ids.length).toBeGreaterThanOrEqual(100)
+  expect(new Set(ids).size).toBe(ids.length)
+  const pages = (await app.journal('/api/asset/offers/', 'GET')).map((entry) =>
+    new URLSearchParams(entry.query).get('page'),
+  )
+  expect(pages.slice(0, 5)).toEqual(['1', '2', '3', '4', '5'])
 }
 
 describe('WebKit: first start and search', () => {
@@ -25,30 +56,12 @@ describe('WebKit: first start and search', () => {
 
   journey('"Ber" suggests Berlin; the search lists its offers over four more pages', async (app) => {
     await app.open({ nativeData: RETURNING })
-    await app.tap('[data-test="search-bar"]')
-    await app.shown('#search_mask')
-    await app.type('[data-test="city-input"]', 'Ber')
-    await app.tap('[role="listbox"] [role="option"]', 'Berlin (Berlin)')
-    expect(await (await app.shown('[data-test="city-input"]')).getValue()).toBe('Berlin (Berlin)')
-    await app.tap('[data-test="start-search"]')
-    await app.until(() => location.hash.endsWith('offers/offer_list'), 'the result list')
-    await app.text('[data-test="pre-text"]', /^\d+ flatshares in Berlin/)
-    for (let target = 2; target <= 5; target++) {
-      await app.until(() => {
-        document.querySelector('[data-virtual-scroller]')?.scrollBy(0, 4000)
-        return window.myApp.get('InfiniteScroll').page > 5
-      }, `page ${target} of the list`)
-    }
-    const ids = await app.run(() =>
-      (window.myApp.get('InfiniteScroll').items as Array<Record<string, unknown>>)
-        .filter((row) => !row.is_advertisement)
-        .map((row) => row.offer_id),
-    )
-    expect(ids.length).toBeGreaterThanOrEqual(100)
-    expect(new Set(ids).size).toBe(ids.length)
-    const pages = (await app.journal('/api/asset/offers/', 'GET')).map((entry) =>
-      new URLSearchParams(entry.query).get('page'),
-    )
-    expect(pages.slice(0, 5)).toEqual(['1', '2', '3', '4', '5'])
+    await searchFromTheMask(app)
+  })
+
+  journey("in the phone's browser (no app) the same search lists its offers", async (app) => {
+    await app.open({ nativeData: RETURNING, browserMode: true })
+    expect(await app.run(() => Boolean(window.__domvikaFake))).toBe(false)
+    await searchFromTheMask(app)
   })
 })
