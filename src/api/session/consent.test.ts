@@ -1,3 +1,6 @@
+// @vitest-environment jsdom
+// jsdom, not happy-dom: the markup sanitiser needs a parser whose nodes it recognises, and happy-dom's
+// lets hostile markup through it untouched, which would hide a real fault of these checks.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import * as navigation from '@/core/navigation'
@@ -90,12 +93,8 @@ describe('the consent state of a screen', () => {
   })
 })
 
-// happy-dom's parser builds nodes the sanitiser does not recognise, so there it removes nothing;
-// the end-to-end consent checks cover sanitising in the browser.
-const sanitiserWorksHere = consentMarkup('<b>x</b><script></script>') === '<b>x</b>'
-
 describe('consent markup', () => {
-  it.skipIf(!sanitiserWorksHere).each([
+  it.each([
     ['<img src=x onerror="alert(1)">Hallo', ['onerror', 'alert']],
     ['<script>alert(1)</script><p>Text</p>', ['<script', 'alert']],
     ['<a href="javascript:alert(1)">Klick</a>', ['javascript:']],
@@ -106,19 +105,16 @@ describe('consent markup', () => {
     for (const part of gone) expect(shown).not.toContain(part)
   })
 
-  it.skipIf(!sanitiserWorksHere)(
-    'drops pictures from other hosts and every id, and keeps a picture of the app itself',
-    () => {
-      const shown = consentMarkup(
-        '<p id="gdpr_text">Hallo <img src="https://tracker.example.test/pixel.gif" alt="">' +
-          '<img src="//tracker.example.test/p.gif"><img src="/assets/icons/mail.svg" alt="Mail"></p>',
-      )
-      expect(shown).not.toContain('tracker.example.test')
-      expect(shown).not.toContain('id=')
-      expect(shown).toContain('<img src="/assets/icons/mail.svg" alt="Mail">')
-      expect(shown).toContain('Hallo')
-    },
-  )
+  it('drops pictures from other hosts and every id, and keeps a picture of the app itself', () => {
+    const shown = consentMarkup(
+      '<p id="gdpr_text">Hallo <img src="https://tracker.example.test/pixel.gif" alt="">' +
+        '<img src="//tracker.example.test/p.gif"><img src="/assets/icons/mail.svg" alt="Mail"></p>',
+    )
+    expect(shown).not.toContain('tracker.example.test')
+    expect(shown).not.toContain('id=')
+    expect(shown).toContain('<img src="/assets/icons/mail.svg" alt="Mail">')
+    expect(shown).toContain('Hallo')
+  })
 
   it('keeps links and the formatting, and makes bare web addresses links', () => {
     const shown = consentMarkup(

@@ -1,3 +1,6 @@
+// @vitest-environment jsdom
+// jsdom, not happy-dom: the markup sanitiser needs a parser whose nodes it recognises, and happy-dom's
+// lets hostile markup through it untouched, which would hide a real fault of these checks.
 import { describe, expect, it } from 'vitest'
 import {
   adDescriptionMarkup,
@@ -6,11 +9,7 @@ import {
   messageMarkup,
   telephoneTarget,
 } from './filters'
-import { escapeText, sanitizeMarkup } from './markup'
-
-// happy-dom's parser builds nodes the sanitiser does not recognise, so there it removes nothing;
-// the browser end-to-end checks cover sanitising raw markup.
-const sanitiserWorksHere = sanitizeMarkup('<b>x</b><script></script>') === '<b>x</b>'
+import { escapeText } from './markup'
 
 /** Parses markup the way the page shows it, to look at what came out. */
 function shown(markup: string) {
@@ -88,7 +87,7 @@ describe('createEmailLinks', () => {
     expect(box.textContent).toBe('Write to  or ')
   })
 
-  it.skipIf(!sanitiserWorksHere)('removes unsafe elements and attributes', () => {
+  it('removes unsafe elements and attributes', () => {
     expectInert(
       createEmailLinks(
         '<img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a>',
