@@ -141,6 +141,16 @@ describe('single add and remove', () => {
     },
   )
 
+  it('an add refused with 400 says the favourite could not be synchronised and stays pending', async () => {
+    signIn()
+    vi.spyOn(rest(), 'addSingleFavorite').mockRejectedValue(failure(400))
+    const shown = vi.spyOn(get('Display'), 'showSimpleToast').mockResolvedValue('timeout')
+    favorites().save(offer(6), 6)
+    await vi.waitFor(() => expect(favorites().click_disabled).toBe(false))
+    expect(shown).toHaveBeenCalledWith('favorite_sync_error', 2500)
+    expect(local('favorites')).toEqual([expect.objectContaining({ mobile: 1 })])
+  })
+
   it('offline an add and a removal say so, send nothing and stay on the device for the next sync', async () => {
     signIn()
     favorites().favorites_collection = [offer(7)]

@@ -188,7 +188,9 @@ export function favoritesMembers(favorites: FavoritesService): FavoritesMembers 
       .catch((failure) => {
         onFailure()
         // the user hears that the service did not take it; no answer at all the request layer has told
-        get('Error').handleStatus(failure as never, '')
+        if (Number((failure as { status?: unknown } | null)?.status) === 400)
+          void get('Display').showSimpleToast('favorite_sync_error', 2500)
+        else get('Error').handleStatus(failure as never, '')
         watchForConnection()
       })
       .finally(() => {

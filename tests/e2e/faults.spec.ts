@@ -401,7 +401,7 @@ const ROADS: Road[] = [
   detailRoad('request', DETAIL_REQUEST),
   {
     name: 'forgotten password',
-    faults: ALL_BUT('a time-out'),
+    answersAfterTimeOut: ['password-reset-requests', { method: 'POST', statuses: [400] }],
     method: 'POST',
     path: 'password-reset-requests',
     // the screen's own text for a failure it has no other words for: it asks for a report
@@ -418,8 +418,13 @@ const ROADS: Road[] = [
       await expect(on).toBeVisible()
       await expect(on.getByRole('textbox', { name: 'Email address' })).toHaveValue(TENANT.email)
     },
-    async succeeded(page, fake) {
+    async succeeded(page, fake, fault) {
       await page.locator('#forgottenpassword').getByRole('button', { name: 'Reset Password' }).click()
+      if (fault === 'a time-out') {
+        // the call that timed out was taken: the link is on its way already
+        await expect(page.getByText(/We have (already )?sent you/).first()).toBeVisible()
+        return
+      }
       await expect(page.getByText('We have sent you an email to reset your password.')).toBeVisible()
       const sent = await journal(fake, 'password-reset-requests', 'POST')
       expect(sent.filter((entry) => entry.status === 200 && !entry.fault)).toHaveLength(1)
@@ -455,7 +460,7 @@ const ROADS: Road[] = [
   },
   {
     name: 'favourite add',
-    faults: ALL_BUT('400'),
+    messages: { '400': 'Your favourites could not be synchronized. Please try again.' },
     method: 'POST',
     path: 'favourites/users/*/ads/**',
     open: (openApp) => openApp(PHONE),
@@ -485,7 +490,7 @@ const ROADS: Road[] = [
   },
   {
     name: 'favourite removal',
-    faults: ALL_BUT('400'),
+    messages: { '400': 'Your favourites could not be synchronized. Please try again.' },
     method: 'DELETE',
     path: 'favourites/users/*/ads/**',
     open: (openApp) => openApp(PHONE),
@@ -711,8 +716,11 @@ test.describe('main-road calls under faults', () => {
       }) => {
         const page = road.open ? await road.open(openApp) : await openHome(openApp)
         const on = await road.prepare(page, openApp, fake)
-        if (fault.offline) await goOffline(page)
-        else
+        if (fault.offline) {
+          // the map of an ad view open meanwhile gets no tiles either
+          guard.allowBrokenImage(/\/api\/tile\//)
+          await goOffline(page)
+        } else
           await fake.control('fault', {
             method: road.method,
             path: road.path,
