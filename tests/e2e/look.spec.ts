@@ -233,6 +233,63 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       expect(problems).toEqual([])
     })
 
+    test('the tour bubbles: inside the screen, their text clear of the close mark', async ({ openApp }) => {
+      const { problems, shoot } = screenChecker(language, 'phone')
+      const page = await openHome(openApp)
+      await page.evaluate(() =>
+        window.myApp.get('Storage').setItem('local', 'first_launch', { user_mode_tooltip: true }),
+      )
+      const bubble = page.locator('.driver-popover')
+      /** The bubble stands inside the screen and its text is clear of its close mark. */
+      const bubbleFaults = () =>
+        bubble.evaluate((element) => {
+          const faults: string[] = []
+          const box = element.getBoundingClientRect()
+          if (box.left < 0 || box.right > innerWidth || box.top < 0 || box.bottom > innerHeight)
+            faults.push(`off the screen: ${Math.round(box.left)}..${Math.round(box.right)} of ${innerWidth}`)
+          const close = element.querySelector<HTMLElement>('.driver-popover-close-btn')
+          const text = element.querySelector('.driver-popover-description')!
+          if (close && close.checkVisibility()) {
+            const mark = close.getBoundingClientRect()
+            const range = document.createRange()
+            range.selectNodeContents(text)
+            for (const line of range.getClientRects()) {
+              const overlaps =
+                line.left < mark.right &&
+                line.right > mark.left &&
+                line.top < mark.bottom &&
+                line.bottom > mark.top
+              if (overlaps) faults.push('text under the close mark')
+            }
+          }
+          return [...new Set(faults)]
+        })
+      await startSearch(page)
+      await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
+      await goTo(page, 'app/features/filters/filter')
+      await expect(bubble).toBeVisible({ timeout: 10_000 })
+      await page.waitForTimeout(500)
+      await shoot(page, 'tour-filter')
+      expect(await bubbleFaults()).toEqual([])
+      await bubble.locator('.driver-popover-next-btn').tap()
+      await expect(bubble).toHaveCount(0)
+
+      await page.evaluate(() => window.myApp.get('Core').goBack())
+      await page.locator('[data-test="list-item"]').first().tap()
+      await expect(bubble).toBeVisible({ timeout: 10_000 })
+      for (const step of [1, 2, 3]) {
+        await page.waitForTimeout(600)
+        await shoot(page, `tour-ad-${step}`)
+        expect(await bubbleFaults()).toEqual([])
+        // the ad keeps its photos in view while the bubbles point at its buttons
+        const photos = await box(page.locator('[data-view="ad"] [data-test="carousel"]'))
+        expect(photos.y + photos.height).toBeGreaterThan(60)
+        await bubble.locator('.driver-popover-next-btn').tap()
+      }
+      await expect(bubble).toHaveCount(0)
+      expect(problems).toEqual([])
+    })
+
     test('the forms: one field style in the wizards and the filters', async ({ openApp, guard }) => {
       test.setTimeout(150_000)
       guard.allowFailure('favourites/**', { statuses: [404] })

@@ -28,11 +28,15 @@ export function startDriver(tour: DriverTour): () => void {
       side: step.side,
       align: step.align,
       onPopoverRender: (popover) => {
-        popover.wrapper.style.width = `${tour.width}px`
-        popover.wrapper.style.maxWidth = `${tour.width}px`
+        // the library's own least width would win over the bubble's width; both are set
+        const width = `${Math.min(tour.width, innerWidth - 2 * SCREEN_EDGE)}px`
+        Object.assign(popover.wrapper.style, { width, minWidth: width, maxWidth: width })
+        popover.wrapper.classList.toggle('onboarding-bubble--closable', tour.closeButton)
         const { x = 0, y = 0 } = step.shift ?? {}
         if (x || y) popover.wrapper.style.translate = `${x}px ${y}px`
         if (step.arrowInset !== undefined) popover.arrow.style.left = `${step.arrowInset}px`
+        // placed by the library once drawn: then kept inside the screen, still pointing at its control
+        requestAnimationFrame(() => keepInScreen(popover, { x, y }, tour.find(step)))
       },
     },
   }))
@@ -48,6 +52,17 @@ export function startDriver(tour: DriverTour): () => void {
     nextBtnText: t('btn_next_step'),
     doneBtnText: t('filter_ok'),
     popoverClass: 'onboarding-bubble',
+    // a control just out of view is brought in by the least scroll, not to the screen's middle,
+    // so the ad keeps as much of its photos in view as it can; the library then scrolls no more
+    onHighlightStarted: (element) => {
+      if (element && element !== document.body) bringInByLeastScroll(element)
+    },
+    // the library marks the control as opening the bubble; a text block (the ad's basic values)
+    // may not carry those states, and is only pointed at
+    onHighlighted: (element) => {
+      if (!element || element.matches('button, a[href], [role="button"], input, select, textarea')) return
+      for (const name of ['aria-haspopup', 'aria-expanded', 'aria-controls']) element.removeAttribute(name)
+    },
     onDestroyed: () => {
       if (ended) return
       ended = true
@@ -58,6 +73,46 @@ export function startDriver(tour: DriverTour): () => void {
   return () => {
     if (instance.isActive()) instance.destroy()
   }
+}
+
+/** The least room between a bubble and the screen's edge, in px. */
+const SCREEN_EDGE = 8
+
+type Popover = Parameters<NonNullable<NonNullable<DriveStep['popover']>['onPopoverRender']>>[0]
+
+/**
+ * Moves a bubble that a step's shift (or its width) pushed past the screen's edge back inside,
+ * and lets its arrow point at the control again from where the bubble now stands.
+ */
+function keepInScreen(popover: Popover, shift: { x: number; y: number }, target: Element | null) {
+  const box = popover.wrapper.getBoundingClientRect()
+  if (box.width === 0) return
+  const along = (start: number, end: number, size: number) =>
+    start < SCREEN_EDGE ? SCREEN_EDGE - start : end > size - SCREEN_EDGE ? size - SCREEN_EDGE - end : 0
+  const dx = along(box.left, box.right, innerWidth)
+  const dy = along(box.top, box.bottom, innerHeight)
+  if (!dx && !dy) return
+  popover.wrapper.style.translate = `${shift.x + dx}px ${shift.y + dy}px`
+  const arrow = popover.arrow
+  if (!target || !dx || !/side-(top|bottom)/.test(arrow.className)) return
+  const aim = target.getBoundingClientRect()
+  const left = aim.left + aim.width / 2 - (box.left + dx) - arrow.offsetWidth / 2
+  arrow.style.left = `${Math.max(SCREEN_EDGE, Math.min(box.width - SCREEN_EDGE - arrow.offsetWidth, left))}px`
+  arrow.style.right = 'auto'
+}
+
+/** Scrolls the box that holds the element just far enough that it stands wholly in view. */
+function bringInByLeastScroll(element: Element) {
+  let box = element.parentElement
+  while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY)))
+    box = box.parentElement
+  if (!box) return
+  const rect = element.getBoundingClientRect()
+  const room = box.getBoundingClientRect()
+  const bottom = Math.min(room.bottom, innerHeight) - SCREEN_EDGE
+  const top = Math.max(room.top, 0) + SCREEN_EDGE
+  if (rect.bottom > bottom) box.scrollTop += Math.min(rect.bottom - bottom, rect.top - top)
+  else if (rect.top < top) box.scrollTop -= top - rect.top
 }
 
 function escape(text: string): string {
