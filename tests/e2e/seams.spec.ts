@@ -208,14 +208,21 @@ test.describe('a link into an ad view already on show', () => {
 })
 
 test.describe('an ad view with no ad to show', () => {
-  test('opened by its address alone shows the not-found state, and its action leads home', async ({ openApp }) => {
-    const page = await openHome(openApp, 'fake-android')
-    await page.evaluate(() => (location.hash = '#/app/features/offers/offer_view'))
-    const empty = page.locator('[data-view="ad"] [data-test="ad-not-found"]')
-    await expect(empty).toBeVisible()
-    await touchTap(page, empty.getByRole('button', { name: 'New search' }))
-    await expect(page.locator('[data-view="home"]')).toBeVisible()
-  })
+  for (const { mode, route, view } of [
+    { mode: 'tenant', route: '#/app/features/offers/offer_view', view: 'ad' },
+    { mode: 'landlord', route: '#/app/features/requests/request_view', view: 'request_view' },
+  ] as const) {
+    test(`opened by its address alone (${mode}) shows the not-found state, and its action leads home`, async ({
+      openApp,
+    }) => {
+      const page = await openHome(openApp, 'fake-android', {}, mode)
+      await page.evaluate((hash) => (location.hash = hash), route)
+      const empty = page.locator(`[data-view="${view}"] [data-test="ad-not-found"]`)
+      await expect(empty).toBeVisible()
+      await touchTap(page, empty.getByRole('button', { name: 'New search' }))
+      await expect(page.locator('[data-view="home"]')).toBeVisible()
+    })
+  }
 })
 
 test.describe('a failed save of the profile form', () => {
