@@ -13,6 +13,7 @@ import {
   submitSignIn,
 } from './login.fixtures'
 import { favoriteIds, openOffer, PHONE, showAd } from './favorites.fixtures'
+import { conversationWith, openConversation } from './contact.fixtures'
 
 const REPORTED_OFFER = 100500
 const DETAIL_OFFER = 100500
@@ -81,7 +82,7 @@ const loader = (page: Page) => page.locator('#customLoader')
 const shownMessage = (page: Page, text: string) =>
   page
     .locator(
-      '.toast, [role="status"], [role="alert"], [data-test="conversation-empty-text"], [data-test="load-failed"]',
+      '.toast, [role="status"], [role="alert"], [data-test="conversation-empty-text"], [data-test="load-failed"], [data-test="message-retry"]',
     )
     .filter({ hasText: text })
 
@@ -524,6 +525,10 @@ const ROADS: Road[] = [
 ]
 
 const LANDLORD = { email: 'landlord@example.test', password: 'landlord-pass-1', user_id: 5003 }
+const REPLY_TEXT = 'Geht auch Freitag?'
+const REPLY_FAILED = 'There was an error. Tap here to try again.'
+const replies = (page: Page, text: string) =>
+  page.locator('[data-view="conversation_view"] [data-test="message"]').filter({ hasText: text })
 const PROFILE_NAME = 'Tamara'
 const SEARCH_TITLE = 'Günstig in Berlin'
 const conversationRows = (page: Page) => page.locator('[data-test="conversation-row"]')
@@ -558,6 +563,39 @@ const ACCOUNT_ROADS: Road[] = [
     async succeeded(page) {
       await page.locator('[data-test="conversation-retry"]').click()
       await expect(conversationRows(page).first()).toBeVisible()
+    },
+  },
+  {
+    name: 'conversation reply',
+    method: 'PUT',
+    path: 'conversations/*',
+    // the reply stays in its place, marked, with its retry
+    messages: { ...Object.fromEntries(FAULTS.map((fault) => [fault.name, REPLY_FAILED])), offline: OFFLINE },
+    open: (openApp) => openHome(openApp, 'fake-android'),
+    async prepare(page) {
+      await signIn(page)
+      const id = await conversationWith(page, (partner) => partner >= 5100 && partner <= 5111)
+      await openConversation(page, id)
+      await page.locator('[data-test="reply-text"]').fill(REPLY_TEXT)
+      return page.locator('[data-test="reply-send"]')
+    },
+    act: (_page, on) => on.click(),
+    async kept(page, _on, _fake, fault) {
+      if (fault === 'offline') {
+        // offline nothing is sent: the text stays in the bar for the user to send later
+        await expect(page.locator('[data-test="reply-text"]')).toHaveValue(REPLY_TEXT)
+        return
+      }
+      await expect(replies(page, REPLY_TEXT)).toHaveCount(1)
+      await expect(page.locator('[data-test="message-retry"]')).toBeVisible()
+      // the bar sends again
+      await expect(page.locator('[data-test="reply-text"]')).toBeEnabled()
+    },
+    async succeeded(page, _fake, fault) {
+      if (fault === 'offline') await page.locator('[data-test="reply-send"]').click()
+      else await page.locator('[data-test="message-retry"]').click()
+      await expect(page.locator('[data-test="message-retry"]')).toHaveCount(0)
+      await expect(replies(page, REPLY_TEXT)).toHaveCount(1)
     },
   },
   {
