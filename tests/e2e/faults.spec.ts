@@ -526,6 +526,7 @@ const ROADS: Road[] = [
 
 const LANDLORD = { email: 'landlord@example.test', password: 'landlord-pass-1', user_id: 5003 }
 const REPLY_TEXT = 'Geht auch Freitag?'
+const DRAFT_TITLE = 'Bright room near the canal'
 const REPLY_FAILED = 'There was an error. Tap here to try again.'
 const replies = (page: Page, text: string) =>
   page.locator('[data-view="conversation_view"] [data-test="message"]').filter({ hasText: text })
@@ -596,6 +597,35 @@ const ACCOUNT_ROADS: Road[] = [
       else await page.locator('[data-test="message-retry"]').click()
       await expect(page.locator('[data-test="message-retry"]')).toHaveCount(0)
       await expect(replies(page, REPLY_TEXT)).toHaveCount(1)
+    },
+  },
+  {
+    name: 'draft creation',
+    method: 'POST',
+    path: 'drafts/users/*',
+    open: (openApp) => openHome(openApp, 'fake-android', {}, 'landlord'),
+    async prepare(page) {
+      await signIn(page, LANDLORD)
+      await page.evaluate(() => (location.hash = '#/app/features/create_offer/create_draft'))
+      await page.locator('[data-test="category-0"]').click()
+      await page.locator('[data-test="rent-type-0"]').click()
+      await page.locator('[data-test="city-input"]').pressSequentially('Ber')
+      await page.locator('[data-test="city-suggestion"]').filter({ hasText: 'Berlin' }).first().click()
+      await page.locator('[data-test="city-next"]').click()
+      await page.locator('[data-test="title-input"] textarea').fill(DRAFT_TITLE)
+      return page.locator('[data-test="title-next"]')
+    },
+    act: (_page, on) => on.click(),
+    async kept(page) {
+      await expect(page.locator('#allsteps')).toHaveCount(0)
+      await expect(page.locator('[data-test="title-input"] textarea')).toHaveValue(DRAFT_TITLE)
+      await expect(page.locator('[data-test="summary-city"]')).toContainText('Berlin')
+    },
+    async succeeded(page, fake) {
+      await page.locator('[data-test="title-next"]').click()
+      await expect(page.locator('#allsteps')).toBeVisible()
+      const created = await taken(fake, `drafts/users/${LANDLORD.user_id}`, 'POST')
+      expect(created.at(-1)?.body).toMatchObject({ ad_title: DRAFT_TITLE, city_id: '8' })
     },
   },
   {
