@@ -61,7 +61,9 @@ test.describe('a filter screen opened from the search mask', () => {
 })
 
 test.describe('the radius area opened from a filter screen that the search mask opened', () => {
-  test('returns to the filter screen, which still takes taps, and its back to the mask', async ({ openApp }) => {
+  test('returns to the filter screen, which still takes taps, and its back to the mask', async ({
+    openApp,
+  }) => {
     const page = await maskWithCity(openApp, 'Berl', /Berlin/)
     await touchTap(page, page.locator('[data-test="more-filters"]'))
     const filter = page.locator('[data-view="filter"]')
@@ -115,18 +117,28 @@ test.describe('a filter screen opened from the search mask in save mode', () => 
     await expect(page).toHaveURL(/search_history$/)
     await expect(page.locator('#search_mask')).toHaveCount(0)
     expect(await page.evaluate(() => window.myApp.get('Display').dialogs.length)).toBe(0)
-    await expect(page.locator('[data-test="saved-search"]').filter({ hasText: 'Leipzig houses' })).toBeVisible()
+    await expect(
+      page.locator('[data-test="saved-search"]').filter({ hasText: 'Leipzig houses' }),
+    ).toBeVisible()
   })
 })
 
 /** Sets a two-thumb slider standing at its ends to a range by finger, each thumb dragged in turn. */
-async function dragRange(page: Page, slider: Locator, [low, high]: [number, number], [min, max]: [number, number]) {
+async function dragRange(
+  page: Page,
+  slider: Locator,
+  [low, high]: [number, number],
+  [min, max]: [number, number],
+) {
   const thumbs = slider.getByRole('slider')
   await slider.scrollIntoViewIfNeeded()
   const ends = await Promise.all([0, 1].map((n) => thumbs.nth(n).boundingBox()))
   if (!ends[0] || !ends[1]) throw new Error('the slider has no thumbs on the page')
   const [first, last] = ends.map((box) => ({ x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 }))
-  const at = (value: number) => ({ x: first!.x + ((value - min) / (max - min)) * (last!.x - first!.x), y: first!.y })
+  const at = (value: number) => ({
+    x: first!.x + ((value - min) / (max - min)) * (last!.x - first!.x),
+    y: first!.y,
+  })
   await touchSwipe(page, last!, at(high), { steps: 12, holdAfter: 50 })
   await touchSwipe(page, first!, at(low), { steps: 12, holdAfter: 50 })
 }
@@ -181,7 +193,8 @@ async function tapRow(page: Page, nth: number) {
   }, nth)
   const row = page.locator(`[data-index="${index}"] [data-test="list-item"]`)
   const list = page.locator('[data-virtual-scroller]')
-  for (let attempt = 0; attempt < 40 && !(await row.isVisible()); attempt++) await touchScroll(page, list, -250)
+  for (let attempt = 0; attempt < 40 && !(await row.isVisible()); attempt++)
+    await touchScroll(page, list, -250)
   await touchTap(page, row, { at: { x: 0.5, y: 0.3 } })
   return id
 }
@@ -198,10 +211,14 @@ test.describe('a link into an ad view already on show', () => {
     const title = page.locator('[data-view="ad"] [data-test="ad-title"]')
     await expect(title).toBeVisible()
     await page.evaluate(() =>
-      window.__domvikaFake.deliverUniversalLink('https://www.domvika.example.test/wg-zimmer-in-Berlin.999999.html'),
+      window.__domvikaFake.deliverUniversalLink(
+        'https://www.domvika.example.test/wg-zimmer-in-Berlin.999999.html',
+      ),
     )
     await expect(page.locator('[data-view="ad"] [data-test="ad-not-found"]')).toBeVisible()
-    await expect(page.locator('[data-view="ad"] [data-test="ad-not-found"]')).toContainText('Ad not available.')
+    await expect(page.locator('[data-view="ad"] [data-test="ad-not-found"]')).toContainText(
+      'Ad not available.',
+    )
     await expect(title).toBeHidden()
     await expect(page).toHaveURL(/offer_view$/)
   })
@@ -274,7 +291,9 @@ test.describe('a failed save of the profile form', () => {
 
 test.describe('the settings screen after a change of its conditions', () => {
   const settingsRecord = (page: Page) =>
-    page.evaluate(() => window.myApp.get('Storage').getItem('local', 'settings', {}) as Record<string, unknown>)
+    page.evaluate(
+      () => window.myApp.get('Storage').getItem('local', 'settings', {}) as Record<string, unknown>,
+    )
 
   test('a language change shows the default mailbox view options in the new language at once', async ({
     openApp,
@@ -356,7 +375,9 @@ test.describe('the map preview of an ad view', () => {
 async function swipeAd(page: Page, direction: 'left' | 'right') {
   const body = page.locator('[data-view="ad"] [data-test="ad-body"]')
   await expect(body).not.toHaveClass(/--slide-/)
-  await touchSwipeX(page, body, direction === 'left' ? -260 : 260, { at: { x: direction === 'left' ? 0.85 : 0.15, y: 0.15 } })
+  await touchSwipeX(page, body, direction === 'left' ? -260 : 260, {
+    at: { x: direction === 'left' ? 0.85 : 0.15, y: 0.15 },
+  })
 }
 
 const windowOf = (page: Page) =>
@@ -372,71 +393,78 @@ const windowOf = (page: Page) =>
   })
 
 test.describe('a detour through the ad map surrounding ads', () => {
-  test('leaves the list the user came from as it was: the ad swipes on, the list returns at its row', async ({
-    openApp,
-  }) => {
-    const page = await openHome(openApp, 'fake-android')
-    await resultList(page)
-    const idA = await tapRow(page, 4)
-    const before = await windowOf(page)
-    expect(before).toMatchObject({ id: idA, listName: 'result', categories: '0' })
-    const title = page.locator('[data-view="ad"] [data-test="ad-title"]')
-    const titleA = (await title.textContent())!.trim()
+  for (const way of ['its back arrow', 'its map preview'] as const)
+    test(`left by ${way}, leaves the list the user came from as it was: the ad swipes on, the list returns at its row`, async ({
+      openApp,
+    }) => {
+      const page = await openHome(openApp, 'fake-android')
+      await resultList(page)
+      const idA = await tapRow(page, 4)
+      const before = await windowOf(page)
+      expect(before).toMatchObject({ id: idA, listName: 'result', categories: '0' })
+      const title = page.locator('[data-view="ad"] [data-test="ad-title"]')
+      const titleA = (await title.textContent())!.trim()
 
-    const preview = await scrollToMapPreview(page)
-    await touchTap(page, preview.locator('.leaflet-marker-icon'))
-    await expect(page.locator('#ad-map .leaflet-marker-icon').first()).toBeVisible()
-    await touchTap(page, page.locator('[data-test="surrounding-toggle"]'))
-    await expect.poll(() => page.locator('#ad-map .leaflet-marker-icon').count()).toBeGreaterThan(1)
-    // a pin of another category than the search's
-    const pinTitles = await page
-      .locator('#ad-map .leaflet-marker-icon[title]')
-      .evaluateAll((pins) => pins.map((pin) => pin.getAttribute('title') ?? ''))
-    const titleB = await page.evaluate(async (titles) => {
-      const core = window.myApp.get('Core')
-      const ad = core.loadedAds.current.data
-      const [lat, lng] = [Number(ad.geo_latitude), Number(ad.geo_longitude)]
-      const answer = await window.myApp.get('OffersService').getSurroundingOffers({
-        southwest_lat: lat - 0.05,
-        southwest_lng: lng - 0.05,
-        northeast_lat: lat + 0.05,
-        northeast_lng: lng + 0.05,
-      })
-      const offers = core.extractGetAllWebServiceData(answer).detail as Array<Record<string, unknown>>
-      return offers.find((offer) => titles.includes(String(offer.offer_title)) && String(offer.category) !== '0')
-        ?.offer_title as string | undefined
-    }, pinTitles)
-    expect(titleB).toBeDefined()
-    await touchTap(page, page.locator(`#ad-map .leaflet-marker-icon[title="${titleB}"]`))
-    const popupTitle = page.locator('#ad-map [data-test="popup-title"]').filter({ hasText: titleB })
-    await expect(popupTitle).toBeVisible()
-    await touchTap(page, popupTitle)
-    await expect(title).toHaveText(titleB!)
-    expect((await windowOf(page)).categories).not.toBe('0')
+      const preview = await scrollToMapPreview(page)
+      await touchTap(page, preview.locator('.leaflet-marker-icon'))
+      await expect(page.locator('#ad-map .leaflet-marker-icon').first()).toBeVisible()
+      await touchTap(page, page.locator('[data-test="surrounding-toggle"]'))
+      await expect.poll(() => page.locator('#ad-map .leaflet-marker-icon').count()).toBeGreaterThan(1)
+      // a pin of another category than the search's
+      const pinTitles = await page
+        .locator('#ad-map .leaflet-marker-icon[title]')
+        .evaluateAll((pins) => pins.map((pin) => pin.getAttribute('title') ?? ''))
+      const titleB = await page.evaluate(async (titles) => {
+        const core = window.myApp.get('Core')
+        const ad = core.loadedAds.current.data
+        const [lat, lng] = [Number(ad.geo_latitude), Number(ad.geo_longitude)]
+        const answer = await window.myApp.get('OffersService').getSurroundingOffers({
+          southwest_lat: lat - 0.05,
+          southwest_lng: lng - 0.05,
+          northeast_lat: lat + 0.05,
+          northeast_lng: lng + 0.05,
+        })
+        const offers = core.extractGetAllWebServiceData(answer).detail as Array<Record<string, unknown>>
+        return offers.find(
+          (offer) => titles.includes(String(offer.offer_title)) && String(offer.category) !== '0',
+        )?.offer_title as string | undefined
+      }, pinTitles)
+      expect(titleB).toBeDefined()
+      await touchTap(page, page.locator(`#ad-map .leaflet-marker-icon[title="${titleB}"]`))
+      const popupTitle = page.locator('#ad-map [data-test="popup-title"]').filter({ hasText: titleB })
+      await expect(popupTitle).toBeVisible()
+      await touchTap(page, popupTitle)
+      await expect(title).toHaveText(titleB!)
+      expect((await windowOf(page)).categories).not.toBe('0')
 
-    // back to the map of ad A, and back to ad A
-    await touchTap(page, page.locator('[data-view="ad"] [data-test="ad-back"]'))
-    await expect(page.locator('#ad-map')).toBeVisible()
-    await touchTap(page, page.locator('[data-test="map-back"]'))
-    await expect(title).toHaveText(titleA)
-    expect(await windowOf(page)).toEqual(before)
+      // back to the map of ad A, and back to ad A
+      if (way === 'its back arrow')
+        await touchTap(page, page.locator('[data-view="ad"] [data-test="ad-back"]'))
+      else await touchTap(page, (await scrollToMapPreview(page)).locator('.leaflet-marker-icon'))
+      await expect(page.locator('#ad-map')).toBeVisible()
+      // the map of ad A, not of the ad left
+      await expect(page.locator(`#ad-map .leaflet-marker-icon[title="${titleA}"]`)).toBeVisible()
+      await expect(page.locator(`#ad-map .leaflet-marker-icon[title="${titleB}"]`)).toHaveCount(0)
+      await touchTap(page, page.locator('[data-test="map-back"]'))
+      await expect(title).toHaveText(titleA)
+      expect(await windowOf(page)).toEqual(before)
 
-    // ad A swipes through the list again
-    await swipeAd(page, 'left')
-    await expect(title).not.toHaveText(titleA)
-    await swipeAd(page, 'right')
-    await expect(title).toHaveText(titleA)
+      // ad A swipes through the list again
+      await swipeAd(page, 'left')
+      await expect(title).not.toHaveText(titleA)
+      await swipeAd(page, 'right')
+      await expect(title).toHaveText(titleA)
 
-    // the list stands at ad A's row, with its header
-    await expect(page.locator('[data-view="ad"] [data-test="ad-body"]')).not.toHaveClass(/--slide-/)
-    // a tap while the swipe's fling still runs only stops the fling, as on a phone
-    await page.waitForTimeout(500)
-    await touchTap(page, page.locator('[data-view="ad"] [data-test="ad-back"]'))
-    const list = page.locator('[data-view="result"]')
-    await expect(list).toBeVisible()
-    const row = page.locator(`[data-index="${before.index}"] [data-test="list-item"]`)
-    await expect(row).toBeInViewport()
-    await expect(list.locator('.result-list__header')).not.toHaveClass(/--hidden/)
-    await expect(list.locator('[data-test="list-filter"]')).toBeInViewport()
-  })
+      // the list stands at ad A's row, with its header
+      await expect(page.locator('[data-view="ad"] [data-test="ad-body"]')).not.toHaveClass(/--slide-/)
+      // a tap while the swipe's fling still runs only stops the fling, as on a phone
+      await page.waitForTimeout(500)
+      await touchTap(page, page.locator('[data-view="ad"] [data-test="ad-back"]'))
+      const list = page.locator('[data-view="result"]')
+      await expect(list).toBeVisible()
+      const row = page.locator(`[data-index="${before.index}"] [data-test="list-item"]`)
+      await expect(row).toBeInViewport()
+      await expect(list.locator('.result-list__header')).not.toHaveClass(/--hidden/)
+      await expect(list.locator('[data-test="list-filter"]')).toBeInViewport()
+    })
 })

@@ -85,3 +85,21 @@ describe('an ad opened from a result row', () => {
     expect(controller.state.first_thumb).toBe(shown)
   })
 })
+
+describe('the map preview of an ad opened from the ad map', () => {
+  it.each([
+    ['opened from the map', { offer_id: 3 }, true, []],
+    ['opened from a list', {}, false, ['#app/features/map/map']],
+  ])('%s: a tap goes back to that map with its own ad, else opens the map', (_name, mapAd, back, routes) => {
+    core().previous_ad_data_from_map = mapAd
+    core().use_previous_ad_data_from_map = false
+    const goBack = vi.spyOn(core(), 'goBack').mockImplementation(() => undefined)
+    const redirect = vi.spyOn(core(), 'redirectIfIsOnline').mockImplementation(() => undefined)
+    const controller = createAdController()
+    controller.state.has_coordinates = true
+    controller.showMap()
+    expect(goBack).toHaveBeenCalledTimes(back ? 1 : 0)
+    expect(core().use_previous_ad_data_from_map).toBe(back)
+    expect(redirect.mock.calls.map(([route]) => route)).toEqual(routes)
+  })
+})

@@ -352,6 +352,8 @@ export function createAdController() {
     showMap() {
       if (!state.has_coordinates && !core().isAppMode()) return
       if (Object.keys(core().previous_ad_data_from_map ?? {}).length > 0) {
+        // back to the map this ad was opened from, which shows its own ad again, as on back
+        core().use_previous_ad_data_from_map = true
         core().goBack()
         return
       }
