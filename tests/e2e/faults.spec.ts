@@ -14,6 +14,7 @@ import {
 } from './login.fixtures'
 import { favoriteIds, openOffer, PHONE, showAd } from './favorites.fixtures'
 import { conversationWith, openConversation } from './contact.fixtures'
+import { openSeededDraft } from './wizard.fixtures'
 
 const REPORTED_OFFER = 100500
 const DETAIL_OFFER = 100500
@@ -79,6 +80,12 @@ async function goOnline(page: Page) {
 }
 
 const loader = (page: Page) => page.locator('#customLoader')
+/** What the app has said: the phone's own toasts and the page's live regions. */
+const said = (page: Page) =>
+  page.evaluate(() => {
+    const own = [...document.querySelectorAll('[role="status"], [role="alert"]')].map((el) => el.textContent)
+    return [...(window.__domvikaFake?.state.nativeToast?.shown ?? []), ...own].join('\n')
+  })
 const shownMessage = (page: Page, text: string) =>
   page
     .locator(
@@ -98,6 +105,8 @@ interface Road {
   badRequest?: unknown
   /** A failure the service rightly answers to the retry once a timed-out call was done after all. */
   answersAfterTimeOut?: Parameters<Guard['allowFailure']>
+  /** The road's messages may come as the phone's own toast, outside the page. */
+  nativeToast?: boolean
   /** The faults the road is held to; every fault of the table when not given. */
   faults?: readonly FaultName[]
   /** Opens the app where the road starts; home on a desktop browser when not given. */
@@ -527,6 +536,8 @@ const ROADS: Road[] = [
 const LANDLORD = { email: 'landlord@example.test', password: 'landlord-pass-1', user_id: 5003 }
 const REPLY_TEXT = 'Geht auch Freitag?'
 const DRAFT_TITLE = 'Bright room near the canal'
+const STEP_RENT = '610'
+const STEP_KEPT = 'Your changes could not be saved yet. They are kept on this device'
 const REPLY_FAILED = 'There was an error. Tap here to try again.'
 const replies = (page: Page, text: string) =>
   page.locator('[data-view="conversation_view"] [data-test="message"]').filter({ hasText: text })
@@ -626,6 +637,46 @@ const ACCOUNT_ROADS: Road[] = [
       await expect(page.locator('#allsteps')).toBeVisible()
       const created = await taken(fake, `drafts/users/${LANDLORD.user_id}`, 'POST')
       expect(created.at(-1)?.body).toMatchObject({ ad_title: DRAFT_TITLE, city_id: '8' })
+    },
+  },
+  {
+    name: 'draft step save',
+    method: 'PUT',
+    path: 'drafts/*/users/*',
+    nativeToast: true,
+    messages: {
+      ...Object.fromEntries(FAULTS.map((fault) => [fault.name, STEP_KEPT])),
+      offline: 'You are offline. Your changes are kept on this device',
+    },
+    open: (openApp) => openHome(openApp, 'fake-android', {}, 'landlord'),
+    async prepare(page) {
+      await signIn(page, LANDLORD)
+      await openSeededDraft(page)
+      await page.locator('[data-test="row-costs"]').click()
+      await page.locator('#costs [data-test="field-rent_costs"] input').fill(STEP_RENT)
+      return page.locator('#costs [data-test="step-next"]')
+    },
+    act: (_page, on) => on.click(),
+    async kept(page) {
+      // the edit waits on the device for the next save
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            (window.myApp.get('Draft').cached_user_offers as Array<{ rent_costs?: string }>).map(
+              (entry) => entry.rent_costs,
+            ),
+          ),
+        )
+        .toEqual([STEP_RENT])
+    },
+    async succeeded(page, fake) {
+      // the preview sends the kept edit
+      await page.locator('.page:visible .page__lead').click()
+      await expect(page.locator('#allsteps')).toBeVisible()
+      await page.locator('[data-test="overview-preview"]').click()
+      await expect(page.locator('[data-view="ad"]')).toBeVisible()
+      const saves = await taken(fake, `/users/${LANDLORD.user_id}`, 'PUT')
+      expect((saves.at(-1)?.body as { rent_costs?: string } | undefined)?.rent_costs).toBe(STEP_RENT)
     },
   },
   {
@@ -802,7 +853,8 @@ test.describe('main-road calls under faults', () => {
         // a desktop browser is never told it is offline: its calls find no service
         const generic = fault.offline && !appMode ? UNREACHED : fault.message
         const message = road.messages?.[fault.name] ?? generic
-        await expect(shownMessage(page, message).first()).toBeVisible({ timeout: 10_000 })
+        if (road.nativeToast) await expect.poll(() => said(page), { timeout: 15_000 }).toContain(message)
+        else await expect(shownMessage(page, message).first()).toBeVisible({ timeout: 10_000 })
         await expect(loader(page)).toBeHidden()
         await road.kept(page, on, fake, fault.name)
         if (fault.offline) await goOnline(page)
