@@ -107,7 +107,8 @@ export const overlaysPart: DisplayPart<OverlayMembers> = (display) => {
       if (display.isActionsheetOpen()) display.closeOpenedActionsheet()
       if (display.isBottomsheetOpen()) display.closeOpenedBottomsheet()
       if (display.isPanelOpen()) display.closeOpenedPanel()
-      while (display.isDialogOpen()) display.closeOpenedDialog()
+      // hidden dialogs too: nothing may come back over the screen these closings lead to
+      while (display.dialogs.length > 0) display.closeOpenedDialog()
       if (display.isMenuOpen()) display.closeOpenedMenu()
       if (display.isElementOpen(MODAL_VIEW_SELECTOR)) display.closeOpenedElement(MODAL_VIEW_SELECTOR)
       const { keyboard } = getPlatform()

@@ -74,4 +74,13 @@ describe('the hidden search mask', () => {
     display.closeOpenedDialog()
     expect(mask()).toBeUndefined()
   })
+
+  it('is closed with every other overlay when a notice is tapped', () => {
+    const display = get('Display')
+    display.searchMaskDialog(undefined)
+    display.hideSearchMaskDialog()
+    display.openDialog({ template: 'app/shared/template/info_dialog' })
+    display.closeOpenedComponents()
+    expect(display.dialogs).toHaveLength(0)
+  })
 })
