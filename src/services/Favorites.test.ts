@@ -263,8 +263,11 @@ describe('single add and remove', () => {
       // the app ended now: the next start's sync finds the change and sends it
       expect(kept()).toEqual(pending)
       finish()
-      await vi.waitFor(() => expect(favorites().click_disabled).toBe(false))
-      expect(kept()).toEqual(taken)
+      // the answer settles in a few tasks; on a busy machine they may outlast one poll
+      await vi.waitFor(() => {
+        expect(favorites().click_disabled).toBe(false)
+        expect(kept()).toEqual(taken)
+      })
     },
   )
 
