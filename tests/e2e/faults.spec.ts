@@ -15,6 +15,7 @@ import {
 import { favoriteIds, openOffer, PHONE, showAd } from './favorites.fixtures'
 import { conversationWith, openConversation } from './contact.fixtures'
 import { openSeededDraft } from './wizard.fixtures'
+import { touchTap } from './touch'
 
 const REPORTED_OFFER = 100500
 const DETAIL_OFFER = 100500
@@ -537,6 +538,23 @@ const LANDLORD = { email: 'landlord@example.test', password: 'landlord-pass-1', 
 const REPLY_TEXT = 'Geht auch Freitag?'
 const DRAFT_TITLE = 'Bright room near the canal'
 const STEP_RENT = '610'
+const PHOTO_FAILED = 'This photo could not be uploaded. Tap it to try again.'
+
+/** Adds a camera photo in the photo manager; offline no camera opens. */
+async function takePhoto(page: Page) {
+  await touchTap(page, page.locator('[data-test="photo-add"]'))
+  if (!(await page.evaluate(() => window.myApp.get('Core').isOnline() as boolean))) return
+  await touchTap(page, page.getByRole('button', { name: 'Take photo' }))
+  // the tip about the photo album comes after the first camera photo
+  const tip = page.getByRole('dialog', { name: 'Save photos to your album' })
+  if (
+    await tip.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await touchTap(page, tip.getByRole('button').first())
+}
 const STEP_KEPT = 'Your changes could not be saved yet. They are kept on this device'
 const REPLY_FAILED = 'There was an error. Tap here to try again.'
 const replies = (page: Page, text: string) =>
@@ -677,6 +695,39 @@ const ACCOUNT_ROADS: Road[] = [
       await expect(page.locator('[data-view="ad"]')).toBeVisible()
       const saves = await taken(fake, `/users/${LANDLORD.user_id}`, 'PUT')
       expect((saves.at(-1)?.body as { rent_costs?: string } | undefined)?.rent_costs).toBe(STEP_RENT)
+    },
+  },
+  {
+    name: 'draft photo upload',
+    method: 'POST',
+    path: 'images/drafts/*/users/*',
+    nativeToast: true,
+    messages: {
+      ...Object.fromEntries(FAULTS.map((fault) => [fault.name, PHOTO_FAILED])),
+      offline: OFFLINE,
+    },
+    open: (openApp) => openHome(openApp, 'fake-android', {}, 'landlord'),
+    async prepare(page) {
+      await signIn(page, LANDLORD)
+      await openSeededDraft(page)
+      await touchTap(page, page.locator('[data-test="overview-photo"]'))
+      await expect(page.locator('[data-view="manage_photos"]')).toBeVisible()
+      return page.locator('[data-test="photo-add"]')
+    },
+    act: (page) => takePhoto(page),
+    async kept(page, _on, _fake, fault) {
+      const thumb = page.locator('[data-test="photo-thumb"]')
+      // offline no photo is taken; a failed upload keeps the photo for another try
+      if (fault === 'offline') await expect(thumb).toHaveCount(0)
+      else await expect(thumb.locator('[data-test="photo-retry"]')).toHaveCount(1)
+    },
+    async succeeded(page, _fake, fault) {
+      const thumb = page.locator('[data-test="photo-thumb"]')
+      if (fault === 'offline') await takePhoto(page)
+      else await touchTap(page, thumb.first())
+      await expect(thumb).toHaveCount(1)
+      await expect(thumb).toHaveAttribute('data-image-id', /^\d+$/)
+      await expect(thumb.locator('[data-test="photo-retry"]')).toHaveCount(0)
     },
   },
   {
