@@ -48,7 +48,7 @@ async function main() {
     server: { middlewareMode: true, hmr: false },
   })
   try {
-    await vite.ssrLoadModule('/src/core/services.ts')
+    await vite.ssrLoadModule('/src/compose/services.ts')
     const registry = await vite.ssrLoadModule('/src/core/registry.ts')
     const layer = await vite.ssrLoadModule('/src/api/httpInterceptor.ts')
     const get = registry.get as (name: string) => any

@@ -9,7 +9,7 @@ type ChunkingContext = Parameters<
  * with what it imports. The page fetches their files beside the entry's.
  */
 export const START_UP_STEPS = [
-  { name: 'services', module: 'core/services.ts' },
+  { name: 'services', module: 'compose/services.ts' },
   { name: 'start', module: 'appStart.ts' },
 ] as const
 

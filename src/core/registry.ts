@@ -1,6 +1,6 @@
 /**
  * The app's services: singletons created on first use and received by name. Each service module
- * adds its type to `ServiceMap` and registers its factory with `service`; `src/core/services.ts`
+ * adds its type to `ServiceMap` and registers its factory with `service`; `src/compose/services.ts`
  * imports every service module once so that any name can be asked for.
  */
 import { nextTask } from './idle'

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
-import '@/core/services'
+import '@/compose/services'
 import { loadServices, resetServices } from '@/core/registry'
 import { provideFakePlatform, resetPlatformForTests } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'

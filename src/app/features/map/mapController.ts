@@ -6,7 +6,7 @@ import { navigateTo } from '@/core/navigation'
 import { getPlatform } from '@/platform'
 import { adDate } from '../offers/offer_view_parts'
 import { hasNoPosition, type AdRecord } from '@/core/Core/detailWindow'
-import type { Core } from '@/core/Core'
+import type { Core } from '@/core/Core/types'
 
 export const MAP_ZOOM = 15
 

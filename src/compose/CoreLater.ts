@@ -1,15 +1,15 @@
 // The concerns of Core that nothing calls while the first screen comes up: opening what a link
 // names, the detail window and its marks, the display and form helpers, the conversation tags, the
 // store rating, the data-protection consent and the photo helpers. They load with the later
-// services (index.ts lists their members).
-import { deepLinksPart, type DeepLinkMembers } from './deepLinks'
-import { detailWindowPart, type DetailWindowMembers } from './detailWindow'
-import { helpersPart, type HelperMembers } from './helpers'
-import { tagsPart, type TagMembers } from './tags'
-import { rateAppCorePart, type RateAppCoreMembers } from './rateUs'
+// services (Core.ts lists their members).
+import { deepLinksPart, type DeepLinkMembers } from '@/core/Core/deepLinks'
+import { detailWindowPart, type DetailWindowMembers } from '@/core/Core/detailWindow'
+import { helpersPart, type HelperMembers } from '@/core/Core/helpers'
+import { tagsPart, type TagMembers } from '@/core/Core/tags'
+import { rateAppCorePart, type RateAppCoreMembers } from '@/core/Core/rateUs'
 import { gdprCorePart, type GdprCoreMembers } from '@/api/session/consent'
-import { photoIntakePart, type PhotoIntakeMembers } from './photoIntake'
-import type { Core } from './types'
+import { photoIntakePart, type PhotoIntakeMembers } from '@/core/Core/photoIntake'
+import type { Core } from '@/core/Core/types'
 
 export type LaterCoreMembers = DeepLinkMembers &
   DetailWindowMembers &

@@ -1,28 +1,52 @@
 import { reactive, toRaw } from 'vue'
-import { get, laterMembers, service, type MemberNames } from '../registry'
-import { createEventHub } from '../events'
-import { initialState } from './state'
-import { configPart } from './config'
-import { analyticsPart } from './analytics'
-import { devicePart } from './device'
-import { countersPart } from './counters'
-import { notificationsPart } from './notifications'
-import { incomingNoticesPart } from './incomingNotices'
-import { linkCatchPart } from './linkCatch'
-import { currencyPart } from './currency'
-import { searchPart } from './search'
-import { envelopesPart } from './envelopes'
-import { requestsPart } from '@/api/http/corePart'
-import { navigationPart } from './navigation'
-import { advertisingPart } from './advertising'
-import { biometricPart } from './biometric'
-import { captchaPart } from '@/api/captcha/corePart'
-import type { Core, CorePart } from './types'
-import type { LaterCoreMembers } from './later'
+import { get, laterMembers, service, type MemberNames } from '@/core/registry'
+import { createEventHub, type EventHub } from '@/core/events'
+import { initialState, type CoreState } from '@/core/Core/state'
+import { configPart, type ConfigMembers } from '@/core/Core/config'
+import { analyticsPart, type AnalyticsMembers } from '@/core/Core/analytics'
+import { devicePart, type DeviceMembers } from '@/core/Core/device'
+import { countersPart, type CounterMembers } from '@/core/Core/counters'
+import { notificationsPart, type NotificationMembers } from '@/core/Core/notifications'
+import { incomingNoticesPart, type IncomingNoticeMembers } from '@/core/Core/incomingNotices'
+import { linkCatchPart, type LinkCatchMembers } from '@/core/Core/linkCatch'
+import { currencyPart, type CurrencyMembers } from '@/core/Core/currency'
+import { searchPart, type SearchMembers } from '@/core/Core/search'
+import { envelopesPart, type EnvelopeMembers } from '@/core/Core/envelopes'
+import { requestsPart, type RequestMembers } from '@/api/http/corePart'
+import { navigationPart, type NavigationMembers } from '@/core/Core/navigation'
+import { advertisingPart, type AdvertisingMembers } from '@/core/Core/advertising'
+import { biometricPart, type BiometricMembers } from '@/core/Core/biometric'
+import { captchaPart, type CaptchaCoreMembers } from '@/api/captcha/corePart'
+import type { CorePart } from '@/core/Core/types'
+import type { LaterCoreMembers } from './CoreLater'
 
-export type { Core } from './types'
+/**
+ * `Core`: the shared state, the configuration and the common helpers. Each concern lives in a file
+ * of its own subsystem (most in src/core/Core/, the requests and the captcha in src/api/) and is
+ * put together here; the concerns reach the whole instance through the service's name.
+ */
+export interface Core
+  extends
+    CoreState,
+    EventHub,
+    ConfigMembers,
+    AnalyticsMembers,
+    DeviceMembers,
+    CounterMembers,
+    NotificationMembers,
+    IncomingNoticeMembers,
+    LinkCatchMembers,
+    CurrencyMembers,
+    SearchMembers,
+    EnvelopeMembers,
+    RequestMembers,
+    NavigationMembers,
+    CaptchaCoreMembers,
+    AdvertisingMembers,
+    BiometricMembers,
+    LaterCoreMembers {}
 
-declare module '../registry' {
+declare module '@/core/registry' {
   interface ServiceMap {
     Core: Core
   }
@@ -47,7 +71,7 @@ const parts: CorePart<object>[] = [
   biometricPart,
 ]
 
-/** The members of the concerns that load with the later services (later.ts), each named once. */
+/** The members of the concerns that load with the later services (CoreLater.ts), each named once. */
 const LATER_MEMBERS: MemberNames<LaterCoreMembers> = {
   handleOpenURL: true,
   redirectToAdView: true,
@@ -146,7 +170,7 @@ const LATER_MEMBERS: MemberNames<LaterCoreMembers> = {
 }
 
 const addLaterMembers = laterMembers<Core, LaterCoreMembers>(LATER_MEMBERS, () =>
-  import('./later').then(({ laterCorePart }) => laterCorePart),
+  import('./CoreLater').then(({ laterCorePart }) => laterCorePart),
 )
 
 export function createCore(): Core {

@@ -1,7 +1,7 @@
-import { get } from '../registry'
+import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
-import { CREDENTIALS_KEY, type StoredCredentials } from '@/api/KeychainStore'
-import type { DisplayPart } from './types'
+import { CREDENTIALS_KEY, type StoredCredentials } from '../KeychainStore'
+import type { DisplayPart } from '@/core/Display/types'
 
 export type BiometricAction = 'login' | 'delete_offer' | 'delete_request' | string
 

@@ -4,11 +4,11 @@
  * the first screen uses register by name only and load with the first other screen
  * (`loadServices`), so that the first screen's script does not carry them.
  */
-import { serviceLater } from './registry'
-import './Storage'
+import { serviceLater } from '@/core/registry'
+import '@/core/Storage'
 import './Core'
 import './Display'
-import './Error'
+import '@/core/Error'
 import '@/api/User'
 import '@/api/Socket'
 import '@/api/SessionsService'
@@ -22,9 +22,9 @@ import '@/services/FavoritesState'
 import '@/services/CityState'
 import '@/api/captcha'
 
-serviceLater('Model', () => import('./Model'))
-serviceLater('Image', () => import('./Image'))
-serviceLater('WebWorker', () => import('./WebWorker'))
+serviceLater('Model', () => import('@/core/Model'))
+serviceLater('Image', () => import('@/core/Image'))
+serviceLater('WebWorker', () => import('@/core/WebWorker'))
 serviceLater('Calendar', () => import('@/services/Calendar'))
 serviceLater('InfiniteScroll', () => import('@/services/InfiniteScroll'))
 serviceLater('Draft', () => import('@/services/Draft'))
