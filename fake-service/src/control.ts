@@ -1,7 +1,7 @@
 // The control interface for tests, under "/__fake/" (never under "/api/").
 import type { FastifyInstance } from 'fastify'
 import { patternToRegExp, type FaultSpec } from './faults'
-import type { MessageType } from '../../src/api/records/conversations'
+import type { MessageType } from '../../src/core/records/conversations'
 import { deliverIncoming } from './rest/messaging'
 import type { FakeState } from './state'
 

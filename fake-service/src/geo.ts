@@ -2,7 +2,7 @@
 // Photon form), answered from the seeded cities, streets and places. Both check their access
 // token header and nothing else.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { GeocoderPlace, GeocoderReverseAnswer, PlaceSuggestions } from '../../src/api/records/cities'
+import type { GeocoderPlace, GeocoderReverseAnswer, PlaceSuggestions } from '../../src/core/records/cities'
 import type { Language, SeedCity } from './seed/cities'
 import { distanceMetres, foldText as fold } from './seed/cities'
 import { journalEntryOf } from './rest/route'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import type { SessionToken } from '../../src/api/records/sessions'
+import type { SessionToken } from '../../src/core/records/sessions'
 import { BERLIN_ROOMS, settings, TENANT, useFakeService } from './test/client'
 
 const fake = useFakeService()

@@ -1,7 +1,7 @@
 // Token sessions. Each sign-in opens one session; a refresh rotates its pair (the old tokens stop
 // working) but keeps `user_id` and `dev_ref_no`, which the app holds in two copies.
 import { randomBytes } from 'node:crypto'
-import type { SessionToken } from '../../src/api/records/sessions'
+import type { SessionToken } from '../../src/core/records/sessions'
 import type { Clock } from './clock'
 
 export interface Session {

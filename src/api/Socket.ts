@@ -4,7 +4,7 @@
 import { get, service } from '@/core/registry'
 import { getRouter } from '@/core/navigation'
 import { getPlatform } from '@/platform'
-import type { MessageNotification } from './records/conversations'
+import type { MessageNotification } from '@/core/records/conversations'
 import { display } from './session/deps'
 import { acceptedNotice } from '@/core/Core/incomingNotices'
 

@@ -4,7 +4,7 @@
 // (CityState.ts); this module loads with the later services.
 import { get } from '@/core/registry'
 import { t } from '@/translations/catalogue'
-import type { CityRecord, DistrictRecord } from '@/api/records/cities'
+import type { CityRecord, DistrictRecord } from '@/core/records/cities'
 import { citiesService, display, handleStatus } from './searchDeps'
 import { ABORTED } from '@/api/http/types'
 

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { get, service } from '@/core/registry'
 import { getPlatform } from '@/platform'
-import type { CityRecord } from '@/api/records/cities'
+import type { CityRecord } from '@/core/records/cities'
 import type { LocatedPlace } from './City'
 import { citiesService, display, simpleToast } from './searchDeps'
 

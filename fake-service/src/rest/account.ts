@@ -1,7 +1,7 @@
 // Sign-in, token refresh, sign-out, the sign-in data bundle, e-mail confirmation, registration,
 // consent and the profile.
 import type { FastifyInstance } from 'fastify'
-import type { GdprPolicy, SignInDataBundle } from '../../../src/api/records/users'
+import type { GdprPolicy, SignInDataBundle } from '../../../src/core/records/users'
 import { serviceTime } from '../clock'
 import { emptyBelongings, type SeedUser } from '../seed/users'
 import type { FakeState } from '../state'

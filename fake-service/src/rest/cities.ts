@@ -1,7 +1,7 @@
 // Cities by name prefix and by id, districts and the cities within a radius.
 import type { FastifyInstance } from 'fastify'
-import { collectionAnswer, collectionOfOneAnswer } from '../../../src/api/records/answerForms'
-import type { CityRecord } from '../../../src/api/records/cities'
+import { collectionAnswer, collectionOfOneAnswer } from '../../../src/core/records/answerForms'
+import type { CityRecord } from '../../../src/core/records/cities'
 import { distanceMetres, foldText as fold, type Language, type SeedCity } from '../seed/cities'
 import type { FakeState } from '../state'
 import { apiRoute, notFound } from './route'

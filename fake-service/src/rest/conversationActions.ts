@@ -1,7 +1,7 @@
 // What a user does with conversations beyond reading and writing: favourite, archive, delete,
 // block, report, tags, private notes and the files attached to a conversation.
 import type { FastifyInstance } from 'fastify'
-import { collectionAnswer } from '../../../src/api/records/answerForms'
+import { collectionAnswer } from '../../../src/core/records/answerForms'
 import { STUB_JPEG_BASE64 } from '../stubImages'
 import type { SeedConversation, SeedMembership } from '../seed/conversations'
 import type { SeedUser } from '../seed/users'

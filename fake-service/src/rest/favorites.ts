@@ -1,8 +1,8 @@
 // Favourites, private notes on ads, the ad card of the result lists, translations and reports of
 // suspicious ads.
 import type { FastifyInstance } from 'fastify'
-import { collectionAnswer } from '../../../src/api/records/answerForms'
-import type { AdCard, FavoriteEntry } from '../../../src/api/records/favorites'
+import { collectionAnswer } from '../../../src/core/records/answerForms'
+import type { AdCard, FavoriteEntry } from '../../../src/core/records/favorites'
 import { serviceTime } from '../clock'
 import type { SeedUser } from '../seed/users'
 import type { FakeState } from '../state'

@@ -1,7 +1,7 @@
 // Result pages, details, id lists and the ad type of an id, for offers and requests. The list
 // query is answered for every key the filter screens send; unknown keys are accepted and ignored.
 import type { FastifyInstance } from 'fastify'
-import { collectionAnswer } from '../../../src/api/records/answerForms'
+import { collectionAnswer } from '../../../src/core/records/answerForms'
 import type { SeedData } from '../seed'
 import { distanceMetres } from '../seed/cities'
 import type { SeedOffer } from '../seed/offers'

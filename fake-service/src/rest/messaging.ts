@@ -1,8 +1,8 @@
 // Conversations: the paged list with its filters, a conversation, notices, contacting an
 // advertiser, replies, tags and message templates.
 import type { FastifyInstance } from 'fastify'
-import { collectionAnswer } from '../../../src/api/records/answerForms'
-import type { MessageNotification, MessageType, OutgoingMessage } from '../../../src/api/records/conversations'
+import { collectionAnswer } from '../../../src/core/records/answerForms'
+import type { MessageNotification, MessageType, OutgoingMessage } from '../../../src/core/records/conversations'
 import { serviceTime } from '../clock'
 import type { SeedConversation, SeedMessage } from '../seed/conversations'
 import type { SeedUser } from '../seed/users'

@@ -1,9 +1,9 @@
 // The user's own ads: drafts and their photos, publishing, editing, deactivating and deleting
 // offers and requests, and the photo lists of each.
 import type { FastifyInstance } from 'fastify'
-import { collectionAnswer } from '../../../src/api/records/answerForms'
-import type { AdImage, Category, RentType } from '../../../src/api/records/offers'
-import type { DraftRecord, MyAd } from '../../../src/api/records/drafts'
+import { collectionAnswer } from '../../../src/core/records/answerForms'
+import type { AdImage, Category, RentType } from '../../../src/core/records/offers'
+import type { DraftRecord, MyAd } from '../../../src/core/records/drafts'
 import { serviceDay, serviceTime } from '../clock'
 import { checkOfferFields, checkRequestFields, dayOfWizardDate } from './drafts'
 import type { SeedData } from '../seed'

@@ -1,8 +1,8 @@
 // Saved searches of a signed-in user, kept per ad type: read, create (at most five of a type),
 // edit, switch the e-mail alert and delete.
 import type { FastifyInstance } from 'fastify'
-import { collectionAnswer } from '../../../src/api/records/answerForms'
-import type { SavedSearch } from '../../../src/api/records/offers'
+import { collectionAnswer } from '../../../src/core/records/answerForms'
+import type { SavedSearch } from '../../../src/core/records/offers'
 import type { SeedUser } from '../seed/users'
 import type { FakeState } from '../state'
 import { ApiError, apiRoute, FieldCheck, notFound } from './route'

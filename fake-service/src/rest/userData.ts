@@ -1,9 +1,9 @@
 // The user's file storage, profile photo, conversation settings, contacted ads, the users list of
 // offline favourites and account deletion.
 import type { FastifyInstance } from 'fastify'
-import { collectionAnswer } from '../../../src/api/records/answerForms'
-import type { ContactedOfferRow } from '../../../src/api/records/offers'
-import type { ContactedRequestRow } from '../../../src/api/records/requests'
+import { collectionAnswer } from '../../../src/core/records/answerForms'
+import type { ContactedOfferRow } from '../../../src/core/records/offers'
+import type { ContactedRequestRow } from '../../../src/core/records/requests'
 import { serviceTime } from '../clock'
 import { STUB_JPEG_BASE64 } from '../stubImages'
 import type { SeedUser } from '../seed/users'

@@ -1,7 +1,7 @@
 // Conversations between the seeded users: the tenant's inbox fills more than one page of 25 and
 // holds every state a row can be in (unread, favourite, archived, blocked either way, a deleted
 // and a barred partner, tags and a note), with messages of all four kinds.
-import type { MessageType } from '../../../src/api/records/conversations'
+import type { MessageType } from '../../../src/core/records/conversations'
 import { DAY_MS, SEED_NOW, serviceTime } from '../clock'
 import type { SeedOffer } from './offers'
 import type { Random } from './prng'

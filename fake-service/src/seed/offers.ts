@@ -1,6 +1,6 @@
 // Offers: every city holds all four categories in all three rent types, the big cities enough for
 // five pages of flat-share rooms, with the variations the list and detail views must survive.
-import type { Category, OfferDetailFields, OfferDetailImage, RentType } from '../../../src/api/records/offers'
+import type { Category, OfferDetailFields, OfferDetailImage, RentType } from '../../../src/core/records/offers'
 import { DAY_MS, SEED_NOW, serviceDay, serviceTime } from '../clock'
 import type { SeedCity, SeedDistrict } from './cities'
 import type { Random } from './prng'

@@ -1,7 +1,7 @@
 // Requests of people looking for a place: every big city holds all four categories with each
 // privacy setting, so that signed-out, signed-in and offer-holding readers see different forms.
-import type { Category, RentType } from '../../../src/api/records/offers'
-import type { PrivacySetting, RequestDetail } from '../../../src/api/records/requests'
+import type { Category, RentType } from '../../../src/core/records/offers'
+import type { PrivacySetting, RequestDetail } from '../../../src/core/records/requests'
 import { DAY_MS, SEED_NOW, serviceTime } from '../clock'
 import type { SeedCity, SeedDistrict } from './cities'
 import type { SeedImage } from './offers'

@@ -1,10 +1,10 @@
 // The accounts of the fake service. These throw-away passwords exist only here (and in the README,
 // so that anyone can sign in); every address is on the reserved domain "example.test".
-import type { ConversationSettings, ProfileExtras, UserDetails } from '../../../src/api/records/users'
-import type { MessageTemplate } from '../../../src/api/records/conversations'
-import type { ImageForms, SavedSearch } from '../../../src/api/records/offers'
-import type { AdNote } from '../../../src/api/records/users'
-import type { ContactedAdEntry, FavoriteEntry } from '../../../src/api/records/favorites'
+import type { ConversationSettings, ProfileExtras, UserDetails } from '../../../src/core/records/users'
+import type { MessageTemplate } from '../../../src/core/records/conversations'
+import type { ImageForms, SavedSearch } from '../../../src/core/records/offers'
+import type { AdNote } from '../../../src/core/records/users'
+import type { ContactedAdEntry, FavoriteEntry } from '../../../src/core/records/favorites'
 import type { Random } from './prng'
 
 export type UserKind =

@@ -1,6 +1,6 @@
 // A small client that speaks to the fake service as the app does, for the service's own tests.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import type { SessionToken } from '../../../src/api/records/sessions'
+import type { SessionToken } from '../../../src/core/records/sessions'
 import { loadFakeSettings } from '../settings'
 import { startFakeService, type FakeService } from '../server'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { collectionAnswer } from '@/api/records/answerForms'
+import { collectionAnswer } from '@/core/records/answerForms'
 import { unpackAnswer } from './unpack'
 
 describe('unpackAnswer', () => {

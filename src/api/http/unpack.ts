@@ -1,8 +1,8 @@
 // Reads a successful answer in the form fixed for its member in the shared answer-form table, so
 // that callers never guess whether a list comes as a collection, a bare list or keyed "0", "1", ….
 import { extractGetAllWebServiceData, extractGetOneWebServiceData } from '@/core/Core/envelopes'
-import type { ResponseEnvelope } from '@/api/records/common'
-import { answerForms, type AnswerForm, type AnsweredMember } from '@/api/records/answerForms'
+import type { ResponseEnvelope } from '@/core/records/common'
+import { answerForms, type AnswerForm, type AnsweredMember } from '@/core/records/answerForms'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value)

@@ -6,12 +6,12 @@ import { escapeText, linkAddresses, sanitizeMarkup } from '@/core/filters'
 import { t } from '@/translations/catalogue'
 import type { CorePart } from '@/core/Core/types'
 import type { DisplayPart, ScreenState } from '@/core/Display/types'
-import type { GdprAnswer, GdprPolicy } from '../records/users'
+import type { GdprAnswer, GdprPolicy } from '@/core/records/users'
 import { CREDENTIALS_KEY } from '../KeychainStore'
 import { display, handleStatus } from './deps'
 import { failureStatus, type UserPart } from './types'
 
-export type { GdprAnswer, GdprPolicy } from '../records/users'
+export type { GdprAnswer, GdprPolicy } from '@/core/records/users'
 
 /** One consent as the screen holds the user's answer: 1 ticked, 0 not. */
 export interface GdprCheckbox {

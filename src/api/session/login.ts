@@ -3,11 +3,11 @@
 import { get } from '@/core/registry'
 import { t } from '@/translations/catalogue'
 import type { DisplayPart } from '@/core/Display/types'
-import type { SignInRequest } from '../records/sessions'
-import type { GdprAnswer } from '../records/users'
+import type { SignInRequest } from '@/core/records/sessions'
+import type { GdprAnswer } from '@/core/records/users'
 import type { UserSession } from './types'
 
-export type { SignInRequest } from '../records/sessions'
+export type { SignInRequest } from '@/core/records/sessions'
 
 export const LOGIN_DIALOG = 'app/features/user/login_dialog'
 export const REGISTER_DIALOG = 'app/features/user/register_dialog'

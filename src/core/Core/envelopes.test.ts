@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { get } from '@/core/registry'
-import { collectionAnswer, collectionOfOneAnswer } from '@/api/records/answerForms'
+import { collectionAnswer, collectionOfOneAnswer } from '@/core/records/answerForms'
 
 const core = () => get('Core')
 

@@ -1,5 +1,5 @@
 // Unpacking a successful answer into its envelope: one resource, or a collection.
-import type { HalLinks, ResponseEnvelope } from '@/api/records/common'
+import type { HalLinks, ResponseEnvelope } from '@/core/records/common'
 import type { CorePart } from './types'
 
 type Body = Record<string, unknown>

@@ -4,7 +4,7 @@
 import { get } from '../registry'
 import { getPlatform } from '@/platform'
 import { currentRoute, navigateTo, replaceRoute } from '../navigation'
-import type { MessageNotification } from '@/api/records/conversations'
+import type { MessageNotification } from '@/core/records/conversations'
 import type { CorePart } from './types'
 
 export const CONVERSATION_LIST_ROUTE = '#app/features/messaging/conversation_list'

@@ -3,7 +3,7 @@ import { getPlatform } from '@/platform'
 import { t } from '@/translations/catalogue'
 import { PRODUCT_NAME } from '@/translations/configured'
 import type { LocalNotice } from '@/platform/localNotifications/types'
-import type { MessageNotification } from '@/api/records/conversations'
+import type { MessageNotification } from '@/core/records/conversations'
 import type { DisplayPart } from '../Display/types'
 import type { CorePart } from './types'
 

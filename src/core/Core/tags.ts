@@ -2,7 +2,7 @@
 // share them: the fixed colour table, reloading, display order and the bubbles of a row. A tag's
 // name is the user's own text: it is only ever shown as text, and its colour comes from the table.
 import { get } from '../registry'
-import type { ConversationTag as TagRecord } from '@/api/records/conversations'
+import type { ConversationTag as TagRecord } from '@/core/records/conversations'
 import type { CorePart } from './types'
 import type { DisplayPart, ScreenState } from '../Display/types'
 

@@ -3,7 +3,7 @@
 import { getIfRegistered } from '../registry'
 import { findIndexByKeyValue } from '../Storage'
 import { t } from '@/translations/catalogue'
-import type { FieldErrorCode } from '@/api/records/common'
+import type { FieldErrorCode } from '@/core/records/common'
 import { isWizardStep, type AdKind } from './fieldSteps'
 import { marks } from './marks'
 import { hidePanel, removePanelLines, showPanel, type PanelLine } from './panelDom'

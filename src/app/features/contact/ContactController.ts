@@ -5,7 +5,7 @@ import { dayjs } from '@/core/dates'
 import { SERVICE_ZONE } from '@/core/Core/helpers-dates'
 import { navigateTo, replaceRoute } from '@/core/navigation'
 import type { ContactedAdEntry } from '@/core/Core/detailWindow'
-import type { MessageTemplate, NewConversation, OutgoingMessage } from '@/api/records/conversations'
+import type { MessageTemplate, NewConversation, OutgoingMessage } from '@/core/records/conversations'
 import type { FailedAnswer } from '@/core/Error'
 import {
   addOwnActiveAds,

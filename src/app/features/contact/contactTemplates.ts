@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { get } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
-import type { MessageTemplate } from '@/api/records/conversations'
+import type { MessageTemplate } from '@/core/records/conversations'
 import { insertTemplates, localTemplates, openTemplateChooser } from './messageAttachments'
 import { createTemplateOnService, UNNAMED } from '@/app/features/message_templates/templateStore'
 

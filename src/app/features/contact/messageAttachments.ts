@@ -6,7 +6,7 @@ import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
 import type { AdReference } from '@/core/Core/detailWindow'
 import type { UploadRecord } from '@/api/attachments'
-import type { MessageTemplate } from '@/api/records/conversations'
+import type { MessageTemplate } from '@/core/records/conversations'
 
 /** At most this many files go with one message. */
 export const MAX_MESSAGE_FILES = 25

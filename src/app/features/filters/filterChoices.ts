@@ -1,7 +1,7 @@
 // The choice lists of the filter screens: categories, rent types, flatmate genders, the flat-share
 // types menu and the district test of the districts menu.
 import { t } from '@/translations/catalogue'
-import type { DistrictRecord } from '@/api/records/cities'
+import type { DistrictRecord } from '@/core/records/cities'
 
 export interface BoxEntry {
   name: string

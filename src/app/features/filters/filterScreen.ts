@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { get } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
 import { jsonCopy, type SearchFilter } from '@/core/Core/search'
-import type { DistrictRecord } from '@/api/records/cities'
+import type { DistrictRecord } from '@/core/records/cities'
 import { citiesService, display, displayExtras, handleStatus, simpleToast } from '@/services/searchDeps'
 import type { AmountField, FilterMode } from './filterModes'
 import {

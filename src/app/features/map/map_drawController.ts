@@ -5,7 +5,7 @@ import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
 import { jsonCopy, type SearchFilter } from '@/core/Core/search'
 import type { HostedGeocoderResult } from '@/services/Geolocation'
-import type { GeocoderReverseAnswer, PlaceSuggestions } from '@/api/records/cities'
+import type { GeocoderReverseAnswer, PlaceSuggestions } from '@/core/records/cities'
 import { citiesService, display, simpleToast } from '@/services/searchDeps'
 
 export const MIN_SUGGESTION_TEXT = 3

@@ -3,7 +3,7 @@
 // `update_pending` for an edit), so it is sent again at the next sign-in data load instead of
 // being replaced there by the service's older copy.
 import { get } from '@/core/registry'
-import type { MessageTemplate } from '@/api/records/conversations'
+import type { MessageTemplate } from '@/core/records/conversations'
 import type { LocalTemplate } from '@/api/session/templates'
 
 export type StoredTemplate = MessageTemplate &

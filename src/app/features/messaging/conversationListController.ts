@@ -8,7 +8,7 @@ import { navigateTo } from '@/core/navigation'
 import { t } from '@/translations/catalogue'
 import type { ConversationTag } from '@/core/Core/tags'
 import { acceptedNotice, CONVERSATION_VIEW_ROUTE } from '@/core/Core/incomingNotices'
-import type { MessageNotification } from '@/api/records/conversations'
+import type { MessageNotification } from '@/core/records/conversations'
 import {
   applyRowUpdate,
   isSet,

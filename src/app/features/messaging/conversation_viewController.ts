@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
 import { replaceRoute } from '@/core/navigation'
-import type { ConversationDetail, ConversationParticipant } from '@/api/records/conversations'
+import type { ConversationDetail, ConversationParticipant } from '@/core/records/conversations'
 import type { FailedAnswer } from '@/core/Error'
 import { forgetCachedFile } from '@/api/attachments'
 import {

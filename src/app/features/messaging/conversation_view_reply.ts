@@ -2,7 +2,7 @@
 // shown at once as one message each; a failed reply is marked and can be sent again as it was.
 import { reactive, toRaw } from 'vue'
 import { get } from '@/core/registry'
-import type { ConversationMessage, MessageTemplate, OutgoingMessage } from '@/api/records/conversations'
+import type { ConversationMessage, MessageTemplate, OutgoingMessage } from '@/core/records/conversations'
 import type { FailedAnswer } from '@/core/Error'
 import {
   addOwnActiveAds,

@@ -6,7 +6,7 @@ import { dayjs } from '@/core/dates'
 import { readServiceTime, SERVICE_ZONE } from '@/core/Core/helpers-dates'
 import { plainFileName } from '@/api/attachments'
 import type { ActionsheetItem } from '@/core/Display/sheets'
-import type { StoredFile } from '@/api/records/conversations'
+import type { StoredFile } from '@/core/records/conversations'
 import { MAX_MESSAGE_FILES, type ChosenFile } from '@/app/features/contact/messageAttachments'
 import { isImageType } from './conversation_view_reply'
 

@@ -8,7 +8,7 @@ import { resolveTargets, INPUT_MARK, CHECKBOX_MARK, type MarkTarget } from '@/co
 import { hidePanel, showPanel } from '@/core/Model/panelDom'
 import { isEmailAddress, type GdprCheckbox, type GdprPolicyItem } from '@/api/session/consent'
 import { createSignInRequest } from '@/api/session/login'
-import type { GdprAnswer, RegistrationRequest } from '@/api/records/users'
+import type { GdprAnswer, RegistrationRequest } from '@/core/records/users'
 import { failureStatus } from '@/api/session/types'
 
 const TOAST_DURATION = 2500

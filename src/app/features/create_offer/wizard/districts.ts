@@ -1,7 +1,7 @@
 // The districts of the ad's city, fetched for the location step of offers and the details step of
 // requests; the list is kept locally for the city, and a city without districts removes it.
 import { get } from '@/core/registry'
-import type { DistrictRecord } from '@/api/records/cities'
+import type { DistrictRecord } from '@/core/records/cities'
 
 export async function loadDistricts(cityId: unknown): Promise<DistrictRecord[]> {
   const core = get('Core')

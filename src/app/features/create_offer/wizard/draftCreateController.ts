@@ -12,7 +12,7 @@ import { t } from '@/translations/catalogue'
 import { escapeText } from '@/core/filters/markup'
 import { personalDetailsComplete } from '@/services/StepsValidation'
 import type { AdKind } from '@/core/Model/fieldSteps'
-import type { CityRecord } from '@/api/records/cities'
+import type { CityRecord } from '@/core/records/cities'
 
 export const CITY_INPUT_ID = 'draft_city'
 export const TITLE_MIN = 10
