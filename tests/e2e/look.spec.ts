@@ -7,6 +7,7 @@ import { test, expect } from './fixtures'
 import { openAd } from './favorites.fixtures'
 import { openHome, signIn, startSearch } from './helpers'
 import { loginDialog, openSignIn, registerDialog } from './login.fixtures'
+import { axeFindings } from './a11y'
 import { screenChecker, textOf } from './screenCheck'
 import { goTo, LANDLORD, openSeededDraft } from './wizard.fixtures'
 
@@ -168,10 +169,16 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       expect(problems).toEqual([])
     })
 
-    test('the cards: lists, favourites, saved searches and my ads', async ({ openApp }) => {
+    test('the cards: lists, favourites, saved searches and my ads', async ({ openApp, fake }) => {
       test.setTimeout(120_000)
       const { problems, shoot } = screenChecker(language, 'phone')
       const page = await openHome(openApp)
+      // the request list while its first page is on its way: the loading bar has its name
+      await fake.control('fault', { method: 'GET', path: 'asset/requests/', delay_ms: 2500, count: 1 })
+      await startSearch(page, { mode: 'landlord' })
+      await expect(page.locator('.result-list__loading')).toBeVisible()
+      // looked at as it stands: a shot's wait for the network would see the list loaded
+      expect(await axeFindings(page)).toEqual([])
       for (const mode of ['tenant', 'landlord'] as const) {
         await startSearch(page, { mode })
         await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
