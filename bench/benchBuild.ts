@@ -1,7 +1,12 @@
 // What the interaction benchmarks share: each builds the app in its e2e mode (the app's handle on
 // the window, the fake platform) into a folder of its own, so that no bench races the tests or
-// another bench over a build.
+// another bench over a build. `npm run bench` builds that mode once and names the folder in
+// BENCH_E2E_DIST, and starts one browser whose address it names in BENCH_BROWSER_WS: a bench run
+// alone builds and launches its own.
 import { spawnSync } from 'node:child_process'
+import { availableParallelism, loadavg } from 'node:os'
+import { chromium, type Browser } from '@playwright/test'
+import { findChromium } from '../scripts/chromium.mjs'
 
 export function buildForBench(outDir: string): void {
   const result = spawnSync(
@@ -10,4 +15,46 @@ export function buildForBench(outDir: string): void {
     { stdio: 'inherit' },
   )
   if (result.status !== 0) throw new Error('build failed')
+}
+
+/**
+ * The e2e build to serve: the shared one when `npm run bench` made it, else the given folder,
+ * built first unless `given` names a build made elsewhere (a before and after).
+ */
+export function benchBuild(ownDir: string, given?: string): string {
+  if (given) return given
+  const shared = process.env.BENCH_E2E_DIST
+  if (shared) return shared
+  buildForBench(ownDir)
+  return ownDir
+}
+
+/** The browser `npm run bench` started, else one of the bench's own; `close()` leaves the shared one running. */
+export async function benchBrowser(): Promise<Browser> {
+  const shared = process.env.BENCH_BROWSER_WS
+  if (shared) return chromium.connect(shared)
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)')
+  return chromium.launch({ executablePath })
+}
+
+/**
+ * How busy the machine was while a bench ran: the one-minute load average read every few seconds,
+ * reported as its range beside the processor count, so that a reader can weigh the figures.
+ */
+export function watchLoad(everyMs = 5000) {
+  const seen = [loadavg()[0]!]
+  const timer = setInterval(() => seen.push(loadavg()[0]!), everyMs)
+  timer.unref()
+  return {
+    stop() {
+      clearInterval(timer)
+      seen.push(loadavg()[0]!)
+    },
+    describe() {
+      const low = Math.min(...seen)
+      const high = Math.max(...seen)
+      return `load average ${low.toFixed(1)} to ${high.toFixed(1)} on ${availableParallelism()} processors`
+    },
+  }
 }

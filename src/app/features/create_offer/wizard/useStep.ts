@@ -5,7 +5,7 @@ import { get } from '@/core/registry'
 // the wizard's services come with its screens
 import '@/services/Draft'
 import '@/services/StepsValidation'
-import { viewScroller } from '@/core/navigation'
+import { viewElement, viewScroller } from '@/core/navigation'
 import type { AdKind } from '@/core/Model/fieldSteps'
 import { hyphenated } from '@/core/Model/wizardErrors'
 import { t } from '@/translations/catalogue'
@@ -81,6 +81,10 @@ export function useStep(config: StepConfig) {
     },
 
     onShow() {
+      // a leave hides its form while the next step comes in; a step shown again within that
+      // moment (a swipe there and straight back) shows its form at once
+      const form = viewElement(config.viewId)?.querySelector<HTMLElement>('form')
+      if (form) form.style.visibility = ''
       const scroller = viewScroller(config.viewId)
       if (scroller) scroller.scrollTop = 0
       state.touched = {}
