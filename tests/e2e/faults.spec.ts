@@ -538,6 +538,7 @@ const LANDLORD = { email: 'landlord@example.test', password: 'landlord-pass-1', 
 const REPLY_TEXT = 'Geht auch Freitag?'
 const DRAFT_TITLE = 'Bright room near the canal'
 const STEP_RENT = '610'
+const PUBLISH_FAILED = 'There was an error, please try again'
 const PHOTO_FAILED = 'This photo could not be uploaded. Tap it to try again.'
 
 /** Adds a camera photo in the photo manager; offline no camera opens. */
@@ -728,6 +729,38 @@ const ACCOUNT_ROADS: Road[] = [
       await expect(thumb).toHaveCount(1)
       await expect(thumb).toHaveAttribute('data-image-id', /^\d+$/)
       await expect(thumb.locator('[data-test="photo-retry"]')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'publish',
+    faults: ALL_BUT('a time-out', 'a hang', 'a dropped connection'),
+    method: 'POST',
+    path: 'offers/drafts/*/users/*',
+    nativeToast: true,
+    messages: {
+      '500': PUBLISH_FAILED,
+      '503': PUBLISH_FAILED,
+      '400': PUBLISH_FAILED,
+      'a malformed body': PUBLISH_FAILED,
+    },
+    open: (openApp) => openHome(openApp, 'fake-android', {}, 'landlord'),
+    async prepare(page) {
+      await signIn(page, LANDLORD)
+      await openSeededDraft(page)
+      await page.locator('[data-test="overview-preview"]').click()
+      await expect(page.locator('[data-view="ad"]')).toBeVisible()
+      return page.locator('[data-test="preview-publish"]')
+    },
+    act: (_page, on) => on.click(),
+    async kept(page) {
+      // the preview stays, to publish again
+      await expect(page.locator('[data-view="ad"] [data-test="preview-publish"]')).toBeVisible()
+    },
+    async succeeded(page, fake) {
+      await page.locator('[data-test="preview-publish"]').click()
+      await expect.poll(() => said(page)).toContain('Your offer has been published.')
+      const published = await taken(fake, `/users/${LANDLORD.user_id}`, 'POST')
+      expect(published.filter((entry) => entry.path.includes('offers/drafts/'))).toHaveLength(1)
     },
   },
   {
