@@ -2,7 +2,7 @@
 // test ad with one tap, and completes the user's personal details when they were incomplete.
 import { get, service } from '@/core/registry'
 import '@/services/Draft'
-import { HOBBY_LISTS } from '@/app/features/create_offer/wizard/hobbies'
+import { HOBBY_LISTS } from './hobbies'
 
 type Ad = Record<string, any>
 

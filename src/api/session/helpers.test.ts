@@ -2,27 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { get } from '@/core/registry'
 import { useFakePhone } from '@/test/platform'
 import { settle, signIn } from './fixtures'
-import { safeFileName } from './helpers'
-
-describe('safeFileName', () => {
-  it.each([
-    ['users/5001/sized/photo.jpg', 'photo.jpg'],
-    ['users/5001/sized/photo.jpg?v=2#x', 'photo.jpg'],
-    ['users/5001/sized/..%2F..%2Fdata', 'data'],
-    ['users/5001/sized/%2E%2E', 'fallback.jpg'],
-    ['users/5001/sized/.hidden', 'hidden'],
-    ['users/5001/sized/a%20b%3Cscript%3E.png', 'a_b_script_.png'],
-    ['users/5001/sized/%E0%A4%A', 'E0_A4_A'],
-    ['', 'fallback.jpg'],
-    [undefined, 'fallback.jpg'],
-  ])('%s becomes %s', (address, name) => {
-    expect(safeFileName(address, 'fallback.jpg')).toBe(name)
-  })
-
-  it('bounds the length', () => {
-    expect(safeFileName(`x/${'a'.repeat(300)}.jpg`)).toHaveLength(100)
-  })
-})
 
 describe('downloadUserProfileImage', () => {
   it('keeps the photo under a safe name in the profile folder and stores the offline address', async () => {

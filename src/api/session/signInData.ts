@@ -6,7 +6,7 @@ import { getPlatform } from '@/platform'
 import { fileSystemRoot } from '@/core/startup'
 import type { HttpAnswer } from '../http/types'
 import { display, handleStatus, savedSearchService } from './deps'
-import { safeFileName } from './helpers'
+import { safeFileName } from '@/core/fileNames'
 import { convertMessageTemplates } from './templates'
 import { failureStatus, type SignInDataMembers, type UserPart, type UserSession } from './types'
 

@@ -1,8 +1,7 @@
 // Ending a session: the sign-out the user asks for, the local removal of the user's data, and the
 // forced sign-out when the service rejects the user.
-import { get, getIfRegistered } from '@/core/registry'
+import { get, getIfRegistered, type ServiceMap } from '@/core/registry'
 import { keptViews, navigateTo } from '@/core/navigation'
-import type { DraftService } from '@/services/Draft'
 import { abortPendingRequests, dropUserScopedResponses } from '../httpInterceptor'
 import { display } from './deps'
 import { removeOfflineCopies } from './offlineCopies'
@@ -60,7 +59,7 @@ export const signOutPart: UserPart<SignOutMembers> = (user) => {
     c.createAd = {}
     c.steps_overview_ad_data = {}
     c.drawer_create_ad = false
-    ;(getIfRegistered('Draft') as DraftService | undefined)?.forgetAccount()
+    ;(getIfRegistered('Draft') as ServiceMap['Draft'] | undefined)?.forgetAccount()
     dropUserScopedResponses()
   }
 

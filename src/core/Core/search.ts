@@ -2,7 +2,7 @@
 // searches and the read-back of the searches the service keeps.
 import { get } from '../registry'
 import { t } from '@/translations/catalogue'
-import { citiesService, display, handleStatus } from '@/services/searchDeps'
+import type { FailedAnswer } from '../Error'
 import {
   client_mapping,
   client_mapping_request,
@@ -363,10 +363,10 @@ export const searchPart: CorePart<SearchMembers> = (core) => {
         callback(search)
         return
       }
-      const loader = display()
+      const loader = get('Display')
       loader.showLoader()
       Promise.resolve()
-        .then(() => citiesService().getCityDistricts(search.city_id))
+        .then(() => get('CitiesService').getCityDistricts(search.city_id))
         .then((answer) => {
           loader.hideLoader()
           const districts = core.extractGetAllWebServiceData<{ district_id: unknown; district_name: string }>(
@@ -386,7 +386,7 @@ export const searchPart: CorePart<SearchMembers> = (core) => {
           callback(search)
         })
         .catch((failure: unknown) => {
-          handleStatus(failure, '')
+          get('Error').handleStatus(failure as FailedAnswer, '')
           loader.hideLoader()
           callback(search)
         })

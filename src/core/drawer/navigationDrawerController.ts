@@ -4,7 +4,6 @@ import { reactive } from 'vue'
 import { get } from '../registry'
 import { currentRoute, navigateTo } from '../navigation'
 import { getPlatform } from '@/platform'
-import { display, displayExtras } from '@/services/searchDeps'
 import { closeDrawer } from './drawerState'
 
 /** The highest ad id the search field takes: eight digits. */
@@ -75,7 +74,7 @@ export type NavigationDrawerController = ReturnType<typeof createNavigationDrawe
 export function createNavigationDrawerController() {
   const core = get('Core')
   const storage = () => get('Storage')
-  const loginDialog = (origin?: string) => display().loginDialog(origin)
+  const loginDialog = (origin?: string) => get('Display').loginDialog(origin)
 
   const state: DrawerState = reactive({
     selected: '',
@@ -210,7 +209,7 @@ export function createNavigationDrawerController() {
     },
 
     signIn() {
-      display().applyRippleEffect(DRAWER_VIEW_ID)
+      get('Display').applyRippleEffect(DRAWER_VIEW_ID)
       closeDrawer()
       loginDialog()
     },
@@ -239,11 +238,11 @@ export function createNavigationDrawerController() {
     switchUserMode() {
       const mode = state.user_mode === 'landlord' ? 'tenant' : 'landlord'
       core.trackAnalyticsEvent('Drawer menu', `Switch to ${mode}`, 'Drawer menu')
-      display().applyRippleEffect(DRAWER_FOOTER_ID)
+      get('Display').applyRippleEffect(DRAWER_FOOTER_ID)
       core.setUserMode(mode)
       core.emit('call-update-favorites-in-home-scope-view')
       state.user_mode = mode
-      void display().showToast({
+      void get('Display').showToast({
         text: mode === 'landlord' ? 'landlord_mode_enabled' : 'tenant_mode_enabled',
         duration: TOAST_MODE_SWITCH,
       })
@@ -254,11 +253,11 @@ export function createNavigationDrawerController() {
 
     beforeShow() {
       readState()
-      displayExtras().showOnboardingTour?.('drawer-menu')
+      get('Display').showOnboardingTour('drawer-menu')
     },
 
     onHide() {
-      displayExtras().hideOnboardingTour?.()
+      get('Display').hideOnboardingTour()
       if (getPlatform().isAppMode && getPlatform().os === 'ios') core.closeKeyboard()
     },
   }

@@ -5,7 +5,7 @@ import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
 import { t } from '@/translations/catalogue'
 import { navigateTo } from '@/core/navigation'
-import { safeFileName } from '@/api/session/helpers'
+import { safeFileName } from '@/core/fileNames'
 
 const TOAST = 2500
 export const PHOTO_DIALOG = 'app/features/user/profile_view_photo_dialog'

@@ -6,7 +6,7 @@ import hamburg from '@/assets/images/cities/hamburg.svg'
 import cologne from '@/assets/images/cities/cologne.svg'
 import frankfurt from '@/assets/images/cities/frankfurt.svg'
 import stuttgart from '@/assets/images/cities/stuttgart.svg'
-import type { PopularCity } from '@/app/features/home/popularCities'
+import type { PopularCity } from './popularCities'
 
 export const CITY_PICTURES: Record<PopularCity['picture'], string> = {
   berlin,
