@@ -538,6 +538,19 @@ const LANDLORD = { email: 'landlord@example.test', password: 'landlord-pass-1', 
 const REPLY_TEXT = 'Geht auch Freitag?'
 const DRAFT_TITLE = 'Bright room near the canal'
 const STEP_RENT = '610'
+const UPLOADED_FILE = 'Mietvertrag.pdf'
+const UPLOAD_FAILED = 'There was a problem uploading your file. Please try again.'
+const storedFiles = (page: Page) => page.locator('[data-test="file-dialog"] [data-test="file-row"]')
+
+/** Picks a small file for the file storage through the browser's file chooser. */
+async function chooseFile(page: Page) {
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('[data-test="file-dialog"] [data-test="files-add"]').click()
+  await (
+    await chooser
+  ).setFiles({ name: UPLOADED_FILE, mimeType: 'application/pdf', buffer: Buffer.alloc(2048, 1) })
+}
+
 const PUBLISH_FAILED = 'There was an error, please try again'
 const PHOTO_FAILED = 'This photo could not be uploaded. Tap it to try again.'
 
@@ -761,6 +774,34 @@ const ACCOUNT_ROADS: Road[] = [
       await expect.poll(() => said(page)).toContain('Your offer has been published.')
       const published = await taken(fake, `/users/${LANDLORD.user_id}`, 'POST')
       expect(published.filter((entry) => entry.path.includes('offers/drafts/'))).toHaveLength(1)
+    },
+  },
+  {
+    name: 'file upload',
+    method: 'POST',
+    path: 'files-storage/users/*',
+    messages: { '400': UPLOAD_FAILED },
+    async prepare(page) {
+      await signIn(page)
+      const id = await conversationWith(page, (partner) => partner >= 5100 && partner <= 5111)
+      await openConversation(page, id)
+      await page.locator('[data-test="reply-attach-file"]').click()
+      await page
+        .locator('[data-template="app/shared/template/attachment_dialog"]')
+        .getByRole('button', { name: 'Uploaded files' })
+        .click()
+      await expect(storedFiles(page).first()).toBeVisible()
+      return page.locator('[data-test="file-dialog"]')
+    },
+    act: (page) => chooseFile(page),
+    async kept(page) {
+      // the storage as it was, open for another try
+      await expect(storedFiles(page)).toHaveCount(3)
+    },
+    async succeeded(page) {
+      await chooseFile(page)
+      await expect(storedFiles(page)).toHaveCount(4)
+      await expect(storedFiles(page).first()).toContainText(UPLOADED_FILE)
     },
   },
   {
