@@ -304,6 +304,9 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       const faults: string[] = []
       const page = await openHome(openApp, 'desktop', {}, 'landlord')
       await signIn(page, LANDLORD)
+      await goTo(page, 'app/features/user_ads/user_ads')
+      await expect(page.locator('[data-test="user-ad"]').first()).toBeVisible({ timeout: 10_000 })
+      await shoot(page, 'my-ads')
       await openSeededDraft(page)
       await shoot(page, 'offer-overview')
       const overviewTitle = page.locator('#allsteps .page__title')
