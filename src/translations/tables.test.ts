@@ -330,11 +330,11 @@ describe('the merged tables', () => {
     ]),
   ) as Record<LanguageCode, Map<string, string>>
 
-  it.skipIf(!complete)('hold 1896, 1897 and 1896 keys, 1899 in all', () => {
-    expect(merged.en.size).toBe(1896)
-    expect(merged.de.size).toBe(1897)
-    expect(merged.es.size).toBe(1896)
-    expect(new Set([...merged.en.keys(), ...merged.de.keys(), ...merged.es.keys()]).size).toBe(1899)
+  it.skipIf(!complete)('hold 1897, 1898 and 1897 keys, 1900 in all', () => {
+    expect(merged.en.size).toBe(1897)
+    expect(merged.de.size).toBe(1898)
+    expect(merged.es.size).toBe(1897)
+    expect(new Set([...merged.en.keys(), ...merged.de.keys(), ...merged.es.keys()]).size).toBe(1900)
   })
 
   it.skipIf(!complete).each(screenTexts)('give %s the English text its screen quotes', (key, text) => {
