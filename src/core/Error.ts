@@ -2,8 +2,8 @@
 // over with the name of the form or action that failed; the request layer has already done its
 // own part (token refresh, captcha, the offline toast) by then. Keeps nothing between calls.
 import { get, service, withLaterServices } from './registry'
-import { t } from '@/translations/catalogue'
 import type { AdKind } from './Model/fieldSteps'
+import { codeOf, problemLine, toast, type Detail } from './errorDetails'
 
 /** A failed answer as the request layer hands it on: -1 aborted or timed out, 0 no answer. */
 export interface FailedAnswer {
@@ -24,10 +24,6 @@ declare module './registry' {
   }
 }
 
-export const TOAST_DURATION = 2500
-
-export type Detail = string | Record<string, unknown>
-
 /** The answer's detail: its text or field map; a missing body or detail counts as the empty text. */
 function detailOf(answer: FailedAnswer | null | undefined): Detail {
   const data = answer?.data
@@ -44,23 +40,6 @@ function statusOf(answer: FailedAnswer | null | undefined): number | undefined {
   if (typeof status !== 'string') return undefined
   const parsed = Number.parseInt(status, 10)
   return Number.isNaN(parsed) ? undefined : parsed
-}
-
-/** A field's code in a detail map; undefined when the map lacks the field. */
-export function codeOf(detail: Detail, field: string): string | undefined {
-  if (typeof detail === 'string' || !Object.prototype.hasOwnProperty.call(detail, field)) return undefined
-  const code = detail[field]
-  return typeof code === 'string' ? code : String(code)
-}
-
-/** A plain toast of a text key (looked up when it shows). */
-export function toast(key: string): void {
-  void get('Display').showSimpleToast(key, TOAST_DURATION)
-}
-
-/** One problem line without its line break: "- " and the text of the line's key. */
-export function problemLine(fieldPart: string, codePart: string): string {
-  return `- ${t(`validation_error_${fieldPart}_${codePart}`)}`
 }
 
 function uploadToast(detail: Detail): string {

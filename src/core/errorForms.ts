@@ -5,7 +5,7 @@ import { get } from './registry'
 import { t } from '@/translations/catalogue'
 import { marks, type MarkTarget } from './Model/marks'
 import { showPanel, scrollToTop } from './Model/panelDom'
-import { codeOf, problemLine, toast, TOAST_DURATION, type Detail } from './Error'
+import { codeOf, problemLine, toast, TOAST_DURATION, type Detail } from './errorDetails'
 import { tableStepOf, type AdKind } from './Model/fieldSteps'
 import { SAFE_FIELD_NAME, stepMapOf, stepsValidation, type WizardError } from './Model/wizardErrors'
 

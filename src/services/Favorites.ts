@@ -5,83 +5,31 @@
 // stored list itself stands from the start (FavoritesState.ts); this module loads with the later
 // services.
 import { get, getLoaded } from '@/core/registry'
-import { FAVORITES_KEY } from './FavoritesState'
+import {
+  FAVORITES_KEY,
+  type AdTypeCode,
+  type FavoriteEntry,
+  type FavoritesMembers,
+  type FavoritesService,
+} from './favoritesTypes'
 import { dayjs } from '@/core/dates'
 import { getPlatform } from '@/platform'
 import { safeFileName } from '@/core/fileNames'
 import { ABORTED } from '@/api/http/types'
 import { t } from '@/translations/catalogue'
 import type { ImageRecord } from '@/core/Core/config'
-import type { UserSession } from '@/api/User'
 
 type Row = Record<string, any>
 
-export interface FavoriteEntry {
-  data: Row
-  downloaded?: boolean
-  offlineData?: Row
-  /** 1 when the entry was saved while no user was signed in. */
-  mobile?: number
-  [field: string]: unknown
-}
-
-export type AdTypeCode = 0 | 1
-
-/** The state of the favourites screen's download button, kept by `setDownloadIcon`. */
-export interface DownloadButtonState {
-  enabled: boolean
-  opacity: number
-}
-
-/** The favourites' fields: they stand from the start (FavoritesState.ts), so home reads them at once. */
-export interface FavoritesFields {
-  /** The most favourites the list holds. */
-  limit: number
-  favorites_collection: FavoriteEntry[]
-  /** The working list of the reload in progress. */
-  server_favorites_all: FavoriteEntry[]
-  local_favorites: FavoriteEntry[]
-  /** True while a signed-in single add or remove is on its way. */
-  click_disabled: boolean
-  offer_timestamp_collection: Record<string, number>
-  request_timestamp_collection: Record<string, number>
-  download_button: DownloadButtonState
-}
-
-/** What changes, uploads and downloads the favourites: it loads with the later services. */
-export interface FavoritesMembers {
-  limitExceeded(): boolean
-  areFavorites(): boolean
-  /** Adds the favourite, or removes it when the ad is one; true when the change was made. */
-  update(entry: FavoriteEntry, adId: unknown): boolean
-  /** True when the favourite was added (or was already there). */
-  save(entry: FavoriteEntry, adId: unknown): boolean
-  /** True when the favourite was removed. The type narrows the match when offer and request ids meet. */
-  deleteOne(adId: unknown, type?: unknown): boolean
-  deleteMany(adIds: unknown[], session: UserSession): Promise<void>
-  removeOne(adId: unknown): void
-  /** Sign-out: the favourites leave the device with the user. */
-  removeAll(): void
-  getFavoriteById(adId: unknown, type?: unknown): FavoriteEntry | undefined
-  offersOnly(list?: FavoriteEntry[]): FavoriteEntry[]
-  requestsOnly(list?: FavoriteEntry[]): FavoriteEntry[]
-  getGroupedIds<T>(ids: T[]): T[][]
-  /** After each sign-in data load: hands the favourites saved while signed out to the service. */
-  sync(): Promise<void>
-  syncData(): Promise<void>
-  getDataToSync(): string
-  getAllFavorites(): Promise<void>
-  getOffersData(ids: number[]): Promise<void>
-  getRequestsData(ids: number[]): Promise<void>
-  offerTransform(entries: FavoriteEntry[]): void
-  requestTransform(entries: FavoriteEntry[]): void
-  downloadData(): Promise<void>
-  setDownloadIcon(): void
-}
-
-export type FavoritesService = FavoritesFields & FavoritesMembers
-
-export { FAVORITES_KEY, FAVORITES_LIMIT } from './FavoritesState'
+export type {
+  AdTypeCode,
+  DownloadButtonState,
+  FavoriteEntry,
+  FavoritesFields,
+  FavoritesMembers,
+  FavoritesService,
+} from './favoritesTypes'
+export { FAVORITES_KEY, FAVORITES_LIMIT } from './favoritesTypes'
 /** Removals the service did not take yet: sent again at the next sync, or when the device is back online. */
 export const PENDING_REMOVALS_KEY = 'favorites_pending_removals'
 export const DOWNLOADS_KEY = 'downloads'

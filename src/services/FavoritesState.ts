@@ -3,16 +3,20 @@
 // (Favorites.ts) loads with the later services; until then its members wait for it.
 import { reactive } from 'vue'
 import { get, laterMembers, service, type MemberNames } from '@/core/registry'
-import type { FavoriteEntry, FavoritesFields, FavoritesMembers, FavoritesService } from './Favorites'
+import {
+  FAVORITES_LIMIT,
+  FAVORITES_KEY,
+  type FavoriteEntry,
+  type FavoritesFields,
+  type FavoritesMembers,
+  type FavoritesService,
+} from './favoritesTypes'
 
 declare module '@/core/registry' {
   interface ServiceMap {
     Favorites: FavoritesService
   }
 }
-
-export const FAVORITES_KEY = 'favorites'
-export const FAVORITES_LIMIT = 100
 
 const MEMBERS: MemberNames<FavoritesMembers> = {
   limitExceeded: true,

@@ -1,7 +1,8 @@
 // The seeded records in the forms the service sends them: list rows, details, working forms and
 // conversation rows, each for a given reader.
 import type { ConversationDetail, ConversationListItem, ConversationMessage, ConversationParticipant, ConversationTag } from '../../../src/core/records/conversations'
-import type { ImageForms, OfferDetail, OfferListRow } from '../../../src/core/records/offers'
+import type { ImageForms } from '../../../src/core/records/common'
+import type { OfferDetail, OfferListRow } from '../../../src/core/records/offers'
 import type { PrivacySetting, RequestDetail, RequestListRow } from '../../../src/core/records/requests'
 import type { PublicUserData } from '../../../src/core/records/users'
 import { dayToUnix } from '../clock'

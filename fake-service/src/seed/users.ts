@@ -2,7 +2,8 @@
 // so that anyone can sign in); every address is on the reserved domain "example.test".
 import type { ConversationSettings, ProfileExtras, UserDetails } from '../../../src/core/records/users'
 import type { MessageTemplate } from '../../../src/core/records/conversations'
-import type { ImageForms, SavedSearch } from '../../../src/core/records/offers'
+import type { ImageForms } from '../../../src/core/records/common'
+import type { SavedSearch } from '../../../src/core/records/offers'
 import type { AdNote } from '../../../src/core/records/users'
 import type { ContactedAdEntry, FavoriteEntry } from '../../../src/core/records/favorites'
 import type { Random } from './prng'

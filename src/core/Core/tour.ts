@@ -6,27 +6,10 @@ import { getPlatform } from '@/platform'
 import { t } from '@/translations/catalogue'
 import { viewElement, viewScroller } from '../navigation'
 import type { DisplayPart } from '../Display/types'
+import type { TourStep } from './tourDriver'
 
 /** The completion flag's key: the view id and "_onborading", spelt as the stored records have it. */
 export const onboardingKey = (viewId: string) => `${viewId === 'request_view' ? 'ad' : viewId}_onborading`
-
-export type TourSide = 'top' | 'bottom' | 'left' | 'right'
-
-export interface TourStep {
-  text: string
-  /** The swipe step shows the swipe icon after its text. */
-  icon?: 'swipe'
-  /** The element's id, else the control that stands for it on the screen. */
-  target: string
-  /** Looked up inside the view's own element. */
-  inView?: boolean
-  side: TourSide
-  align: 'center' | 'start'
-  /** The bubble moved by this many pixels (left and up are negative). */
-  shift?: { x?: number; y?: number }
-  /** The arrow this far into the bubble, from its left edge. */
-  arrowInset?: number
-}
 
 /** The controls each target names, by id first, else by the screen's own marks. */
 const TARGETS: Record<string, string> = {

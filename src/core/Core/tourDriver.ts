@@ -3,7 +3,24 @@ import { driver, type DriveStep } from 'driver.js'
 import 'driver.js/dist/driver.css'
 import './tour.css'
 import { t } from '@/translations/catalogue'
-import type { TourStep } from './tour'
+
+export type TourSide = 'top' | 'bottom' | 'left' | 'right'
+
+export interface TourStep {
+  text: string
+  /** The swipe step shows the swipe icon after its text. */
+  icon?: 'swipe'
+  /** The element's id, else the control that stands for it on the screen. */
+  target: string
+  /** Looked up inside the view's own element. */
+  inView?: boolean
+  side: TourSide
+  align: 'center' | 'start'
+  /** The bubble moved by this many pixels (left and up are negative). */
+  shift?: { x?: number; y?: number }
+  /** The arrow this far into the bubble, from its left edge. */
+  arrowInset?: number
+}
 
 export interface DriverTour {
   viewId: string

@@ -79,3 +79,10 @@ export type KeyedList<T> = Record<string, T>
 
 /** An object member the service has nothing for arrives as an empty list. */
 export type OrEmptyList<T> = T | []
+
+/** The sizes the image server keeps of a photo. */
+export interface ImageForms {
+  sized: string
+  thumb: string
+  small?: string
+}

@@ -1,5 +1,4 @@
-import type { Flag, Id, ServiceTime } from './common'
-import type { ImageForms } from './offers'
+import type { Flag, Id, ImageForms, ServiceTime } from './common'
 
 export type MessageType = 'text' | 'attached_offer' | 'attached_request' | 'attached_file'
 

@@ -1,18 +1,12 @@
 // The offer in the forms the service sends: a result-page row, the detail record and the
 // contacted-ads row differ in their date forms and in some fields.
-import type { Flag, Id, ServiceTime } from './common'
+import type { Flag, Id, ImageForms, ServiceTime } from './common'
 import type { PublicUserData } from './users'
 
 /** "0" flat-share room, "1" one-room flat, "2" flat, "3" house. */
 export type Category = '0' | '1' | '2' | '3'
 /** The ad's own rent type: "0" long term, "1" short term, "2" overnight stay. */
 export type RentType = '0' | '1' | '2'
-
-export interface ImageForms {
-  sized: string
-  thumb: string
-  small?: string
-}
 
 export interface OfferDetailImage extends ImageForms {
   sized_w: number

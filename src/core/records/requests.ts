@@ -1,5 +1,5 @@
-import type { Flag, Id, ServiceTime } from './common'
-import type { Category, ImageForms, OfferDetailImage, RentType } from './offers'
+import type { Flag, Id, ImageForms, ServiceTime } from './common'
+import type { Category, OfferDetailImage, RentType } from './offers'
 
 /** 0 public, 1 signed-in users only, 2 signed-in users with an offer in the city. */
 export type PrivacySetting = 0 | 1 | 2

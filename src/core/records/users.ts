@@ -1,7 +1,6 @@
-import type { Flag, Id, OrEmptyList, ServiceTime } from './common'
+import type { Flag, Id, ImageForms, OrEmptyList, ServiceTime } from './common'
 import type { ConversationListItem, MessageTemplate } from './conversations'
 import type { ContactedAdEntry } from './favorites'
-import type { ImageForms } from './offers'
 
 /** An advertiser as an ad shows them (`user_data`). */
 export interface PublicUserData {
