@@ -3,7 +3,7 @@ import { service } from '@/core/registry'
 import type { HttpAnswer } from './httpInterceptor'
 import { path, query, restCall } from './http/build'
 import { photoMembers } from './http/adMembers'
-import type { UserSession } from './User'
+import type { UserSession } from './session/types'
 
 type Answer = Promise<HttpAnswer>
 type Id = string | number

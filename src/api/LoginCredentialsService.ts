@@ -2,7 +2,7 @@
 import { service } from '@/core/registry'
 import type { HttpAnswer } from './httpInterceptor'
 import { path, restCall } from './http/build'
-import type { UserSession } from './User'
+import type { UserSession } from './session/types'
 
 export interface LoginCredentialsService {
   /** Answered 202 when the new address waits for confirmation. */

@@ -2,7 +2,7 @@
 import { service } from '@/core/registry'
 import type { HttpAnswer } from './httpInterceptor'
 import { path, restCall } from './http/build'
-import type { UserSession } from './User'
+import type { UserSession } from './session/types'
 
 type Answer = Promise<HttpAnswer>
 type Id = string | number

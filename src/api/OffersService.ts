@@ -10,7 +10,7 @@ import {
   type SavedSearchMembers,
   type SharedAdMembers,
 } from './http/adMembers'
-import type { UserSession } from './User'
+import type { UserSession } from './session/types'
 
 type Answer = Promise<HttpAnswer>
 type Id = string | number

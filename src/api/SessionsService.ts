@@ -2,7 +2,7 @@
 import { get, service } from '@/core/registry'
 import { http, type HttpAnswer } from './httpInterceptor'
 import { path, rest, restCall } from './http/build'
-import type { UserSession } from './User'
+import type { UserSession } from './session/types'
 
 export interface SessionsService {
   loginUser(signIn: Record<string, unknown>): Promise<HttpAnswer>

@@ -4,7 +4,7 @@
 import { service } from '@/core/registry'
 import type { HttpAnswer } from './httpInterceptor'
 import { idList, isOffSwitch, path, query, restCall, userIdHeader, type CallFlag } from './http/build'
-import type { UserSession } from './User'
+import type { UserSession } from './session/types'
 
 type Answer = Promise<HttpAnswer>
 type Id = string | number

@@ -5,7 +5,7 @@ import { get } from '@/core/registry'
 import { settings } from '@/core/settings'
 import { resetHttpForTests } from './httpInterceptor'
 import { installFakeTransport, type FakeTransport } from './http/fakeTransport'
-import type { UserSession } from './User'
+import type { UserSession } from './session/types'
 import { expectedHeaderNames, memberRows } from './http/memberTable'
 
 const S: UserSession = {

@@ -16,7 +16,7 @@ import {
   type RequestConfig,
 } from './httpInterceptor'
 import { installFakeTransport, type FakeTransport, type WireCall } from './http/fakeTransport'
-import type { UserSession } from './User'
+import type { UserSession } from './session/types'
 
 let wire: FakeTransport
 

@@ -15,7 +15,7 @@ import type {
 } from 'axios'
 import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
-import type { SessionToken } from './User'
+import type { SessionToken } from './session/types'
 import { responseCache } from './http/responseCache'
 import { takeUpRenewedSession, waitForRenewedSession } from './http/storedSession'
 import {

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import { resetHttpForTests, transport, type HttpAnswer } from './httpInterceptor'
-import type { UserSession } from './User'
+import type { UserSession } from './session/types'
 import { expectedHeaderNames, memberRows } from './http/memberTable'
 import { startFakeService, type FakeService } from '../../fake-service/src/server'
 import { appHeaderNames } from '../../fake-service/src/journal'

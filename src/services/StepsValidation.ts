@@ -7,7 +7,7 @@ import { dayjs } from '@/core/dates'
 import { readWizardDate } from '@/core/Core/helpers-dates'
 import type { AdKind } from '@/core/Model/fieldSteps'
 import type { WizardError } from '@/core/Model/wizardErrors'
-import type { UserDetails } from '@/api/User'
+import type { UserDetails } from '@/api/session/types'
 import { t } from '@/translations/catalogue'
 
 export type StepMap = Record<string, boolean>

@@ -1,6 +1,6 @@
 // The favourites' shape and keys, which the stored list (FavoritesState.ts) and the members that
 // load later (Favorites.ts) share.
-import type { UserSession } from '@/api/User'
+import type { UserSession } from '@/api/session/types'
 
 export const FAVORITES_KEY = 'favorites'
 export const FAVORITES_LIMIT = 100

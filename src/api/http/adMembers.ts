@@ -1,5 +1,5 @@
 // Members that the ad clients share: the same endpoints serve offers, requests and drafts.
-import type { UserSession } from '../User'
+import type { UserSession } from '../session/types'
 import type { HttpAnswer } from './types'
 import { http } from '../httpInterceptor'
 import { buildCall, isOffSwitch, path, query, restCall, withSignedInExtras, type CallFlag } from './build'

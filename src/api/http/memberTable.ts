@@ -2,7 +2,7 @@
 // body it must go out with. The unit table and the fake-service table both run it.
 import { get } from '@/core/registry'
 import type { HttpAnswer } from '../httpInterceptor'
-import type { UserSession } from '../User'
+import type { UserSession } from '../session/types'
 
 const creds = { login_email_username: 'a@example.test', login_password: 'pw' }
 const photo = { filename: 'p.jpg', position: '1', ad_type: '0', is_loading: true, image_base64: 'AAAA' }

@@ -1,7 +1,6 @@
 // The signed-in user's records and the members of `User`, shared by the concern files that make it up.
+import type { ServiceMap } from '@/core/registry'
 import type { HttpAnswer } from '../http/types'
-import type { AttachmentMembers } from '../attachments'
-import type { ConsentMembers } from './consent'
 
 export interface SessionToken {
   access_token: string
@@ -83,16 +82,8 @@ export interface UserHelperMembers {
   userHasPurchasedPaidPackage(errorText: unknown): boolean
 }
 
-export interface UserService
-  extends
-    SessionRecordMembers,
-    SignInDataState,
-    SignInDataMembers,
-    AccountMembers,
-    SignOutMembers,
-    UserHelperMembers,
-    AttachmentMembers,
-    ConsentMembers {}
+/** `User` as its concerns see it: put together by the composition root (src/compose/User.ts). */
+export type UserService = ServiceMap['User']
 
 /** A concern of `User`: given the instance being assembled, it returns its own members. */
 export type UserPart<T> = (user: UserService) => T

@@ -8,7 +8,7 @@ import '@/services/StepsValidation'
 import { navigateTo } from '@/core/navigation'
 import { t } from '@/translations/catalogue'
 import type { AdKind } from '@/core/Model/fieldSteps'
-import type { UserDetails } from '@/api/User'
+import type { UserDetails } from '@/api/session/types'
 import type { WorkingRecord } from '@/services/Draft'
 
 const LIMIT_TEXT = 'user has exceeded the limit of ads'

@@ -1,12 +1,11 @@
 // The concerns of `User` that nothing calls while the first screen comes up: loading the sign-in
 // data, the conversation attachments, the account deletion, the e-mail confirmation and the push
-// registration. They load with the later services
-// (User.ts lists their members).
-import { signInDataPart } from './signInData'
-import { attachmentsPart, type AttachmentMembers } from '../attachments'
-import { consentPart, type ConsentMembers } from './consent'
-import { accountPart } from './account'
-import type { AccountMembers, SignInDataMembers, UserService } from './types'
+// registration. They load with the later services (User.ts lists their members).
+import { signInDataPart } from '@/api/session/signInData'
+import { attachmentsPart, type AttachmentMembers } from '@/api/attachments'
+import { consentPart, type ConsentMembers } from '@/api/session/consent'
+import { accountPart } from '@/api/session/account'
+import type { AccountMembers, SignInDataMembers, UserService } from '@/api/session/types'
 
 export type LaterUserMembers = SignInDataMembers & AttachmentMembers & ConsentMembers & AccountMembers
 

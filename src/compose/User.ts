@@ -2,15 +2,30 @@
 // session ends. Each concern lives in its own file of src/api/session/; this file assembles them.
 import { reactive } from 'vue'
 import { laterMembers, service, type MemberNames } from '@/core/registry'
-import { sessionRecordPart } from './session/record'
-import { signInStatePart } from './session/signInState'
-import { signOutPart } from './session/signOut'
-import { userHelpersPart } from './session/helpers'
-import type { UserPart, UserService } from './session/types'
-import type { LaterUserMembers } from './session/later'
+import { sessionRecordPart } from '@/api/session/record'
+import { signInStatePart } from '@/api/session/signInState'
+import { signOutPart } from '@/api/session/signOut'
+import { userHelpersPart } from '@/api/session/helpers'
+import type {
+  AccountMembers,
+  SessionRecordMembers,
+  SignInDataMembers,
+  SignInDataState,
+  SignOutMembers,
+  UserHelperMembers,
+  UserPart,
+} from '@/api/session/types'
+import type { LaterUserMembers } from './UserLater'
 
-export type { SessionToken, UserSession, UserDetails, UserService } from './session/types'
-export { setupViewOnLogin } from './session/continuation'
+export interface UserService
+  extends
+    SessionRecordMembers,
+    SignInDataState,
+    SignInDataMembers,
+    AccountMembers,
+    SignOutMembers,
+    UserHelperMembers,
+    LaterUserMembers {}
 
 declare module '@/core/registry' {
   interface ServiceMap {
@@ -20,7 +35,7 @@ declare module '@/core/registry' {
 
 const parts: UserPart<object>[] = [sessionRecordPart, signInStatePart, signOutPart, userHelpersPart]
 
-/** The members of the concerns that load with the later services (session/later.ts), each named once. */
+/** The members of the concerns that load with the later services (UserLater.ts), each named once. */
 const LATER_MEMBERS: MemberNames<LaterUserMembers> = {
   doLoginOnAppStart: true,
   getUserData: true,
@@ -48,7 +63,7 @@ const LATER_MEMBERS: MemberNames<LaterUserMembers> = {
 }
 
 const addLaterMembers = laterMembers<UserService, LaterUserMembers>(LATER_MEMBERS, () =>
-  import('./session/later').then(({ laterUserPart }) => laterUserPart),
+  import('./UserLater').then(({ laterUserPart }) => laterUserPart),
 )
 
 export function createUser(): UserService {
