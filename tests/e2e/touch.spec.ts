@@ -413,12 +413,15 @@ test.describe('the radius map by finger', () => {
 
 test.describe('the back key over an open menu or box closes only that', () => {
   /** The first active offer of the seed that answers the test. */
-  const firstOffer = (page: Page, test: 'numbers' | 'energy') =>
+  const firstOffer = (page: Page, test: 'numbers' | 'energy' | 'no numbers') =>
     page.evaluate(async (kind) => {
       for (let id = 100001; id < 100060; id++) {
         const ad = (await window.myApp.get('OffersService').getOfferData(id)).data
         if (ad.deactivated !== '0' || ad.external_portal) continue
-        if (kind === 'numbers' ? ad.offer_telephone || ad.offer_mobile : ad.energy_certificate_type) return id
+        const numbers = Boolean(
+          ad.offer_telephone || ad.offer_mobile || ad.user_data?.telephone_main || ad.user_data?.mobile_main,
+        )
+        if (kind === 'energy' ? ad.energy_certificate_type : numbers === (kind === 'numbers')) return id
       }
       return null
     }, test)
@@ -476,6 +479,12 @@ test.describe('the back key over an open menu or box closes only that', () => {
       'energy',
       '[data-group="energy_certificate"]',
       '[data-test="energy-dialog"]',
+    ],
+    [
+      'the sign-in panel of an ad asked for contact while signed out',
+      'no numbers',
+      '[data-test="ad-contact-button"]',
+      '[data-test="contact-sign-in-panel"]',
     ],
   ] as const) {
     test(name, async ({ openApp }) => {
