@@ -308,6 +308,8 @@ test.describe('offline and failed calls in the wizard', () => {
     fake,
     guard,
   }) => {
+    // the preview's map may still be asking for its tiles when the connection goes
+    guard.allowBrokenImage(/\/api\/tile\//)
     const page = await signedInAt(openApp, guard, LANDLORD)
     await openSeededDraft(page)
     // the screens' code comes while online, as an app's own files are on the phone
