@@ -6,7 +6,7 @@ import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
 import { isSet, type ConversationRow } from './conversationRows'
 import { PAGE_SIZE } from './conversationSource'
-import type { ListState } from './conversationListController'
+import type { ListState } from './conversationListState'
 
 export const EXIT_ANIMATION = 700
 export const UNDO_WINDOW = 2500

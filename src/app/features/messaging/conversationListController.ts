@@ -21,6 +21,21 @@ import {
 } from './conversationRows'
 import { createConversationSource, shouldReload, type ConversationSource } from './conversationSource'
 import { createListActions, type ListActions } from './conversationListActions'
+import type {
+  AdTypeList,
+  ConversationFilter,
+  FilterOption,
+  FilterType,
+  ListState,
+} from './conversationListState'
+
+export type {
+  AdTypeList,
+  ConversationFilter,
+  FilterOption,
+  FilterType,
+  ListState,
+} from './conversationListState'
 
 export const ROW_HEIGHT = 130
 export const TIMES_REFRESH = 60_000
@@ -28,26 +43,6 @@ export const FILTER_RETRY_DELAY = 500
 export const FILTER_RETRIES = 20
 export const ARRIVAL_HIGHLIGHT = 300
 export const SIGN_IN_DELAY = 500
-
-export type FilterType = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10
-export type AdTypeList = 0 | 1 | 2
-
-export interface ConversationFilter {
-  type: FilterType
-  ad_id?: string | number
-  tag_id?: string
-  tag_name?: string
-}
-
-export interface FilterOption {
-  type: FilterType
-  name: string
-  icon: string
-  empty?: string
-  analytics: string
-  selected?: boolean
-  divider?: boolean
-}
 
 /** The filter menu in its order: the ad-type entry, the folders, by tag, by ad, all, archive, blocked. */
 const FILTERS: ReadonlyArray<Omit<FilterOption, 'selected'>> = [
@@ -132,31 +127,6 @@ export function adTypeLabel(adTypeList: AdTypeList): string {
 
 /** New conversations come live only into the inbox, unread and all messages. */
 const LIVE_NEW_CONVERSATION_FILTERS = [0, 1, 9]
-
-export interface ListState {
-  filter: ConversationFilter
-  ad_type_list: AdTypeList
-  filter_options: FilterOption[]
-  tags: ConversationTag[]
-  /** The title as a text key, or (for a tag) the tag's own name as text. */
-  title: { key?: string; text?: string }
-  has_conversations: boolean
-  loading_conversations: boolean
-  show_subheader: boolean
-  empty_filter_translation: string
-  show_favorite_button: boolean
-  select_mode: boolean
-  selected_conversations_count: number
-  selected_conversations: Array<string | number>
-  bulk_archive_loading: boolean
-  is_logged_in: boolean
-  language: string
-  source: ConversationSource | null
-  /** A first page that failed with anything but 404 and 401: the list offers a retry. */
-  first_page_failed: boolean
-  refreshing: boolean
-  user_owned_ads: Array<Record<string, any>>
-}
 
 export interface ConversationListController {
   state: ListState

@@ -2,7 +2,7 @@
 // shown at once as one message each; a failed reply is marked and can be sent again as it was.
 import { reactive, toRaw } from 'vue'
 import { get } from '@/core/registry'
-import type { ConversationMessage, MessageTemplate, OutgoingMessage } from '@/core/records/conversations'
+import type { MessageTemplate, OutgoingMessage } from '@/core/records/conversations'
 import type { FailedAnswer } from '@/core/Error'
 import {
   addOwnActiveAds,
@@ -22,26 +22,13 @@ import {
 } from '@/app/features/contact/messageAttachments'
 import { appendMessage, markMessageTimes, messageTimeText, serviceTimeNow } from './conversation_view_times'
 import { forgetReply, keepReply, replyOf, type KeptReply } from './conversation_view_unsent'
+import type { ShownMessage } from './shownMessage'
+
+export type { ShownMessage } from './shownMessage'
 
 export const REPLY_MAX = 10000
 const TOAST_MS = 2500
 const CATEGORY = 'Conversation View'
-
-/** A message as the screen shows it. */
-export type ShownMessage = ConversationMessage & {
-  is_my_message?: boolean
-  timestamp?: string
-  send_icon_is_visible?: boolean
-  error?: boolean
-  animate?: number
-  attached_ad_details?: ConversationMessage['attached_ad_details'] & { attached_ad_image?: string }
-  attached_file_details?: ConversationMessage['attached_file_details'] & {
-    is_image?: boolean
-    loading?: boolean
-    downloading?: boolean
-    file_base64?: string
-  }
-}
 
 /** What the reply bar needs of its screen. */
 export interface ReplyScreen {

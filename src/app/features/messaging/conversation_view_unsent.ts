@@ -5,7 +5,7 @@
 // first write of the next user.
 import { reactive, toRaw } from 'vue'
 import { get } from '@/core/registry'
-import type { ShownMessage } from './conversation_view_reply'
+import type { ShownMessage } from './shownMessage'
 
 export const UNSENT_KEY = 'unsent_replies'
 
