@@ -4,12 +4,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { journal, openHome, signIn, startSearch, TENANT, type OpenApp } from './helpers'
 import { touchDrag, touchHold, touchPull, touchScroll, touchSwipe, touchSwipeX, touchTap } from './touch'
-import { LANDLORD, openSeededDraft, signedInAt } from './wizard.fixtures'
-
-const backKey = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __domvikaFake: { fire(name: string): void } }).__domvikaFake.fire('backbutton'),
-  )
+import { backKey, LANDLORD, openSeededDraft, signedInAt } from './wizard.fixtures'
 
 test.describe('the conversation list by finger', () => {
   const rows = (page: Page) => page.locator('[data-test="conversation-row"]:not(.conversation-row--hidden)')
