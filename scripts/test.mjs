@@ -1,6 +1,6 @@
-// Every check of the project, in the order a failure is cheapest to find: lint, types, unit tests,
-// build, end-to-end in Chromium, then the main journeys in WebKit. Ends with one line
-// "N passed, N failed" over the unit, end-to-end and WebKit tests.
+// Every check of the project, in the order a failure is cheapest to find: lint and the layers'
+// dependency rules, types, unit tests, build, end-to-end in Chromium, then the main journeys in
+// WebKit. Ends with one line "N passed, N failed" over the unit, end-to-end and WebKit tests.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { findChromium, chromiumHelp } from './chromium.mjs'
@@ -52,6 +52,8 @@ if (!chromium) {
 }
 
 step('lint', bin('eslint'), ['--max-warnings=0', '.'])
+// no import goes up a layer and none runs in a circle (.dependency-cruiser.cjs)
+step('dependency rules', bin('depcruise'), ['src', 'fake-service', '--config', '.dependency-cruiser.cjs'])
 step('type check', 'npm', ['run', '--silent', 'typecheck'])
 step('unit tests', bin('vitest'), [
   'run',
