@@ -143,6 +143,29 @@ async function dragRange(
   await touchSwipe(page, first!, at(low), { steps: 12, holdAfter: 50 })
 }
 
+test.describe('a search mask opened to save a search, closed by the back key', () => {
+  test('ends the save mode: a filter screen opened later from a list applies its filters', async ({
+    openApp,
+  }) => {
+    const page = await openHome(openApp, 'fake-android')
+    await signIn(page, TENANT, { afterStartUp: true })
+    await page.evaluate(() => (location.hash = '#/app/features/search_history/search_history'))
+    await touchTap(page, page.getByRole('button', { name: 'Save search' }))
+    // the menu grows from the button before its entries take taps
+    await page.waitForTimeout(400)
+    await touchTap(page, page.getByRole('menuitem', { name: 'Save search for requests' }))
+    await expect(page.locator('#search_mask')).toBeVisible()
+    await backKey(page)
+    await expect(page.locator('#search_mask')).toHaveCount(0)
+    await startSearch(page)
+    await touchTap(page, page.locator('[data-test="list-filter"]'))
+    const apply = page.locator('[data-view="filter"] [data-test="filter-apply"]')
+    await expect(apply).toHaveText('Enable filters')
+    await touchTap(page, apply)
+    await expect(page.locator('[data-view="result"]')).toBeVisible()
+  })
+})
+
 test.describe('the radius area opened from the offer filter', () => {
   test('keeps the flat-share size range through trips to the map and applies it unchanged', async ({
     openApp,

@@ -75,6 +75,21 @@ describe('the hidden search mask', () => {
     expect(mask()).toBeUndefined()
   })
 
+  it.each([
+    ['on show, by the back key', false, false],
+    ['hidden, by the screen in front', true, true],
+  ])('closed %s, the save mode it was opened in stays on: %s', (_name, hidden, mode) => {
+    const display = get('Display')
+    const core = get('Core')
+    core.save_search_mode = true
+    display.searchMaskDialog(undefined)
+    if (hidden) display.hideSearchMaskDialog()
+    if (hidden) display.closeSearchMaskDialog()
+    else core.handleBackButton()
+    expect(mask()).toBeUndefined()
+    expect(core.save_search_mode).toBe(mode)
+  })
+
   it('is closed with every other overlay when a notice is tapped', () => {
     const display = get('Display')
     display.searchMaskDialog(undefined)

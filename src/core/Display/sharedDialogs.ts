@@ -83,12 +83,18 @@ export const sharedDialogsPart: DisplayPart<SharedDialogMembers> = (display) => 
 
     searchMaskDialog(event) {
       maskOpenedOn = currentRoute()
-      display.openDialog({
+      const handle = display.openDialog({
         template: SEARCH_MASK_TEMPLATE,
         fullscreen: true,
         backdrop: false,
         closeOnTapOutside: false,
         origin: originOf(event as never),
+        // a mask closed while on show (its back arrow, the back key, a notice) ends the save mode
+        // it was opened in; one closed while hidden leaves it to the screen in front, whose save
+        // goes back to the search history only while the mode is on
+        onRemoved: () => {
+          if (!entry?.hidden) get('Core').save_search_mode = false
+        },
         onShown: () =>
           setTimeout(() => {
             // only the very first opening ever puts the cursor into the city field
@@ -96,6 +102,7 @@ export const sharedDialogsPart: DisplayPart<SharedDialogMembers> = (display) => 
             document.querySelector<HTMLInputElement>('#search_mask input')?.focus()
           }, SEARCH_MASK_FOCUS_DELAY),
       })
+      const entry = display.dialogs.find((dialog) => dialog.id === handle.id)
     },
     hideSearchMaskDialog() {
       const mask = searchMask()
