@@ -355,6 +355,11 @@ for (const [language, locale] of Object.entries(LOCALES)) {
         await expect(page.locator('[data-test="filter-apply"]')).toBeVisible()
         await page.locator('[data-test="further-details"]').tap()
         await shoot(page, `filter-${mode}`)
+        // a label and its value read "label: value", never "label : value"
+        const screenText = await page
+          .locator(`[data-view="${mode === 'tenant' ? 'filter' : 'request_filter'}"]`)
+          .innerText()
+        expect(screenText).not.toMatch(/\S :/)
         faults.push(
           ...(
             await fieldStyleFaults(page, `[data-view="${mode === 'tenant' ? 'filter' : 'request_filter'}"]`)
