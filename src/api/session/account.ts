@@ -3,6 +3,7 @@ import { get, getLoaded } from '@/core/registry'
 import { getPlatform } from '@/platform'
 import type { HttpAnswer } from '../http/types'
 import { display } from './deps'
+import type { ConfirmationStatus } from '@/core/records/users'
 import type { AccountMembers, UserPart } from './types'
 
 /** "absent, null, 0 or empty" is a confirmed address without a change waiting. */
@@ -36,7 +37,8 @@ export const accountPart: UserPart<AccountMembers> = (user) => {
         .then((service) => service.checkConfirmedUser(user.user_session))
         .then(
           (answer) => {
-            const detail = core().extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
+            const detail =
+              core().extractGetOneWebServiceData<Partial<ConfirmationStatus>>(answer).detail ?? {}
             const status = detail.confirmation_status
             if (isUnset(status)) {
               user.is_confirmed = true

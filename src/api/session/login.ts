@@ -3,9 +3,10 @@
 import { get } from '@/core/registry'
 import { t } from '@/translations/catalogue'
 import type { DisplayPart } from '@/core/Display/types'
+import type { DetailBody } from '@/core/records/common'
 import type { SignInRequest } from '@/core/records/sessions'
 import type { GdprAnswer } from '@/core/records/users'
-import type { UserSession } from './types'
+import type { SessionToken, UserSession } from './types'
 
 export type { SignInRequest } from '@/core/records/sessions'
 
@@ -29,7 +30,8 @@ export function sessionFromSignIn(
   answer: { data?: unknown },
   request: SignInRequest,
 ): UserSession | undefined {
-  const token = get('Core').extractGetOneWebServiceData<Record<string, any>>(answer).detail?.detail
+  const token =
+    get('Core').extractGetOneWebServiceData<Partial<DetailBody<SessionToken>>>(answer).detail?.detail
   if (!token || typeof token !== 'object' || !token.access_token || token.user_id === undefined)
     return undefined
   return { user_id: token.user_id, dev_ref_no: token.dev_ref_no, client_id: request.client_id, token }

@@ -2,6 +2,7 @@
 // the old plain-text templates to the service.
 import { get } from '@/core/registry'
 import { display } from './deps'
+import type { TemplateCreated } from '@/core/records/conversations'
 import type { UserSession } from './types'
 
 const TEMPLATES_KEY = 'message_templates'
@@ -74,7 +75,7 @@ export function convertMessageTemplates(fromBundle: unknown[], session: UserSess
       .createMessageTemplate({ title: template.title, content: template.content }, session)
       .then(
         (answer) => {
-          const detail = get('Core').extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
+          const detail = get('Core').extractGetOneWebServiceData<Partial<TemplateCreated>>(answer).detail ?? {}
           const created: LocalTemplate = {
             title: template.title,
             content: template.content,

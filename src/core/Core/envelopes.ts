@@ -6,15 +6,15 @@ type Body = Record<string, unknown>
 
 export interface EnvelopeMembers {
   /** One resource; removes `_links` from the answer's body in place. */
-  extractGetOneWebServiceData<T = any>(answer: { data?: unknown }): ResponseEnvelope<T>
+  extractGetOneWebServiceData<T = unknown>(answer: { data?: unknown }): ResponseEnvelope<T>
   /** A collection, given the answer or its body; the body is not changed. */
-  extractGetAllWebServiceData<T = any>(answerOrBody: unknown): ResponseEnvelope<T[]>
+  extractGetAllWebServiceData<T = unknown>(answerOrBody: unknown): ResponseEnvelope<T[]>
 }
 
 const isRecord = (value: unknown): value is Body =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value)
 
-export function extractGetOneWebServiceData<T = any>(answer: { data?: unknown }): ResponseEnvelope<T> {
+export function extractGetOneWebServiceData<T = unknown>(answer: { data?: unknown }): ResponseEnvelope<T> {
   const body = answer?.data
   const envelope = { detail: body } as ResponseEnvelope<T>
   if (isRecord(body) && '_links' in body) {
@@ -24,7 +24,7 @@ export function extractGetOneWebServiceData<T = any>(answer: { data?: unknown })
   return envelope
 }
 
-export function extractGetAllWebServiceData<T = any>(answerOrBody: unknown): ResponseEnvelope<T[]> {
+export function extractGetAllWebServiceData<T = unknown>(answerOrBody: unknown): ResponseEnvelope<T[]> {
   const body = isRecord(answerOrBody) && 'data' in answerOrBody ? answerOrBody.data : answerOrBody
   if (!isRecord(body)) {
     // a bare list is its own item list; anything else has no items to show

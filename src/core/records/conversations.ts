@@ -117,6 +117,21 @@ export interface ConversationReply {
   messages: OutgoingMessage[]
 }
 
+/** The answer of `createConversation`. */
+export interface ConversationCreated {
+  conversation_id: Id
+}
+
+/** The answer of `replyConversation`: the reply's messages as the service keeps them. */
+export interface ReplyAnswer {
+  messages: ConversationMessage[]
+}
+
+/** The answer of `createConversationNote`. */
+export interface NoteCreated {
+  note_id: Id
+}
+
 export interface StoredFile {
   file_id: Id
   file_name: string
@@ -128,6 +143,14 @@ export interface FileDownload {
   file_name: string
   mime_type: string
   file_base64: string
+}
+
+/** The answer of the thumbnail and full-size reads of an image file. */
+export type ImageFileData = Pick<FileDownload, 'file_base64'>
+
+/** The answer of `createMessageTemplate`. */
+export interface TemplateCreated {
+  template_id: Id
 }
 
 export interface MessageTemplate {

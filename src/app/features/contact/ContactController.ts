@@ -5,7 +5,12 @@ import { dayjs } from '@/core/dates'
 import { SERVICE_ZONE } from '@/core/Core/helpers-dates'
 import { navigateTo, replaceRoute } from '@/core/navigation'
 import type { ContactedAdEntry } from '@/core/Core/detailWindow'
-import type { MessageTemplate, NewConversation, OutgoingMessage } from '@/core/records/conversations'
+import type {
+  ConversationCreated,
+  MessageTemplate,
+  NewConversation,
+  OutgoingMessage,
+} from '@/core/records/conversations'
 import type { FailedAnswer } from '@/core/Error'
 import {
   addOwnActiveAds,
@@ -249,7 +254,7 @@ export function createContactController() {
       state.sending = true
       try {
         const answer = await get('ConversationsService').createConversation(body)
-        const detail = core().extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
+        const detail = core().extractGetOneWebServiceData<Partial<ConversationCreated>>(answer).detail ?? {}
         track(CATEGORY, 'Succeeded', 'Start conversation button')
         const contacted = storage().getItem<ContactedAdEntry[]>('local', 'contacted_ads', []) ?? []
         storage().setItem(

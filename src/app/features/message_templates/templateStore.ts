@@ -3,7 +3,8 @@
 // `update_pending` for an edit), so it is sent again at the next sign-in data load instead of
 // being replaced there by the service's older copy.
 import { get } from '@/core/registry'
-import type { MessageTemplate } from '@/core/records/conversations'
+import type { Id } from '@/core/records/common'
+import type { MessageTemplate, TemplateCreated } from '@/core/records/conversations'
 import type { LocalTemplate } from '@/api/session/templates'
 
 export type StoredTemplate = MessageTemplate &
@@ -50,8 +51,8 @@ async function create(
   const body = { content: template.content, title: storedTitle(template.title, untitled) }
   try {
     const answer = await get('MessageTemplateService').createMessageTemplate(body, session())
-    const detail = get('Core').extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
-    return { ...body, template_id: detail.template_id }
+    const detail = get('Core').extractGetOneWebServiceData<Partial<TemplateCreated>>(answer).detail ?? {}
+    return { ...body, template_id: detail.template_id as Id }
   } catch {
     return { ...body, template_id: '', upload_pending: true }
   }

@@ -5,6 +5,7 @@ import { get } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
 import type { ActionsheetItem } from '@/core/Display/sheets'
 import type { FailedAnswer } from '@/core/Error'
+import type { NoteCreated } from '@/core/records/conversations'
 import type { ConversationViewController } from './conversation_viewController'
 
 const CATEGORY = 'Conversation View'
@@ -121,7 +122,7 @@ export function createConversationOptions(view: ConversationViewController) {
             conversations_user_id: conversation().conversations_user_id,
             note: text,
           })
-          const detail = core().extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
+          const detail = core().extractGetOneWebServiceData<Partial<NoteCreated>>(answer).detail ?? {}
           state.note.conversations_note_id = detail.note_id
           state.has_note = true
           track('Create conversation note')

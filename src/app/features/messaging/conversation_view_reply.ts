@@ -2,7 +2,7 @@
 // shown at once as one message each; a failed reply is marked and can be sent again as it was.
 import { reactive, toRaw } from 'vue'
 import { get } from '@/core/registry'
-import type { MessageTemplate, OutgoingMessage } from '@/core/records/conversations'
+import type { MessageTemplate, OutgoingMessage, ReplyAnswer } from '@/core/records/conversations'
 import type { FailedAnswer } from '@/core/Error'
 import {
   addOwnActiveAds,
@@ -180,7 +180,7 @@ export function createReply(screen: ReplyScreen) {
         replyBody(get('User').user_session.user_id, messages),
       )
       track('Reply conversation')
-      const detail = core().extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
+      const detail = core().extractGetOneWebServiceData<Partial<ReplyAnswer>>(answer).detail ?? {}
       mergeAnswer(messages, Array.isArray(detail.messages) ? detail.messages : [])
       markReply(messages, false)
       forgetReply(kept)

@@ -6,7 +6,7 @@ import { dayjs } from '@/core/dates'
 import { readServiceTime, SERVICE_ZONE } from '@/core/Core/helpers-dates'
 import { plainFileName } from '@/api/attachments'
 import type { ActionsheetItem } from '@/core/Display/sheets'
-import type { StoredFile } from '@/core/records/conversations'
+import type { ImageFileData, StoredFile } from '@/core/records/conversations'
 import { MAX_MESSAGE_FILES, type ChosenFile } from '@/app/features/contact/messageAttachments'
 import { isImageType } from './conversation_view_reply'
 
@@ -99,7 +99,7 @@ export function createFileAttachmentsController(caller: FileDialogCaller) {
       const answer = conversationMode
         ? await service.getAttachedImageThumbnail(conversationId(), file.file_id)
         : await service.getUploadedImageThumbnail(file.file_id)
-      const detail = core().extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
+      const detail = core().extractGetOneWebServiceData<Partial<ImageFileData>>(answer).detail ?? {}
       file.file_base64 = detail.file_base64 ? `data:image/jpeg;base64,${detail.file_base64}` : ''
     } catch {
       file.file_base64 = ''

@@ -300,7 +300,8 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
     }
   }
 
-  function show(options: { previewAllowed?: boolean } = {}): ShowOutcome {
+  /** `resumePreview`: the view comes back to a preview from a screen the preview opened. */
+  function show(options: { previewAllowed?: boolean; resumePreview?: boolean } = {}): ShowOutcome {
     state.show_empty_state = false
     state.swipe_locked = false
     if (core().from_search_by_ad_id) {
@@ -312,7 +313,9 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
       return showEmptyState()
     }
     state.last_view = core().current_view
-    state.is_preview = state.last_view === 'steps_overview' && options.previewAllowed !== false
+    state.is_preview =
+      (state.last_view === 'steps_overview' && options.previewAllowed !== false) ||
+      options.resumePreview === true
     if (state.is_preview) {
       hooks.render()
       return 'preview'
@@ -478,7 +481,9 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
       return false
     }
     if (core().loadedAds !== window) return true
-    const rows = core().removeAdvertisementsFromList(extractGetAllWebServiceData(answer).detail ?? [])
+    const rows = core().removeAdvertisementsFromList(
+      extractGetAllWebServiceData<AdRecord>(answer).detail ?? [],
+    )
     const kept = core()[names.filterHidden](rows, true)
     // a new array: the result list's own rows stay as they are
     core().list = [...(Array.isArray(core().list) ? core().list : []), ...kept]

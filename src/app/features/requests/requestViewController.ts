@@ -30,6 +30,7 @@ import {
   signInFromDetail,
 } from '../offers/offer_view_parts'
 import type { AdRecord, AdSlot } from '@/core/Core/detailWindow'
+import type { RequestDetail } from '@/core/records/requests'
 import type { PhotoItem } from '@/core/Display/photoViewer'
 import {
   buildingText,
@@ -325,7 +326,7 @@ export function createRequestViewController() {
     for (const chunk of chunks.reverse()) {
       try {
         const answer = await get('RequestsService').getRequestsList(chunk.join(','))
-        for (const request of core().extractGetAllWebServiceData(answer).detail ?? []) {
+        for (const request of core().extractGetAllWebServiceData<RequestDetail>(answer).detail ?? []) {
           const row = items.find((item) => item && String(item.request_id) === String(request.request_id))
           if (!row) continue
           const first = Array.isArray(request.images) ? request.images[0] : undefined
