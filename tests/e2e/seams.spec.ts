@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { journal, openHome, signIn, startSearch, TENANT, type OpenApp } from './helpers'
 import { touchScroll, touchSwipe, touchSwipeX, touchTap } from './touch'
+import { LANDLORD, openSeededDraft, signedInAt } from './wizard.fixtures'
 
 const backKey = (page: Page) => page.evaluate(() => window.__domvikaFake.fire('backbutton'))
 
@@ -490,4 +491,21 @@ test.describe('a detour through the ad map surrounding ads', () => {
       await expect(list.locator('.result-list__header')).not.toHaveClass(/--hidden/)
       await expect(list.locator('[data-test="list-filter"]')).toBeInViewport()
     })
+})
+
+test.describe('the ad map opened from the preview of a draft', () => {
+  test('returns to the preview, with its publish button', async ({ openApp, guard }) => {
+    const page = await signedInAt(openApp, guard, LANDLORD)
+    await openSeededDraft(page)
+    await touchTap(page, page.locator('[data-test="overview-preview"]'))
+    const publish = page.locator('[data-test="preview-publish"]')
+    await expect(publish).toBeVisible()
+    const preview = await scrollToMapPreview(page)
+    await touchTap(page, preview, { at: { x: 0.1, y: 0.9 } })
+    await expect(page).toHaveURL(/#\/app\/features\/map\/map$/)
+    await backKey(page)
+    await expect(page).toHaveURL(/offer_view$/)
+    await expect(publish).toBeVisible()
+    await expect(page.locator('[data-view="ad"]')).toContainText('Helles Zimmer in Kreuzberg mit Balkon')
+  })
 })

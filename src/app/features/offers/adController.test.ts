@@ -103,3 +103,28 @@ describe('the map preview of an ad opened from the ad map', () => {
     expect(redirect.mock.calls.map(([route]) => route)).toEqual(routes)
   })
 })
+
+describe('a preview left for the ad map', () => {
+  it.each([
+    ['comes back to the same window', false, true],
+    ['meets another window (an ad opened elsewhere meanwhile)', true, false],
+  ])('%s: preview resumed %s', (_name, replaced, resumed) => {
+    vi.spyOn(core(), 'redirectIfIsOnline').mockImplementation(() => undefined)
+    vi.spyOn(core(), 'isOnline').mockReturnValue(true)
+    core().previous_ad_data_from_map = {}
+    core().createAd = { is_an_offer: true }
+    core().loadedAds = { current: { data: room(7), makeRequest: false, index: 0 }, previous: {}, next: {}, list: [] }
+    core().current_view = 'steps_overview'
+    const controller = createAdController()
+    expect(controller.show()).toBe('preview')
+    controller.state.has_coordinates = true
+    controller.showMap()
+    if (replaced)
+      core().loadedAds = { current: { data: room(8), makeRequest: false, index: 0 }, previous: {}, next: {}, list: [] }
+    core().current_view = 'ad'
+    // the view was dropped when the preview was left: it is built anew
+    const again = createAdController()
+    again.show()
+    expect(again.state.is_an_offer_preview).toBe(resumed)
+  })
+})

@@ -1,6 +1,6 @@
 // The offer view: one offer in full, the current slot of the detail window, swiped through the
 // list it was opened from; in preview mode the wizard's working record.
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { get } from '@/core/registry'
 import { settings } from '@/core/settings'
 import { hasNoPosition, type AdRecord, type AdSlot } from '@/core/Core/detailWindow'
@@ -47,6 +47,8 @@ export const FREE_TEXTS = [
 ] as const
 
 const MAP_ZOOM = 15
+/** The window of a preview left for the ad map: the view, dropped when a preview is left, resumes it. */
+let previewLeftForMap: object | undefined
 
 export interface MapPreview {
   latitude: number
@@ -300,12 +302,18 @@ export function createAdController() {
 
     show() {
       startShowing(state)
-      const preview = core().current_view === 'steps_overview'
+      // back from the map its own preview opened, the preview goes on (the view, dropped when a
+      // preview is left, is built anew); a surrounding offer opened from that map is no preview
+      const openedFromMap = Object.keys(core().previous_ad_data_from_map ?? {}).length > 0
+      const backFromPreviewMap =
+        previewLeftForMap !== undefined && !openedFromMap && toRaw(core().loadedAds) === previewLeftForMap
+      if (!openedFromMap) previewLeftForMap = undefined
+      const preview = core().current_view === 'steps_overview' || backFromPreviewMap
       if (preview) {
         state.is_an_offer_preview = true
         state.is_an_offer = Boolean(core().createAd?.is_an_offer)
       } else state.is_an_offer_preview = false
-      const outcome = detail.show()
+      const outcome = detail.show({ resumePreview: backFromPreviewMap })
       state.last_view = detail.state.last_view
       if (outcome === 'empty') {
         state.show_empty_state = true
@@ -358,6 +366,7 @@ export function createAdController() {
         return
       }
       core().trackAnalyticsEvent('Detailed Ad View', 'Show Map', 'Action Bar')
+      previewLeftForMap = state.is_an_offer_preview && core().isOnline() ? toRaw(core().loadedAds) : undefined
       core().redirectIfIsOnline('#app/features/map/map')
     },
 
