@@ -297,6 +297,44 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       expect(problems).toEqual([])
     })
 
+    test('the top bars: one accent per user mode across the screens', async ({ openApp, guard }) => {
+      guard.allowFailure('favourites/**', { statuses: [404] })
+      const { problems, shoot } = screenChecker(language, 'phone')
+      const page = await openHome(openApp)
+      await signIn(page)
+      const bars: Record<string, string> = {}
+      for (const route of [
+        'app/features/favorites/favorite_list',
+        'app/features/contacted_ads/contacted_ads',
+        'app/features/messaging/conversation_list',
+        'app/features/message_templates/message_templates',
+        'app/features/search_history/search_history',
+        'app/features/user/profile_view',
+        'app/features/settings/settings',
+      ]) {
+        await goTo(page, route)
+        await page.waitForTimeout(800)
+        // the colour behind the middle of the top bar, and the mode's accent
+        bars[route] = await page.evaluate(() => {
+          let element = document.elementFromPoint(innerWidth / 2, 20) as HTMLElement | null
+          while (element && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)')
+            element = element.parentElement
+          const probe = document.createElement('div')
+          probe.style.background = 'var(--color-accent-strong)'
+          document.body.append(probe)
+          const accent = getComputedStyle(probe).backgroundColor
+          probe.remove()
+          return element && getComputedStyle(element).backgroundColor === accent ? 'accent' : 'other'
+        })
+      }
+      await shoot(page, 'settings')
+      expect(Object.entries(bars).filter(([, bar]) => bar !== 'accent')).toEqual([])
+      await goTo(page, 'app/features/message_templates/message_templates')
+      await expect(page.locator('.templates__header')).toBeVisible()
+      await shoot(page, 'message-templates')
+      expect(problems).toEqual([])
+    })
+
     test('the forms: one field style in the wizards and the filters', async ({ openApp, guard }) => {
       test.setTimeout(150_000)
       guard.allowFailure('favourites/**', { statuses: [404] })
