@@ -13,16 +13,22 @@ afterEach(() => {
 
 const mask = () => get('Display').dialogs.find((dialog) => dialog.template === 'app/features/home/search_mask')
 
+/** The search mask opened over home, under a router of its own. */
+async function maskOverHome() {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:any(.*)*', component: blank }],
+  })
+  setRouter(router)
+  await router.push('/')
+  const display = get('Display')
+  display.searchMaskDialog(undefined)
+  return { router, display }
+}
+
 describe('the hidden search mask', () => {
   it('shows again when the screen it was hidden on comes back', async () => {
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/:any(.*)*', component: blank }],
-    })
-    setRouter(router)
-    await router.push('/')
-    const display = get('Display')
-    display.searchMaskDialog(undefined)
+    const { router, display } = await maskOverHome()
     display.hideSearchMaskDialog()
     expect(mask()?.hidden).toBe(true)
     await router.push(routeToPath('#app/features/filters/filter'))
@@ -37,14 +43,7 @@ describe('the hidden search mask', () => {
   })
 
   it('stays hidden while the user goes on from the screen in front and back to it', async () => {
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/:any(.*)*', component: blank }],
-    })
-    setRouter(router)
-    await router.push('/')
-    const display = get('Display')
-    display.searchMaskDialog(undefined)
+    const { router, display } = await maskOverHome()
     // the filter screen is on top before the mask is hidden
     await router.push(routeToPath('#app/features/filters/filter'))
     display.hideSearchMaskDialog()
