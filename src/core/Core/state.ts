@@ -42,7 +42,7 @@ export interface CoreState {
   lazy_loading_disabled: boolean
   hidden_offers_count: number
   hidden_requests_count: number
-  current_restricted_image: any
+  current_restricted_image: unknown
   previous_ad_data_from_map: Record<string, any>
   use_previous_ad_data_from_map: boolean
 
@@ -58,7 +58,7 @@ export interface CoreState {
   push_notifications_setting_enabled: boolean
   selected_conversation_item: Record<string, any>
 
-  madvertise_sdk_instance: any
+  madvertise_sdk_instance: unknown
   madvertisecmp: any
   madvertise_idfa: string
   madvertise_cmp_purposes_ids: number[]
@@ -78,7 +78,7 @@ export interface CoreState {
   is_a_request_preview: boolean
   is_a_request_live_preview: boolean
   ad_not_found: boolean
-  my_swiper: any
+  my_swiper: unknown
   message: Record<string, any>
 }
 

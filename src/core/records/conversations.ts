@@ -46,6 +46,15 @@ export type ConversationNoticeRow = Omit<ConversationListItem, 'latest_message'>
   last_message: ConversationListItem['latest_message']
 }
 
+/**
+ * The answer of `getInstantMessageData`: for a new conversation its notice row, for new messages
+ * the other participant's messages since the last read one.
+ */
+export type InstantMessageData = Partial<ConversationNoticeRow> & {
+  messages?: ConversationMessage[]
+  is_my_message?: boolean
+}
+
 export interface ConversationMessage {
   message_id?: Id
   user_id: Id

@@ -8,7 +8,12 @@ import { navigateTo } from '@/core/navigation'
 import { t } from '@/translations/catalogue'
 import type { ConversationTag } from '@/core/Core/tags'
 import { acceptedNotice, CONVERSATION_VIEW_ROUTE } from '@/core/Core/incomingNotices'
-import type { MessageNotification } from '@/core/records/conversations'
+import type {
+  ConversationListItem,
+  ConversationNoticeRow,
+  InstantMessageData,
+  MessageNotification,
+} from '@/core/records/conversations'
 import {
   applyRowUpdate,
   isSet,
@@ -36,6 +41,9 @@ export type {
   FilterType,
   ListState,
 } from './conversationListState'
+
+/** A new-message notice as the list takes it: live from the socket, or from the push message. */
+type ListNotice = MessageNotification & { from_instant_notification?: boolean }
 
 export const ROW_HEIGHT = 130
 export const TIMES_REFRESH = 60_000
@@ -149,7 +157,7 @@ export interface ConversationListController {
   setConversationListByAdType(kind: AdTypeList): void
   openAdSelectionDialog(): void
   adSelection(ad: Record<string, any>): void
-  handleIncomingNotification(notice: MessageNotification & Record<string, any>): Promise<void>
+  handleIncomingNotification(notice: ListNotice): Promise<void>
   updateConversationRow(update: Record<string, any>, returning: boolean): void
   refreshIfListShrunk(bulk: boolean): void
   emptyStateCheck(): void
@@ -197,7 +205,7 @@ export function createConversationListController(): ConversationListController {
 
   let pageFetching = false
   let instantFetching = false
-  let queue: Array<MessageNotification & Record<string, any>> = []
+  let queue: Array<ListNotice> = []
   let timer: ReturnType<typeof setInterval> | undefined
   let settleRefresh: (() => void) | undefined
   let anyTagged = false
@@ -271,7 +279,7 @@ export function createConversationListController(): ConversationListController {
     }
     if (state.source !== source) return
     const body = ((answer as { data?: unknown })?.data ?? {}) as Record<string, unknown>
-    const listed = core().extractGetAllWebServiceData<Record<string, any>>(answer).detail
+    const listed = core().extractGetAllWebServiceData<ConversationListItem>(answer).detail
     const shaped = (Array.isArray(listed) ? listed : [])
       .filter((row) => row && typeof row === 'object' && row.conversation_id !== undefined)
       .map((row) => shapeRow(row, shapeOptions()))
@@ -360,8 +368,7 @@ export function createConversationListController(): ConversationListController {
   }
 
   function onUpdateConversationList(payload: unknown) {
-    const notice = acceptedNotice(payload, 'Conversation list') as
-      (MessageNotification & Record<string, any>) | undefined
+    const notice = acceptedNotice(payload, 'Conversation list') as ListNotice | undefined
     if (!notice) return
     if (pageFetching) {
       queue.push(notice)
@@ -613,7 +620,7 @@ export function createConversationListController(): ConversationListController {
             state.language,
           )
           if (state.source !== source) return
-          const detail = core().extractGetOneWebServiceData<Record<string, any>>(answer as never).detail
+          const detail = core().extractGetOneWebServiceData<InstantMessageData>(answer as never).detail
           if (!detail || typeof detail !== 'object') return
           if (notice.notification_type === 'new_conversation') insertConversation(detail)
           else {
@@ -737,7 +744,7 @@ export function createConversationListController(): ConversationListController {
     },
   }
 
-  function insertConversation(detail: Record<string, any>) {
+  function insertConversation(detail: Partial<ConversationNoticeRow>) {
     const source = state.source
     if (!source) return
     const row = shapeNoticeRow(detail, shapeOptions())

@@ -114,9 +114,12 @@ export interface ShapeOptions {
 
 const sameUser = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
-/** A page row shaped for the list (in place), as the service's rows and the notice rows share it. */
-export function shapeRow(raw: Record<string, any>, { language, userId }: ShapeOptions): ConversationRow {
-  const row = raw as ConversationRow
+/**
+ * A page row shaped for the list (in place), as the service's rows and the notice rows share it.
+ * It takes any record: each member is checked before it is read.
+ */
+export function shapeRow(raw: object, { language, userId }: ShapeOptions): ConversationRow {
+  const row = raw as unknown as ConversationRow
   const core = get('Core')
   row.tags = Array.isArray(row.tags) ? row.tags.filter((tag) => tag && typeof tag === 'object') : []
   row.latest_message = row.latest_message && typeof row.latest_message === 'object' ? row.latest_message : {}
@@ -143,7 +146,7 @@ export function shapeRow(raw: Record<string, any>, { language, userId }: ShapeOp
 }
 
 /** A new conversation from a notice's instant data: shaped like a page row, marked new and unread. */
-export function shapeNoticeRow(raw: Record<string, any>, options: ShapeOptions): ConversationRow {
+export function shapeNoticeRow(raw: { last_message?: object }, options: ShapeOptions): ConversationRow {
   const { last_message, ...rest } = raw
   const row = shapeRow({ ...rest, latest_message: { ...(last_message ?? {}) } }, options)
   row.is_my_message = false

@@ -28,6 +28,7 @@ import {
 import { fetchDetailAhead, type ListItemValues } from './offer_view_window'
 import { detailViewAhead } from './offer_view_ahead'
 import { templateLoader } from '@/core/ui/templates'
+import type { CityOfferCount, RadialCity } from '@/core/records/cities'
 import { oneByOneWhenIdle, prefetchCode, whenIdle } from '@/core/idle'
 
 const HIDE_UNDO_WINDOW = 2500
@@ -493,10 +494,10 @@ export function createListController(kind: AdKind) {
         screen.searching_surrounding_cities = false
         screen.no_surrounding_cities = true
       }
-      let cities: Row[]
+      let cities: RadialCity[]
       try {
         const answer = await get('CitiesService').getRadialCities(core().filter.city_id, radius)
-        cities = core().extractGetAllWebServiceData<Row>(answer).detail ?? []
+        cities = core().extractGetAllWebServiceData<RadialCity>(answer).detail ?? []
       } catch {
         failed()
         // the card's "nothing found" text shows at the end of the list
@@ -517,7 +518,7 @@ export function createListController(kind: AdKind) {
       try {
         const answer = await get('OffersService').getOffers(address, 1)
         if (screen.selected_radius !== radius) return
-        const counts = core().extractGetAllWebServiceData<Row>(answer).detail ?? []
+        const counts = core().extractGetAllWebServiceData<CityOfferCount>(answer).detail ?? []
         for (const count of counts) {
           const city = cities.find((entry) => String(entry.city_id) === String(count?.stadt_key))
           if (!city) continue
