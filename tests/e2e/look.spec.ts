@@ -36,7 +36,9 @@ const fieldStyleFaults = (page: Page, scope: string) =>
     const name = (element: Element) =>
       `${element.className} "${(element.textContent ?? '').trim().slice(0, 20)}"`
     const corners = new Set<string>()
-    for (const control of root.querySelectorAll('.text-field__input, .select-field__trigger, .field-box')) {
+    for (const control of root.querySelectorAll(
+      '.text-field__input, .select-field__trigger, .field-box, select',
+    )) {
       if (!visible(control)) continue
       const style = getComputedStyle(control)
       const sides = ['Top', 'Right', 'Bottom', 'Left'].map(
@@ -381,6 +383,13 @@ for (const [language, locale] of Object.entries(LOCALES)) {
         'features',
       ])
       await signIn(page)
+      await goTo(page, 'app/features/user/edit_profile')
+      await expect(page.locator('[data-view="edit_profile"]')).toBeVisible()
+      await page.waitForTimeout(500)
+      await shoot(page, 'edit-profile')
+      faults.push(
+        ...(await fieldStyleFaults(page, '[data-view="edit_profile"]')).map((fault) => `profile: ${fault}`),
+      )
       await openSeededDraft(page, 'request')
       await steps('request', ['basic_information', 'description', 'details', 'personal_details', 'hobbies'])
       for (const mode of ['tenant', 'landlord'] as const) {
