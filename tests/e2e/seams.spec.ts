@@ -270,16 +270,22 @@ test.describe('a failed save of the profile form', () => {
   for (const { name, fault, shown } of [
     {
       name: 'a 400 naming the first name',
-      fault: { method: 'PUT', path: 'profiles/*', status: 400, body: { detail: { first_name: 'TOO_LONG' } } },
+      fault: {
+        method: 'PUT',
+        path: 'profiles/*',
+        status: 400,
+        body: { detail: { first_name: 'TOO_LONG' } },
+        count: 1,
+      },
       shown: (page: Page) => page.locator('#error_edit_profile_panel'),
     },
     {
       name: 'a 500 on the extras',
-      fault: { method: 'PUT', path: 'profile-extras/*', status: 500 },
+      fault: { method: 'PUT', path: 'profile-extras/*', status: 500, count: 1 },
       shown: (page: Page) => page.getByText('Sorry, something went wrong'),
     },
   ]) {
-    test(`after ${name} keeps the form with what the user typed and shows what failed`, async ({
+    test(`after ${name} keeps the form with what the user typed, shows what failed, and saves on the next try`, async ({
       openApp,
       fake,
     }) => {
@@ -309,6 +315,11 @@ test.describe('a failed save of the profile form', () => {
       await expect(page).toHaveURL(/edit_profile$/)
       await expect(first).toHaveValue('Tamara-Theodora')
       expect((await journal(fake, `public/users/${TENANT.user_id}`, 'GET')).length).toBe(loads)
+      // the next Save sends what the form holds and, answered, goes back to the profile
+      await touchTap(page, page.locator('[data-view="edit_profile"] [data-action="save"]'))
+      await expect(page).toHaveURL(/profile_view$/)
+      const put = (await journal(fake, `profiles/${TENANT.user_id}`, 'PUT')).at(-1)
+      expect(put?.body).toMatchObject({ first_name: 'Tamara-Theodora' })
     })
   }
 })
