@@ -17,6 +17,8 @@ import {
 } from './httpInterceptor'
 import { installFakeTransport, type FakeTransport, type WireCall } from './http/fakeTransport'
 import type { UserSession } from './session/types'
+import type { HalCollection } from '@/core/records/common'
+import type { CityRecord } from '@/core/records/cities'
 
 let wire: FakeTransport
 
@@ -140,7 +142,9 @@ describe('the shared token refresh', () => {
   it('three concurrent 401s make one refresh and three replays with the new token', async () => {
     expireAllBut(2)
     refreshAnswers({ body: { detail: tokenOf(2) } }, { body: { detail: tokenOf(3) } })
-    const answers = await Promise.all(['a', 'b', 'c'].map((name) => http(read(`public/offers/${name}`))))
+    const answers = await Promise.all(
+      ['a', 'b', 'c'].map((name) => http<{ ok: string }>(read(`public/offers/${name}`))),
+    )
     expect(answers.map((answer) => answer.data.ok)).toEqual(
       ['a', 'b', 'c'].map((n) => base() + `public/offers/${n}`),
     )
@@ -540,7 +544,7 @@ describe('the response cache', () => {
     signOut()
     signIn()
     const again = await cities()
-    expect(again.data._embedded.cities[0].city_id).toBe('8')
+    expect((again.data as HalCollection<CityRecord>)._embedded.cities[0].city_id).toBe('8')
     expect(wire.calls).toHaveLength(1)
     await get('CitiesService').getRadialCities(8, 20)
     await get('CitiesService').getRadialCities(8, 25)

@@ -251,13 +251,13 @@ function sentForUser(config: RequestConfig): boolean {
  * The HTTP client: completes the call, answers it from the response cache where it may, sends it,
  * keeps a successful flagged GET, and passes every failure through `responseError`.
  */
-export async function http<T = any>(config: RequestConfig): Promise<HttpAnswer<T>> {
+export async function http<T = unknown>(config: RequestConfig): Promise<HttpAnswer<T>> {
   httpInterceptor.request(config)
   if (config.method === 'GET' && config.cache) {
     const hit = responseCache.get(config.url)
     if (hit) {
       const cached = readAnswer(hit.status, 'OK', hit.body, { ...hit.headers }, config)
-      if (cached.ok) return cached.answer
+      if (cached.ok) return cached.answer as HttpAnswer<T>
       responseCache.remove(config.url)
     }
   }
@@ -277,9 +277,9 @@ export async function http<T = any>(config: RequestConfig): Promise<HttpAnswer<T
         userScoped: sentForUser(config),
       })
     }
-    return outcome.answer
+    return outcome.answer as HttpAnswer<T>
   }
-  return httpInterceptor.responseError(outcome.answer)
+  return httpInterceptor.responseError(outcome.answer) as Promise<HttpAnswer<T>>
 }
 
 function writeTokenHeaders(config: RequestConfig, token: SessionToken | undefined): void {

@@ -4,7 +4,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import { resetHttpForTests, transport, type HttpAnswer } from './httpInterceptor'
-import type { UserSession } from './session/types'
+import type { SessionToken, UserSession } from './session/types'
+import type { DetailBody, HalCollection } from '@/core/records/common'
+import type { GeocoderReverseAnswer } from '@/core/records/cities'
+import type { DraftCreated } from '@/core/records/drafts'
+import type { OfferListRow } from '@/core/records/offers'
 import { expectedHeaderNames, memberRows } from './http/memberTable'
 import { startFakeService, type FakeService } from '../../fake-service/src/server'
 import { appHeaderNames } from '../../fake-service/src/journal'
@@ -55,7 +59,7 @@ async function signIn(): Promise<UserSession> {
     client_id: 'domvika_mobile_app',
     display_language: 'de',
   })
-  const token = answer.data.detail
+  const token = (answer.data as DetailBody<SessionToken>).detail
   const session: UserSession = {
     user_id: token.user_id,
     dev_ref_no: token.dev_ref_no,
@@ -95,7 +99,7 @@ describe('what the fake service receives', () => {
   it('main-road reads carry exactly their headers signed out and signed in, with no violation', async () => {
     const berlin = `${fake.url}/api/asset/offers/?&ad_type=0&bal=&categories=0&city_id=8&dFr=&dTo=&dFrDe=&dToDe=&ot=&wgFla=&ff=&wgArt=&fur=&kit=&gar=&han=&noDeact=1&img_only=&img=1&limit=20&wgMxT=&rMax=&rmMax=&wgMnF=&rmMin=&sMin=&wgAge=&wgSea=&exc=&sin=&pet=&radAdd=&radDis=&radLat=&radLng=&rent_types=0&wgSmo=&sort_order=&sort_column=&exContAds=&onl_tour=`
     const page = await get('OffersService').getOffers(berlin, 1)
-    const offerId = page.data._embedded.offers[0].offer_id
+    const offerId = (page.data as HalCollection<OfferListRow>)._embedded.offers[0].offer_id
     await get('OffersService').getOfferData(offerId, 'current')
     await get('CitiesService').getCities('Ber')
     await get('CitiesService').getCityDistricts(8)
@@ -149,7 +153,7 @@ describe('what the fake service receives', () => {
       profile_status: '1',
     }
     const created = await get('DraftsService').createDraft(draft, session)
-    const draftId = created.data[0].detail.draft_id
+    const draftId = (created.data as DraftCreated)[0].detail.draft_id
     await get('DraftsService').updateDraft(
       { ...draft, draft_id: draftId, ad_title: 'Zimmer & Küche' },
       session,
@@ -184,7 +188,7 @@ describe('what the fake service receives', () => {
   it('the geocoder gets only its two headers while a user is signed in', async () => {
     await signIn()
     const answer = await get('CitiesService').getCityNameFromCoordinates(52.51, 13.39)
-    expect(answer.data.address.city).toBe('Berlin')
+    expect((answer.data as GeocoderReverseAnswer).address?.city).toBe('Berlin')
     const [entry] = await journal('?path=/api/geo/')
     expect(appHeaderNames(entry)).toEqual(['x-app-version', 'x-belcor-api-geocode-token'])
   })

@@ -225,7 +225,7 @@ export function cityMembers(city: CityService): CityMembers {
       Promise.resolve()
         .then(() => citiesService().getCityById(cityId as string))
         .then((answer) => {
-          const embedded = answer?.data?._embedded
+          const embedded = isRecord(answer?.data) ? answer.data._embedded : undefined
           const first = isRecord(embedded) ? Object.values(embedded)[0] : undefined
           const record = (Array.isArray(first) ? first[0] : first) as CityRecord | undefined
           if (!isRecord(record)) return

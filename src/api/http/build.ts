@@ -88,7 +88,7 @@ export function isOffSwitch(value: unknown): boolean {
 }
 
 /** Builds a call to the REST base and hands it to the HTTP client; the deferred result is returned as it is. */
-export function restCall<T = any>(
+export function restCall<T = unknown>(
   method: HttpMethod,
   relative: string,
   options?: CallOptions,

@@ -44,7 +44,7 @@ export interface RequestConfig {
   token_sent?: boolean
 }
 
-export interface HttpAnswer<T = any> {
+export interface HttpAnswer<T = unknown> {
   /** The HTTP status; 0 when no answer came, -1 when the call was aborted or timed out. */
   status: number
   statusText: string

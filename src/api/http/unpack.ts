@@ -20,7 +20,7 @@ export function keyedList<T = unknown>(body: unknown): T[] {
  * The envelope of a member's answer: a collection's items (under the member's own `_embedded`
  * name when present), the record of `detail` answers, a keyed or bare list as a list, or the body.
  */
-export function unpackAnswer<T = any>(
+export function unpackAnswer<T = unknown>(
   member: AnsweredMember,
   answer: { data?: unknown },
 ): ResponseEnvelope<T> {
@@ -29,7 +29,7 @@ export function unpackAnswer<T = any>(
   switch (form.kind) {
     case 'collection':
     case 'collection-of-one': {
-      const envelope = extractGetAllWebServiceData(body) as ResponseEnvelope<any>
+      const envelope: ResponseEnvelope<unknown> = extractGetAllWebServiceData(body)
       const embedded = isRecord(body) && isRecord(body._embedded) ? body._embedded : undefined
       if (embedded && form.embedded in embedded) envelope.detail = embedded[form.embedded]
       return envelope as ResponseEnvelope<T>
