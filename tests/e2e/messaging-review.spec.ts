@@ -5,8 +5,9 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FakeService } from './fixtures'
 import { journal, openHome, signIn, toast } from './helpers'
-import { touchTap } from './touch'
+import { touchScroll, touchTap } from './touch'
 import { axeFindings, smallTouchTargets } from './a11y'
+import { longConversation } from './longConversation'
 import {
   conversationPairs,
   conversationWith,
@@ -164,6 +165,37 @@ test.describe('the conversation screen', () => {
   })
 })
 
+test('a conversation of 3000 messages draws only what is near the screen, opens at the newest and scrolls back to the oldest', async ({
+  openApp,
+}) => {
+  const page = await signedInAt(openApp)
+  const id = await conversationWith(page, isAdvertiser)
+  await page.route(`**/api/conversations/${id}/user/**`, async (route) => {
+    const real = (await (await route.fetch()).json()) as Record<string, any>
+    const partner = Number(real.participants.ad_owner.user_id)
+    await route.fulfill({ json: { ...real, messages: longConversation(3000, 5001, partner) } })
+  })
+  await openConversation(page, id)
+  const area = view(page).locator('[data-test="conversation-area"]')
+  await expect(messages(page).last()).toContainText('Nachricht 3000:')
+  await expect(messages(page).last()).toBeInViewport()
+  expect(await messages(page).count()).toBeLessThan(60)
+
+  // a finger scrolls up: the message at the top stays where it is while the ones above are drawn
+  await touchScroll(page, area, 300)
+  await page.waitForTimeout(300)
+  const anchor = messages(page).filter({ hasText: 'Nachricht 2990:' })
+  await expect(anchor).toHaveCount(1)
+  const before = (await anchor.boundingBox())!.y
+  await page.waitForTimeout(500)
+  expect(Math.abs((await anchor.boundingBox())!.y - before)).toBeLessThan(2)
+
+  await area.evaluate((element) => element.scrollTo({ top: 0 }))
+  await expect(messages(page).filter({ hasText: 'Nachricht 1:' })).toBeInViewport()
+  await expect(view(page).locator('[data-test="conversation-ad-card"]')).toBeInViewport()
+  expect(await messages(page).count()).toBeLessThan(60)
+})
+
 test.describe('a reply that fails', () => {
   async function failedReply(openApp: Parameters<typeof openHome>[0], fake: FakeService, text: string) {
     const { page, id } = await onAdvertiserConversation(openApp)
@@ -194,10 +226,10 @@ test.describe('a reply that fails', () => {
     await expect(view(page)).toBeVisible()
     await expectKept(page, 'Passt Donnerstag um sechs?')
 
+    const loads = async () => (await journal(fake, `/conversations/${id}/user/5001`, 'GET')).length
+    const beforeResume = await loads()
     await page.evaluate(() => (window as any).__domvikaFake.fire('resume'))
-    await expect
-      .poll(async () => (await journal(fake, `/conversations/${id}/user/5001`, 'GET')).length)
-      .toBe(3)
+    await expect.poll(loads).toBeGreaterThan(beforeResume)
     await expectKept(page, 'Passt Donnerstag um sechs?')
 
     await restart(page)

@@ -1,7 +1,7 @@
 // One conversation about one ad: its messages with times, attached ads and files, the other
 // participant, state banners, new messages as they arrive, and the summary handed to the list
 // when the screen is left.
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
 import { replaceRoute } from '@/core/navigation'
@@ -336,12 +336,14 @@ export function createConversationViewController() {
       state.has_note = Boolean(note)
       core().setTagsColors((c.tags ?? []) as never)
       void core().getAvailableTags()
-      for (const message of messages()) {
-        // an unsent file is not in the conversation yet: it has nothing to fetch
-        if (message.error) continue
+      const shown = messages()
+      toRaw(shown).forEach((plain, index) => {
+        // a text has nothing to prepare, and an unsent file is not in the conversation yet
+        if (plain.error || plain.message_type === 'text') return
+        const message = shown[index]
         if (message.message_type === 'attached_file') prepareFileMessage(message)
         else prepareAdMessage(message)
-      }
+      })
       void controller.loadPublicProfile()
     },
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { configureRelativeTime, dayjs } from '@/core/dates'
+import { readServiceTime } from '@/core/Core/helpers-dates'
 import {
   appendMessage,
   markMessageTimes,
@@ -38,6 +39,24 @@ describe('messageTimeText', () => {
   ])('%s is read with the offset of its own moment', (_case, created, instant) => {
     expect(messageTimeText(created, 'en', dayjs(instant))).toBe('seconds ago')
   })
+
+  it.each([
+    '2030-01-01 00:00:00',
+    '2030-03-31 01:59:59',
+    '2030-03-31 03:00:00',
+    '2030-10-27 01:59:59',
+    '2030-10-27 03:00:00',
+    '2030-06-30 09:59:00',
+  ])('reads %s as the zone does', (created) => {
+    const moment = readServiceTime(created)!
+    const at = moment.add(90, 'second')
+    expect(messageTimeText(created, 'en', at)).toBe(moment.locale('en').from(at))
+  })
+
+  it.each(['2030-02-30 10:00:00', '2030-06-30 24:00:00', '2030-6-30 10:00:00'])(
+    'gives no text for %s, which is no time',
+    (created) => expect(messageTimeText(created, 'en')).toBe(''),
+  )
 
   it('gives no text for a time that is no date', () => {
     expect(messageTimeText('0000-00-00', 'en')).toBe('')

@@ -14,11 +14,42 @@ export interface TimedMessage {
   error?: boolean
 }
 
+const FULL_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+/** The Berlin offset of each wall-clock hour read so far, in ms: the zone's rules are costly to
+ * apply, and a conversation's messages share few hours. */
+const hourOffsets = new Map<string, number>()
+const HOURS_KEPT = 2000
+
+/** A full service time as its moment, the Berlin offset looked up once for its hour. */
+function readFullTime(text: string): { instant: dayjs.Dayjs; date: string } | undefined {
+  const parts = FULL_TIME.exec(text)
+  if (!parts) return undefined
+  const [, year, month, day, hour, minute, second] = parts
+  const wall = Date.UTC(+year, +month - 1, +day, +hour, +minute, +second)
+  const key = `${year}-${month}-${day} ${hour}`
+  let offset = hourOffsets.get(key)
+  if (offset === undefined) {
+    const start = readServiceTime(`${key}:00:00`)
+    if (!start) return undefined
+    offset = Date.UTC(+year, +month - 1, +day, +hour) - start.valueOf()
+    if (hourOffsets.size >= HOURS_KEPT) hourOffsets.clear()
+    hourOffsets.set(key, offset)
+  }
+  const instant = dayjs(wall - offset)
+  // the wall-clock date of a valid time is its Berlin date
+  return instant.isValid() ? { instant, date: `${day}/${month}/${year}` } : undefined
+}
+
 /**
  * The time text of a service time. Each time is read with the Berlin offset of its own date, so a
  * summer message read in winter keeps its real hour.
  */
 export function messageTimeText(created: unknown, language: string, now = dayjs()): string {
+  const full = typeof created === 'string' ? readFullTime(created.trim()) : undefined
+  if (full) {
+    if (now.diff(full.instant, 'day') >= DATE_AFTER_DAYS) return full.date
+    return full.instant.locale(language).from(now)
+  }
   const instant = readServiceTime(created)
   if (!instant) return ''
   if (now.diff(instant, 'day') >= DATE_AFTER_DAYS) return instant.tz(SERVICE_ZONE).format('DD/MM/YYYY')
