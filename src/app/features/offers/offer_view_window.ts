@@ -276,6 +276,8 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
       }
       if (slotName === 'current') {
         get('Error').handleStatus(failure as never, 'get_offer')
+        // a refused read has no message of its own: the user learns the ad could not be loaded
+        if (status === 400) void display().showSimpleToast('main_service_unavailable', 2500)
         leaveAfterFailure()
         return
       }
