@@ -9,18 +9,21 @@ import { display, handleStatus, savedSearchService } from './deps'
 import { safeFileName } from '@/core/fileNames'
 import { convertMessageTemplates } from './templates'
 import { failureStatus, type SignInDataMembers, type UserPart, type UserSession } from './types'
+import type { MyAd, MyAdsResponse } from '@/core/records/drafts'
+import type { ConversationSettings, SignInDataBundle } from '@/core/records/users'
 
 /** A failed load that leaves the session alive is tried again after this long. */
 export const SIGN_IN_DATA_RETRY_DELAY = 30000
 
 const PROFILE_IMAGE_FOLDER = 'favorite_images/profile_image'
 
-type Bundle = Record<string, any>
+type Bundle = Partial<SignInDataBundle>
 
 /** An object member the service has nothing for arrives as an empty list. */
 export const isEmptyList = (value: unknown): boolean => Array.isArray(value) && value.length === 0
 
-const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : [])
+/** The list a member holds, or none when it holds something else. */
+const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
 
 const flagIs = (value: unknown, flag: 0 | 1) => value == flag
 
@@ -95,7 +98,7 @@ export const signInDataPart: UserPart<SignInDataMembers> = (user) => {
     const extras = bundle['profile-extras']
     user.user_data.profile_extras = extras && !isEmptyList(extras) && typeof extras === 'object' ? extras : {}
 
-    const credentials = bundle['login-credentials'] ?? {}
+    const credentials: Partial<SignInDataBundle['login-credentials']> = bundle['login-credentials'] ?? {}
     user.user_data.username = credentials.username
     user.setUserSession({ ...session, email: credentials.email })
 
@@ -109,10 +112,11 @@ export const signInDataPart: UserPart<SignInDataMembers> = (user) => {
 
     const settings = bundle['conversation-settings']
     if (settings && typeof settings === 'object' && !isEmptyList(settings)) {
-      user.online_status = settings.online_status
-      user.email_notification_enabled = settings.email_notification_enabled
-      user.share_email = settings.share_email
-      user.conversations_default_list = settings.conversations_default_list
+      const found = settings as ConversationSettings
+      user.online_status = found.online_status
+      user.email_notification_enabled = found.email_notification_enabled
+      user.share_email = found.share_email
+      user.conversations_default_list = found.conversations_default_list
       core().emit('set-conversation-default-list')
     }
 
@@ -179,7 +183,7 @@ export const signInDataPart: UserPart<SignInDataMembers> = (user) => {
         .getMyAds(user.user_session, false)
         .then(
           (answer) => {
-            const detail = core().extractGetOneWebServiceData<Bundle>(answer).detail ?? {}
+            const detail = core().extractGetOneWebServiceData<Partial<MyAdsResponse>>(answer).detail ?? {}
             user.user_offers = listOf(detail.offers)
             user.user_requests = listOf(detail.requests)
             storage().setItem('local', 'published_offers', user.user_offers)
@@ -197,7 +201,7 @@ export const signInDataPart: UserPart<SignInDataMembers> = (user) => {
         .getUserOffers(user.user_session)
         .then(
           (answer) => {
-            user.user_offers = listOf(core().extractGetAllWebServiceData(answer).detail)
+            user.user_offers = listOf(core().extractGetAllWebServiceData<MyAd>(answer).detail)
             storage().setItem('local', 'published_offers', user.user_offers)
           },
           () => {
@@ -230,7 +234,7 @@ export const signInDataPart: UserPart<SignInDataMembers> = (user) => {
     },
 
     checkPublishedAds() {
-      const active = (ad: any) => flagIs(ad?.deactivated, 0)
+      const active = (ad: MyAd) => flagIs(ad?.deactivated, 0)
       if (listOf(user.user_offers).some(active) || listOf(user.user_requests).some(active)) {
         void core().activateMessagingSystem()
       }

@@ -1,6 +1,7 @@
 // The signed-in user's records and the members of `User`, shared by the concern files that make it up.
 import type { ServiceMap } from '@/core/registry'
 import type { HttpAnswer } from '../http/types'
+import type { MyAd } from '@/core/records/drafts'
 
 export interface SessionToken {
   access_token: string
@@ -37,8 +38,8 @@ export interface SessionRecordMembers {
 /** The fields the sign-in data fills: the screens read them from the start. */
 export interface SignInDataState {
   user_data: UserDetails
-  user_offers: any[]
-  user_requests: any[]
+  user_offers: MyAd[]
+  user_requests: MyAd[]
   online_status: string
   email_notification_enabled: string
   share_email: string
