@@ -21,6 +21,7 @@ export const USER_KEYS = [
   'message_templates',
   'saved_searches',
   'tags',
+  'unsent_replies',
 ] as const
 
 /** The one kept view that shows nothing of an account (its favourites strip empties itself). */

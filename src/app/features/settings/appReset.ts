@@ -35,6 +35,7 @@ export const APP_STORAGE_KEYS = [
   'searchingFor',
   'settings',
   'tags',
+  'unsent_replies',
   'user_details',
   'user_mode',
   'user_session',
