@@ -5,6 +5,8 @@ import { get } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
 import { t } from '@/translations/catalogue'
 import type { WorkingRecord } from '@/services/Draft'
+import type { KeyedList } from '@/core/records/common'
+import type { AdImage, DeactivationAnswer } from '@/core/records/offers'
 import { confirmDeletion } from '@/app/features/create_offer/photoManager'
 
 export type AdsKind = 'offer' | 'request'
@@ -134,16 +136,17 @@ const FRESH_ORIGINS = ['steps_overview', 'ad', 'request_view', 'profile']
 const RENT_TYPE_NAMES = ['rent_type_long', 'rent_type_short', 'rent_type_byday']
 
 const isDeactivated = (card: Card) => String(card.deactivated) === '1'
-const payload = (answer: unknown): any => {
-  const data = (answer as { data?: any } | undefined)?.data
-  return data && typeof data === 'object' && 'detail' in data ? data.detail : data
+/** An answer's record: its `detail` where it has one, else its body, as the record named. */
+const payload = <T>(answer: unknown): T | undefined => {
+  const data = (answer as { data?: unknown } | undefined)?.data
+  return (data && typeof data === 'object' && 'detail' in data ? data.detail : data) as T | undefined
 }
-const isImage = (value: unknown): value is Record<string, any> =>
+const isImage = (value: unknown): value is AdImage =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value)
 
 /** The photo records of an image-list answer, in the answer's order. */
-export function imagesOf(answer: unknown): Record<string, any>[] {
-  const body = payload(answer)
+export function imagesOf(answer: unknown): AdImage[] {
+  const body = payload<KeyedList<AdImage> | AdImage[]>(answer)
   if (!body || typeof body !== 'object') return []
   return (Array.isArray(body) ? body : Object.values(body)).filter(isImage).map((image) => ({
     ...image,
@@ -473,7 +476,7 @@ export function createUserAdsController() {
       const fresh = FRESH_ORIGINS.includes(state.origin)
       try {
         const answer = await get('UsersService').getMyAds(session(), !fresh, !fresh)
-        const body = payload(answer) ?? {}
+        const body = payload<Card>(answer) ?? {}
         takeAnswer('offer', body)
         takeAnswer('request', body)
         const url = (answer as { config?: { url?: string } })?.config?.url
@@ -613,7 +616,7 @@ export function createUserAdsController() {
           kind === 'offer'
             ? await get('OffersService').getOffer(id, 'owner')
             : await get('RequestsService').getRequest(id, 'owner')
-        detail = payload(answer) as Card
+        detail = payload<Card>(answer) as Card
       } catch {
         display().hideLoader()
         return
@@ -718,7 +721,7 @@ export function createUserAdsController() {
             ? await get('OffersService').deactivateOffer(body, id, session())
             : await get('RequestsService').deactivateRequest(body, id, session())
         analytics(kind, config.texts.activateEvent)
-        const value = String(payload(answer)?.deactivated ?? body.deactivated)
+        const value = String(payload<Partial<DeactivationAnswer>>(answer)?.deactivated ?? body.deactivated)
         card.deactivated = value
         const draft = get('Draft')
         if (kind === 'offer') draft.updateOfferCache(card)
@@ -768,7 +771,7 @@ export function createUserAdsController() {
       try {
         const answer = await get('OffersService').duplicateOffer(card.offer_id, session())
         analytics('offer', 'Duplicate offer')
-        const copy: Card = { ...(payload(answer) as Card) }
+        const copy: Card = { ...payload<Card>(answer) }
         const c = core()
         copy.title = copy.ad_title ?? copy.offer_title
         copy.category_name = c.getCategoryName(copy.category)
@@ -792,7 +795,7 @@ export function createUserAdsController() {
         const stored = storage().getItem<Card[]>('local', 'published_offers', [])
         storage().setItem('local', 'published_offers', [
           ...(Array.isArray(stored) ? stored : []),
-          payload(answer),
+          payload<Card>(answer),
         ])
         toast('user_offers_copy_successful')
       } catch {
