@@ -159,7 +159,7 @@ async function bootstrapApp(): Promise<void> {
     preloadTransport,
     () =>
       prefetchCode(() =>
-        import('./core/ui/templates').then(({ templateLoader }) =>
+        import('./app/templates').then(({ templateLoader }) =>
           templateLoader('app/features/offers/offer_list')?.(),
         ),
       ),
@@ -169,7 +169,7 @@ async function bootstrapApp(): Promise<void> {
   // tell the user something after the network has gone.
   const stopWatchingFirstMove = router.afterEach(() => {
     stopWatchingFirstMove()
-    prefetchCode(() => import('./core/ui/DialogHost.vue'))
+    prefetchCode(() => import('./app/shell/DialogHost.vue'))
     prefetchCode(() => import('./core/ui/BottomSheetHost.vue'))
   })
 }

@@ -4,7 +4,7 @@ import { ROUTE_VIEW_IDS, routeToPath, viewIdOfRoute } from './core/navigation'
 const placeholder = () => import('./app/shared/template/RoutePlaceholder.vue')
 /** The screen of a path: the table of every template loads with the first screen after home. */
 const screenOf = (path: string) => () =>
-  import('./core/ui/templates').then(({ templateLoader }) => (templateLoader(path) ?? placeholder)())
+  import('./app/templates').then(({ templateLoader }) => (templateLoader(path) ?? placeholder)())
 
 /**
  * Every route the app names, each with its view id. A screen loads lazily from the template of

@@ -21,6 +21,8 @@ import '@/api/FavoritesService'
 import '@/services/FavoritesState'
 import '@/services/CityState'
 import '@/api/captcha'
+// the search screens' calls of other services come with them: home, the first screen, makes them at once
+import '@/services/searchDeps'
 
 serviceLater('Model', () => import('@/core/Model'))
 serviceLater('Image', () => import('@/core/Image'))

@@ -27,7 +27,7 @@ import {
 } from '@/services/listDeps'
 import { fetchDetailAhead, type ListItemValues } from './offer_view_window'
 import { detailViewAhead } from './offer_view_ahead'
-import { templateLoader } from '@/core/ui/templates'
+import { templateLoader } from '@/app/templates'
 import type { CityOfferCount, RadialCity } from '@/core/records/cities'
 import { oneByOneWhenIdle, prefetchCode, whenIdle } from '@/core/idle'
 

@@ -2,9 +2,10 @@ import { defineAsyncComponent, type Component } from 'vue'
 
 /**
  * Every screen and shared template of the app by its name ("app/features/offers/offer_list",
- * "app/shared/template/confirm_dialog"); each loads only when first shown.
+ * "app/shared/template/confirm_dialog"); each loads only when first shown. The shell's own hosts
+ * (app/shell/) are no templates.
  */
-const modules = import.meta.glob<{ default: Component }>(['/src/app/**/*.vue'])
+const modules = import.meta.glob<{ default: Component }>(['/src/app/**/*.vue', '!/src/app/shell/**'])
 
 export type TemplateLoader = () => Promise<{ default: Component }>
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { get } from '../registry'
+import { get } from '@/core/registry'
 import DialogHost from './DialogHost.vue'
 
 let host: VueWrapper | undefined
