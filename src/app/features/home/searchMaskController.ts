@@ -221,10 +221,12 @@ export function createSearchMaskController() {
     } catch (failure) {
       if (asked !== generation) return
       handleStatus(failure, '')
+      const status = (failure as { status?: number })?.status
+      // a refused query has no message of its own: the user learns the cities could not be read
+      if (status === 400) simpleToast('main_service_unavailable', 2500)
       // a failed read found nothing out: the field must not say that no city is called so
       state.no_results = false
       state.suggestions = []
-      const status = (failure as { status?: number })?.status
       const abortedByApp = (failure as { config?: { canceled_manually?: boolean } })?.config
         ?.canceled_manually
       // no answer (timed out or dropped): the message comes with a retry of the same text
