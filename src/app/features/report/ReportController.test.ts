@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emailMessage, noteMessage, reasonToast, type ReportRecord } from './ReportController'
+import { emailMessage, noteMessage, reasonToast, refusalText, type ReportRecord } from './ReportController'
 
 const report = (reason: string, email = '', note = ''): ReportRecord => ({
   ad_id: 1,
@@ -39,5 +39,37 @@ describe('the report form checks', () => {
     ['1', 'ad_report_other'],
   ])('the toast after reason %s is %s', (code, toast) => {
     expect(reasonToast(code)).toBe(toast)
+  })
+
+  const TEXT = 'The same flat is offered under another name.'
+  const refused = (detail: unknown) => ({ status: 400, data: { detail } })
+  it.each([
+    [
+      'a short text, refused without fields',
+      report('2', '', 'too short'),
+      'fault',
+      'main_fill_required_fields',
+    ],
+    ['a missing e-mail of reason 4', report('4', '', TEXT), 'fault', 'main_fill_required_fields'],
+    [
+      'a complete form, refused with named fields',
+      report('4', 'a@b.de', TEXT),
+      { complaint_note: 'IS_EMPTY' },
+      'main_fill_required_fields',
+    ],
+    [
+      'a complete form, refused by a text of the service',
+      report('4', 'a@b.de', TEXT),
+      'fault 400',
+      'main_service_unavailable',
+    ],
+    [
+      'a complete form of reason 2 without e-mail',
+      report('2', '', TEXT),
+      undefined,
+      'main_service_unavailable',
+    ],
+  ])('a refused report with %s', (_case, filled, detail, text) => {
+    expect(refusalText(filled, refused(detail))).toBe(text)
   })
 })

@@ -49,6 +49,24 @@ export function noteMessage(report: ReportRecord): FieldMessage {
   return ''
 }
 
+/** Whether the form passes its own checks: every field the reason needs is there and well-formed. */
+export function reportComplete(report: ReportRecord): boolean {
+  const email = report.reporter_email ?? ''
+  const text = report.complaint_note ?? ''
+  const emailFine = email === '' ? !strictReason(report.reason_of_complaint) : EMAIL_PATTERN.test(email)
+  return emailFine && text.length >= NOTE_MIN && text.length <= NOTE_MAX
+}
+
+/**
+ * The text for a refused report: the missing fields, unless the form is complete and the service
+ * names no field (a text of its own), which no entry of the user can mend.
+ */
+export function refusalText(report: ReportRecord, failure: unknown): string {
+  const detail = (failure as { data?: { detail?: unknown } } | null)?.data?.detail
+  const namesFields = detail !== null && typeof detail === 'object'
+  return namesFields || !reportComplete(report) ? 'main_fill_required_fields' : 'main_service_unavailable'
+}
+
 export function createReportController() {
   const core = () => get('Core')
   const display = () => get('Display')
@@ -86,6 +104,11 @@ export function createReportController() {
     async sendReport() {
       if (state.sending) return
       display().applyRippleEffect('report')
+      // offline nothing is sent: the form stays as filled for the user to send later
+      if (!core().isOnline()) {
+        core().showOfflineToast()
+        return
+      }
       display().showLoader()
       state.sending = true
       const report = { ...state.report }
@@ -97,7 +120,7 @@ export function createReportController() {
       } catch (failure) {
         display().hideLoader()
         if (Number((failure as { status?: unknown })?.status) === 400)
-          void display().showSimpleToast('main_fill_required_fields', TOAST)
+          void display().showSimpleToast(refusalText(report, failure), TOAST)
         else get('Error').handleStatus(failure as never, '')
       } finally {
         state.sending = false
