@@ -229,5 +229,43 @@ describe('registerController', () => {
       await screen.registerUserClick()
       expect(wire.callsTo('user/GDPR-policies')).toHaveLength(1)
     })
+
+    it.each([
+      ['a text that names no field', 'fault 400', false],
+      ['the e-mail address refused', { email: 'INVALID' }, true],
+    ])(
+      'a registration refused with %s marks the e-mail; the same tap is held back: %s',
+      async (_case, detail, held) => {
+        wire.on('registers', { status: 400, body: { detail } })
+        const screen = createRegisterController()
+        Object.assign(screen.user, PRIVATE)
+        await screen.registerUserClick()
+        screen.gdpr_checkboxes[0].value = 1
+        await screen.saveGdprPolicies()
+        await settle()
+        expect(marked()).toContain('emailReg')
+        vi.mocked(display().showSimpleToast).mockClear()
+        await screen.registerUserClick()
+        expect(toasts().includes('register_required_fields')).toBe(held)
+        expect(display().dialogs.map((dialog) => dialog.template)).toEqual(held ? [] : [GDPR_POLICY_DIALOG])
+      },
+    )
+  })
+
+  it('a policy that got no answer: the form stays, with a retry of the same tap', async () => {
+    document.body.innerHTML = ''
+    wire.on('user/GDPR-policies', 'drop')
+    const goBack = vi.spyOn(get('Core'), 'goBack').mockImplementation(() => undefined)
+    const retry = vi.spyOn(display(), 'showNoConnectionToast').mockImplementation(() => undefined)
+    const screen = createRegisterController()
+    Object.assign(screen.user, PRIVATE)
+    await screen.registerUserClick()
+    expect(toasts()).not.toContain('main_service_unavailable')
+    expect(goBack).not.toHaveBeenCalled()
+    expect(retry).toHaveBeenCalledTimes(1)
+    wire.on('user/GDPR-policies', { body: POLICY })
+    retry.mock.calls[0][0]()
+    await settle()
+    expect(display().dialogs.map((dialog) => dialog.template)).toEqual([GDPR_POLICY_DIALOG])
   })
 })

@@ -224,6 +224,13 @@ export function createRegisterController() {
   const passwordTargets = (tab: TabIndex) =>
     [inputTarget(tab, 'passwordReg'), inputTarget(tab, 'passwordRegRe')].filter(Boolean) as MarkTarget[]
 
+  /**
+   * Tabs whose last refusal named no field (the service's detail a text): the mapping marks the
+   * whole form then, yet nothing in it is known to be wrong, so those marks do not hold the next
+   * tap back. Marks of the form's own checks made since do.
+   */
+  const refusedWithoutFields: Record<TabIndex, boolean> = { 0: false, 1: false }
+
   function tabIsMarked(tab: TabIndex): boolean {
     const within = { in: formId(tab), marked: true }
     return resolveTargets(within, INPUT_MARK).length > 0 || resolveTargets(within, CHECKBOX_MARK).length > 0
@@ -261,6 +268,7 @@ export function createRegisterController() {
       hidePanel(ids.panel)
       return
     }
+    refusedWithoutFields[tab] = false
     display().errorBorder(passwordTargets(tab))
     showPanel(ids.panel, ids.body, t('validation_error_title'), [
       { text: `- ${t('validation_error_pw_not_match')}` },
@@ -310,6 +318,11 @@ export function createRegisterController() {
    */
   let unansweredEmail = ''
 
+  const namesFields = (failure: unknown) => {
+    const detail = (failure as { data?: { detail?: unknown } } | null)?.data?.detail
+    return detail !== null && typeof detail === 'object'
+  }
+
   const emailTaken = (failure: unknown) =>
     (failure as { data?: { detail?: Record<string, unknown> } } | null)?.data?.detail?.email === 'DUPLICATED'
 
@@ -333,7 +346,10 @@ export function createRegisterController() {
   function passesChecks(tab: TabIndex): boolean {
     const form = formOf(tab)
     const required = TAB_FIELDS[tab].filter((field) => FIELD_RULES[field].required.includes(tab))
-    return core.validateRequired(...required.map((field) => heldValue(form, field, tab))) && !tabIsMarked(tab)
+    return (
+      core.validateRequired(...required.map((field) => heldValue(form, field, tab))) &&
+      (refusedWithoutFields[tab] || !tabIsMarked(tab))
+    )
   }
 
   async function registerUserClick() {
@@ -355,9 +371,15 @@ export function createRegisterController() {
     let answer
     try {
       answer = await get('UsersService').getGdprPoliciesRegister(core.getLanguage())
-    } catch {
+    } catch (failure) {
       core.trackAnalyticsEvent('Data Protection', 'Get GDPR Policies error (register)', 'Data Protection')
       display().hideLoader()
+      const status = failureStatus(failure)
+      if (status === 0 || status === -1) {
+        // no answer: the connection's text stands already; the form stays, with a retry of the same tap
+        display().showNoConnectionToast(() => void registerUserClick())
+        return
+      }
       toast('main_service_unavailable')
       core.goBack()
       return
@@ -399,6 +421,7 @@ export function createRegisterController() {
     } catch (failure) {
       core.trackAnalyticsEvent('Register', statusText(failure), 'Create Account button')
       const status = failureStatus(failure)
+      refusedWithoutFields[tab] = status === 400 && !namesFields(failure)
       if (status === 429) get('Error').handleStatus(failure as never, '')
       else get('Error').handleStatus(failure as never, tab === 0 ? 'register' : 'company_registration')
       display().hideLoader()
