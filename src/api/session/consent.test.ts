@@ -280,4 +280,22 @@ describe('account deletion', () => {
     expect(user().isLoggedIn()).toBe(true)
     expect(get('KeychainStore').removeKeychainValue).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['after a deletion of the account that got no answer', true, true],
+    ['with no such deletion before', false, false],
+  ])('a deletion answered "not found" %s counts as done: %s', async (_case, unansweredFirst, done) => {
+    signIn()
+    if (unansweredFirst) {
+      wire.on('user/account', 'drop', 1)
+      await user().deleteUserAccount(CREDENTIALS)
+      await settle()
+      expect(user().isLoggedIn()).toBe(true)
+    }
+    wire.on('user/account', { status: 404, body: { detail: 'Not Found' } })
+    await user().deleteUserAccount(CREDENTIALS)
+    await settle()
+    expect(toasts().includes('faq_delete_account_success')).toBe(done)
+    expect(user().isLoggedIn()).toBe(!done)
+  })
 })

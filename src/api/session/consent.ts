@@ -272,6 +272,11 @@ export const consentPart: UserPart<ConsentMembers> = (user) => {
 
   /** The deletion on its way: a second tap while it is under way sends nothing more. */
   let deleting: Promise<void> | undefined
+  /**
+   * The account (user and address) of a deletion that got no answer: the service may have
+   * deleted it all the same, and then refuses the retry's session as gone.
+   */
+  let unansweredDeletion: string | undefined
 
   function deleteAccount(record: Record<string, unknown>, signedIn: boolean): Promise<void> {
     if (deleting) return deleting
@@ -293,18 +298,36 @@ export const consentPart: UserPart<ConsentMembers> = (user) => {
     const shell = display()
     shell.showLoader()
     const users = get('UsersService')
+    const account = signedIn ? `${user.user_session.user_id} ${credentials.login_email_username}` : ''
+    const retryOfUnanswered = signedIn && account === unansweredDeletion
     try {
       if (signedIn) await users.deleteUserAccount(credentials, user.user_session)
       else await users.deleteLoggedOutUserAccount(credentials)
     } catch (failure) {
       shell.hideLoader()
-      if (failureStatus(failure) === 400)
+      const status = failureStatus(failure)
+      unansweredDeletion = signedIn && (status === 0 || status === -1) ? account : undefined
+      // the account is gone (its address unknown, or its session refused even after a refresh,
+      // which has signed the user out): the deletion that got no answer was done
+      const gone = status === 404 || ((status === 401 || status === 403) && !user.isLoggedIn())
+      if (retryOfUnanswered && gone) {
+        // the sign-in asked for the dead session has nothing to sign in to
+        while (shell.dialogs.length > 0) shell.closeOpenedDialog()
+        accountDeleted(signedIn)
+        return
+      }
+      if (status === 400)
         user.showDeletionErrorToast(get('Error').getLowercaseRequestErrorText(failure as never))
       handleStatus(failure, '')
       return
     }
+    unansweredDeletion = undefined
     shell.hideLoader()
     shell.closeOpenedDialog()
+    accountDeleted(signedIn)
+  }
+
+  function accountDeleted(signedIn: boolean) {
     toast('faq_delete_account_success')
     if (signedIn)
       get('KeychainStore')
