@@ -144,6 +144,27 @@ describe('publishAd', () => {
     expect(get('Display').showSimpleToast).not.toHaveBeenCalledWith('create_offer_error', expect.anything())
   })
 
+  it('a publish that got no answer adds nothing to the connection text; its retry finding the draft gone has published', async () => {
+    draftAd()
+    vi.spyOn(core(), 'isOnline').mockReturnValue(true)
+    const create = vi
+      .spyOn(get('OffersService'), 'createOffer')
+      .mockImplementationOnce(() => Promise.reject({ status: -1, data: '' }))
+    expect(await publishAd('offer', {})).toBe('refused')
+    expect(get('Display').showSimpleToast).not.toHaveBeenCalled()
+    create.mockImplementationOnce(() => refused(404, 'draft not found'))
+    draftAd()
+    expect(await publishAd('offer', {})).toBe('published')
+    expect(get('Display').showSimpleToast).toHaveBeenCalledWith('create_offer_success', 3500)
+  })
+
+  it('a draft not found with no unanswered publish before is a failure', async () => {
+    draftAd()
+    vi.spyOn(get('OffersService'), 'createOffer').mockImplementation(() => refused(404, 'draft not found'))
+    expect(await publishAd('offer', {})).toBe('refused')
+    expect(get('Display').showSimpleToast).toHaveBeenCalledWith('create_offer_error', 3500)
+  })
+
   it.each([
     [400, 0],
     [500, 1],

@@ -171,6 +171,14 @@ export interface PublishingView {
 
 type Failure = { status?: number; statusText?: string; data?: { detail?: unknown } | string }
 
+/**
+ * The draft whose publish got no answer. The service may have published it all the same: the
+ * draft is then gone, and the retry is answered that it is not found.
+ */
+let unansweredPublish: { kind: AdKind; draftId: unknown } | undefined
+
+const failureStatus = (failure: unknown) => (failure as Failure | null)?.status
+
 const detailOf = (failure: unknown) => {
   const data = (failure as Failure | null)?.data
   return data && typeof data === 'object' ? data.detail : undefined
@@ -207,6 +215,8 @@ export async function publishAd(kind: AdKind, view: PublishingView): Promise<'pu
       core.showOfflineToast()
       return 'refused' as const
     }
+    // no answer came: the request layer has said so already, and nothing is known to be wrong
+    if (answer.status === 0 || answer.status === -1) return 'refused' as const
     if (typeof detail === 'string') {
       if (kind === 'offer' && detail.toLowerCase().includes(LIMIT_TEXT)) {
         view.user_has_to_purchase_a_paid_package = true
@@ -264,12 +274,18 @@ export async function publishAd(kind: AdKind, view: PublishingView): Promise<'pu
       return 'refused'
     }
   }
+  const retryOfUnanswered = unansweredPublish?.kind === kind && unansweredPublish.draftId === record.draft_id
   try {
     const create = kind === 'offer' ? get('OffersService').createOffer : get('RequestsService').createRequest
     await create(record.draft_id, session)
   } catch (failure) {
-    return failed(failure)
+    const status = failureStatus(failure)
+    unansweredPublish = status === 0 || status === -1 ? { kind, draftId: record.draft_id } : undefined
+    // the draft the publish that got no answer was for is gone: that publish was done
+    if (!(retryOfUnanswered && status === 404)) return failed(failure)
+    display.hideLoader()
   }
+  unansweredPublish = undefined
   await succeeded(kind, false)
   core.emit('update-user-ads')
   return 'published'
