@@ -115,7 +115,7 @@ interface Road {
   /** Brings the screen to the moment before the call; answers what the user acts on. */
   prepare(page: Page, openApp: OpenApp, fake: FakeService): Promise<Locator>
   /** The user's act that makes the call. */
-  act(page: Page, on: Locator): Promise<void>
+  act(page: Page, on: Locator, fault: FaultName): Promise<void>
   /** What the user did is still there after the failure. */
   kept(page: Page, on: Locator, fake: FakeService, fault: FaultName): Promise<void>
   /** The same act again, with the service answering, succeeds. */
@@ -195,7 +195,6 @@ function detailRoad(kind: 'offer' | 'request', id: number): Road {
   const view = kind === 'offer' ? 'ad' : 'request_view'
   return {
     name: `${kind} detail`,
-    faults: ALL_BUT('400'),
     method: 'GET',
     path: `public/${kind}s/${id}`,
     open: (openApp) => openApp(PHONE),
@@ -269,17 +268,17 @@ const ROADS: Road[] = [
   },
   {
     name: 'registration',
-    // a field the service refused stands until the user changes it: the same tap cannot succeed;
-    // offline the consent the account needs cannot be read
-    faults: ALL_BUT('400', 'offline'),
+    // a refusal that names no field marks the whole form, yet the same tap may send it again
+    messages: { '400': 'Please check your entry.' },
     method: 'POST',
     path: 'registers',
     // the account the timed-out call made is taken: the retry is refused as already registered
     answersAfterTimeOut: ['registers', { method: 'POST', statuses: [400] }],
     prepare: (page) => openRegistration(page),
-    async act(page, on) {
+    async act(page, on, fault) {
       await on.locator('[data-action="register"]').click()
-      await createAccount(page)
+      // offline the consent the account needs cannot be read: no consent, no account to create
+      if (fault !== 'offline') await createAccount(page)
     },
     async kept(page, on) {
       await expect(on).toBeVisible()
@@ -305,7 +304,6 @@ const ROADS: Road[] = [
   },
   {
     name: 'city suggestions',
-    faults: ALL_BUT('400'),
     method: 'GET',
     path: 'location/cities/names/*',
     async prepare(page) {
@@ -382,7 +380,6 @@ const ROADS: Road[] = [
   },
   {
     name: 'report',
-    faults: ALL_BUT('400', 'offline'),
     method: 'POST',
     path: 'report-suspicious-ad/*',
     open: (openApp) => openApp(PHONE),
@@ -746,9 +743,10 @@ const ACCOUNT_ROADS: Road[] = [
   },
   {
     name: 'publish',
-    faults: ALL_BUT('a time-out', 'a hang', 'a dropped connection'),
     method: 'POST',
     path: 'offers/drafts/*/users/*',
+    // the draft the timed-out call published is gone: the retry is answered that it is not found
+    answersAfterTimeOut: ['offers/drafts/', { method: 'POST', statuses: [404] }],
     nativeToast: true,
     messages: {
       '500': PUBLISH_FAILED,
@@ -765,15 +763,24 @@ const ACCOUNT_ROADS: Road[] = [
       return page.locator('[data-test="preview-publish"]')
     },
     act: (_page, on) => on.click(),
-    async kept(page) {
+    async kept(page, _on, _fake, fault) {
       // the preview stays, to publish again
       await expect(page.locator('[data-view="ad"] [data-test="preview-publish"]')).toBeVisible()
+      // a call that got no answer is told once, by the connection's text
+      if (FAULTS.find((each) => each.name === fault)?.message === UNREACHED) {
+        await page.waitForTimeout(500)
+        expect(await said(page)).not.toContain(PUBLISH_FAILED)
+      }
     },
-    async succeeded(page, fake) {
+    async succeeded(page, fake, fault) {
       await page.locator('[data-test="preview-publish"]').click()
       await expect.poll(() => said(page)).toContain('Your offer has been published.')
-      const published = await taken(fake, `/users/${LANDLORD.user_id}`, 'POST')
-      expect(published.filter((entry) => entry.path.includes('offers/drafts/'))).toHaveLength(1)
+      const sent = (await journal(fake, `/users/${LANDLORD.user_id}`, 'POST')).filter((entry) =>
+        entry.path.includes('offers/drafts/'),
+      )
+      // the call that timed out published the draft: its retry finds the draft gone
+      if (fault === 'a time-out') expect(sent.map((entry) => entry.status).at(-1)).toBe(404)
+      else expect(sent.filter((entry) => (entry.status ?? 500) < 300 && !entry.fault)).toHaveLength(1)
     },
   },
   {
@@ -863,7 +870,8 @@ const ACCOUNT_ROADS: Road[] = [
     path: 'user/account/users/*',
     // the service answers a deletion's refusal with its reason; one it does not know reads as a failure
     messages: { '400': UNAVAILABLE },
-    faults: ['500', '503', '400', 'a hang', 'a dropped connection', 'a malformed body', 'offline'],
+    // the account the timed-out call deleted is gone: the retry's session is refused, and so is its refresh
+    answersAfterTimeOut: [/user\/account\/users\/|sessions\/users\//, { statuses: [401] }],
     async prepare(page) {
       await signedInOn(page, '#/app/features/settings/account_settings', 'account_settings', LANDLORD)
       await page.locator('[data-row="delete-account"]').click()
@@ -879,11 +887,24 @@ const ACCOUNT_ROADS: Road[] = [
       await expect(on.locator('input[name="login_email_username"]')).toHaveValue(LANDLORD.email)
       expect(await signedIn(page)).toBe(true)
     },
-    async succeeded(page, fake) {
+    async succeeded(page, fake, fault) {
       await deletionDialog(page).locator('[data-action="confirm"]').click()
       await expect.poll(() => signedIn(page)).toBe(false)
       await expect(page.locator('[data-view="home"]')).toBeVisible()
-      expect(await taken(fake, 'user/account/users/5003', 'DELETE')).toHaveLength(1)
+      if (fault !== 'a time-out') {
+        expect(await taken(fake, 'user/account/users/5003', 'DELETE')).toHaveLength(1)
+        return
+      }
+      // the call that timed out deleted the account: the retry tells so, it asks for no sign-in
+      await expect(shownMessage(page, 'Your account has been deleted successfully.').first()).toBeVisible()
+      await expect(loginDialog(page)).toHaveCount(0)
+      await expect(deletionDialog(page)).toHaveCount(0)
+      // one deletion sent, then its retry, met by the session the deletion closed
+      const sent = await journal(fake, 'user/account/users/5003', 'DELETE')
+      expect(sent.map((entry) => [Boolean(entry.fault), entry.status])).toEqual([
+        [true, sent[0].status],
+        [false, 401],
+      ])
     },
   },
   {
@@ -973,7 +994,7 @@ test.describe('main-road calls under faults', () => {
             // every call of a road that calls more than once meets the fault as often as one call does
             ...(road.count ? { count: road.count * Number(fault.spec.count ?? 1) } : {}),
           })
-        await road.act(page, on)
+        await road.act(page, on, fault.name)
         const appMode = await page.evaluate(() => Boolean(window.__domvikaFake))
         // a desktop browser is never told it is offline: its calls find no service
         const generic = fault.offline && !appMode ? UNREACHED : fault.message
