@@ -17,6 +17,8 @@ import { getPlatform } from '@/platform'
 import { safeFileName } from '@/core/fileNames'
 import { ABORTED } from '@/api/http/types'
 import { t } from '@/translations/catalogue'
+import type { OfferImageListEntry } from '@/core/records/offers'
+import type { UsersListEntry } from '@/core/records/users'
 import type { ImageRecord } from '@/core/Core/config'
 
 type Row = Record<string, any>
@@ -248,10 +250,10 @@ export function favoritesMembers(favorites: FavoritesService): FavoritesMembers 
   }
 
   const setOfferThumbs = async (current: ReloadRun, chunk: number[], chunkEntries: FavoriteEntry[]) => {
-    let images: Row[]
+    let images: OfferImageListEntry[]
     try {
       const answer = await get('OffersService').getOfferImagesCollection(chunk.join(','))
-      images = core().extractGetAllWebServiceData<Row>(answer).detail ?? []
+      images = core().extractGetAllWebServiceData<OfferImageListEntry>(answer).detail ?? []
     } catch (failure) {
       favorites.setDownloadIcon()
       if (failureStatus(failure) === ABORTED) {
@@ -305,10 +307,11 @@ export function favoritesMembers(favorites: FavoritesService): FavoritesMembers 
     )
   }
 
-  const userRecordOf = (users: Row[], id: unknown) => users.find((record) => sameId(record?.user_id, id))
+  const userRecordOf = (users: UsersListEntry[], id: unknown) =>
+    users.find((record) => sameId(record?.user_id, id))
 
   /** The advertiser's photo into the ad's folder; answers its local address, or undefined. */
-  const keepAdvertiserPhoto = async (record: Row, adId: unknown): Promise<string | undefined> => {
+  const keepAdvertiserPhoto = async (record: UsersListEntry, adId: unknown): Promise<string | undefined> => {
     const thumb = record?.profile_image?.thumb
     if (!core().isAppMode() || typeof thumb !== 'string' || !thumb) return undefined
     const address = `${imageBase()}${thumb}`
@@ -385,7 +388,7 @@ export function favoritesMembers(favorites: FavoritesService): FavoritesMembers 
     if (userIds.length) {
       try {
         const answer = await get('UsersService').getUsersList(userIds.join(','))
-        const users = core().extractGetAllWebServiceData<Row>(answer).detail ?? []
+        const users = core().extractGetAllWebServiceData<UsersListEntry>(answer).detail ?? []
         await Promise.all(
           entries.map(async (entry) => {
             const record = userRecordOf(users, entry.offlineData?.user_id)

@@ -6,6 +6,7 @@ import { get, service } from '@/core/registry'
 import { dayjs } from '@/core/dates'
 import { t } from '@/translations/catalogue'
 import { formatNumber } from '@/translations/language'
+import type { HalCollection } from '@/core/records/common'
 import { addToEstimate, type EstimateSums } from './Advertisement'
 import {
   contactDate,
@@ -427,7 +428,7 @@ export function createInfiniteScroll(): InfiniteScrollService {
 
   function receivePage(answer: unknown, kind: AdKind): void {
     const scope = source.scope
-    const body = ((answer as { data?: unknown })?.data ?? {}) as Row
+    const body = ((answer as { data?: unknown })?.data ?? {}) as HalCollection<unknown>
     display().hideLoader()
     core().total_result_items = body.total_items
     const list = core().extractGetAllWebServiceData<Row>(answer).detail ?? []

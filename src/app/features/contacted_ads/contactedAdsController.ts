@@ -6,6 +6,9 @@ import { dayjs } from '@/core/dates'
 import { navigateTo } from '@/core/navigation'
 import { availableText } from '@/services/Favorites'
 import { closedNotePanel, notePanel } from '@/app/shared/template/notePanel'
+import type { HalCollection } from '@/core/records/common'
+import type { ContactedOfferRow } from '@/core/records/offers'
+import type { ContactedRequestRow } from '@/core/records/requests'
 
 type Row = Record<string, any>
 type Tap = { stopPropagation?: () => void } | Event | undefined
@@ -139,9 +142,11 @@ export function createContactedSource(tab: ContactedTab, onFirstAnswer: () => vo
           tab === 'offers' ? 0 : 1,
           page,
         )
-        const body = (answer?.data ?? {}) as Row
+        const body = (answer?.data ?? {}) as Partial<HalCollection<unknown>>
         source.total_pages = Number(body.number_of_pages) || 1
-        const rows = get('Core').extractGetAllWebServiceData<Row>(answer).detail ?? []
+        const rows =
+          get('Core').extractGetAllWebServiceData<ContactedOfferRow | ContactedRequestRow>(answer).detail ??
+          []
         for (const row of rows) source.items.push(shapeContactedRow(row, tab))
         source.page = page + 1
         source.to_load -= PAGE - rows.length
