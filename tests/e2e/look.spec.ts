@@ -185,6 +185,13 @@ for (const [language, locale] of Object.entries(LOCALES)) {
         await startSearch(page, { mode })
         await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
         await shoot(page, `list-${mode}`)
+        // every card's lines stand whole in its card: none is cut at its foot
+        const clipped = await page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('[data-test="list-item"] .list-item__details')]
+            .filter((lines) => lines.scrollHeight > lines.clientHeight + 1)
+            .map((lines) => lines.closest('[data-test="list-item"]')!.textContent!.slice(0, 40)),
+        )
+        expect(clipped).toEqual([])
       }
       await openAd(page, 'offer', 100001)
       await page.locator('[data-view="ad"] [data-action="appointment"]').tap()
