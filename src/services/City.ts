@@ -189,7 +189,7 @@ export const COUNTRY_NAME_KEYS: Readonly<Record<string, string>> = {
   zw: 'city_zimbabwe',
 }
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value)
 
 function setSource(field: AutocompleteField, list: CitySuggestion[]) {

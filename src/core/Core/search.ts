@@ -201,7 +201,7 @@ export function landlordDefault(pageSize: number): SearchFilter {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value)
 
 /** A copy through JSON text: members without a value disappear, reactive wrappers with them. */

@@ -62,7 +62,7 @@ export interface AmountSliderState {
 }
 
 const isSet = (value: unknown) => value !== '' && value !== undefined && value !== null
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value)
 
 export function createFilterScreen(config: FilterMode) {

@@ -25,7 +25,7 @@ type FavoriteEntry = {
   [key: string]: any
 }
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value)
 
 const listRoute = (adType: unknown) => (adType == 0 ? OFFER_LIST : REQUEST_LIST)
