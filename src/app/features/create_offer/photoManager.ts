@@ -6,6 +6,8 @@ import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
 import { t } from '@/translations/catalogue'
 import { saveDraftAndTell } from './wizard/saveNotice'
+import type { DetailBody } from '@/core/records/common'
+import type { AdImage } from '@/core/records/offers'
 
 export type PhotoKind = 'offer' | 'request'
 
@@ -313,7 +315,7 @@ export function createPhotoManagerController(kind: PhotoKind) {
       }
       try {
         const answer = await target().upload(body)
-        const detail = ((answer.data as Record<string, any>)?.detail ?? {}) as Record<string, any>
+        const detail: AdImage = (answer.data as Partial<DetailBody<AdImage>> | undefined)?.detail ?? {}
         dropImageCache()
         delete unsent[name]
         Object.assign(entry, detail, {

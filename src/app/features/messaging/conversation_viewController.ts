@@ -5,7 +5,12 @@ import { reactive, toRaw } from 'vue'
 import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
 import { replaceRoute } from '@/core/navigation'
-import type { ConversationDetail, ConversationParticipant } from '@/core/records/conversations'
+import type {
+  ConversationDetail,
+  ConversationParticipant,
+  ImageFileData,
+  InstantMessageData,
+} from '@/core/records/conversations'
 import type { FailedAnswer } from '@/core/Error'
 import { forgetCachedFile } from '@/api/attachments'
 import {
@@ -530,7 +535,7 @@ export function createConversationViewController() {
           core().conversation?.conversation_id,
           file.file_id,
         )
-        const detail = core().extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
+        const detail = core().extractGetOneWebServiceData<Partial<ImageFileData>>(answer).detail ?? {}
         if (detail.file_base64) picture = `data:image/jpeg;base64,${detail.file_base64}`
       } catch {
         picture = ''
@@ -563,7 +568,7 @@ export function createConversationViewController() {
             core().conversation?.conversation_id,
             file.file_id,
           )
-          const detail = core().extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
+          const detail = core().extractGetOneWebServiceData<Partial<ImageFileData>>(answer).detail ?? {}
           if (!detail.file_base64) throw new Error('no picture in the answer')
           full = `data:image/jpeg;base64,${detail.file_base64}`
           keepFullImage(file.file_id, full)
@@ -591,7 +596,7 @@ export function createConversationViewController() {
       const id = core().conversation?.conversation_id
       try {
         const answer = await get('ConversationsService').getInstantMessageData(id, 'new_messages', true)
-        const detail = core().extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
+        const detail = core().extractGetOneWebServiceData<InstantMessageData>(answer).detail ?? {}
         if (Number(state.conversation.blocked_by_other_participant) === 1)
           state.conversation.blocked_by_other_participant = 0
         const list = messages()
