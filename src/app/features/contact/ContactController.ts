@@ -1,5 +1,6 @@
 // The first message to an advertiser, which starts a conversation about one ad.
 import { reactive } from 'vue'
+import type { UserDetails } from '@/core/records/users'
 import { get } from '@/core/registry'
 import { dayjs } from '@/core/dates'
 import { SERVICE_ZONE } from '@/core/Core/helpers-dates'
@@ -122,7 +123,7 @@ export function createContactController() {
       state.ad = (core().loadedAds?.current?.data ?? {}) as Ad
       state.loggedIn = user().isLoggedIn()
       state.message_templates = localTemplates()
-      const details = storage().getItem<Record<string, any>>('local', 'user_details', {}) ?? {}
+      const details = storage().getItem<Partial<UserDetails>>('local', 'user_details', {}) ?? {}
       const kept = core().message as { id?: unknown; text?: unknown }
       const adId = reference().ad_id
       state.user = {

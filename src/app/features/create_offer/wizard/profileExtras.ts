@@ -2,13 +2,14 @@
 // step changes only its own fields over the extras as stored when its save goes out, and the
 // saves go one after the other, so a later save never sends values older than an earlier one's.
 import { get } from '@/core/registry'
+import type { UserDetails } from '@/core/records/users'
 
 type Extras = Record<string, any>
 
 let queue: Promise<unknown> = Promise.resolve()
 
 export function storedExtras(): Extras {
-  const details = get('Storage').getItem<Record<string, any>>('local', 'user_details', {}) ?? {}
+  const details = get('Storage').getItem<Partial<UserDetails>>('local', 'user_details', {}) ?? {}
   const extras = details.profile_extras
   return extras && typeof extras === 'object' && !Array.isArray(extras) ? { ...extras } : {}
 }
@@ -27,7 +28,7 @@ export function saveProfileExtras(changes: Extras): Promise<boolean> {
       return false
     }
     const storage = get('Storage')
-    const details = storage.getItem<Record<string, any>>('local', 'user_details', {}) ?? {}
+    const details = storage.getItem<Partial<UserDetails>>('local', 'user_details', {}) ?? {}
     storage.setItem('local', 'user_details', { ...details, profile_extras: sent })
     return true
   })
