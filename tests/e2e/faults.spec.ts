@@ -770,6 +770,7 @@ const ACCOUNT_ROADS: Road[] = [
       if (FAULTS.find((each) => each.name === fault)?.message === UNREACHED) {
         await page.waitForTimeout(500)
         expect(await said(page)).not.toContain(PUBLISH_FAILED)
+        await expect(shownMessage(page, PUBLISH_FAILED)).toHaveCount(0)
       }
     },
     async succeeded(page, fake, fault) {
