@@ -11,6 +11,7 @@ import type {
   ImageFileData,
   InstantMessageData,
 } from '@/core/records/conversations'
+import type { PublicProfile, PublicUserData } from '@/core/records/users'
 import type { FailedAnswer } from '@/core/Error'
 import { forgetCachedFile } from '@/api/attachments'
 import {
@@ -362,17 +363,20 @@ export function createConversationViewController() {
       const id = state.participant_user_id
       try {
         const answer = await get('UsersService').getPublicProfile(id as never)
-        const detail = core().extractGetOneWebServiceData<Record<string, any>>(answer).detail ?? {}
-        const data = (detail.user_data ?? {}) as Record<string, any>
+        const detail = core().extractGetOneWebServiceData<Partial<PublicProfile>>(answer).detail ?? {}
+        const data = (detail.user_data ?? {}) as Partial<PublicUserData> & { member_since?: string }
         const user = get('User')
         data.member_since = core().convertToCustomDate(data.creation_date, 'month_year')
+        // the service sends an empty list where the user has no photo or no request
+        const image = Array.isArray(detail.profile_image) ? undefined : detail.profile_image
+        const request = Array.isArray(detail.request_data) ? undefined : detail.request_data
         const popup: Record<string, any> = {
           ...detail,
           user_data: data,
-          profile_image_url: detail.profile_image?.sized
-            ? core().getImageServicePath() + detail.profile_image.sized
+          profile_image_url: image?.sized
+            ? core().getImageServicePath() + image.sized
             : participantPhoto(data as never),
-          has_request: Boolean(detail.request_data) && String(detail.request_data?.deactivated) === '0',
+          has_request: Boolean(request) && String(request?.deactivated) === '0',
           hide_status: user.hideOnlineStatus(data),
           is_online: user.userIsOnline(data),
           verified_user: data.verified_user,
