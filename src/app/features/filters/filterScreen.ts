@@ -2,7 +2,7 @@
 // on entry, its choices, ranges, dates, districts and flat-share types, and apply, back and reset.
 import { reactive } from 'vue'
 import { get } from '@/core/registry'
-import { navigateTo } from '@/core/navigation'
+import { currentRoute, navigateTo } from '@/core/navigation'
 import { jsonCopy, type SearchFilter } from '@/core/Core/search'
 import type { DistrictRecord } from '@/core/records/cities'
 import { citiesService, display, displayExtras, handleStatus, simpleToast } from '@/services/searchDeps'
@@ -408,12 +408,17 @@ export function createFilterScreen(config: FilterMode) {
 
   function leaveFilterScreen() {
     if (core().from_search_mask) {
-      core().from_search_mask = false
       display().showSearchMaskDialog()
-      const handed = storedScaleCopy()
-      setTimeout(() => core().emit('update-search-mask-filter', handed), MASK_UPDATE_DELAY)
+      handToSearchMask()
     }
     core().goBack()
+  }
+
+  /** The search mask this screen was opened from takes the edit made here. */
+  function handToSearchMask() {
+    core().from_search_mask = false
+    const handed = storedScaleCopy()
+    setTimeout(() => core().emit('update-search-mask-filter', handed), MASK_UPDATE_DELAY)
   }
 
   /** An emptied field clears its date and the mark; the to date alone is never checked. */
@@ -484,6 +489,13 @@ export function createFilterScreen(config: FilterMode) {
     beforeHide() {
       dropPreview()
       displayExtras().hideOnboardingTour?.()
+      // left past its own back (the desktop browser's back) while it stood over the search mask:
+      // the mask takes the edit as from the back arrow, and shows again once its screen is back;
+      // the radius area comes back to this screen
+      if (core().from_search_mask && currentRoute() !== MAP_DRAW_ROUTE) {
+        core().filter = jsonCopy(screen.currentFilter)
+        handToSearchMask()
+      }
     },
 
     onOrientationChange() {
