@@ -8,13 +8,33 @@ import { availableParallelism, loadavg } from 'node:os'
 import { chromium, type Browser } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
 
+/** How long a build waits, at most, for another build of the same mode in this tree to end. */
+const BUILD_WAIT_MS = 120_000
+
+/**
+ * `vite build` with these arguments. The build tool refuses to run beside another build of the
+ * same mode in the project (another bench, a test run): the build is tried again until that one
+ * has ended.
+ */
+export function viteBuild(args: string[]): void {
+  for (const started = Date.now(); ;) {
+    const result = spawnSync('node_modules/.bin/vite', ['build', ...args], {
+      stdio: ['inherit', 'inherit', 'pipe'],
+      encoding: 'utf8',
+    })
+    if (result.status === 0) return void process.stderr.write(result.stderr)
+    const busy = /Found another Vite build process/.test(result.stderr)
+    if (!busy || Date.now() - started > BUILD_WAIT_MS) {
+      process.stderr.write(result.stderr)
+      throw new Error('build failed')
+    }
+    // a synchronous pause: the callers build before anything else runs
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 2000)
+  }
+}
+
 export function buildForBench(outDir: string): void {
-  const result = spawnSync(
-    'node_modules/.bin/vite',
-    ['build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
-    { stdio: 'inherit' },
-  )
-  if (result.status !== 0) throw new Error('build failed')
+  viteBuild(['--mode', 'e2e', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'])
 }
 
 /**

@@ -20,11 +20,9 @@
 // `DETAIL_DIST=<folder>` times that build instead of building one.
 // A measurement on a shared machine, not a test: nothing fails on it; the report names the budget.
 import { writeFileSync } from 'node:fs'
-import { loadavg } from 'node:os'
-import { chromium, devices, type Page } from '@playwright/test'
-import { buildForBench } from './benchBuild'
+import { devices, type Page } from '@playwright/test'
+import { benchBrowser, benchBuild, watchLoad } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
-import { findChromium } from '../scripts/chromium.mjs'
 import { SEEN_TOURS } from '../tests/e2e/pageSteps'
 
 const PORT = 18781
@@ -214,9 +212,10 @@ async function heapAfterSwipes(
 }
 
 async function main() {
-  if (!GIVEN) buildForBench(OUT)
-  const fake = await startFakeService({ port: PORT, staticDir: OUT })
-  const browser = await chromium.launch({ executablePath: findChromium() })
+  const dist = benchBuild(OUT, GIVEN)
+  const load = watchLoad()
+  const fake = await startFakeService({ port: PORT, staticDir: dist })
+  const browser = await benchBrowser()
   const figures = {
     tapFirst: [] as number[],
     tapAgain: [] as number[],
@@ -267,6 +266,7 @@ async function main() {
   } finally {
     await browser.close()
     await fake.close()
+    load.stop()
   }
   const line = (name: string, values: number[], cached: number[], budget: number) => {
     // a step that did not end counts as the slowest
@@ -277,7 +277,7 @@ async function main() {
   const report = [
     '# Detail views',
     '',
-    `Median of ${ROUNDS} rounds, Pixel 7 viewport in headless Chromium, fake service on 127.0.0.1; load average ${loadavg()[0].toFixed(1)} at the end${GIVEN ? `; build of ${GIVEN}` : ''}.`,
+    `Median of ${ROUNDS} rounds, Pixel 7 viewport in headless Chromium, fake service on 127.0.0.1; ${load.describe()}${GIVEN ? `; build of ${GIVEN}` : ''}.`,
     'Times are taken in the page from the input event to the animation frame that draws the awaited state (the pixels follow with that frame).',
     '',
     '| step | first time | answers at hand | budget | |',

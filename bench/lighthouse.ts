@@ -42,6 +42,8 @@ export async function runLighthouse(
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
+      // a picture of the whole page is no figure of the bench: a second of each run saved
+      disableFullPageScreenshot: true,
       throttlingMethod: throttling,
     })
     const lhr = result?.lhr

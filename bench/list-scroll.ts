@@ -1,12 +1,15 @@
 // Scrolling a result list of 5000 results at phone size with a 4x slower processor, to the end and
 // back twice: frames longer than 16.7 ms, the longest task and the heap with the first page, after
 // the first way and after the second, beside the same list with empty rows (the floor of the
-// virtual list itself). A measurement, not a test: missed budgets are reported, never failed on.
+// virtual list itself). Both lists scroll at the same time, each in a browser of its own, so that
+// the machine's load falls on both alike. A measurement, not a test: missed budgets are reported,
+// never failed on.
 //
 //   npx tsx bench/list-scroll.ts            (builds into bench/out/list-dist, serves on 18770)
 //
 // Settings from the environment:
-//   LIST_BENCH_OUT       the build directory (default bench/out/list-dist)
+//   LIST_BENCH_OUT       the build directory (default bench/out/list-dist; `npm run bench` names
+//                        its shared build)
 //   LIST_BENCH_NO_BUILD  serve what LIST_BENCH_OUT holds instead of building it first
 //   LIST_BENCH_REPORT    where the report goes (default bench/list-scroll.report.md)
 //   LIST_BENCH_PORT, LIST_BENCH_RESULTS  the fake service's port, the number of results
@@ -17,12 +20,13 @@
 //   LIST_BENCH_VERBOSE   the page's console on stderr
 import { writeFileSync } from 'node:fs'
 import { chromium, devices, type Page } from '@playwright/test'
-import { buildForBench } from './benchBuild'
+import { benchBuild, watchLoad } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
 import { SEEN_TOURS } from '../tests/e2e/pageSteps'
 
 const OUT = process.env.LIST_BENCH_OUT || 'bench/out/list-dist'
+const GIVEN = process.env.LIST_BENCH_NO_BUILD ? OUT : undefined
 const REPORT = process.env.LIST_BENCH_REPORT || 'bench/list-scroll.report.md'
 const PORT = Number(process.env.LIST_BENCH_PORT) || 18770
 const RESULTS = Number(process.env.LIST_BENCH_RESULTS) || 5000
@@ -32,6 +36,12 @@ const PAGE_SIZE = 20
 const ROW_HEIGHT = 380
 /** Pixels scrolled per animation frame: fast flinging, the hard case for a virtual list. */
 const STEP = 300
+/**
+ * The second way looks for what scrolling keeps, with every page loaded: it moves three times as
+ * fast, less than the list's height and a row a frame, so that every row is still drawn on its way
+ * (checked before it starts).
+ */
+const SECOND_WAY_STEP = 3 * STEP
 const BUDGET = { missedFrameShare: 0.05, longestTaskMs: 100, heapMb: 40, heapSecondWayMb: 1 }
 
 interface Figures {
@@ -159,13 +169,16 @@ async function measure(page: Page, url: string, emptyRows: boolean): Promise<Fig
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
     await cdp.send('Profiler.start')
   }
-  const first = await scrollDownAndBack(page)
+  const first = await scrollDownAndBack(page, STEP)
   if (profile) {
     const { profile: recorded } = (await cdp.send('Profiler.stop')) as { profile: unknown }
     writeFileSync(profile, JSON.stringify(recorded))
   }
   const heapFirstWay = await heapNow()
-  const second = await scrollDownAndBack(page)
+  const listHeight = await page.locator('[data-virtual-scroller]').evaluate((element) => element.clientHeight)
+  if (SECOND_WAY_STEP >= listHeight + ROW_HEIGHT)
+    throw new Error(`a step of ${SECOND_WAY_STEP} px would jump over rows of a list ${listHeight} px high`)
+  const second = await scrollDownAndBack(page, SECOND_WAY_STEP)
   const heapSecondWay = await heapNow(1)
   // the first frame of a way waited for the task that started it
   const counted = first.frames.slice(1)
@@ -187,7 +200,7 @@ async function measure(page: Page, url: string, emptyRows: boolean): Promise<Fig
 }
 
 /** Scrolls the list to its end (waiting for each page as a finger would) and back to the top. */
-function scrollDownAndBack(page: Page): Promise<Way> {
+function scrollDownAndBack(page: Page, step: number): Promise<Way> {
   return page.evaluate(
     async ({ step, rowHeight, total }) => {
       const scroller = document.querySelector<HTMLElement>('[data-virtual-scroller]')!
@@ -230,7 +243,7 @@ function scrollDownAndBack(page: Page): Promise<Way> {
       observer.disconnect()
       return { frames, tasks, rows: window.myApp.get('InfiniteScroll').items.length, loaded }
     },
-    { step: STEP, rowHeight: ROW_HEIGHT, total: RESULTS },
+    { step, rowHeight: ROW_HEIGHT, total: RESULTS },
   )
 }
 
@@ -239,26 +252,31 @@ const mark = (ok: boolean) => (ok ? 'within budget' : '**over budget**')
 async function main() {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)')
-  if (!process.env.LIST_BENCH_NO_BUILD) buildForBench(OUT)
-  const fake = await startFakeService({ port: PORT, staticDir: OUT })
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
+  const dist = benchBuild(OUT, GIVEN)
+  const fake = await startFakeService({ port: PORT, staticDir: dist })
+  const load = watchLoad()
   const results: Partial<Record<'cards' | 'empty', Figures>> = {}
   const only = process.env.LIST_BENCH_ONLY
+  const started = Date.now()
   try {
-    for (const [name, empty] of [
-      ['empty', true],
-      ['cards', false],
-    ] as const) {
-      if (only && only !== name) continue
-      const context = await browser.newContext({ ...devices['Pixel 7'] })
-      const page = await context.newPage()
-      results[name] = await measure(page, `${fake.url}/`, empty)
-      await context.close()
-    }
+    const lists = (['empty', 'cards'] as const).filter((name) => !only || only === name)
+    await Promise.all(
+      lists.map(async (name) => {
+        // a browser each: neither list's frames wait on the other's compositor
+        const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
+        try {
+          const context = await browser.newContext({ ...devices['Pixel 7'] })
+          results[name] = await measure(await context.newPage(), `${fake.url}/`, name === 'empty')
+        } finally {
+          await browser.close()
+        }
+      }),
+    )
   } finally {
-    await browser.close()
     await fake.close()
+    load.stop()
   }
+  const minutes = (Date.now() - started) / 60_000
   const { cards, empty } = results
   if (!cards || !empty) {
     // one list alone has no floor beside it: no report, only its figures
@@ -272,10 +290,10 @@ async function main() {
   const lines = [
     '# Result list scrolling',
     '',
-    `Generated by \`npx tsx bench/list-scroll.ts\` on ${new Date().toISOString()}: Chromium at Pixel 7 size with a ${CPU_SLOWDOWN}x slower processor, ${RESULTS} results in pages of ${PAGE_SIZE}, scrolled ${STEP} px per frame to the end and back, twice.`,
+    `Generated by \`npx tsx bench/list-scroll.ts\` on ${new Date().toISOString()} (${load.describe()}, ${minutes.toFixed(1)} minutes): Chromium at Pixel 7 size with a ${CPU_SLOWDOWN}x slower processor, ${RESULTS} results in pages of ${PAGE_SIZE}, scrolled ${STEP} px per frame to the end and back, then ${SECOND_WAY_STEP} px per frame to the end and back; the cards and the empty rows at the same time, each in a browser of its own.`,
     '',
     // the conversation list's bench reads the first eight columns of the cards' row: new ones go last
-    '| list | rows | frames (first way) | frames over 16.7 ms | frames over 20 ms (a refresh missed) | worst frame | longest task | heap after both ways (after GC) | heap growth over the first way | heap growth over the second way | second way: frames over 20 ms | first way: frames over 20 ms as a page arrives |',
+    `| list | rows | frames (first way) | frames over 16.7 ms | frames over 20 ms (a refresh missed) | worst frame | longest task | heap after both ways (after GC) | heap growth over the first way | heap growth over the second way | second way (${SECOND_WAY_STEP} px a frame): frames over 20 ms | first way: frames over 20 ms as a page arrives |`,
     '|---|---|---|---|---|---|---|---|---|---|---|---|',
     row('result cards', cards),
     row('empty rows (floor of the virtual list)', empty),

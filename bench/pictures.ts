@@ -4,10 +4,9 @@
 // first screen it also says whether any picture was asked for before the largest paint.
 // A measurement on a shared machine, not a test: nothing fails on it.
 import { writeFileSync } from 'node:fs'
-import { chromium, devices, type Page } from '@playwright/test'
-import { buildForBench } from './benchBuild'
+import { devices, type Page } from '@playwright/test'
+import { benchBrowser, benchBuild } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
-import { findChromium } from '../scripts/chromium.mjs'
 import { SEEN_TOURS, signIn, startSearch } from '../tests/e2e/pageSteps'
 
 const PORT = 18797
@@ -77,9 +76,9 @@ async function picturesBeforeLargestPaint(page: Page): Promise<string[]> {
 }
 
 async function main() {
-  buildForBench(OUT)
-  const service = await startFakeService({ port: PORT, staticDir: OUT })
-  const browser = await chromium.launch({ executablePath: findChromium() })
+  const dist = benchBuild(OUT)
+  const service = await startFakeService({ port: PORT, staticDir: dist })
+  const browser = await benchBrowser()
   const rows: ScreenPictures[] = []
   let beforePaint: string[]
   try {
