@@ -10,9 +10,20 @@ import { t } from '@/translations/catalogue'
 import { safeFileName } from '../fileNames'
 import { extractGetOneWebServiceData } from './envelopes'
 import type { ImageRecord } from './config'
+import type { ImageForms } from '@/core/records/common'
 import type { CorePart } from './types'
 
-export type AdRecord = Record<string, any>
+/**
+ * An ad as the lists and views hold it: the service's offer or request record with the fields the
+ * app adds. Its values are checked where they are read (flags and ids come as texts or numbers);
+ * the advertiser is a record of the same kind.
+ */
+export type AdRecord = Record<string, unknown> & {
+  user_data?: AdRecord
+  /** The preview's advertiser, as the wizard keeps it. */
+  contactData?: AdRecord
+  image?: Partial<ImageForms>
+}
 export type SlotName = 'current' | 'previous' | 'next'
 export type AdKind = 'offer' | 'request'
 

@@ -14,6 +14,7 @@ import type { FavoriteEntry } from '@/services/Favorites'
 import type { AppointmentForm } from '@/services/Calendar'
 import { announceNoteSave, type NoteObject } from '@/services/Note'
 import type { AdRecord } from '@/core/Core/detailWindow'
+import type { Id } from '@/core/records/common'
 
 type Row = Record<string, any>
 export type ActionKind = 'offer' | 'request'
@@ -89,7 +90,7 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
   const core = () => get('Core')
   const display = () => get('Display')
   const ad = (): AdRecord => host.ad ?? host.request ?? {}
-  const adId = () => ad()[rules.field]
+  const adId = () => ad()[rules.field] as Id
   const track = (category: string, action: string, label: string) =>
     core().trackAnalyticsEvent(category, action, label)
   const thumbOf = (record: Row) => {
