@@ -6,7 +6,8 @@
 //     drawn (its id in the contact block);
 //   - a swipe until the next ad is shown (onto the neighbour fetched ahead, then back onto an ad
 //     of the window's cache);
-//   - the first tap again at a 4x slower processor, for reference;
+//   - the first tap again at a 4x slower processor (a slow phone), to the first photo within the
+//     same budget (the whole ad for reference);
 //   - the heap after 30 swipes against the heap before them (each swipe draws a new map preview).
 // Every time is taken in the page, from the input event's own time stamp to the first animation
 // frame that draws the awaited state, so the test driver's own round trips are not in it:
@@ -301,7 +302,7 @@ async function main() {
       BUDGET_MS.tap,
     ),
     // the budget is set for this machine; the slower processor says how much room a phone has
-    `| at a 4x slower processor: tap to the first photo / to the whole ad, from the touch | ${median(figures.tapSlow).toFixed(0)} ms / ${median(figures.wholeSlow).toFixed(0)} ms | | (${BUDGET_MS.tap} ms) | for reference |`,
+    `| at a 4x slower processor: tap to the first photo (to the whole ad, for reference), from the touch | ${median(figures.tapSlow).toFixed(0)} ms (${median(figures.wholeSlow).toFixed(0)} ms) | | ${BUDGET_MS.tap} ms | ${median(figures.tapSlow) <= BUDGET_MS.tap ? 'met' : 'missed'} |`,
     line(
       'swipe to the next ad shown, from the lift (ahead / back from the cache)',
       figures.swipeAhead,

@@ -28,6 +28,8 @@ const OUT = GIVEN ?? 'bench/out/first-list-dist'
 const REPORT = 'bench/first-list.report.md'
 /** The city tile tapped: Berlin, the first popular city. */
 const CITY = '[data-test="popular-cities"] .city-tile'
+/** The app's time at most this many times the server page's. */
+const BUDGET_RATIO = 1.5
 /** Cards in the floor page: the list's first page. */
 const FLOOR_CARDS = 20
 
@@ -192,6 +194,7 @@ async function main() {
     load.stop()
   }
   const ratio = median(app) / median(floor)
+  const verdict = ratio <= BUDGET_RATIO ? 'within budget' : '**over budget**'
   const runs = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(', ')
   const lines = [
     '# The first result list',
@@ -202,7 +205,7 @@ async function main() {
     '|---|---|---|',
     `| the app: a tap on a popular city on the idle home screen until the list's cards on screen are drawn | ${median(app).toFixed(0)} ms | ${runs(app)} ms |`,
     `| the floor: a server's page of the same list screen with its first ${cards} cards, from the navigation's start to its first paint | ${median(floor).toFixed(0)} ms | ${runs(floor)} ms |`,
-    `| ratio | ${ratio.toFixed(2)} x the server's page | |`,
+    `| ratio | ${ratio.toFixed(2)} x the server's page (budget: at most ${BUDGET_RATIO} x) | ${verdict} |`,
     '',
     "The app's time runs from the tap's own time stamp to the frame after the one that draws the cards, so that their paint is in it; it holds the list's first answer from the fake service. The server's page holds the same answer already in its markup: its time is the page's download, parse and first paint. Neither waits for photos.",
     '',

@@ -42,7 +42,14 @@ const STEP = 300
  * (checked before it starts).
  */
 const SECOND_WAY_STEP = 3 * STEP
-const BUDGET = { missedFrameShare: 0.05, longestTaskMs: 100, heapMb: 40, heapSecondWayMb: 1 }
+const BUDGET = {
+  missedFrameShare: 0.05,
+  /** The cards' missed frames at most this many points over the empty rows' in the same run. */
+  overEmptyPoints: 2,
+  longestTaskMs: 100,
+  heapMb: 40,
+  heapSecondWayMb: 1,
+}
 
 interface Figures {
   frames: number
@@ -287,6 +294,7 @@ async function main() {
   const row = (name: string, f: Figures) =>
     `| ${name} | ${f.rows} | ${f.frames} | ${f.longFrames} (${share(f.longFrames, f.frames)}) | ${f.missedFrames} (${share(f.missedFrames, f.frames)}) | ${f.worstFrameMs.toFixed(1)} ms | ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} long tasks) | ${f.heapMb.toFixed(1)} MB | ${f.heapGrowthMb.toFixed(1)} MB | ${f.heapSecondWayMb.toFixed(2)} MB | ${(f.secondWayMissedShare * 100).toFixed(1)} % | ${f.arrivalMissedFrames} |`
   const missed = cards.missedFrames / cards.frames
+  const emptyMissed = empty.missedFrames / empty.frames
   const lines = [
     '# Result list scrolling',
     '',
@@ -307,6 +315,7 @@ async function main() {
     '| budget | measured | verdict |',
     '|---|---|---|',
     `| at most ${BUDGET.missedFrameShare * 100} % of frames miss a refresh (over 20 ms) | ${share(cards.missedFrames, cards.frames)} (empty rows: ${share(empty.missedFrames, empty.frames)}) | ${mark(missed <= BUDGET.missedFrameShare)} |`,
+    `| the cards miss at most ${BUDGET.overEmptyPoints} points more frames than the empty rows | ${(100 * (missed - emptyMissed)).toFixed(1)} points (${share(cards.missedFrames, cards.frames)} beside ${share(empty.missedFrames, empty.frames)}) | ${mark(100 * (missed - emptyMissed) <= BUDGET.overEmptyPoints)} |`,
     `| longest task under ${BUDGET.longestTaskMs} ms | ${cards.longestTaskMs.toFixed(0)} ms (empty rows: ${empty.longestTaskMs.toFixed(0)} ms) | ${mark(cards.longestTaskMs < BUDGET.longestTaskMs)} |`,
     `| heap after scrolling at most ${BUDGET.heapMb} MB | ${cards.heapMb.toFixed(1)} MB | ${mark(cards.heapMb <= BUDGET.heapMb)} |`,
     `| heap flat: at most ${BUDGET.heapSecondWayMb} MB more after the second way to the end and back than after the first | ${cards.heapSecondWayMb.toFixed(2)} MB (empty rows: ${empty.heapSecondWayMb.toFixed(2)} MB) | ${mark(cards.heapSecondWayMb <= BUDGET.heapSecondWayMb)} |`,

@@ -124,8 +124,8 @@ async function main() {
       await openOverview(page, service.url)
       await page.locator('[data-test="row-location"]').click()
       await page.locator('#location [data-test="step-form"]').waitFor()
-      if (speed === 'slow')
-        await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      const rate = speed === 'slow' ? CPU_SLOWDOWN : 1
+      await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate })
       times[speed] = await timeSwipes(page, PROFILE && `${PROFILE}.${speed}.cpuprofile`)
       await context.close()
     }
@@ -137,7 +137,8 @@ async function main() {
   const line = (name: string, values: number[], budget?: number) => {
     const middle = median(values)
     const worst = sorted(values).at(-1)!
-    const verdict = budget === undefined ? 'for reference' : middle < budget ? 'within budget' : '**over budget**'
+    const verdict =
+      budget === undefined ? 'for reference' : middle < budget ? 'within budget' : '**over budget**'
     return `| ${name} | ${middle.toFixed(1)} ms | ${worst.toFixed(1)} ms | ${budget === undefined ? '' : `under ${budget} ms`} | ${verdict} |`
   }
   const lines = [
