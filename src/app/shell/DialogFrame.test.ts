@@ -12,8 +12,8 @@ afterEach(() => {
   host = undefined
 })
 
-async function openWith(open: () => void) {
-  host = mount(DialogHost, { attachTo: document.body, global: { mocks: { $t: (key: string) => key } } })
+async function openWith(open: () => void, $t = (key: string) => key) {
+  host = mount(DialogHost, { attachTo: document.body, global: { mocks: { $t } } })
   open()
   for (let i = 0; i < 5; i++) await nextTick()
   await new Promise((done) => setTimeout(done, 20))
@@ -33,5 +33,18 @@ describe('dialog frame', () => {
     await openWith(() => void get('Display').alertDialog({ title: 'Note', ok_button_text: 'ok' }))
     expect(document.querySelector('[role="dialog"]')).not.toBeNull()
     expect(pageLocked()).toBe(true)
+  })
+
+  it.each([
+    ['its title', { title: 'tip_title' }],
+    ['the label it names', { title: 'tip_title', aria_label: 'tip_label' }],
+  ])('is named by the text of %s, not by its key', async (_, options) => {
+    const texts: Record<string, string> = { tip_title: 'Save photos', tip_label: 'Photo album' }
+    await openWith(
+      () => void get('Display').alertDialog({ ...options, ok_button_text: 'ok' }),
+      (key: string) => texts[key] ?? key,
+    )
+    const named = options.aria_label ? 'Photo album' : 'Save photos'
+    expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe(named)
   })
 })
