@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { openHome } from './helpers'
+import { smallTouchTargets } from './a11y'
+import { touchSwipeX } from './touch'
 
 /** The search mask open over home, with the city picked from its suggestions. */
 async function maskWithCity(page: Page, typed: string, city: RegExp) {
@@ -38,5 +40,19 @@ test.describe('a filter screen opened from the search mask in a desktop browser'
     await expect(page.locator('[data-view="home"]')).toBeVisible()
     // the mask is done with: a filter screen opened from a list applies, and its back leaves no mask
     expect(await page.evaluate(() => window.myApp.get('Core').from_search_mask)).toBe(false)
+  })
+})
+
+test.describe('the search mask with a city picked, at phone size in app mode', () => {
+  test('every control takes a finger, and a slider moves by its knob', async ({ openApp }) => {
+    const page = await openHome(openApp, 'fake-android')
+    await maskWithCity(page, 'Berl', /Berlin/)
+    const slider = page.locator('#search_mask [data-slider]').first()
+    await expect(slider).toBeVisible()
+    expect(await smallTouchTargets(page)).toEqual([])
+    const heading = slider.locator('.search-mask__slider-heading')
+    const before = await heading.textContent()
+    await touchSwipeX(page, slider.getByRole('slider'), 120)
+    await expect(heading).not.toHaveText(String(before))
   })
 })
