@@ -2,9 +2,16 @@ import { createRouter, createWebHashHistory, type RouteRecordRaw, type RouterHis
 import { ROUTE_VIEW_IDS, routeToPath, viewIdOfRoute } from './core/navigation'
 
 const placeholder = () => import('./app/shared/template/RoutePlaceholder.vue')
+let templates: Promise<typeof import('./app/templates')> | undefined
+/** The table of every template, loaded once (a failed load is asked for again). */
+const templateTable = () =>
+  (templates ??= import('./app/templates').catch((error: unknown) => {
+    templates = undefined
+    throw error
+  }))
 /** The screen of a path: the table of every template loads with the first screen after home. */
 const screenOf = (path: string) => () =>
-  import('./app/templates').then(({ templateLoader }) => (templateLoader(path) ?? placeholder)())
+  templateTable().then(({ templateLoader }) => (templateLoader(path) ?? placeholder)())
 
 /**
  * Every route the app names, each with its view id. A screen loads lazily from the template of

@@ -9,8 +9,26 @@ const modules = import.meta.glob<{ default: Component }>(['/src/app/**/*.vue', '
 
 export type TemplateLoader = () => Promise<{ default: Component }>
 
+/**
+ * What each template's first load gave. A module asked for again is the module already there, but
+ * the browser walks its whole import graph again first, a task for each of its files: a screen
+ * fetched ahead (the detail view while the list is idle) would still cost its first opening that
+ * walk. A failed load is forgotten, so that the next use asks again.
+ */
+const loads = new Map<string, Promise<{ default: Component }>>()
+
 export function templateLoader(name: string): TemplateLoader | undefined {
-  return modules[`/src/${name.replace(/^#?\/?/, '')}.vue`]
+  const key = `/src/${name.replace(/^#?\/?/, '')}.vue`
+  const load = modules[key]
+  if (!load) return undefined
+  return () => {
+    const held = loads.get(key)
+    if (held) return held
+    const loading = load()
+    loads.set(key, loading)
+    loading.catch(() => loads.delete(key))
+    return loading
+  }
 }
 
 const asyncTemplates = new Map<string, Component>()
