@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { get } from '@/core/registry'
+import type { DialogOptions } from '@/core/Display'
 import DialogHost from './DialogHost.vue'
 
 let host: VueWrapper | undefined
@@ -36,15 +37,14 @@ describe('dialog frame', () => {
   })
 
   it.each([
-    ['its title', { title: 'tip_title' }],
-    ['the label it names', { title: 'tip_title', aria_label: 'tip_label' }],
-  ])('is named by the text of %s, not by its key', async (_, options) => {
+    ['its title', { title: 'tip_title' }, 'Save photos'],
+    ['the label it names', { title: 'tip_title', aria_label: 'tip_label' }, 'Photo album'],
+  ])('is named by the text of %s, not by its key', async (_, options: DialogOptions, named) => {
     const texts: Record<string, string> = { tip_title: 'Save photos', tip_label: 'Photo album' }
     await openWith(
       () => void get('Display').alertDialog({ ...options, ok_button_text: 'ok' }),
       (key: string) => texts[key] ?? key,
     )
-    const named = options.aria_label ? 'Photo album' : 'Save photos'
     expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe(named)
   })
 })
