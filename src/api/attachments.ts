@@ -190,6 +190,15 @@ export const attachmentsPart = (user: UserService): AttachmentMembers => {
 
     async uploadFile(record, onUploaded, onFailed) {
       const { loaded: _loaded, ...sent } = record
+      const core = get('Core')
+      if (!core.isOnline()) {
+        // offline nothing is sent: the caller keeps the record for another try
+        core.showOfflineToast()
+        record.loaded = true
+        record.upload_failed = true
+        onFailed(record)
+        return
+      }
       try {
         const answer = await get('UsersService').uploadFile(sent, user.user_session)
         const detail = get('Core').extractGetOneWebServiceData(answer).detail as { file_id?: number | string }

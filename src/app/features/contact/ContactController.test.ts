@@ -193,6 +193,13 @@ describe('the contact screen', () => {
       0,
       'upload_file_is_uploading',
     ],
+    [
+      'a file the service did not take holds the message back',
+      'Hallo',
+      [{ file_name: 'a.pdf', loaded: true, upload_failed: true, file_base64: 'AAAA' }],
+      0,
+      'upload_file_error',
+    ],
   ])('%s', async (_case, text, files, calls, toastKey) => {
     const create = vi.spyOn(get('ConversationsService'), 'createConversation')
     const controller = open()
@@ -243,6 +250,97 @@ describe('the contact screen', () => {
     const controller = open()
     expect(controller.openExistingConversation()).toBe(true)
     expect(get('Core').conversation).toEqual({ conversation_id: 400001, ad_id: 100007 })
+  })
+})
+
+describe('a chosen file whose upload fails', () => {
+  const LIMIT = 2097152
+  let input: HTMLInputElement
+
+  beforeEach(() => {
+    get('Core').loadedAds = { current: { data: offer, index: 0 } }
+    get('User').user_session = { user_id: 5001, token: { access_token: 'a', refresh_token: 'r' } } as never
+    vi.spyOn(get('Display'), 'showSimpleToast').mockResolvedValue(undefined as never)
+    vi.spyOn(get('Display'), 'closeOpenedDialog').mockImplementation(() => undefined)
+    vi.spyOn(get('Error'), 'handleStatus').mockImplementation(() => undefined)
+    input = document.createElement('input')
+    input.id = 'contact_attachment_file_input'
+    input.click = () => undefined
+    document.body.append(input)
+    return () => input.remove()
+  })
+
+  /** Picks a file on the contact screen, the way the attach chooser's input hands it over. */
+  async function pick(size = 12) {
+    const controller = createContactController()
+    controller.setUp()
+    controller.openAttachFiles()
+    const file = new File([new Uint8Array(size).fill(7)], 'Miete März.pdf', { type: 'application/pdf' })
+    input.onchange!({ target: { files: [file] } } as never)
+    await vi.waitFor(() => expect(controller.state.selected_attached_files[0]?.loaded).not.toBe(false))
+    return controller
+  }
+
+  it.each([
+    ['a 500', { status: 500 }, true],
+    ['a 400', { status: 400, data: { detail: 'fault 400' } }, true],
+    ['a time-out', { status: -1 }, true],
+    ['offline', undefined, false],
+  ])(
+    'after %s the file stays marked; a tap sends it again and the message carries it',
+    async (_case, failure, sent) => {
+      const online = vi.spyOn(get('Core'), 'isOnline').mockReturnValue(failure !== undefined)
+      const offlineToast = vi.spyOn(get('Core'), 'showOfflineToast').mockReturnValue(undefined)
+      const upload = vi.spyOn(get('UsersService'), 'uploadFile')
+      if (failure) upload.mockRejectedValueOnce(failure)
+      const controller = await pick()
+      expect(upload).toHaveBeenCalledTimes(sent ? 1 : 0)
+      expect(offlineToast).toHaveBeenCalledTimes(sent ? 0 : 1)
+      const [kept] = controller.state.selected_attached_files
+      expect(kept).toMatchObject({ file_name: 'Miete_Maerz.pdf', upload_failed: true, loaded: true })
+      expect(kept.file_id).toBeUndefined()
+
+      online.mockReturnValue(true)
+      upload.mockResolvedValueOnce({ status: 200, data: { file_id: 700123 } } as never)
+      await controller.retryAttachedFile(kept)
+      const form = upload.mock.calls.at(-1)![0] as Record<string, unknown>
+      expect(Object.keys(form).sort()).toEqual(['file_base64', 'file_name', 'mime_type', 'type'])
+      expect(controller.state.selected_attached_files).toEqual([
+        expect.objectContaining({ file_id: 700123, loaded: true, file_name: 'Miete_Maerz.pdf' }),
+      ])
+      expect(controller.state.selected_attached_files[0].upload_failed).toBeUndefined()
+
+      const create = vi
+        .spyOn(get('ConversationsService'), 'createConversation')
+        .mockRejectedValue({ status: 500 })
+      controller.state.user.message = 'Hallo'
+      await controller.sendMessageClick()
+      expect((create.mock.calls[0][0] as { messages: unknown[] }).messages).toContainEqual({
+        content: '700123',
+        message_type: 'attached_file',
+      })
+    },
+  )
+
+  it('offline a tap on the marked file sends nothing and keeps it', async () => {
+    vi.spyOn(get('Core'), 'isOnline').mockReturnValue(true)
+    const upload = vi.spyOn(get('UsersService'), 'uploadFile').mockRejectedValueOnce({ status: 500 })
+    const controller = await pick()
+    vi.spyOn(get('Core'), 'isOnline').mockReturnValue(false)
+    const offlineToast = vi.spyOn(get('Core'), 'showOfflineToast').mockReturnValue(undefined)
+    await controller.retryAttachedFile(controller.state.selected_attached_files[0])
+    expect(upload).toHaveBeenCalledOnce()
+    expect(offlineToast).toHaveBeenCalledOnce()
+    expect(controller.state.selected_attached_files[0]).toMatchObject({ upload_failed: true })
+  })
+
+  it('a file that can never go (too large) leaves the choice with its reason', async () => {
+    vi.spyOn(get('Core'), 'isOnline').mockReturnValue(true)
+    const upload = vi.spyOn(get('UsersService'), 'uploadFile')
+    const controller = await pick(LIMIT + 1)
+    expect(upload).not.toHaveBeenCalled()
+    expect(controller.state.selected_attached_files).toEqual([])
+    expect(get('Display').showSimpleToast).toHaveBeenCalledWith('ms_file_size_exceeded', 2500)
   })
 })
 

@@ -18,10 +18,12 @@ import {
   capturePhotoInto,
   chooseDeviceFile,
   dropDeletedFile,
+  hasFailedUpload,
   isUploading,
   localTemplates,
   openAdLinksDialog,
   removeChosenFile,
+  retryChosenFile,
   type AdChoice,
   type AttachmentChoice,
   type ChosenFile,
@@ -111,6 +113,13 @@ export function createContactController() {
     state.public_name = String(state.ad?.user_data?.public_name ?? '')
   }
 
+  const uploadHooks = {
+    photoType: 'image' as const,
+    uploaded: (_file: ChosenFile, fromCamera: boolean) =>
+      track(FILES_CATEGORY, fromCamera ? 'Upload file via camera' : 'Upload file'),
+    failed: (_file: ChosenFile, fromCamera: boolean) =>
+      track(FILES_CATEGORY, fromCamera ? 'Upload file via camera error' : 'Upload file error'),
+  }
   const controller = {
     state,
     templates: undefined as unknown as ReturnType<typeof contactTemplates>,
@@ -242,6 +251,11 @@ export function createContactController() {
         toast('upload_file_is_uploading')
         return
       }
+      if (hasFailedUpload(choice)) {
+        // a file the service did not take would go without its id: it is sent again or removed first
+        toast('upload_file_error')
+        return
+      }
       const ad = reference()
       const body = newConversationBody(
         user().user_session.user_id,
@@ -317,10 +331,7 @@ export function createContactController() {
       display().fileAttachmentDialog(controller)
     },
     openAttachFiles() {
-      chooseDeviceFile(choice, {
-        uploaded: () => track(FILES_CATEGORY, 'Upload file'),
-        failed: () => track(FILES_CATEGORY, 'Upload file error'),
-      })
+      chooseDeviceFile(choice, uploadHooks)
     },
     showUploadedFiles() {
       display().closeOpenedDialog()
@@ -353,11 +364,12 @@ export function createContactController() {
     },
 
     async capturePhoto() {
-      await capturePhotoInto(choice, {
-        photoType: 'image',
-        uploaded: () => track(FILES_CATEGORY, 'Upload file via camera'),
-        failed: () => track(FILES_CATEGORY, 'Upload file via camera error'),
-      })
+      await capturePhotoInto(choice, uploadHooks)
+    },
+
+    /** A tap on a chosen file whose upload failed sends it again. */
+    async retryAttachedFile(file: ChosenFile) {
+      await retryChosenFile(choice, file, uploadHooks)
     },
 
     /** Entries listed under the file row and under the camera row. */

@@ -13,14 +13,6 @@ export const MAX_MESSAGE_FILES = 25
 const TOAST_MS = 2500
 /** The hidden one-file input of the attach chooser. */
 export const FILE_INPUT_ID = 'contact_attachment_file_input'
-/** Camera texts that mean the user gave up: nothing to say about them. */
-const SILENT_CAMERA_ERRORS = [
-  'camera cancelled.',
-  'selection cancelled.',
-  'no image selected',
-  'has no access to assets',
-]
-
 export type AdChoice = AdReference & { selected: boolean }
 
 export interface ChosenFile extends UploadRecord {
@@ -124,8 +116,13 @@ function uploadCallbacks(choice: AttachmentChoice, hooks: UploadHooks, fromCamer
       hooks.uploaded?.(record, fromCamera)
     },
     failed(record: ChosenFile) {
-      // the failed upload leaves the choice; the upload helper has said why
-      dropEntry(choice, record)
+      // the upload helper has said why. A file the service did not take stays, marked, with its
+      // data for another try; one that can never go (too large, unreadable) leaves the choice
+      const at = indexOfRecord(choice, record)
+      if (record.upload_failed && record.file_base64 !== undefined) {
+        if (at >= 0)
+          choice.selected_attached_files.splice(at, 1, { ...record, loaded: true, upload_failed: true })
+      } else dropEntry(choice, record)
       hooks.failed?.(record, fromCamera)
     },
   }
@@ -174,13 +171,6 @@ function readDataAddress(blob: Blob): Promise<string> {
   })
 }
 
-function cameraErrorToast(error: unknown): void {
-  const text = typeof error === 'string' ? error : (error as { message?: unknown } | null)?.message
-  if (typeof text !== 'string') return
-  if (SILENT_CAMERA_ERRORS.some((silent) => text.toLowerCase().includes(silent))) return
-  toast('fatal_error_plugin')
-}
-
 /** Takes a photo with the camera (in the app only), compresses it and uploads it into the choice. */
 export async function capturePhotoInto(choice: AttachmentChoice, hooks: UploadHooks = {}): Promise<void> {
   const platform = getPlatform()
@@ -200,7 +190,7 @@ export async function capturePhotoInto(choice: AttachmentChoice, hooks: UploadHo
     photo = await platform.fileSystem.readFile(address)
   } catch (error) {
     display.hideLoader()
-    cameraErrorToast(error)
+    get('Core').handleCameraPluginError(error)
     return
   }
   let dataAddress: string
@@ -225,6 +215,39 @@ export async function capturePhotoInto(choice: AttachmentChoice, hooks: UploadHo
   const callbacks = uploadCallbacks(choice, hooks, true)
   await get('User').uploadFile(record, callbacks.uploaded, callbacks.failed)
 }
+
+/**
+ * Sends a chosen file whose upload failed once more, as it was chosen; offline nothing is sent
+ * and the file stays marked. A camera photo is told apart by its kind: a device file is a "file".
+ */
+export async function retryChosenFile(
+  choice: AttachmentChoice,
+  file: ChosenFile,
+  hooks: UploadHooks = {},
+): Promise<void> {
+  const at = indexOfRecord(choice, file)
+  if (at < 0 || !file.upload_failed || file.file_base64 === undefined) return
+  const core = get('Core')
+  if (!core.isOnline()) {
+    core.showOfflineToast()
+    return
+  }
+  const { upload_failed: _failed, loaded: _loaded, ...form } = toRaw(file)
+  const record: ChosenFile = { ...form, loaded: false }
+  choice.selected_attached_files.splice(at, 1, record)
+  const callbacks = uploadCallbacks(choice, hooks, file.type !== 'file')
+  await get('User').uploadFile(record, callbacks.uploaded, callbacks.failed)
+}
+
+/** The mark of a chosen file whose upload failed: a photo's says a tap sends it again. */
+export const failedUploadText = (file: Pick<ChosenFile, 'type' | 'mime_type'>) =>
+  file.type === 'image' || /^image\//.test(String(file.mime_type))
+    ? 'photo_upload_failed'
+    : 'upload_file_error'
+
+/** Some chosen file was not taken by the service: the message cannot go with it yet. */
+export const hasFailedUpload = (choice: AttachmentChoice) =>
+  choice.selected_attached_files.some((file) => file.upload_failed === true)
 
 /**
  * Takes a file out of the choice. One uploaded from this message is deleted from the storage

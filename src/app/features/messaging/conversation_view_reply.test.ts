@@ -157,6 +157,67 @@ describe('sending', () => {
   })
 })
 
+describe('a chosen file whose upload failed', () => {
+  const failedFile = () =>
+    ({
+      file_name: 'Mietvertrag.pdf',
+      mime_type: 'application/pdf',
+      type: 'file',
+      file_base64: 'JVBERi0=',
+      loaded: true,
+      upload_failed: true,
+    }) as never
+
+  it('stays chosen while the text goes; a tap sends it again and the next reply carries it', async () => {
+    const send = vi.spyOn(get('ConversationsService'), 'replyConversation').mockResolvedValue(ok())
+    const upload = vi
+      .spyOn(get('UsersService'), 'uploadFile')
+      .mockResolvedValue({ status: 200, data: { file_id: 700042 } } as never)
+    const { reply } = setUp()
+    reply.state.text_message = 'Der Vertrag kommt gleich'
+    reply.state.selected_attached_files = [failedFile()]
+    await reply.sendMessage()
+    expect((send.mock.calls[0][1] as { messages: unknown[] }).messages).toEqual([
+      { content: 'Der Vertrag kommt gleich', message_type: 'text' },
+    ])
+    expect(reply.state.selected_attached_files).toEqual([expect.objectContaining({ upload_failed: true })])
+    // alone it is not sent: it says why
+    await reply.sendMessage()
+    expect(send).toHaveBeenCalledOnce()
+    expect(get('Display').showSimpleToast).toHaveBeenCalledWith('upload_file_error', 2500)
+
+    await reply.retryAttachedFile(reply.state.selected_attached_files[0])
+    expect(upload.mock.calls[0][0]).toEqual({
+      file_name: 'Mietvertrag.pdf',
+      mime_type: 'application/pdf',
+      type: 'file',
+      file_base64: 'JVBERi0=',
+    })
+    await reply.sendMessage()
+    expect((send.mock.calls[1][1] as { messages: unknown[] }).messages).toEqual([
+      { content: '700042', message_type: 'attached_file' },
+    ])
+    expect(reply.state.selected_attached_files).toEqual([])
+  })
+
+  it.each([
+    ['fails again', true, 1],
+    ['is tapped offline', false, 0],
+  ])('stays marked when it %s', async (_case, online, calls) => {
+    vi.mocked(get('Core').isOnline).mockReturnValue(online)
+    vi.spyOn(get('Core'), 'showOfflineToast').mockReturnValue(undefined)
+    vi.spyOn(get('Error'), 'handleStatus').mockImplementation(() => undefined)
+    const upload = vi.spyOn(get('UsersService'), 'uploadFile').mockRejectedValue({ status: 500 })
+    const { reply } = setUp()
+    reply.state.selected_attached_files = [failedFile()]
+    await reply.retryAttachedFile(reply.state.selected_attached_files[0])
+    expect(upload).toHaveBeenCalledTimes(calls)
+    expect(reply.state.selected_attached_files).toEqual([
+      expect.objectContaining({ file_name: 'Mietvertrag.pdf', upload_failed: true, file_base64: 'JVBERi0=' }),
+    ])
+  })
+})
+
 describe('links in message texts', () => {
   it.each([
     ['javascript:alert(1)', 0],

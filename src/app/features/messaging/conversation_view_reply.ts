@@ -9,6 +9,7 @@ import {
   capturePhotoInto,
   chooseDeviceFile,
   dropDeletedFile,
+  hasFailedUpload,
   insertTemplates,
   isUploading,
   localTemplates,
@@ -16,6 +17,7 @@ import {
   openAdLinksDialog,
   openTemplateChooser,
   removeChosenFile,
+  retryChosenFile,
   type AdChoice,
   type AttachmentChoice,
   type ChosenFile,
@@ -100,7 +102,9 @@ export function createReply(screen: ReplyScreen) {
       })
     })
     state.selected_attached_ads = []
-    const files = state.selected_attached_files.map((file) =>
+    // a file the service did not take has no id to send: it stays chosen, marked, for the next reply
+    const stored = state.selected_attached_files.filter((file) => !file.upload_failed)
+    const files = stored.map((file) =>
       mine({
         message_type: 'attached_file',
         content: String(file.file_id),
@@ -113,7 +117,7 @@ export function createReply(screen: ReplyScreen) {
         } as never,
       }),
     )
-    state.selected_attached_files = []
+    state.selected_attached_files = state.selected_attached_files.filter((file) => file.upload_failed)
     const sentFiles = files.length > MAX_MESSAGE_FILES ? [] : files
     if (files.length > MAX_MESSAGE_FILES) toast('ms_send_files_too_long')
     // the request carries ads in the own-ads list's order; the screen shows offers first
@@ -155,8 +159,10 @@ export function createReply(screen: ReplyScreen) {
       if (
         state.text_message.trim() === '' &&
         !state.user_owned_ads.some((ad) => ad.selected) &&
-        !state.selected_attached_files.length
+        !state.selected_attached_files.some((file) => !file.upload_failed)
       ) {
+        // only files the service did not take: they wait, marked, for their own retry
+        if (hasFailedUpload(choice)) toast('upload_file_error')
         return
       }
       state.reply_message_data = buildReply()
@@ -233,6 +239,14 @@ export function createReply(screen: ReplyScreen) {
     }
   }
 
+  const uploadHooks = {
+    added: () => screen.scrollToBottom(),
+    uploaded: (_file: ChosenFile, fromCamera: boolean) =>
+      track(fromCamera ? 'Upload file via camera' : 'Upload file'),
+    failed: (_file: ChosenFile, fromCamera: boolean) =>
+      track(fromCamera ? 'Upload file via camera error' : 'Upload file error'),
+  }
+
   const reply = {
     state,
 
@@ -295,11 +309,7 @@ export function createReply(screen: ReplyScreen) {
 
     capturePhoto() {
       if (screen.inputDisabled()) return Promise.resolve()
-      return capturePhotoInto(choice, {
-        added: () => screen.scrollToBottom(),
-        uploaded: () => track('Upload file via camera'),
-        failed: () => track('Upload file via camera error'),
-      })
+      return capturePhotoInto(choice, uploadHooks)
     },
 
     openAttachFilesDialog(caller: Record<string, unknown>) {
@@ -308,11 +318,7 @@ export function createReply(screen: ReplyScreen) {
     },
 
     openAttachFiles() {
-      chooseDeviceFile(choice, {
-        added: () => screen.scrollToBottom(),
-        uploaded: () => track('Upload file'),
-        failed: () => track('Upload file error'),
-      })
+      chooseDeviceFile(choice, uploadHooks)
     },
 
     openAttachAdsDialog() {
@@ -344,6 +350,11 @@ export function createReply(screen: ReplyScreen) {
       return removeChosenFile(choice, file, {
         deleted: (ok) => track(ok ? 'Delete file' : 'Delete file error'),
       })
+    },
+
+    /** A tap on a chosen file whose upload failed sends it again. */
+    retryAttachedFile(file: ChosenFile) {
+      return retryChosenFile(choice, file, uploadHooks)
     },
 
     markFilesAsDeleted(fileId: unknown) {
