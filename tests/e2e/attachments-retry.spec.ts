@@ -3,7 +3,7 @@
 // kept. On the contact screen and on the conversation screen's reply bar, in the app at phone size.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type FakeService } from './fixtures'
-import { journal, openHome, signIn, TENANT, toast } from './helpers'
+import { goOffline, goOnline, journal, openHome, signIn, TENANT, toast } from './helpers'
 import {
   conversationWith,
   go,
@@ -51,16 +51,6 @@ async function sentReply(fake: FakeService, id: number) {
   await expect.poll(async () => (await journal(fake, `/api/conversations/${id}`, 'PUT')).length).toBe(1)
   const [sent] = await journal(fake, `/api/conversations/${id}`, 'PUT')
   return (sent.body as { messages: Array<{ content: string; message_type: string }> }).messages
-}
-
-async function goOffline(page: Page) {
-  await page.context().route('**/api/**', (route) => route.abort('internetdisconnected'))
-  await page.evaluate(() => window.__domvikaFake?.setConnection('none'))
-}
-
-async function goOnline(page: Page) {
-  await page.context().unroute('**/api/**')
-  await page.evaluate(() => window.__domvikaFake?.setConnection('wifi'))
 }
 
 test.describe('the contact screen', () => {

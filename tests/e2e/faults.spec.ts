@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type FakeService } from './fixtures'
 import type { Guard } from './guard'
-import { journal, openHome, signedIn, signIn, TENANT, type OpenApp } from './helpers'
+import { goOffline, goOnline, journal, openHome, signedIn, signIn, TENANT, type OpenApp } from './helpers'
 import {
   consentDialog,
   deletionDialog,
@@ -65,20 +65,6 @@ type FaultName = (typeof FAULTS)[number]['name']
 
 const ALL_BUT = (...left: FaultName[]) =>
   FAULTS.map((fault) => fault.name).filter((name) => !left.includes(name))
-
-/**
- * The device loses its connection: no call reaches the service, and in app mode the platform
- * says so. The app's own files stay at hand, as they are on the phone.
- */
-async function goOffline(page: Page) {
-  await page.context().route('**/api/**', (route) => route.abort('internetdisconnected'))
-  await page.evaluate(() => window.__domvikaFake?.setConnection('none'))
-}
-
-async function goOnline(page: Page) {
-  await page.context().unroute('**/api/**')
-  await page.evaluate(() => window.__domvikaFake?.setConnection('wifi'))
-}
 
 const loader = (page: Page) => page.locator('#customLoader')
 /** What the app has said: the phone's own toasts and the page's live regions. */

@@ -78,3 +78,17 @@ export async function journal(fake: FakeService, path: string, method?: string):
     (entry) => entry.path.endsWith(path) && (!method || entry.method === method),
   )
 }
+
+/**
+ * The device loses its connection: no call reaches the service, and in app mode the platform
+ * says so. The app's own files stay at hand, as they are on the phone.
+ */
+export async function goOffline(page: Page) {
+  await page.context().route('**/api/**', (route) => route.abort('internetdisconnected'))
+  await page.evaluate(() => window.__domvikaFake?.setConnection('none'))
+}
+
+export async function goOnline(page: Page) {
+  await page.context().unroute('**/api/**')
+  await page.evaluate(() => window.__domvikaFake?.setConnection('wifi'))
+}
