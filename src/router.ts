@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router'
 import { ROUTE_VIEW_IDS, routeToPath, viewIdOfRoute } from './core/navigation'
+import { get } from './core/registry'
 
 const placeholder = () => import('./app/shared/template/RoutePlaceholder.vue')
 let templates: Promise<typeof import('./app/templates')> | undefined
@@ -47,6 +48,21 @@ declare module 'vue-router' {
 
 export { viewIdOfRoute }
 
+/** Whether an error is a script of the app that could not be fetched (each engine words it its own way). */
+export const isCodeLoadFailure = (error: unknown) =>
+  error instanceof Error &&
+  /dynamically imported module|module script failed|Unable to preload|Failed to fetch/i.test(error.message)
+
 export function createAppRouter(history: RouterHistory = createWebHashHistory()) {
-  return createRouter({ history, routes })
+  const router = createRouter({ history, routes })
+  // A screen whose code cannot be fetched (a desktop browser that lost its connection before the
+  // screen was ever opened) leaves the screen on show where it is: the address goes back to it,
+  // and the user hears why nothing changed.
+  router.onError((error: unknown) => {
+    if (!isCodeLoadFailure(error)) return
+    history.replace(router.currentRoute.value.fullPath)
+    const text = navigator.onLine === false ? 'main_offline_connection' : 'main_connection_problem'
+    void get('Display').showSimpleToast(text, 3000)
+  })
+  return router
 }

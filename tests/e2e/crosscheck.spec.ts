@@ -56,3 +56,22 @@ test.describe('the search mask with a city picked, at phone size in app mode', (
     await expect(heading).not.toHaveText(String(before))
   })
 })
+
+test.describe('a screen whose code cannot be fetched in a desktop browser', () => {
+  test('leaves the screen on show with its address and says the connection is gone', async ({
+    openApp,
+  }) => {
+    const page = await openHome(openApp)
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    // the screen's files never come: the browser has lost its connection
+    await page.context().setOffline(true)
+    await page.evaluate(() => (location.hash = '#app/features/favorites/favorite_list'))
+    await expect(page.getByText('You are offline. Please check your internet connection.')).toBeVisible()
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    await expect(page).not.toHaveURL(/favorite_list/)
+
+    await page.context().setOffline(false)
+    await page.evaluate(() => (location.hash = '#app/features/favorites/favorite_list'))
+    await expect(page.locator('[data-view="favorite"]')).toBeVisible()
+  })
+})
