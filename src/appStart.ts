@@ -21,7 +21,7 @@ import {
   registerFirstScreenTexts,
   releaseFullTables,
 } from './translations/catalogue'
-import { nextTask, oneByOneWhenIdle, prefetchCode } from './core/idle'
+import { nextTask, oneByOneWhenIdle, prefetchCode, whenIdle } from './core/idle'
 import { drawer } from './core/drawer/drawerState'
 
 declare global {
@@ -166,11 +166,15 @@ async function bootstrapApp(): Promise<void> {
   ])
   // The dialog and sheet hosts load on first use. Once the user moves on from the first screen
   // (whose first-start question needs neither) they are fetched ahead, so that a dialog can still
-  // tell the user something after the network has gone.
+  // tell the user something after the network has gone: once the next screen is idle, since their
+  // two dozen files would otherwise take the few connections the browser opens to the server
+  // before that screen's own calls (the first result list's rows waited behind them).
   const stopWatchingFirstMove = router.afterEach(() => {
     stopWatchingFirstMove()
-    prefetchCode(() => import('./app/shell/DialogHost.vue'))
-    prefetchCode(() => import('./core/ui/BottomSheetHost.vue'))
+    whenIdle(() => {
+      prefetchCode(() => import('./app/shell/DialogHost.vue'))
+      prefetchCode(() => import('./core/ui/BottomSheetHost.vue'))
+    })
   })
 }
 
