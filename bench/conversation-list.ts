@@ -8,7 +8,7 @@ import { chromium, devices, type Page } from '@playwright/test'
 import { benchBuild, watchLoad } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
-import { signIn, TENANT } from '../tests/e2e/pageSteps'
+import { SEEN_TOURS, signIn, TENANT } from '../tests/e2e/pageSteps'
 
 const OUT = 'bench/out/conversation-dist'
 const PORT = Number(process.env.CONVERSATION_BENCH_PORT) || 18772
@@ -59,9 +59,8 @@ function conversationPage(template: Record<string, any>, page: number) {
 async function measure(page: Page, url: string): Promise<Figures> {
   // tsx keeps function names with a helper that the page does not have
   await page.addInitScript({ content: 'window.__name = (fn) => fn' })
-  await page.addInitScript(() =>
-    localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true })),
-  )
+  // a returning user who has seen the first-use tours, whose mask would take the touches
+  await page.addInitScript((marks) => localStorage.setItem('first_launch', JSON.stringify(marks)), SEEN_TOURS)
   let template: Record<string, any> | undefined
   await page.route('**/api/conversations/user/**', async (route) => {
     const address = new URL(route.request().url())

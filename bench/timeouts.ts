@@ -9,6 +9,7 @@
 import { writeFileSync } from 'node:fs'
 import { devices, type Page } from '@playwright/test'
 import { benchBrowser, benchBuild, watchLoad } from './benchBuild'
+import { SEEN_TOURS } from '../tests/e2e/pageSteps'
 import { startFakeService, type FakeService } from '../fake-service/src/server'
 import { parseEnvFile } from '../scripts/env.mjs'
 
@@ -23,9 +24,8 @@ const UNREACHED = 'Connection problem. Please try again.'
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 async function openHome(page: Page, url: string) {
-  await page.addInitScript(() =>
-    localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true })),
-  )
+  // a returning user who has seen the first-use tours, whose mask would take the touches
+  await page.addInitScript((marks) => localStorage.setItem('first_launch', JSON.stringify(marks)), SEEN_TOURS)
   await page.goto(`${url}/`)
   await page.locator('[data-view="home"]').waitFor()
   await page.waitForFunction(() => Boolean(window.myApp))

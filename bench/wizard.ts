@@ -12,7 +12,7 @@ import { writeFileSync } from 'node:fs'
 import { devices, type Page } from '@playwright/test'
 import { benchBrowser, benchBuild, watchLoad } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
-import { signIn } from '../tests/e2e/pageSteps'
+import { SEEN_TOURS, signIn } from '../tests/e2e/pageSteps'
 import { CPU_SLOWDOWN } from './startupTasks'
 
 const OUT = 'bench/out/wizard-dist'
@@ -27,9 +27,8 @@ const median = (values: number[]) => sorted(values)[Math.floor(values.length / 2
 
 /** Signs in and opens the landlord's seeded filled draft on the steps overview. */
 async function openOverview(page: Page, url: string) {
-  await page.addInitScript(() =>
-    localStorage.setItem('first_launch', JSON.stringify({ user_mode_tooltip: true })),
-  )
+  // a returning user who has seen the first-use tours, whose mask would take the touches
+  await page.addInitScript((marks) => localStorage.setItem('first_launch', JSON.stringify(marks)), SEEN_TOURS)
   await page.goto(`${url}/`)
   await page.waitForFunction(() => Boolean(window.myApp))
   await signIn(page, LANDLORD)
