@@ -25,6 +25,7 @@ import { devices, type Page } from '@playwright/test'
 import { benchBrowser, benchBuild, watchLoad } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { SEEN_TOURS } from '../tests/e2e/pageSteps'
+import { touchDown, touchMoveTo, touchUp } from '../tests/e2e/touch'
 
 const PORT = 18781
 const ROUNDS = 4
@@ -173,10 +174,10 @@ async function swipeToShown(page: Page, direction: 'left' | 'right'): Promise<nu
       requestAnimationFrame(frame)
     }, { capture: true, once: true })
   })()`)
-  await page.mouse.move(from, box.y + 60)
-  await page.mouse.down()
-  await page.mouse.move(to, box.y + 62, { steps: 4 })
-  await page.mouse.up()
+  // by finger, as on a phone: a mouse's drag over the ad's text selects it in a browser, no swipe
+  const start = await touchDown(page, { x: from, y: box.y + 60 })
+  await touchMoveTo(page, start, { x: to, y: box.y + 62 }, { steps: 4, stepDelay: 0 })
+  await touchUp(page)
   const watch = await page.waitForFunction(() => {
     const seen = (window as unknown as { __swipeWatch: Record<string, number> }).__swipeWatch
     return seen.shown ? seen.shown - seen.up : undefined
