@@ -1,7 +1,7 @@
 // Scrolling a result list of 5000 results at phone size with a 4x slower processor, to the end and
-// back twice: frames longer than 16.7 ms, the longest task and the heap with the first page, after
-// the first way and after the second, beside the same list with empty rows (the floor of the
-// virtual list itself). Both lists scroll at the same time, each in a browser of its own, so that
+// back twice: frames longer than 16.7 ms on the first way down (which loads the pages), the longest
+// task and the heap with the first page, after the first way and after the second, beside the same
+// list with empty rows (the floor of the virtual list itself). Both lists scroll at the same time, each in a browser of its own, so that
 // the machine's load falls on both alike. A measurement, not a test: missed budgets are reported,
 // never failed on.
 //
@@ -37,11 +37,11 @@ const ROW_HEIGHT = 380
 /** Pixels scrolled per animation frame: fast flinging, the hard case for a virtual list. */
 const STEP = 300
 /**
- * The second way looks for what scrolling keeps, with every page loaded: it moves three times as
- * fast, less than the list's height and a row a frame, so that every row is still drawn on its way
- * (checked before it starts).
+ * The way back up and the second way (which looks for what scrolling keeps, with every page
+ * loaded) move three times as fast, less than the list's height and a row a frame, so that every
+ * row is still drawn on its way (checked before the second way starts).
  */
-const SECOND_WAY_STEP = 3 * STEP
+const FAST_STEP = 3 * STEP
 const BUDGET = {
   missedFrameShare: 0.05,
   /** The cards' missed frames at most this many points over the empty rows' in the same run. */
@@ -81,7 +81,10 @@ interface Figures {
 }
 
 interface Way {
+  /** The frames of the way down. */
   frames: number[]
+  /** The frames of the way back up. */
+  backFrames: number[]
   tasks: number[]
   rows: number
   /** The rows loaded at each frame of the way down. */
@@ -176,20 +179,21 @@ async function measure(page: Page, url: string, emptyRows: boolean): Promise<Fig
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
     await cdp.send('Profiler.start')
   }
-  const first = await scrollDownAndBack(page, STEP)
+  const first = await scrollDownAndBack(page, STEP, FAST_STEP)
   if (profile) {
     const { profile: recorded } = (await cdp.send('Profiler.stop')) as { profile: unknown }
     writeFileSync(profile, JSON.stringify(recorded))
   }
   const heapFirstWay = await heapNow()
   const listHeight = await page.locator('[data-virtual-scroller]').evaluate((element) => element.clientHeight)
-  if (SECOND_WAY_STEP >= listHeight + ROW_HEIGHT)
-    throw new Error(`a step of ${SECOND_WAY_STEP} px would jump over rows of a list ${listHeight} px high`)
-  const second = await scrollDownAndBack(page, SECOND_WAY_STEP)
+  if (FAST_STEP >= listHeight + ROW_HEIGHT)
+    throw new Error(`a step of ${FAST_STEP} px would jump over rows of a list ${listHeight} px high`)
+  const second = await scrollDownAndBack(page, FAST_STEP, FAST_STEP)
   const heapSecondWay = await heapNow(1)
-  // the first frame of a way waited for the task that started it
+  // the first frame of a way waited for the task that started it; the figures are those of the
+  // first way down, which loads the pages as it goes
   const counted = first.frames.slice(1)
-  const secondFrames = second.frames.slice(1)
+  const secondFrames = [...second.frames.slice(1), ...second.backFrames]
   return {
     frames: counted.length,
     longFrames: counted.filter((ms) => ms > 16.7).length,
@@ -206,10 +210,13 @@ async function measure(page: Page, url: string, emptyRows: boolean): Promise<Fig
   }
 }
 
-/** Scrolls the list to its end (waiting for each page as a finger would) and back to the top. */
-function scrollDownAndBack(page: Page, step: number): Promise<Way> {
+/**
+ * Scrolls the list to its end `step` px a frame (waiting for each page as a finger would) and back
+ * to the top `backStep` px a frame.
+ */
+function scrollDownAndBack(page: Page, step: number, backStep: number): Promise<Way> {
   return page.evaluate(
-    async ({ step, rowHeight, total }) => {
+    async ({ step, backStep, rowHeight, total }) => {
       const scroller = document.querySelector<HTMLElement>('[data-virtual-scroller]')!
       const tasks: number[] = []
       const observer = new PerformanceObserver((list) =>
@@ -217,6 +224,7 @@ function scrollDownAndBack(page: Page, step: number): Promise<Way> {
       )
       observer.observe({ type: 'longtask', buffered: false })
       const frames: number[] = []
+      const backFrames: number[] = []
       const loaded: number[] = []
       const end = rowHeight * total
       await new Promise<void>((done) => {
@@ -239,18 +247,18 @@ function scrollDownAndBack(page: Page, step: number): Promise<Way> {
       await new Promise<void>((done) => {
         let last = performance.now()
         const tick = (now: number) => {
-          frames.push(now - last)
+          backFrames.push(now - last)
           last = now
-          scroller.scrollTop = Math.max(0, scroller.scrollTop - step)
+          scroller.scrollTop = Math.max(0, scroller.scrollTop - backStep)
           if (scroller.scrollTop <= 0) done()
           else requestAnimationFrame(tick)
         }
         requestAnimationFrame(tick)
       })
       observer.disconnect()
-      return { frames, tasks, rows: window.myApp.get('InfiniteScroll').items.length, loaded }
+      return { frames, backFrames, tasks, rows: window.myApp.get('InfiniteScroll').items.length, loaded }
     },
-    { step, rowHeight: ROW_HEIGHT, total: RESULTS },
+    { step, backStep, rowHeight: ROW_HEIGHT, total: RESULTS },
   )
 }
 
@@ -298,15 +306,15 @@ async function main() {
   const lines = [
     '# Result list scrolling',
     '',
-    `Generated by \`npx tsx bench/list-scroll.ts\` on ${new Date().toISOString()} (${load.describe()}, ${minutes.toFixed(1)} minutes): Chromium at Pixel 7 size with a ${CPU_SLOWDOWN}x slower processor, ${RESULTS} results in pages of ${PAGE_SIZE}, scrolled ${STEP} px per frame to the end and back, then ${SECOND_WAY_STEP} px per frame to the end and back; the cards and the empty rows at the same time, each in a browser of its own.`,
+    `Generated by \`npx tsx bench/list-scroll.ts\` on ${new Date().toISOString()} (${load.describe()}, ${minutes.toFixed(1)} minutes): Chromium at Pixel 7 size with a ${CPU_SLOWDOWN}x slower processor, ${RESULTS} results in pages of ${PAGE_SIZE}, scrolled ${STEP} px per frame to the end and ${FAST_STEP} px per frame back, then ${FAST_STEP} px per frame to the end and back; the cards and the empty rows at the same time, each in a browser of its own.`,
     '',
     // the conversation list's bench reads the first eight columns of the cards' row: new ones go last
-    `| list | rows | frames (first way) | frames over 16.7 ms | frames over 20 ms (a refresh missed) | worst frame | longest task | heap after both ways (after GC) | heap growth over the first way | heap growth over the second way | second way (${SECOND_WAY_STEP} px a frame): frames over 20 ms | first way: frames over 20 ms as a page arrives |`,
+    `| list | rows | frames (first way down) | frames over 16.7 ms | frames over 20 ms (a refresh missed) | worst frame | longest task | heap after both ways (after GC) | heap growth over the first way | heap growth over the second way | second way (${FAST_STEP} px a frame): frames over 20 ms | first way: frames over 20 ms as a page arrives |`,
     '|---|---|---|---|---|---|---|---|---|---|---|---|',
     row('result cards', cards),
     row('empty rows (floor of the virtual list)', empty),
     '',
-    "Frames a hair over 16.7 ms are the animation timer's jitter at 60 Hz; the budget counts the frames that missed a refresh. The frame figures are those of the first way, which loads the pages as it goes.",
+    "Frames a hair over 16.7 ms are the animation timer's jitter at 60 Hz; the budget counts the frames that missed a refresh. The frame figures are those of the first way down, which loads the pages as it goes.",
     '',
     "A page's arrival counts the frames over 20 ms from the frame before the loaded rows grew to the second after it (the empty rows load the same pages).",
     '',
