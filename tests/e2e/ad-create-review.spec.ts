@@ -3,7 +3,7 @@
 // a refused field is cleared by fixing it, and a failed or hung save says so and blocks nothing.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { journal, signIn, TENANT } from './helpers'
+import { goOffline, goOnline, journal, signIn, TENANT } from './helpers'
 import { touchTap } from './touch'
 import { LANDLORD, openSeededDraft, SEEKER, signedInAt } from './wizard.fixtures'
 
@@ -296,10 +296,6 @@ test.describe("the user's ads", () => {
   })
 })
 
-async function goOffline(page: Page, offline: boolean) {
-  await page.context().setOffline(offline)
-  await page.evaluate((type) => window.__domvikaFake!.setConnection(type), offline ? 'none' : 'wifi')
-}
 const OFFLINE = 'You are offline. Please check your internet connection.'
 
 test.describe('offline and failed calls in the wizard', () => {
@@ -321,7 +317,7 @@ test.describe('offline and failed calls in the wizard', () => {
     await touchTap(page, page.locator('#costs .page__lead'))
     await expect(page.locator('#allsteps')).toBeVisible()
 
-    await goOffline(page, true)
+    await goOffline(page)
     await tap(page, '[data-test="overview-photo"]')
     await tap(page, '[data-test="photo-add"]')
     await expect.poll(() => said(page)).toContain(OFFLINE)
@@ -340,7 +336,7 @@ test.describe('offline and failed calls in the wizard', () => {
     expect(await journal(fake, `/users/${LANDLORD.user_id}`, 'PUT')).toHaveLength(0)
 
     // online again: a photo whose upload fails stays for another try
-    await goOffline(page, false)
+    await goOnline(page)
     await tap(page, '[data-test="overview-photo"]')
     await fake.control('fault', { method: 'POST', path: 'images/drafts/*/users/*', status: 500, count: 1 })
     await tap(page, '[data-test="photo-add"]')
@@ -358,7 +354,7 @@ test.describe('offline and failed calls in the wizard', () => {
     // the preview saves the kept edit; offline the publish sends nothing and says why
     await tap(page, '[data-test="overview-preview"]')
     await expect(page.locator('[data-view="ad"]')).toBeVisible()
-    await goOffline(page, true)
+    await goOffline(page)
     await tap(page, '[data-test="preview-publish"]')
     await expect.poll(() => said(page)).toContain(OFFLINE)
     await expect.poll(() => said(page)).not.toContain('There was an error')
@@ -412,12 +408,12 @@ test.describe('offline and failed calls in the wizard', () => {
     await tap(page, '[data-test="city-next"]')
     const title = page.locator('[data-test="title-input"] textarea')
     await title.fill('Helle Wohnung am Park')
-    await goOffline(page, true)
+    await goOffline(page)
     await tap(page, '[data-test="title-next"]')
     await expect.poll(() => said(page)).toContain(OFFLINE)
     await expect(title).toHaveValue('Helle Wohnung am Park')
     expect(await journal(fake, `drafts/users/${LANDLORD.user_id}`, 'POST')).toHaveLength(0)
-    await goOffline(page, false)
+    await goOnline(page)
     await tap(page, '[data-test="title-next"]')
     await expect(page.locator('#allsteps')).toBeVisible()
   })
