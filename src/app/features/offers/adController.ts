@@ -12,30 +12,7 @@ import {
   type EnergyLine,
   type EquipmentGroup,
 } from './offerDetailsTexts'
-import {
-  advertiserPhoto,
-  availabilityText,
-  callScreen,
-  continueAfterSignIn,
-  createLoaderHider,
-  createOpeningMarksClearer,
-  detailNavigation,
-  detailScreen,
-  detailViewState,
-  foldDescriptions,
-  dialNumber,
-  openConversationOrContact,
-  openWebPage,
-  phoneNumbers,
-  photoItems,
-  showAdvertiser,
-  showAdvertiserPhoto,
-  showBasics,
-  showContacted,
-  showMarks,
-  startShowing,
-  signInFromDetail,
-} from './offer_view_parts'
+import * as shared from './offer_view_parts'
 import type { Figures } from '@/core/Core/helpers'
 import type { PhotoItem } from '@/core/Display/photoViewer'
 
@@ -58,7 +35,7 @@ export interface MapPreview {
 
 function createState() {
   return {
-    ...detailViewState(),
+    ...shared.detailViewState(),
     ad: {} as AdRecord,
     is_an_offer_preview: false,
     is_an_offer: false,
@@ -106,9 +83,7 @@ export function createAdController() {
   const display = () => get('Display')
   const extras = () => get('Display') as unknown as DetailDisplayExtras
   const state = reactive(createState())
-  const screen = detailScreen
-  const hideLoaderSoon = createLoaderHider(state)
-  const spendOpeningMarks = createOpeningMarksClearer()
+  const { screen, hideLoaderSoon, spendOpeningMarks } = shared.detailControllerStart(state)
 
   const currentSlot = () => core().loadedAds?.current as AdSlot | undefined
   /** The picture of the list row that the placeholder showed, by the ad's id. */
@@ -149,13 +124,13 @@ export function createAdController() {
   }
 
   function setPhoneNumbers(ad: AdRecord) {
-    Object.assign(state, phoneNumbers(ad.offer_telephone, ad.offer_mobile, ad.user_data))
+    Object.assign(state, shared.phoneNumbers(ad.offer_telephone, ad.offer_mobile, ad.user_data))
   }
 
   function setAdvertiserPhoto(ad: AdRecord) {
     const user = ad.user_data
     if (!user || typeof user !== 'object') return
-    user.profile_photo = advertiserPhoto(user.title, user.profile_image)
+    user.profile_photo = shared.advertiserPhoto(user.title, user.profile_image)
     if ((core().conversations ?? []).length > 0) {
       state.hide_status = get('User').hideOnlineStatus(user)
       state.is_online = get('User').userIsOnline(user)
@@ -164,7 +139,7 @@ export function createAdController() {
 
   function setPhotos(ad: AdRecord) {
     const { width, height } = screen()
-    state.offer_images = photoItems(ad.images, {
+    state.offer_images = shared.photoItems(ad.images, {
       screenWidth: width,
       screenHeight: height,
       imagePath: core().getImageServicePath(),
@@ -225,15 +200,15 @@ export function createAdController() {
     // an ad opened from a web link is taken as one with photos
     slot.hasImages = core().hasExternalUrl || (Array.isArray(ad.images) && ad.images.length > 0)
     state.ad = ad
-    showBasics(state, ad)
+    shared.showBasics(state, ad)
     state.rent_total = state.is_an_offer_preview ? ad.rent_costs : ad.total_costs
-    state.availability = availabilityText(
+    state.availability = shared.availabilityText(
       state.is_an_offer_preview ? ad.available_from || ad.available_from_date : ad.available_from_date,
       ad.available_to_date,
       ad.rent_type,
     )
-    showContacted(state, ad)
-    showMarks(state, 'offer', ad.offer_id, () => String(state.ad.offer_id) === String(ad.offer_id))
+    shared.showContacted(state, ad)
+    shared.showMarks(state, 'offer', ad.offer_id, () => String(state.ad.offer_id) === String(ad.offer_id))
     setPhotos(ad)
     spendOpeningMarks()
     if (!state.is_an_offer_preview) core().setAdAsVisitedToStorage(ad.offer_id)
@@ -255,11 +230,11 @@ export function createAdController() {
       (field) => typeof ad[field] === 'string' && ad[field].trim() !== '',
     )
     if (state.is_an_offer_preview) ad.user_data = ad.contactData ?? ad.user_data
-    if (ad.user_data && typeof ad.user_data === 'object') showAdvertiser(state, ad.user_data)
+    if (ad.user_data && typeof ad.user_data === 'object') shared.showAdvertiser(state, ad.user_data)
     state.can_be_contacted = String(ad.deactivated) !== '1'
     setPhoneNumbers(ad)
     void prepareMapPreview(ad)
-    foldDescriptions(88)
+    shared.foldDescriptions(88)
     state.render_count += 1
     if (!state.is_an_offer_preview && !state.viewing_my_ad && !ad.external_portal)
       extras().showOnboardingTour?.('ad', 'ad')
@@ -287,7 +262,7 @@ export function createAdController() {
     const slot = currentSlot()
     state.contacted_data = slot?.data ? core().getIfContacted(slot.data) : false
     if (core().hasExternalUrl && !core().isExternalSearch) return
-    continueAfterSignIn(state, state.ad.offer_id)
+    shared.continueAfterSignIn(state, state.ad.offer_id)
   }
 
   const members = {
@@ -301,7 +276,7 @@ export function createAdController() {
     },
 
     show() {
-      startShowing(state)
+      shared.startShowing(state)
       // back from the map its own preview opened, the preview goes on (the view, dropped when a
       // preview is left, is built anew); a surrounding offer opened from that map is no preview
       const openedFromMap = Object.keys(core().previous_ad_data_from_map ?? {}).length > 0
@@ -343,7 +318,7 @@ export function createAdController() {
     },
 
     renderCurrentAd,
-    ...detailNavigation(detail, state),
+    ...shared.detailNavigation(detail, state),
 
     /** The photos full screen; nothing for the dummy picture. */
     async openImageGallery() {
@@ -378,7 +353,7 @@ export function createAdController() {
         return
       }
       core().trackAnalyticsEvent('Detailed Ad View', 'Send Message', 'Action Button')
-      if (!openConversationOrContact(state.ad.offer_id)) state.contact_panel_open = true
+      if (!shared.openConversationOrContact(state.ad.offer_id)) state.contact_panel_open = true
     },
 
     mfbMainAction() {
@@ -390,24 +365,24 @@ export function createAdController() {
     callNumber(index: number) {
       core().trackAnalyticsEvent('Detailed Ad View', 'Call Number', 'Action Button')
       const number = index === 1 ? state.mobile : state.telephone
-      if (number) dialNumber(number)
+      if (number) shared.dialNumber(number)
     },
 
     showCallOptions(event: Event) {
       if (state.number.length > 1) {
         core().trackAnalyticsEvent('Detailed Ad View', 'Call Number', 'Action Button')
-        display().showCallDialog(event as never, callScreen(state, members.callNumber))
+        display().showCallDialog(event as never, shared.callScreen(state, members.callNumber))
       } else members.callNumber(state.has_mobile && !state.has_telephone ? 1 : 0)
     },
 
-    showProfileImage: () => showAdvertiserPhoto(state.ad.user_data?.profile_image),
+    showProfileImage: () => shared.showAdvertiserPhoto(state.ad.user_data?.profile_image),
 
-    signIn: () => signInFromDetail('ad', () => (state.contact_panel_open = false)),
+    signIn: () => shared.signInFromDetail('ad', () => (state.contact_panel_open = false)),
 
-    goToSchufaLink: () => openWebPage(settings.schufa_partner_url),
-    goToUmzugEazyLink: () => openWebPage(settings.moving_partner_url),
+    goToSchufaLink: () => shared.openWebPage(settings.schufa_partner_url),
+    goToUmzugEazyLink: () => shared.openWebPage(settings.moving_partner_url),
     /** The portal's booking page; only a web address is opened. */
-    openExternalPortalLink: () => openWebPage(state.ad.external_portal),
+    openExternalPortalLink: () => shared.openWebPage(state.ad.external_portal),
 
     showInfoDialog(event: Event) {
       display().showInfoDialog(event as never, {

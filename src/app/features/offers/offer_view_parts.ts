@@ -366,6 +366,18 @@ export function createLoaderHider(state: { slide_direction: '' | 'left' | 'right
   }
 }
 
+/**
+ * What a detail controller sets up first: the screen's size, the loader that goes after each
+ * render and the spending of the opener's marks.
+ */
+export function detailControllerStart(state: { slide_direction: '' | 'left' | 'right' }) {
+  return {
+    screen: detailScreen,
+    hideLoaderSoon: createLoaderHider(state),
+    spendOpeningMarks: createOpeningMarksClearer(),
+  }
+}
+
 /** The ad's basic values, price currency, date and whether it is the signed-in user's own. */
 export function showBasics(state: DetailViewState, ad: AdRecord): void {
   const core = get('Core')

@@ -5,30 +5,7 @@ import { get, getIfRegistered } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
 import { isSetCode, languageFlags } from '../offers/offerDetailsTexts'
 import { createDetailWindow, type DetailDisplayExtras } from '../offers/offer_view_window'
-import {
-  advertiserPhoto,
-  availabilityText,
-  callScreen,
-  continueAfterSignIn,
-  createLoaderHider,
-  createOpeningMarksClearer,
-  detailNavigation,
-  detailScreen,
-  detailViewState,
-  foldDescriptions,
-  dialNumber,
-  openConversationOrContact,
-  openWebPage,
-  phoneNumbers,
-  photoItems,
-  showAdvertiser,
-  showAdvertiserPhoto,
-  showBasics,
-  showContacted,
-  showMarks,
-  startShowing,
-  signInFromDetail,
-} from '../offers/offer_view_parts'
+import * as shared from '../offers/offer_view_parts'
 import type { AdRecord, AdSlot } from '@/core/Core/detailWindow'
 import type { RequestDetail } from '@/core/records/requests'
 import type { PhotoItem } from '@/core/Display/photoViewer'
@@ -52,7 +29,7 @@ const RESTRICTED_CHUNK = 25
 
 function createState() {
   return {
-    ...detailViewState(),
+    ...shared.detailViewState(),
     request: {} as AdRecord,
     is_a_request_preview: false,
     is_a_request: false,
@@ -117,9 +94,7 @@ export function createRequestViewController() {
   const display = () => get('Display')
   const extras = () => get('Display') as unknown as DetailDisplayExtras
   const state = reactive(createState())
-  const screen = detailScreen
-  const hideLoaderSoon = createLoaderHider(state)
-  const spendOpeningMarks = createOpeningMarksClearer()
+  const { screen, hideLoaderSoon, spendOpeningMarks } = shared.detailControllerStart(state)
   let restrictedPicture = ''
 
   const currentSlot = () => core().loadedAds?.current as AdSlot | undefined
@@ -183,7 +158,7 @@ export function createRequestViewController() {
       state.video_only = true
       state.request_images = []
     } else {
-      state.request_images = photoItems(images, {
+      state.request_images = shared.photoItems(images, {
         screenWidth: width,
         screenHeight: height,
         imagePath: core().getImageServicePath(),
@@ -224,9 +199,13 @@ export function createRequestViewController() {
     slot.hasImages = core().hasExternalUrl || (Array.isArray(request.images) && request.images.length > 0)
     if (state.request !== request) restrictedPicture = ''
     state.request = request
-    showBasics(state, request)
+    shared.showBasics(state, request)
     state.signed_in = get('User').isLoggedIn()
-    state.availability = availabilityText(request.available_from, request.available_to, request.rent_type)
+    state.availability = shared.availabilityText(
+      request.available_from,
+      request.available_to,
+      request.rent_type,
+    )
     const advertiser =
       request.user_data && typeof request.user_data === 'object' ? request.user_data : undefined
     if (state.is_a_request_preview && request.contactData) request.user_data = request.contactData
@@ -235,12 +214,12 @@ export function createRequestViewController() {
     Object.assign(
       state,
       state.restricted
-        ? phoneNumbers('', '', undefined)
-        : phoneNumbers(request.request_telephone, request.request_mobile, advertiser),
+        ? shared.phoneNumbers('', '', undefined)
+        : shared.phoneNumbers(request.request_telephone, request.request_mobile, advertiser),
     )
-    if (advertiser) showAdvertiser(state, advertiser)
-    showContacted(state, request)
-    showMarks(
+    if (advertiser) shared.showAdvertiser(state, advertiser)
+    shared.showContacted(state, request)
+    shared.showMarks(
       state,
       'request',
       request.request_id,
@@ -261,7 +240,7 @@ export function createRequestViewController() {
     state.flatshare_types = isRoom ? flatshareTypesText(request) : ''
     state.number_of_rooms = ['2', '3'].includes(String(request.category)) ? numberOfRooms(request) : ''
     lookUpCity(request)
-    foldDescriptions(String(request.deactivated) === '1' ? 84 : 88)
+    shared.foldDescriptions(String(request.deactivated) === '1' ? 84 : 88)
     state.render_count += 1
     if (!state.is_a_request_preview && !state.viewing_my_ad)
       extras().showOnboardingTour?.('request_view', 'request_view')
@@ -274,7 +253,7 @@ export function createRequestViewController() {
     fetched: (slot) => {
       const user = slot.data.user_data
       if (user && typeof user === 'object')
-        user.profile_photo = advertiserPhoto(user.title, slot.data.profile_image)
+        user.profile_photo = shared.advertiserPhoto(user.title, slot.data.profile_image)
     },
     isFavorite: () => state.is_favorite,
     slide: (direction) => (state.slide_direction = direction),
@@ -357,7 +336,7 @@ export function createRequestViewController() {
       reload()
       return
     }
-    continueAfterSignIn(state, state.request.request_id)
+    shared.continueAfterSignIn(state, state.request.request_id)
   }
 
   const members = {
@@ -367,7 +346,7 @@ export function createRequestViewController() {
 
     show() {
       // the basic values of the request shown before stay until the new one is set
-      startShowing(state, false)
+      shared.startShowing(state, false)
       const kept = core().last_loaded_ads
       const unlocking = kept && typeof kept === 'object' && Object.keys(kept).length > 0
       state.is_a_request_preview = core().current_view === 'steps_overview' && !unlocking
@@ -394,7 +373,7 @@ export function createRequestViewController() {
     },
 
     renderCurrentAd,
-    ...detailNavigation(detail, state),
+    ...shared.detailNavigation(detail, state),
 
     /** The photos full screen, or the video at its own watch page. */
     async openImageGallery() {
@@ -417,7 +396,7 @@ export function createRequestViewController() {
 
     openVideo() {
       // only the service's own watch page of the video's id, never the link as the seeker wrote it
-      openWebPage(core().getYoutubeVideoUrl(state.request.youtube_link))
+      shared.openWebPage(core().getYoutubeVideoUrl(state.request.youtube_link))
     },
 
     /** The banner of a restricted request: sign in, or create an offer in the request's city. */
@@ -439,7 +418,7 @@ export function createRequestViewController() {
         return
       }
       core().trackAnalyticsEvent('Detailed Request View', 'Send Message', 'Action Button')
-      if (!openConversationOrContact(state.request.request_id)) {
+      if (!shared.openConversationOrContact(state.request.request_id)) {
         core().unlock_restricted_requests = true
         state.contact_panel_open = true
       }
@@ -453,20 +432,20 @@ export function createRequestViewController() {
     callNumber(index: number) {
       core().trackAnalyticsEvent('Detailed Request View', 'Call Number', 'Action Button')
       const number = index === 1 ? state.mobile : state.telephone
-      if (number && !state.restricted) dialNumber(number)
+      if (number && !state.restricted) shared.dialNumber(number)
     },
 
     showCallOptions(event: Event) {
       if (state.number.length > 1)
-        display().showCallDialog(event as never, callScreen(state, members.callNumber))
+        display().showCallDialog(event as never, shared.callScreen(state, members.callNumber))
       else members.callNumber(state.has_mobile && !state.has_telephone ? 1 : 0)
     },
 
     async showProfileImage() {
-      if (!state.restricted) await showAdvertiserPhoto(state.request.profile_image)
+      if (!state.restricted) await shared.showAdvertiserPhoto(state.request.profile_image)
     },
 
-    signIn: () => signInFromDetail('request_view', () => (state.contact_panel_open = false)),
+    signIn: () => shared.signInFromDetail('request_view', () => (state.contact_panel_open = false)),
   }
   return members
 }
