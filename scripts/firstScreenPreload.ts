@@ -38,7 +38,7 @@ export async function firstScreenTables(
   const texts = {} as FirstScreenTables
   for (const language of LANGUAGES) {
     const { module } = await runnerImport<{ default: Record<string, Array<[string, string]>> }>(
-      `${root}/src/translations/tables/texts-${language}.ts`,
+      `${root}/src/translations/tables/texts${language[0].toUpperCase()}${language.slice(1)}.ts`,
       { configFile: false, root, mode, logLevel: 'silent', resolve: { alias: { '@': `${root}/src` } } },
     )
     const blocks = module.default

@@ -2,7 +2,7 @@ import { get, getLoaded } from '@/core/registry'
 import { getPlatform } from '@/platform'
 import { beautifyGermanCharacters, stripSpecialCharacters } from '@/core/Core/helpers'
 import type { UserService } from './session/types'
-import type { FailedAnswer } from '@/core/Error'
+import type { FailedAnswer } from '@/core/error'
 import { responseCache } from './http/responseCache'
 
 /** The upload form of a file of the user's file storage. */

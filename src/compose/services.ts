@@ -5,39 +5,39 @@
  * (`loadServices`), so that the first screen's script does not carry them.
  */
 import { serviceLater } from '@/core/registry'
-import '@/core/Storage'
-import './Core'
-import './Display'
-import '@/core/Error'
-import './User'
-import '@/api/Socket'
-import '@/api/SessionsService'
-import '@/api/LoginCredentialsService'
-import '@/api/CaptchaService'
-import '@/api/OffersService'
-import '@/api/RequestsService'
-import '@/api/CitiesService'
-import '@/api/FavoritesService'
-import '@/services/FavoritesState'
-import '@/services/CityState'
+import '@/core/storage'
+import './core'
+import './display'
+import '@/core/error'
+import './user'
+import '@/api/socket'
+import '@/api/sessionsService'
+import '@/api/loginCredentialsService'
+import '@/api/captchaService'
+import '@/api/offersService'
+import '@/api/requestsService'
+import '@/api/citiesService'
+import '@/api/favoritesService'
+import '@/services/favoritesState'
+import '@/services/cityState'
 import '@/api/captcha'
 // the search screens' calls of other services come with them: home, the first screen, makes them at once
 import '@/services/searchDeps'
 
 serviceLater('Model', () => import('@/core/Model'))
-serviceLater('Image', () => import('@/core/Image'))
+serviceLater('Image', () => import('@/core/image'))
 serviceLater('WebWorker', () => import('@/core/WebWorker'))
-serviceLater('Calendar', () => import('@/services/Calendar'))
-serviceLater('InfiniteScroll', () => import('@/services/InfiniteScroll'))
-serviceLater('Draft', () => import('@/services/Draft'))
-serviceLater('StepsValidation', () => import('@/services/StepsValidation'))
-serviceLater('DraftsService', () => import('@/api/DraftsService'))
-serviceLater('AdvertisementsService', () => import('@/api/AdvertisementsService'))
-serviceLater('UsersService', () => import('@/api/UsersService'))
-serviceLater('ConversationsService', () => import('@/api/ConversationsService'))
-serviceLater('MessageTemplateService', () => import('@/api/MessageTemplateService'))
-serviceLater('NotesService', () => import('@/api/NotesService'))
-serviceLater('Note', () => import('@/services/Note'))
-serviceLater('Geolocation', () => import('@/services/Geolocation'))
-serviceLater('Advertisement', () => import('@/services/Advertisement'))
-serviceLater('KeychainStore', () => import('@/api/KeychainStore'))
+serviceLater('Calendar', () => import('@/services/calendar'))
+serviceLater('InfiniteScroll', () => import('@/services/infiniteScroll'))
+serviceLater('Draft', () => import('@/services/draft'))
+serviceLater('StepsValidation', () => import('@/services/stepsValidation'))
+serviceLater('DraftsService', () => import('@/api/draftsService'))
+serviceLater('AdvertisementsService', () => import('@/api/advertisementsService'))
+serviceLater('UsersService', () => import('@/api/usersService'))
+serviceLater('ConversationsService', () => import('@/api/conversationsService'))
+serviceLater('MessageTemplateService', () => import('@/api/messageTemplateService'))
+serviceLater('NotesService', () => import('@/api/notesService'))
+serviceLater('Note', () => import('@/services/note'))
+serviceLater('Geolocation', () => import('@/services/geolocation'))
+serviceLater('Advertisement', () => import('@/services/advertisement'))
+serviceLater('KeychainStore', () => import('@/api/keychainStore'))

@@ -4,7 +4,7 @@ import { get } from '@/core/registry'
 import { dayjs } from '@/core/dates'
 import { getPlatform } from '@/platform'
 import { isOpenableAddress } from '@/platform/webAddress'
-import type { FavoriteEntry } from './Favorites'
+import type { FavoriteEntry } from './favorites'
 
 export type Row = Record<string, any>
 

@@ -1,7 +1,7 @@
 // The members the search area calls that other areas are still adding: each is used only where
 // it is there, so the search screens run before those areas land.
 import { get } from '@/core/registry'
-import type { FailedAnswer } from '@/core/Error'
+import type { FailedAnswer } from '@/core/error'
 
 export const citiesService = () => get('CitiesService')
 export const offersService = () => get('OffersService')

@@ -11,9 +11,9 @@ type LanguageBlocks = Record<string, TranslationEntries>
 
 // One chunk per language holding its 32 tables: only the language in use is fetched.
 const languageLoaders: Record<LanguageCode, () => Promise<LanguageBlocks>> = {
-  en: () => import('./tables/texts-en').then((module) => module.default),
-  de: () => import('./tables/texts-de').then((module) => module.default),
-  es: () => import('./tables/texts-es').then((module) => module.default),
+  en: () => import('./tables/textsEn').then((module) => module.default),
+  de: () => import('./tables/textsDe').then((module) => module.default),
+  es: () => import('./tables/textsEs').then((module) => module.default),
 }
 
 /** The block number of a module path such as "./blocks/07-filter/de.ts", or undefined. */

@@ -32,9 +32,9 @@ describe('configured values in texts', () => {
     leaveSettings(undefined)
     vi.resetModules()
     const languages = await Promise.all([
-      import('./tables/texts-en'),
-      import('./tables/texts-de'),
-      import('./tables/texts-es'),
+      import('./tables/textsEn'),
+      import('./tables/textsDe'),
+      import('./tables/textsEs'),
     ])
     const texts = languages.flatMap((module) =>
       Object.values(module.default).flatMap((entries) => entries.map(([, text]) => text)),

@@ -2,9 +2,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { mergeTables, orderedBlockPaths } from './catalogue'
-import en from './tables/texts-en'
-import de from './tables/texts-de'
-import es from './tables/texts-es'
+import en from './tables/textsEn'
+import de from './tables/textsDe'
+import es from './tables/textsEs'
 import type { TranslationEntries } from './types'
 
 /**

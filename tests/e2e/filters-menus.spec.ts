@@ -49,7 +49,7 @@ for (const language of ['en', 'de', 'es'] as const) {
       await axeClean(page)
 
       await page.locator('[data-test="districts-menu"]').click()
-      const districts = page.locator('[data-template="app/features/filters/filter_districts_menu"]')
+      const districts = page.locator('[data-template="app/features/filters/FilterDistrictsMenu"]')
       await expect(districts.getByText('Kreuzberg')).toBeVisible()
       await page.screenshot({ path: info.outputPath(`${mode}-${language}-districts.png`) })
       await axeClean(page)
@@ -57,7 +57,7 @@ for (const language of ['en', 'de', 'es'] as const) {
 
       await page.locator('[data-test="further-details"]').click()
       await page.locator('[data-test="flatshare-types"]').click()
-      const types = page.locator('[data-template="app/features/filters/filter_flatshare_types_menu"]')
+      const types = page.locator('[data-template="app/features/filters/FilterFlatshareTypesMenu"]')
       await expect(types.getByRole('checkbox')).toHaveCount(23)
       await page.screenshot({ path: info.outputPath(`${mode}-${language}-types.png`) })
       await axeClean(page)

@@ -59,7 +59,7 @@ test.describe('offer filter', () => {
     await expect(page.locator('[data-slider="max_rent"]')).toContainText('500 €')
 
     await page.locator('[data-test="districts-menu"]').click()
-    const menu = page.locator('[data-template="app/features/filters/filter_districts_menu"]')
+    const menu = page.locator('[data-template="app/features/filters/FilterDistrictsMenu"]')
     await menu.locator('[data-test="districts-search"]').fill('Kr')
     await menu.getByText('Kreuzberg').click()
     await menu.locator('[data-test="districts-search"]').fill('')

@@ -15,7 +15,7 @@ function tableChunks(page: Page) {
   return page.evaluate(() =>
     performance
       .getEntriesByType('resource')
-      .map((entry) => /\/texts-(en|de|es)-[\w-]+\.js$/.exec(entry.name)?.[1])
+      .map((entry) => /\/texts(En|De|Es)-[\w-]+\.js$/.exec(entry.name)?.[1]?.toLowerCase())
       .filter(Boolean),
   )
 }

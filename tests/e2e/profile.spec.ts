@@ -49,7 +49,7 @@ test.describe('the profile view', () => {
     await signIn(page, TENANT, { afterStartUp: true })
     await go(page, PROFILE, 'profile')
     await expect(page.locator('[data-test="profile-name"]')).toContainText('Tina Mieter')
-    const dialog = page.locator('[data-template="app/features/user/profile_view_photo_dialog"]')
+    const dialog = page.locator('[data-template="app/features/user/ProfileViewPhotoDialog"]')
     const photos = async () =>
       (await journalEntries(fake))
         .filter((e) => e.path.includes('/profile-images/users/'))

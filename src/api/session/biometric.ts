@@ -1,6 +1,6 @@
 import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
-import { CREDENTIALS_KEY, type StoredCredentials } from '../KeychainStore'
+import { CREDENTIALS_KEY, type StoredCredentials } from '../keychainStore'
 import type { DisplayPart } from '@/core/Display/types'
 
 export type BiometricAction = 'login' | 'delete_offer' | 'delete_request' | string

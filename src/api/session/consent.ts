@@ -7,7 +7,7 @@ import { t } from '@/translations/catalogue'
 import type { CorePart } from '@/core/Core/types'
 import type { DisplayPart, ScreenState } from '@/core/Display/types'
 import type { GdprAnswer, GdprPolicy } from '@/core/records/users'
-import { CREDENTIALS_KEY } from '../KeychainStore'
+import { CREDENTIALS_KEY } from '../keychainStore'
 import { display, handleStatus } from './deps'
 import { failureStatus, type UserPart } from './types'
 

@@ -3,8 +3,8 @@ import DOMPurify from 'dompurify'
 import { get } from '../registry'
 import { configureRelativeTime } from '../dates'
 import { registerLanguage, useLanguage } from '@/translations/catalogue'
-import { createFormState, fieldMessage, fieldMessageKey } from './helpers-forms'
-import { readServiceTime } from './helpers-dates'
+import { createFormState, fieldMessage, fieldMessageKey } from './helpersForms'
+import { readServiceTime } from './helpersDates'
 
 const core = () => get('Core')
 

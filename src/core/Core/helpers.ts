@@ -2,11 +2,11 @@
 // flat-share occupancy for display, form checks, and list and record helpers. No state of their own.
 import { sanitizeMarkup } from '../filters/markup'
 import { get } from '../registry'
-import { findIndexByKeyValue } from '../Storage'
+import { findIndexByKeyValue } from '../storage'
 import { dayjs } from '../dates'
 import { t } from '@/translations/catalogue'
-import { readServiceTime, readWizardDate, SERVICE_ZONE, wizardDateSeconds } from './helpers-dates'
-import { isFormState, type FieldMarks } from './helpers-forms'
+import { readServiceTime, readWizardDate, SERVICE_ZONE, wizardDateSeconds } from './helpersDates'
+import { isFormState, type FieldMarks } from './helpersForms'
 import type { CorePart } from './types'
 
 export type Code = string | number | null | undefined

@@ -43,7 +43,7 @@ export const limitReached = (record: Counters) => limits(record, (value, limit) 
 export const limitDue = (record: Counters) => limits(record, (value, limit) => value === limit)
 
 export const HOME_NOTICE_IDS = 'firebase_homescreen_ids'
-export const HOME_NOTICE_DIALOG = 'app/features/home/home_notice'
+export const HOME_NOTICE_DIALOG = 'app/features/home/HomeNotice'
 
 /** A notice text's entry for the language: the parsed JSON object's member, else nothing. */
 export function noticeText(json: unknown, language: string): string | undefined {

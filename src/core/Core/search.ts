@@ -2,7 +2,7 @@
 // searches and the read-back of the searches the service keeps.
 import { get } from '../registry'
 import { t } from '@/translations/catalogue'
-import type { FailedAnswer } from '../Error'
+import type { FailedAnswer } from '../error'
 import {
   client_mapping,
   client_mapping_request,

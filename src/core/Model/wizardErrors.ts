@@ -1,7 +1,7 @@
 // The wizards' error list after a refused publication, the panels of the step screens, and the
 // grouping of invalid steps on the steps overview.
 import { getIfRegistered } from '../registry'
-import { findIndexByKeyValue } from '../Storage'
+import { findIndexByKeyValue } from '../storage'
 import { t } from '@/translations/catalogue'
 import type { FieldErrorCode } from '@/core/records/common'
 import { isWizardStep, type AdKind } from './fieldSteps'

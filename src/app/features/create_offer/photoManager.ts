@@ -243,7 +243,7 @@ export function createPhotoManagerController(kind: PhotoKind) {
         return
       }
       sourceDialog = display().openDialog({
-        template: 'app/features/create_offer/photo_source_dialog',
+        template: 'app/features/create_offer/PhotoSourceDialog',
         screen: controller,
         onRemoved: () => (sourceDialog = undefined),
       })
@@ -520,7 +520,7 @@ export function createPhotoManagerController(kind: PhotoKind) {
     openVideoDialog() {
       state.video_invalid = false
       videoDialog = display().openDialog({
-        template: 'app/features/create_request/video_link_dialog',
+        template: 'app/features/create_request/VideoLinkDialog',
         screen: controller,
         // however it closes, the video tile follows the link as it stands
         onRemoved: () => {

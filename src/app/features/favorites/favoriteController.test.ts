@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import { byAge, createFavoriteController, ROW_ANIMATION } from './favoriteController'
-import type { FavoriteEntry } from '@/services/Favorites'
+import type { FavoriteEntry } from '@/services/favorites'
 
 const offer = (id: number, timestamp?: number): FavoriteEntry => ({
   data: { offer_id: id, offer_title: `O${id}`, timestamp },

@@ -6,7 +6,7 @@ import { get } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
 import { getPlatform } from '@/platform'
 import { t } from '@/translations/catalogue'
-import { adIdOf, typeOf, type FavoriteEntry } from '@/services/Favorites'
+import { adIdOf, typeOf, type FavoriteEntry } from '@/services/favorites'
 import { closedNotePanel, notePanel } from '@/app/shared/template/notePanel'
 
 type Row = Record<string, any>

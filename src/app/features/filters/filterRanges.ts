@@ -1,7 +1,7 @@
 // The range labels, the offers-since label, the date tolerance and the date fields shared by the
 // offer and the request filter.
 import { dayjs } from '@/core/dates'
-import { SERVICE_ZONE } from '@/core/Core/helpers-dates'
+import { SERVICE_ZONE } from '@/core/Core/helpersDates'
 import { t } from '@/translations/catalogue'
 import type { SearchFilter } from '@/core/Core/search'
 

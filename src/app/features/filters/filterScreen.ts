@@ -38,8 +38,8 @@ import { createFilterSave } from './filterSave'
 import { renderAreaPreview } from './areaPreview'
 
 const MAP_DRAW_ROUTE = '#app/features/map/map_draw'
-const DISTRICTS_MENU = 'app/features/filters/filter_districts_menu'
-const FLATSHARE_MENU = 'app/features/filters/filter_flatshare_types_menu'
+const DISTRICTS_MENU = 'app/features/filters/FilterDistrictsMenu'
+const FLATSHARE_MENU = 'app/features/filters/FilterFlatshareTypesMenu'
 /** The search mask redraws itself from the handed filter once it is on show again. */
 const MASK_UPDATE_DELAY = 200
 const PREVIEW_ZOOM = 15

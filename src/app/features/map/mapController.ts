@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { get, getIfRegistered } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
 import { getPlatform } from '@/platform'
-import { adDate } from '../offers/offer_view_parts'
+import { adDate } from '../offers/offerViewParts'
 import { hasNoPosition, type AdRecord } from '@/core/Core/detailWindow'
 import type { Core } from '@/core/Core/types'
 

@@ -3,7 +3,7 @@
 // only ever shows them as text.
 import { get } from '@/core/registry'
 import { dayjs } from '@/core/dates'
-import { readServiceTime } from '@/core/Core/helpers-dates'
+import { readServiceTime } from '@/core/Core/helpersDates'
 import { t } from '@/translations/catalogue'
 import type { ConversationTag } from '@/core/Core/tags'
 

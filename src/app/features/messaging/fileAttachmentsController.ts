@@ -3,12 +3,12 @@
 import { reactive } from 'vue'
 import { get } from '@/core/registry'
 import { dayjs } from '@/core/dates'
-import { readServiceTime, SERVICE_ZONE } from '@/core/Core/helpers-dates'
+import { readServiceTime, SERVICE_ZONE } from '@/core/Core/helpersDates'
 import { plainFileName } from '@/api/attachments'
 import type { ActionsheetItem } from '@/core/Display/sheets'
 import type { ImageFileData, StoredFile } from '@/core/records/conversations'
 import { MAX_MESSAGE_FILES, type ChosenFile } from '@/app/features/contact/messageAttachments'
-import { isImageType } from './conversation_view_reply'
+import { isImageType } from './conversationViewReply'
 
 const TOAST_MS = 2500
 /** The hidden one-file input of the dialog's add button. */

@@ -8,11 +8,11 @@ import { dayjs } from '@/core/dates'
 import { navigateTo } from '@/core/navigation'
 import { getPlatform } from '@/platform'
 import { t } from '@/translations/catalogue'
-import { availableText, requestAvailableText } from '@/services/Favorites'
+import { availableText, requestAvailableText } from '@/services/favorites'
 import { openOutside } from '@/services/listDeps'
-import type { FavoriteEntry } from '@/services/Favorites'
-import type { AppointmentForm } from '@/services/Calendar'
-import { announceNoteSave, type NoteObject } from '@/services/Note'
+import type { FavoriteEntry } from '@/services/favorites'
+import type { AppointmentForm } from '@/services/calendar'
+import { announceNoteSave, type NoteObject } from '@/services/note'
 import type { AdRecord } from '@/core/Core/detailWindow'
 import type { Id } from '@/core/records/common'
 
@@ -39,7 +39,7 @@ const NOTE_TOAST = 2500
 const LIMIT_TOAST = 3500
 /** The detail views refuse a hide at this many stored hidden ads, whatever the lists allow. */
 export const VIEW_HIDDEN_LIMIT = 100
-const CALENDAR_TEMPLATE = 'app/features/offers/calendar_window'
+const CALENDAR_TEMPLATE = 'app/features/offers/CalendarWindow'
 
 const RULES = {
   offer: {

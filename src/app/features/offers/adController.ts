@@ -4,7 +4,7 @@ import { reactive, toRaw } from 'vue'
 import { get } from '@/core/registry'
 import { settings } from '@/core/settings'
 import { hasNoPosition, type AdRecord, type AdSlot } from '@/core/Core/detailWindow'
-import { createDetailWindow, type DetailDisplayExtras } from './offer_view_window'
+import { createDetailWindow, type DetailDisplayExtras } from './offerViewWindow'
 import {
   buildPropertyDetails,
   energyCertificateLines,
@@ -12,7 +12,7 @@ import {
   type EnergyLine,
   type EquipmentGroup,
 } from './offerDetailsTexts'
-import * as shared from './offer_view_parts'
+import * as shared from './offerViewParts'
 import type { Figures } from '@/core/Core/helpers'
 import type { PhotoItem } from '@/core/Display/photoViewer'
 

@@ -6,8 +6,8 @@ import { get } from '@/core/registry'
 import { currentRoute, navigateTo } from '@/core/navigation'
 import { formatNumber } from '@/translations/language'
 import { t } from '@/translations/catalogue'
-import type { InfiniteScrollService, ListScope } from '@/services/InfiniteScroll'
-import { resultsText, roundTwo } from '@/services/InfiniteScroll'
+import type { InfiniteScrollService, ListScope } from '@/services/infiniteScroll'
+import { resultsText, roundTwo } from '@/services/infiniteScroll'
 import { createSortMenu } from '@/app/shared/template/sortMenu'
 import {
   favoritesFull,
@@ -25,8 +25,8 @@ import {
   type AdKind,
   type Row,
 } from '@/services/listDeps'
-import { fetchDetailAhead, type ListItemValues } from './offer_view_window'
-import { detailViewAhead } from './offer_view_ahead'
+import { fetchDetailAhead, type ListItemValues } from './offerViewWindow'
+import { detailViewAhead } from './offerViewAhead'
 import { templateLoader } from '@/app/templates'
 import type { CityOfferCount, RadialCity } from '@/core/records/cities'
 import { oneByOneWhenIdle, prefetchCode, whenIdle } from '@/core/idle'

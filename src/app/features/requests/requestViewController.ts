@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import { get, getIfRegistered } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
 import { isSetCode, languageFlags } from '../offers/offerDetailsTexts'
-import { createDetailWindow, type DetailDisplayExtras } from '../offers/offer_view_window'
-import * as shared from '../offers/offer_view_parts'
+import { createDetailWindow, type DetailDisplayExtras } from '../offers/offerViewWindow'
+import * as shared from '../offers/offerViewParts'
 import type { AdRecord, AdSlot } from '@/core/Core/detailWindow'
 import type { RequestDetail } from '@/core/records/requests'
 import type { PhotoItem } from '@/core/Display/photoViewer'
@@ -21,7 +21,7 @@ import {
   numberOfRooms,
   placeText,
   userAgeString,
-} from './request_view_texts'
+} from './requestViewTexts'
 
 type Photo = PhotoItem & { title?: string; is_video?: boolean }
 

@@ -2,7 +2,7 @@
 // credentials and the app's own files go; whatever else shares the browser's origin stays.
 import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
-import { CREDENTIALS_KEY } from '@/api/KeychainStore'
+import { CREDENTIALS_KEY } from '@/api/keychainStore'
 
 /**
  * Every key the app keeps in the browser's local and session areas. In a desktop browser the

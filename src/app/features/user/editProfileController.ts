@@ -11,7 +11,7 @@ import {
   TITLE_OPTIONS,
   type HobbyList,
   type Option,
-} from './edit_profileOptions'
+} from './editProfileOptions'
 import {
   birthdayDate,
   birthdayParts,
@@ -19,7 +19,7 @@ import {
   onlyNamedFields,
   saveProfile,
   type HobbyChoice,
-} from './edit_profileSaving'
+} from './editProfileSaving'
 
 export const EDIT_PROFILE_ID = 'edit_profile'
 export const EDIT_PROFILE_PANEL = 'error_edit_profile_panel'

@@ -7,7 +7,7 @@ import { navigateTo } from '@/core/navigation'
 import { setupViewOnLogin, unlockRestrictedRequests } from '@/api/session/continuation'
 import { createSignInRequest, sessionFromSignIn, type SignInRequest } from '@/api/session/login'
 import { type GdprCheckbox, type GdprPolicyItem } from '@/api/session/consent'
-import type { StoredCredentials } from '@/api/KeychainStore'
+import type { StoredCredentials } from '@/api/keychainStore'
 import { failureStatus } from '@/api/session/types'
 
 const TOAST_DURATION = 2500

@@ -8,7 +8,7 @@ import { navigateTo } from '@/core/navigation'
 import { safeFileName } from '@/core/fileNames'
 
 const TOAST = 2500
-export const PHOTO_DIALOG = 'app/features/user/profile_view_photo_dialog'
+export const PHOTO_DIALOG = 'app/features/user/ProfileViewPhotoDialog'
 /** The folder of the offline copy of the photo in the app's own files. */
 export const PHOTO_FOLDER = 'profile_image'
 const CATEGORY = 'User profile'

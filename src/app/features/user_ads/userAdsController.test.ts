@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
-import '@/services/Draft'
-import '@/services/City'
+import '@/services/draft'
+import '@/services/city'
 import * as navigation from '@/core/navigation'
 import {
   actionNumber,

@@ -1,7 +1,7 @@
 // The note panel of a list screen (favourites, contacted ads): the ad whose note is open, the
 // note being edited, and saving, deleting and closing it through `Note`.
 import { get } from '@/core/registry'
-import { announceNoteSave, type NoteObject } from '@/services/Note'
+import { announceNoteSave, type NoteObject } from '@/services/note'
 
 export interface NotePanelState {
   note: NoteObject

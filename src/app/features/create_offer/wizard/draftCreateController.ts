@@ -4,13 +4,13 @@
 import { reactive } from 'vue'
 import { get } from '@/core/registry'
 // the wizard's services come with its screens
-import '@/services/Draft'
-import '@/services/StepsValidation'
+import '@/services/draft'
+import '@/services/stepsValidation'
 import { getPlatform } from '@/platform'
 import { replaceRoute } from '@/core/navigation'
 import { t } from '@/translations/catalogue'
 import { escapeText } from '@/core/filters/markup'
-import { personalDetailsComplete } from '@/services/StepsValidation'
+import { personalDetailsComplete } from '@/services/stepsValidation'
 import type { AdKind } from '@/core/Model/fieldSteps'
 import type { CityRecord } from '@/core/records/cities'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { get } from '@/core/registry'
-import '@/services/StepsValidation'
+import '@/services/stepsValidation'
 import { dayjs } from '@/core/dates'
 import {
   applyOfferCategory,

@@ -1,7 +1,7 @@
 // The leave checks of the step screens: which required fields are missing when the user swipes
 // on or taps "Next", in the order the toast names them, and the edits a choice brings with it.
 import { t } from '@/translations/catalogue'
-import { isAfter, isMissing, isTodayOrLater } from '@/services/StepsValidation'
+import { isAfter, isMissing, isTodayOrLater } from '@/services/stepsValidation'
 import type { MissingField } from './useStep'
 import { countWords } from './wordCount'
 

@@ -3,13 +3,13 @@
 // updated; unsent edits wait in the outbox, refusals lead back to the overview.
 import { get } from '@/core/registry'
 // the wizard's services come with its screens
-import '@/services/Draft'
-import '@/services/StepsValidation'
+import '@/services/draft'
+import '@/services/stepsValidation'
 import { navigateTo } from '@/core/navigation'
 import { t } from '@/translations/catalogue'
 import type { AdKind } from '@/core/Model/fieldSteps'
 import type { UserDetails } from '@/api/session/types'
-import type { WorkingRecord } from '@/services/Draft'
+import type { WorkingRecord } from '@/services/draft'
 
 const LIMIT_TEXT = 'user has exceeded the limit of ads'
 

@@ -1,7 +1,7 @@
 // What the wizards tell of a save the service did not take: the edit is not lost, it waits in the
 // outbox on the device, which the next save of the draft or the user's ads screen sends again.
 import { get } from '@/core/registry'
-import type { SaveOutcome, WorkingRecord } from '@/services/Draft'
+import type { SaveOutcome, WorkingRecord } from '@/services/draft'
 
 /** The notice is a sentence or two: it stays as long as the other longer toasts. */
 const NOTICE = 4000

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
-import '@/services/Draft'
-import '@/services/StepsValidation'
+import '@/services/draft'
+import '@/services/stepsValidation'
 import { dayjs } from '@/core/dates'
 import { createStepsOverviewController } from './stepsOverviewController'
 

@@ -3,14 +3,14 @@
 import { reactive } from 'vue'
 import { get } from '@/core/registry'
 // the wizard's services come with its screens
-import '@/services/Draft'
-import '@/services/StepsValidation'
+import '@/services/draft'
+import '@/services/stepsValidation'
 import { navigateTo } from '@/core/navigation'
 import { dayjs } from '@/core/dates'
 import type { AdKind } from '@/core/Model/fieldSteps'
 import type { CityRecord } from '@/core/records/cities'
 import { t } from '@/translations/catalogue'
-import { readWizardDay } from '@/services/StepsValidation'
+import { readWizardDay } from '@/services/stepsValidation'
 import { openPreview } from './publish'
 import { saveDraftAndTell } from './saveNotice'
 

@@ -3,13 +3,13 @@
 import { reactive } from 'vue'
 import { get } from '@/core/registry'
 // the wizard's services come with its screens
-import '@/services/Draft'
-import '@/services/StepsValidation'
+import '@/services/draft'
+import '@/services/stepsValidation'
 import { viewElement, viewScroller } from '@/core/navigation'
 import type { AdKind } from '@/core/Model/fieldSteps'
 import { hyphenated } from '@/core/Model/wizardErrors'
 import { t } from '@/translations/catalogue'
-import type { WorkingRecord } from '@/services/Draft'
+import type { WorkingRecord } from '@/services/draft'
 import { tellSaveOutcome } from './saveNotice'
 
 /** A field the leave check found missing: its record field and the text that names it. */
