@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module'
 import type { Plugin } from 'vite'
-import { POPULAR_CITIES } from '../src/app/features/home/popularCities.ts'
+import { PAGE_PICTURES_ID, POPULAR_CITIES } from '../src/app/features/home/popularCities.ts'
 import { firstScreenTables, type FirstScreenTables } from './firstScreenPreload.ts'
 import { inlineScript } from './firstScreenStart.ts'
 import { markupNames, rulesFor } from './firstScreenStyles.ts'
@@ -76,6 +76,8 @@ export interface ShellParts {
 export function shellMarkup({ scope, pictures, texts }: ShellParts): {
   view: string
   question: string
+  /** The city pictures, for the home screen to take from the page. */
+  picturesTemplate: string
   /** The keys of the texts the markup shows. */
   keys: Set<string>
 } {
@@ -115,7 +117,16 @@ export function shellMarkup({ scope, pictures, texts }: ShellParts): {
     `<img class="user-mode__logo" src="${picture('logo')}" alt="" width="240" height="64">${PARSER_YIELD}${keyed('p', '', 'main_user_mode_selection')}` +
     `<div class="dialog__choices">${keyed('button', 'type="button" class="button button--primary button--block tenant-mode"', 'main_user_mode_tenant')}${keyed('button', 'type="button" class="button button--primary button--block landlord-mode"', 'main_user_mode_landlord')}</div>` +
     `</div></div>`
-  return { view, question, keys }
+  // the pictures once more, in a template that stays in the page after the frame has gone: the
+  // home screen takes them from there instead of carrying its own copy (gzip makes the second
+  // copy in the page almost free)
+  const picturesTemplate =
+    `<template id="${PAGE_PICTURES_ID}">` +
+    POPULAR_CITIES.map(
+      (city) => `<img data-picture="${city.picture}" src="${picture(`cities/${city.picture}`)}" alt="">`,
+    ).join('') +
+    `</template>`
+  return { view, question, picturesTemplate, keys }
 }
 
 /**
@@ -227,7 +238,7 @@ export function firstScreenShell(): Plugin {
         const texts = await firstScreenTables(root, mode, (message) => {
           throw new Error(message)
         })
-        const { view, question, keys } = shellMarkup({ scope, pictures, texts })
+        const { view, question, picturesTemplate, keys } = shellMarkup({ scope, pictures, texts })
         // the page carries only the texts its frame shows
         const tables = Object.fromEntries(
           Object.entries(texts).map(([language, pairs]) => [
@@ -258,7 +269,7 @@ export function firstScreenShell(): Plugin {
           .replace('</head>', () => `<style>${inline(homeCss)}</style>\n  </head>`)
           .replace(
             '<div id="app"></div>',
-            () => `<div id="app">${view}</div>${question}\n    <script>${script}</script>`,
+            () => `<div id="app">${view}</div>${question}${picturesTemplate}\n    <script>${script}</script>`,
           )
       },
     },

@@ -10,7 +10,6 @@ import { guardFirstRoute } from './core/startRoute'
 import { closeOverlaysOnBrowserBack } from './core/browserBack'
 import { reportException } from './core/exceptionReport'
 import { createAppRouter } from './router'
-import { loadSanitizer } from './core/filters/markup'
 import { preloadTransport } from './api/httpInterceptor'
 import { installTranslations, translationsReady } from './core/translations'
 import firstScreenTexts from 'virtual:first-screen-texts'
@@ -30,6 +29,12 @@ declare global {
     myApp: { get: typeof get }
   }
 }
+
+/**
+ * Loads the sanitiser of outside markup. The first screen shows none: the module that writes and
+ * cleans such markup comes with the sanitiser itself, not with the start-up's script.
+ */
+const loadSanitizer = () => import('./core/filters/markup').then((markup) => markup.loadSanitizer())
 
 let started = false
 /** Set when the first screen stands; what loads after it is fetched ahead, not waited for. */

@@ -10,6 +10,9 @@ export interface PopularCity {
   picture: 'berlin' | 'munich' | 'hamburg' | 'cologne' | 'frankfurt' | 'stuttgart'
 }
 
+/** The id of the page's template holding an `<img data-picture="name">` per city (see cityPictures.ts). */
+export const PAGE_PICTURES_ID = 'city-pictures'
+
 export const POPULAR_CITIES: readonly PopularCity[] = [
   {
     name_key: 'city_berlin',
