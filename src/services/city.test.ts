@@ -77,6 +77,73 @@ describe('City suggestions of a field', () => {
   })
 })
 
+describe('a failed city search of a field', () => {
+  it('keeps nothing of the older list, ends the search, lets the screen scroll and says what failed', async () => {
+    const { calls } = controlledCities()
+    const toast = vi.spyOn(get('Display'), 'showSimpleToast').mockResolvedValue('timeout')
+    const scroller = vi.spyOn(get('Display'), 'enableScroller')
+    const city = get('City')
+    city.initAutocomplete('city', 'start')
+    city.onAutocompleteInput('city', 'Be')
+    const first = city.getCities('city', 'Be')
+    calls[0]!.resolve(collection([cityOf('8', 'Berlin', 'Berlin')]))
+    await first
+    const field = city.autocomplete_fields.city!
+    expect(field.source).toHaveLength(1)
+
+    city.onAutocompleteInput('city', 'Ber')
+    const failed = city.getCities('city', 'Ber')
+    calls[1]!.reject({ status: 400, data: { detail: 'fault 400' } })
+    await failed
+    expect(field.source).toEqual([])
+    expect(field.visible).toBe(false)
+    expect(field.searching).toBe(false)
+    expect(field.text).toBe('Ber')
+    expect(scroller).toHaveBeenCalledWith('start')
+    expect(toast.mock.calls.map(([key]) => key)).toEqual(['main_service_unavailable'])
+  })
+
+  it('offers a retry that runs the same search, gives the field the focus back and shows its answer', async () => {
+    vi.spyOn(get('Core'), 'isOnline').mockReturnValue(true)
+    const retryToast = vi.spyOn(get('Display'), 'showNoConnectionToast').mockImplementation(() => undefined)
+    const { calls } = controlledCities()
+    const city = get('City')
+    city.initAutocomplete('city', 'basic')
+    city.onAutocompleteInput('city', 'Ber')
+    const failed = city.getCities('city', 'Ber')
+    calls[0]!.reject({ status: 0, data: '', config: {} })
+    await failed
+    expect(retryToast).toHaveBeenCalledOnce()
+    // tapping the message takes the focus from the field
+    city.onAutocompleteBlur('city')
+    retryToast.mock.calls[0]![0]()
+    const field = city.autocomplete_fields.city!
+    expect(field.focus_request).toBe(1)
+    expect(calls.map((call) => call.text)).toEqual(['Ber', 'Ber'])
+    calls[1]!.resolve(collection([cityOf('8', 'Berlin', 'Berlin')]))
+    await vi.waitFor(() => expect(field.source).toHaveLength(1))
+    // the blur before the tap hides no list the retry has opened
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    expect(field.visible).toBe(true)
+  })
+
+  it('runs no retry for a text the field no longer holds', async () => {
+    vi.spyOn(get('Core'), 'isOnline').mockReturnValue(true)
+    const retryToast = vi.spyOn(get('Display'), 'showNoConnectionToast').mockImplementation(() => undefined)
+    const { calls } = controlledCities()
+    const city = get('City')
+    city.initAutocomplete('city', 'basic')
+    city.onAutocompleteInput('city', 'Ber')
+    const failed = city.getCities('city', 'Ber')
+    calls[0]!.reject({ status: -1, data: '', config: {} })
+    await failed
+    city.onAutocompleteInput('city', 'B')
+    retryToast.mock.calls[0]![0]()
+    expect(calls).toHaveLength(1)
+    expect(city.autocomplete_fields.city!.focus_request).toBe(0)
+  })
+})
+
 describe('City look-ups', () => {
   it('hands the later of two known entries at once, and fetches, keeps and hands an unknown id', async () => {
     const { client } = controlledCities()

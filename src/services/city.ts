@@ -6,7 +6,7 @@ import { get } from '@/core/registry'
 import { t } from '@/translations/catalogue'
 import type { CityRecord, DistrictRecord } from '@/core/records/cities'
 import { citiesService, display, handleStatus } from './searchDeps'
-import { ABORTED } from '@/api/http/types'
+import { reportCityQueryFailure } from './cityQueryFailure'
 
 /** A city as the suggestion lists show it: grouped by the translated country name. */
 export interface CitySuggestion extends CityRecord {
@@ -36,6 +36,10 @@ export interface AutocompleteField {
   searching: boolean
   /** The list shows while the field has the focus and there is something to show. */
   visible: boolean
+  /** The text last typed into the field (`onAutocompleteInput`) or searched for (`getCities`). */
+  text: string
+  /** Grows when the field is to take the focus again: a retry of its failed search shows its list. */
+  focus_request: number
   /** The screen whose scrolling stops while a search runs under the open list. */
   screen_id: string
 }
@@ -211,8 +215,25 @@ function hideList(field: AutocompleteField | undefined) {
 /** The members of the city service held by `city` (the reactive record of CityState.ts). */
 export function cityMembers(city: CityService): CityMembers {
   const inputTimers = new Map<string, ReturnType<typeof setTimeout>>()
+  const hideTimers = new Map<string, ReturnType<typeof setTimeout>>()
   const core = () => get('Core')
   const storage = () => get('Storage')
+
+  /**
+   * The retry of a failed search, from its message: the field takes the focus again (tapping the
+   * message took it away) and shows the answer. A field that holds another text by then has a
+   * search of its own.
+   */
+  function retrySearch(inputId: string, text: string) {
+    const field = city.autocomplete_fields[inputId]
+    if (field) {
+      if (field.text !== text) return
+      clearTimeout(hideTimers.get(inputId))
+      field.visible = true
+      field.focus_request++
+    }
+    void city.getCities(inputId, text)
+  }
 
   return {
     getCityById(cityId, callback, extra) {
@@ -271,6 +292,8 @@ export function cityMembers(city: CityService): CityMembers {
         emptied: false,
         searching: false,
         visible: false,
+        text: '',
+        focus_request: 0,
         screen_id: screenId,
       }
     },
@@ -289,6 +312,7 @@ export function cityMembers(city: CityService): CityMembers {
       if (value.startsWith(' ') || value.endsWith('  ')) value = value.slice(0, -1)
       const field = city.autocomplete_fields[inputId]
       clearTimeout(inputTimers.get(inputId))
+      if (field) field.text = value
       if (value.length <= 1) {
         city.populateAutocomplete(inputId, [])
         hideList(field)
@@ -305,13 +329,18 @@ export function cityMembers(city: CityService): CityMembers {
     },
 
     onAutocompleteBlur(inputId) {
-      setTimeout(() => hideList(city.autocomplete_fields[inputId]), AUTOCOMPLETE_HIDE_DELAY)
+      clearTimeout(hideTimers.get(inputId))
+      hideTimers.set(
+        inputId,
+        setTimeout(() => hideList(city.autocomplete_fields[inputId]), AUTOCOMPLETE_HIDE_DELAY),
+      )
     },
 
     async getCities(inputId, text) {
       const field = city.autocomplete_fields[inputId]
       const generation = field ? ++field.generation : 0
       if (field) {
+        field.text = text
         field.emptied = false
         field.searching = true
         // the page must not scroll away under a list that is about to fill
@@ -328,12 +357,12 @@ export function cityMembers(city: CityService): CityMembers {
         if (field) setSource(field, field.emptied || core().current_view === 'result' ? [] : copyList(list))
       } catch (failure) {
         if (!isCurrent()) return
-        handleStatus(failure, '')
-        if (field) setSource(field, [])
-        const status = (failure as { status?: number })?.status
-        const aborted = (failure as { config?: { canceled_manually?: boolean } })?.config?.canceled_manually
-        if (status === ABORTED && !aborted)
-          display().showNoConnectionToast(() => void city.getCities(inputId, text))
+        // what the user typed stays; the list of an older text closes and the screen scrolls again
+        if (field) {
+          setSource(field, [])
+          hideList(field)
+        }
+        reportCityQueryFailure(failure, () => retrySearch(inputId, text))
       } finally {
         if (field && isCurrent()) field.searching = false
       }

@@ -574,6 +574,67 @@ async function signedInOn(page: Page, route: string, view: string, account = TEN
 const taken = async (fake: FakeService, path: string, method: string) =>
   (await journal(fake, path, method)).filter((entry) => (entry.status ?? 500) < 300 && !entry.fault)
 
+/** The faults after which no answer came: a time-out, a hang, a dropped connection. */
+const NO_ANSWER_FAULTS: readonly FaultName[] = ['a time-out', 'a hang', 'a dropped connection']
+
+/** A city field of the wizards, signed in on the platform fake: the city query is what fails. */
+function wizardCityRoad(
+  name: string,
+  account: { email: string; password: string },
+  mode: 'tenant' | 'landlord',
+  openField: (page: Page) => Promise<void>,
+): Road {
+  const input = (page: Page) => page.locator('[data-test="city-input"]:visible')
+  const suggestions = (page: Page) => page.locator('[data-test="city-suggestion"]:visible')
+  return {
+    name,
+    method: 'GET',
+    path: 'location/cities/names/*',
+    open: (openApp) => openHome(openApp, 'fake-android', {}, mode),
+    async prepare(page) {
+      await signIn(page, account)
+      await openField(page)
+      await input(page).fill('')
+      return input(page)
+    },
+    act: (_page, on) => on.pressSequentially('Ber'),
+    async kept(page, on) {
+      // what was typed stays for the next try, and no list of another text is left open
+      await expect(on).toHaveValue('Ber')
+      await expect(suggestions(page)).toHaveCount(0)
+      await expect(on).toHaveAttribute('aria-expanded', 'false')
+    },
+    async succeeded(page, _fake, fault) {
+      if (NO_ANSWER_FAULTS.includes(fault)) {
+        // no answer came: the message's retry asks again for what was typed and shows the list
+        await page.locator('.toast').getByRole('button', { name: 'Try again' }).click()
+        await expect(input(page)).toHaveValue('Ber')
+        // the field has the focus again, so its list stays until the user leaves it
+        await expect(input(page)).toBeFocused()
+      } else {
+        await input(page).fill('')
+        await input(page).pressSequentially('Ber')
+      }
+      const berlin = suggestions(page).filter({ hasText: 'Berlin (Berlin)' }).first()
+      await expect(berlin).toBeVisible()
+      await berlin.click()
+      await expect(input(page)).toHaveValue(/^Berlin/)
+      await expect(suggestions(page)).toHaveCount(0)
+    },
+  }
+}
+
+/** The draft start screen of a wizard at its city question. */
+const draftStartCity = (kind: 'offer' | 'request') => async (page: Page) => {
+  await page.evaluate(
+    (route) => (location.hash = route),
+    `#/app/features/${kind === 'offer' ? 'create_offer' : 'create_request'}/create_draft`,
+  )
+  await page.locator('[data-test="category-0"]').click()
+  await page.locator('[data-test="rent-type-0"]').click()
+  await expect(page.locator('[data-test="city-next"]')).toBeVisible()
+}
+
 /** The roads of the account's own screens: messaging, profile, settings, deletion, saved searches. */
 const ACCOUNT_ROADS: Road[] = [
   {
@@ -654,6 +715,13 @@ const ACCOUNT_ROADS: Road[] = [
       expect(created.at(-1)?.body).toMatchObject({ ad_title: DRAFT_TITLE, city_id: '8' })
     },
   },
+  wizardCityRoad('draft start city suggestions, offer', LANDLORD, 'landlord', draftStartCity('offer')),
+  wizardCityRoad('draft start city suggestions, request', TENANT, 'tenant', draftStartCity('request')),
+  wizardCityRoad('wizard basic information city suggestions', LANDLORD, 'landlord', async (page) => {
+    await openSeededDraft(page)
+    await page.locator('[data-test="row-basic_information"]').click()
+    await expect(page.locator('#basic_information_offer')).toBeVisible()
+  }),
   {
     name: 'draft step save',
     method: 'PUT',
