@@ -8,7 +8,8 @@ import { getPlatform } from '@/platform'
 import type { CityRecord } from '@/core/records/cities'
 import type { SearchFilter, SliderKind } from '@/core/Core/search'
 import { deepMerge, jsonCopy } from '@/core/Core/search'
-import { citiesService, display, handleStatus, offersService, simpleToast } from '@/services/searchDeps'
+import { citiesService, display, offersService, simpleToast } from '@/services/searchDeps'
+import { reportCityQueryFailure } from '@/services/cityQueryFailure'
 import { decorateSearch } from './searchCards'
 
 /** Suggestions are asked for once the typing has paused this long. */
@@ -220,18 +221,12 @@ export function createSearchMaskController() {
       state.suggestions = groupByCountry(converted)
     } catch (failure) {
       if (asked !== generation) return
-      handleStatus(failure, '')
-      const status = (failure as { status?: number })?.status
-      // a refused query has no message of its own: the user learns the cities could not be read
-      if (status === 400) simpleToast('main_service_unavailable', 2500)
       // a failed read found nothing out: the field must not say that no city is called so
       state.no_results = false
       state.suggestions = []
-      const abortedByApp = (failure as { config?: { canceled_manually?: boolean } })?.config
-        ?.canceled_manually
-      // no answer (timed out or dropped): the message comes with a retry of the same text
-      if ((status === -1 || status === 0) && !abortedByApp)
-        display().showNoConnectionToast(() => void getCities(text))
+      // the message every city field gives: a refusal as the service unavailable, no answer with
+      // a retry of the same text, offline the device's offline message
+      reportCityQueryFailure(failure, () => void getCities(text))
     } finally {
       if (asked === generation) {
         state.searching = false
