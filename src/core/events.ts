@@ -2,7 +2,8 @@
  * The application-wide event hub. A screen registers its handler of an event each time it
  * initialises; registering replaces the earlier handler of that name, so one handler runs per event.
  */
-export type EventHandler = (...args: any[]) => unknown
+/** A handler takes the arguments its event is emitted with; the hub does not check them. */
+export type EventHandler = (...args: never[]) => unknown
 
 export interface EventHub {
   on(name: string, handler: EventHandler): void
@@ -26,7 +27,7 @@ export function createEventHub(
       const handler = handlers.get(name)
       if (!handler) return
       try {
-        const result = handler(...args)
+        const result = (handler as (...given: unknown[]) => unknown)(...args)
         if (result instanceof Promise) result.catch(onError)
       } catch (error) {
         // one failing listener must not break the emitter's own flow

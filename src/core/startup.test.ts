@@ -58,7 +58,7 @@ describe('the run block', () => {
     localStorage.setItem('search-history', JSON.stringify(history))
     const core = get('Core')
     runBlock()
-    expect(core.filter).toEqual({ ...core.filter_default[mode], ...kept })
+    expect(core.filter).toEqual({ ...core.filter_default[mode as 'tenant'], ...kept })
   })
 
   it('reports "App open" last, in release with consent', () => {

@@ -168,7 +168,7 @@ export function createAdvertisement(random: () => number = Math.random): Adverti
       return {
         category: getFirstSelectedCategory(ads.searching_for),
         city_id: ads.searching_for.city_id,
-        rent_type: rentTypes || filter.rent_type,
+        rent_type: rentTypes || (filter.rent_type as string | number),
         language: (isRecord(settings) && settings.language) || 'en',
         number_of_clicks: ads.click_counter,
         number_of_ads: 1,

@@ -102,7 +102,7 @@ export function createCalendar(): CalendarService {
 
   /** The ad of the detail window's current slot. */
   const currentAd = () => {
-    const data = (core().loadedAds?.current?.data ?? {}) as Record<string, any>
+    const data = (core().loadedAds?.current?.data ?? {}) as Record<string, unknown>
     const reference = core().getType(data)
     return {
       id: String(reference.ad_id ?? ''),

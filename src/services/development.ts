@@ -3,8 +3,9 @@
 import { get, service } from '@/core/registry'
 import '@/services/draft'
 import { HOBBY_LISTS } from './hobbies'
+import type { Id } from '@/core/records/common'
 
-type Ad = Record<string, any>
+type Ad = Record<string, unknown>
 
 /** A whole number from `low` to `high`, both included. */
 export type Random = (low: number, high: number) => number
@@ -225,8 +226,8 @@ export function createDevelopment(): DevelopmentService {
       await get('DraftsService').updateDraft(ad, session)
       draft.updateDraftCache(ad)
       core.createAd = ad
-      if (offer) await get('OffersService').createOffer(ad.draft_id, session)
-      else await get('RequestsService').createRequest(ad.draft_id, session)
+      if (offer) await get('OffersService').createOffer(ad.draft_id as Id, session)
+      else await get('RequestsService').createRequest(ad.draft_id as Id, session)
     } catch {
       display.hideLoader()
       void display.showSimpleToast('create_offer_error', 3500)

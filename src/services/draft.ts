@@ -8,9 +8,10 @@ import { dayjs } from '@/core/dates'
 import { readServiceTime, SERVICE_ZONE } from '@/core/Core/helpersDates'
 import { responseCache } from '@/api/http/responseCache'
 import { withDeadline } from '@/core/WebWorker'
+import type { AdWorkingRecord } from '@/core/records/drafts'
 
 /** The flat working record of the ad being created or edited, keyed by the service's field names. */
-export type WorkingRecord = Record<string, any>
+export type WorkingRecord = AdWorkingRecord
 
 export type OutboxKey = 'cached_user_offers' | 'cached_user_requests'
 /** The field an outbox entry is found by: drafts by `draft_id`, published ads by their own id. */
@@ -141,7 +142,7 @@ export function createDraft(): DraftService {
   }
 
   function patchCachedAnswers(
-    visit: (answer: Record<string, any>, url: string) => 'write' | 'drop' | 'skip',
+    visit: (answer: Record<string, unknown>, url: string) => 'write' | 'drop' | 'skip',
   ) {
     for (const url of [...draft.cache_urls]) {
       const entry = responseCache.get(url)
@@ -164,14 +165,14 @@ export function createDraft(): DraftService {
     }
   }
 
-  const listOf = (holder: Record<string, any>, name: string): Record<string, any>[] | undefined =>
+  const listOf = (holder: Record<string, unknown>, name: string): Record<string, unknown>[] | undefined =>
     Array.isArray(holder[name]) ? holder[name] : undefined
 
   function patchListed(
     name: 'offers' | 'requests',
     idField: 'offer_id' | 'request_id',
     ad: WorkingRecord,
-    change: (list: Record<string, any>[], index: number) => void,
+    change: (list: Record<string, unknown>[], index: number) => void,
   ) {
     patchCachedAnswers((holder) => {
       const list = listOf(holder, name)

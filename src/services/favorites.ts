@@ -21,7 +21,7 @@ import type { OfferImageListEntry } from '@/core/records/offers'
 import type { UsersListEntry } from '@/core/records/users'
 import type { ImageRecord } from '@/core/Core/config'
 
-type Row = Record<string, any>
+type Row = Record<string, unknown>
 
 export type {
   AdTypeCode,

@@ -39,7 +39,7 @@ export interface ListScope {
   preText: string
   searchingFor: Row
   currency: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 type PageRequest = (link: string, page: number) => Promise<unknown>

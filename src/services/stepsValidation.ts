@@ -8,6 +8,7 @@ import { readWizardDate } from '@/core/Core/helpersDates'
 import type { AdKind } from '@/core/Model/fieldSteps'
 import type { WizardError } from '@/core/Model/wizardErrors'
 import type { UserDetails } from '@/api/session/types'
+import type { AdWorkingRecord } from '@/core/records/drafts'
 import { t } from '@/translations/catalogue'
 
 export type StepMap = Record<string, boolean>
@@ -77,12 +78,12 @@ export function isAfter(end: unknown, start: unknown): boolean {
 }
 
 /** The end date of a short-term ad: given, not the "none" date, and after the start. */
-function hasValidEnd(record: Record<string, any>): boolean {
+function hasValidEnd(record: AdWorkingRecord): boolean {
   const end = record.available_to
   return !isMissing(end) && String(end).trim() !== '0000-00-00' && isAfter(end, record.available_from)
 }
 
-const isLongTerm = (record: Record<string, any>) => Number.parseInt(String(record.rent_type), 10) === 0
+const isLongTerm = (record: AdWorkingRecord) => Number.parseInt(String(record.rent_type), 10) === 0
 
 /** The profile rule both wizards share, read from the stored user details. */
 export function personalDetailsComplete(details: UserDetails): boolean {
@@ -107,7 +108,7 @@ export function personalDetailsComplete(details: UserDetails): boolean {
 const isCount = (value: unknown) => value !== undefined && Number(value ?? 0) >= 0
 
 /** The rule of each required step: true when the record holds what the step asks for. */
-export const OFFER_RULES: Record<string, (ad: Record<string, any>, details: UserDetails) => boolean> = {
+export const OFFER_RULES: Record<string, (ad: AdWorkingRecord, details: UserDetails) => boolean> = {
   basic_information: (ad) => !isMissing(ad.city_id),
   location: (ad) =>
     !isMissing(ad.street) &&
@@ -142,7 +143,7 @@ export const OFFER_RULES: Record<string, (ad: Record<string, any>, details: User
   personal_details: (_ad, details) => personalDetailsComplete(details),
 }
 
-export const REQUEST_RULES: Record<string, (ad: Record<string, any>, details: UserDetails) => boolean> = {
+export const REQUEST_RULES: Record<string, (ad: AdWorkingRecord, details: UserDetails) => boolean> = {
   basic_information: (ad) => !isMissing(ad.city_id),
   description: (ad) =>
     typeof ad.freetext_description === 'string' &&

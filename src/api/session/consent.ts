@@ -42,7 +42,7 @@ const TOAST_DURATION = 2500
 /** The consent descriptions fold open in this many ms. */
 const READ_MORE_SPEED = 200
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value)
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '')

@@ -9,7 +9,7 @@ export function display(): DisplayService {
   return get('Display')
 }
 
-type Call = (...args: any[]) => Promise<HttpAnswer>
+type Call = (...args: never[]) => Promise<HttpAnswer>
 
 /** The saved-search read, which the saved searches bring to `OffersService`. */
 export type SavedSearchCalls = Pick<SavedSearchMembers, 'getUserFilters'>

@@ -20,7 +20,7 @@ const PROFILE_IMAGE_FOLDER = 'favorite_images/profile_image'
 type Bundle = Partial<SignInDataBundle>
 
 /** An object member the service has nothing for arrives as an empty list. */
-export const isEmptyList = (value: unknown): boolean => Array.isArray(value) && value.length === 0
+export const isEmptyList = (value: unknown): value is [] => Array.isArray(value) && value.length === 0
 
 /** The list a member holds, or none when it holds something else. */
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])

@@ -31,7 +31,7 @@ function fillDevice() {
   storage().setItem('local', 'favorites', [{ data: { offer_id: 1 } }])
   core().unread_conversation_ids = [1, 2]
   core().conversations = [{ conversation_id: 1 }]
-  core().message = { 7: 'Hallo' }
+  core().message = { id: 7, text: 'Hallo' }
   user().share_email = '1'
   user().conversations_default_list = '2'
 }

@@ -2,6 +2,7 @@
 import type { ServiceMap } from '@/core/registry'
 import type { HttpAnswer } from '../http/types'
 import type { MyAd } from '@/core/records/drafts'
+import type { StoredUserDetails } from '@/core/records/users'
 
 export interface SessionToken {
   access_token: string
@@ -21,7 +22,7 @@ export interface UserSession {
 }
 
 /** The signed-in user's profile as kept under the local key "user_details". */
-export type UserDetails = Record<string, any>
+export type UserDetails = StoredUserDetails
 
 export interface SessionRecordMembers {
   /** The signed-in user's session; the empty record means signed out. */

@@ -100,7 +100,7 @@ describe('cutListAt', () => {
     const screenList = rows([1, 2, 3, 4])
     core().list = screenList
     core().cutListAt(2)
-    expect(core().list.map((r: { offer_id: number }) => r.offer_id)).toEqual([1, 2])
+    expect(core().list.map((r) => r.offer_id)).toEqual([1, 2])
     expect(core().totalItems).toBe(2)
     expect(screenList).toHaveLength(4)
   })
@@ -206,7 +206,7 @@ describe('getIfContacted', () => {
     ],
   ])('%s', (_, contacted, conversations, ad, expected) => {
     storage().setItem('local', 'contacted_ads', contacted)
-    core().conversations = conversations
+    core().conversations = conversations as never
     const found = core().getIfContacted(ad)
     if (expected === false) expect(found).toBe(false)
     else expect(found && (found.timestamp ?? found.conversation_id)).toBe(expected)

@@ -316,7 +316,8 @@ export const detailWindowPart: CorePart<DetailWindowMembers> = (core) => {
 
     prepareDataAndRedirectToMap(ad) {
       if (!asRecord(core.loadedAds)) core.loadedAds = {}
-      core.loadedAds.current = { data: { ...ad } }
+      // the map's slot holds only the ad, with no list position
+      core.loadedAds.current = { data: { ...ad } } as AdSlot
       core.redirectIfIsOnline('#app/features/map/map')
     },
 

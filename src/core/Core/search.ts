@@ -11,8 +11,11 @@ import {
 } from '../Model/queryKeys'
 import type { QueryKeyTable } from '../Model/queryKeys'
 import type { CorePart } from './types'
+import type { SearchFilter } from '../records/searches'
+import type { DistrictRecord } from '../records/cities'
+import type { Id } from '../records/common'
 
-export type SearchFilter = Record<string, any>
+export type { SearchFilter } from '../records/searches'
 export type SearchMode = 'tenant' | 'landlord'
 export type SliderKind = 'rent' | 'step' | 'size'
 
@@ -52,7 +55,7 @@ export interface SearchMembers {
   checkFilters(): boolean
   /** The result list's address for `filter` and the stored search target. */
   buildListQuery(filter?: SearchFilter, searchingFor?: SearchingFor): string
-  historyUpdate(url: string, search: SearchFilter, cityId: unknown): void
+  historyUpdate(url: string, search: SearchFilter, cityId: SearchFilter['city_id']): void
   getDistrictsForOneSearch(search: SearchFilter, callback: (search: SearchFilter) => void): void
   findMaxValueByCategoriesIds(ids: Array<string | number>, kind: SliderKind): number | undefined
   getTranslatedSortName(code: unknown): string | undefined
@@ -213,10 +216,10 @@ export function jsonCopy<T>(value: T): T {
  * Merges `source` into `target` member by member, lists by position, and returns `target`; the
  * source's values win and are copied, so the two never share a nested record afterwards.
  */
-export function deepMerge<T extends Record<string, any>>(target: T, source: unknown): T {
+export function deepMerge<T extends Record<string, unknown>>(target: T, source: unknown): T {
   if (!isRecord(source)) return target
   for (const [key, value] of Object.entries(source)) {
-    ;(target as Record<string, any>)[key] = mergeValue((target as Record<string, any>)[key], value)
+    ;(target as Record<string, unknown>)[key] = mergeValue((target as Record<string, unknown>)[key], value)
   }
   return target
 }
@@ -245,7 +248,7 @@ export function encodeQueryValue(value: unknown): string {
 /** The query part of a result list's address ("asset/offers/?&ad_type=0&…"), after the base path. */
 export function listQueryPath(filter: SearchFilter, searchingFor: SearchingFor): string {
   const copy: SearchFilter = isRecord(filter) ? jsonCopy(filter) : {}
-  const target = isRecord(searchingFor) ? searchingFor : {}
+  const target: SearchingFor = isRecord(searchingFor) ? searchingFor : {}
   copy.city_id = target.city_id
   if (target.categories !== undefined && target.categories !== null && target.categories !== '') {
     copy.categories = target.categories
@@ -356,7 +359,8 @@ export const searchPart: CorePart<SearchMembers> = (core) => {
     },
 
     getDistrictsForOneSearch(search, callback) {
-      search.selected_districts = []
+      const selected: DistrictRecord[] = []
+      search.selected_districts = selected
       const ids =
         typeof search.districts === 'string' && search.districts !== '' ? search.districts.split(',') : []
       if (ids.length === 0) {
@@ -366,17 +370,15 @@ export const searchPart: CorePart<SearchMembers> = (core) => {
       const loader = get('Display')
       loader.showLoader()
       Promise.resolve()
-        .then(() => get('CitiesService').getCityDistricts(search.city_id))
+        .then(() => get('CitiesService').getCityDistricts(search.city_id as Id))
         .then((answer) => {
           loader.hideLoader()
-          const districts = core.extractGetAllWebServiceData<{ district_id: unknown; district_name: string }>(
-            answer,
-          ).detail
+          const districts = core.extractGetAllWebServiceData<DistrictRecord>(answer).detail
           if (Array.isArray(districts) && districts.length > 0) {
             for (const id of ids) {
               const district = districts.find((item) => item?.district_id == id)
               if (district) {
-                search.selected_districts.push({
+                selected.push({
                   district_id: district.district_id,
                   district_name: district.district_name,
                 })

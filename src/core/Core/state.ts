@@ -1,3 +1,9 @@
+import type { ConsentInstance } from '@/platform/consentKit/types'
+import type { ConversationListItem, OpenConversation } from '../records/conversations'
+import type { SearchDefaults, SearchFilter } from '../records/searches'
+import type { AdRecord, LoadedAds } from './detailWindow'
+import type { AdWorkingRecord } from '../records/drafts'
+
 /**
  * The shared state between screens, held by `Core` and read and written directly by every area.
  * Each field starts as the app starts; the areas that own a field give it its behaviour.
@@ -14,28 +20,33 @@ export interface CoreState {
   allowExit: boolean
   view_from_login: string
 
-  filter: Record<string, any>
-  filter_default: Record<string, any>
+  filter: SearchFilter
+  /** Both defaults; empty until the first `initFilters` of the start-up. */
+  filter_default: SearchDefaults | Record<string, never>
   filter_is_active: boolean
   filter_url: string
   from_saved_searches: boolean
   from_search_mask: boolean
   save_search_mode: boolean
   save_search_on_delete: boolean
-  pending_search_to_save: any
+  pending_search_to_save: SearchFilter | null | undefined
   isExternalSearch: boolean
   hasExternalUrl: boolean
   has_facebook_installed: boolean
 
+  /** The detail window (`LoadedAds` of detailWindow.ts); its tests read the slots unchecked. */
   loadedAds: Record<string, any>
-  list: any
+  /** The list the detail window runs over. */
+  list: AdRecord[]
   listName: string
-  totalItems: any
+  /** The items of the list the detail window runs over; "" before any list was opened. */
+  totalItems: number | ''
   /** The `total_items` of the last result page. */
   total_result_items: number
   currentPage: number
   currentSwipePage: number
-  last_loaded_ads: Record<string, any>
+  /** The detail window kept while the request view asks for the unlocking of restricted requests. */
+  last_loaded_ads: LoadedAds
   from_list: boolean
   from_my_ads: boolean
   from_search_by_ad_id: boolean
@@ -43,12 +54,14 @@ export interface CoreState {
   hidden_offers_count: number
   hidden_requests_count: number
   current_restricted_image: unknown
-  previous_ad_data_from_map: Record<string, any>
+  previous_ad_data_from_map: AdRecord
   use_previous_ad_data_from_map: boolean
 
   unread_conversation_ids: Array<string | number>
-  conversations: any[]
-  conversation: Record<string, any>
+  /** The user's conversations as the sign-in data lists them; a new one holds only its ids. */
+  conversations: Array<Partial<ConversationListItem>>
+  /** The open conversation: its list row, its detail, or only its id. */
+  conversation: OpenConversation
   opened_from_notification: boolean
   notification_ad_type: number
   active_filter_type: number
@@ -56,10 +69,10 @@ export interface CoreState {
   push_notification_token: string | null
   push_notifications_enabled: boolean
   push_notifications_setting_enabled: boolean
-  selected_conversation_item: Record<string, any>
+  selected_conversation_item: OpenConversation
 
   madvertise_sdk_instance: unknown
-  madvertisecmp: any
+  madvertisecmp: ConsentInstance | null
   madvertise_idfa: string
   madvertise_cmp_purposes_ids: number[]
 
@@ -70,8 +83,10 @@ export interface CoreState {
   recaptcha_resolved: boolean
   drawer_create_ad: boolean
 
+  /** The wizard's working record (`AdWorkingRecord`); the wizard's step templates read its fields unchecked. */
   createAd: Record<string, any>
-  steps_overview_ad_data: Record<string, any>
+  /** A copy of the working record, kept while the preview of the ad being created is shown. */
+  steps_overview_ad_data: AdWorkingRecord
   to_request_tab: boolean
   is_an_offer_preview: boolean
   is_an_offer_live_preview: boolean
@@ -79,7 +94,8 @@ export interface CoreState {
   is_a_request_live_preview: boolean
   ad_not_found: boolean
   my_swiper: unknown
-  message: Record<string, any>
+  /** The typed first message of the contact screen, kept for the ad (`id`) it was written to. */
+  message: { id?: unknown; text?: unknown }
 }
 
 export function initialState(): CoreState {
@@ -109,7 +125,7 @@ export function initialState(): CoreState {
     has_facebook_installed: false,
 
     loadedAds: {},
-    list: '',
+    list: [],
     listName: '',
     totalItems: '',
     total_result_items: 0,

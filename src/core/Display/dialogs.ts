@@ -30,7 +30,7 @@ export interface DialogSpec {
   /** The calling screen's state the template binds to; kept by the screen after closing. */
   screen?: ScreenState
   /** The dialog's own state, for dialogs not bound to a screen. */
-  data?: Record<string, any>
+  data?: Record<string, unknown>
   fullscreen?: boolean
   closeOnTapOutside?: boolean
   stack?: boolean

@@ -68,9 +68,12 @@ describe('confirmDialog and alertDialog', () => {
     const display = get('Display')
     void display.confirmDialog({ title: 'base' })
     void display.confirmDialog({ title: 'over', multiple: true })
-    expect(display.dialogs.map((d) => d.data?.options.title)).toEqual(['base', 'over'])
+    expect(display.dialogs.map((d) => (d.data?.options as { title?: string }).title)).toEqual([
+      'base',
+      'over',
+    ])
     void display.alertDialog({ title: 'alone', multiple: true })
-    expect(display.dialogs.map((d) => d.data?.options.title)).toEqual(['alone'])
+    expect(display.dialogs.map((d) => (d.data?.options as { title?: string }).title)).toEqual(['alone'])
   })
 
   it('only tap_outside_to_close false keeps taps outside from closing it', () => {

@@ -1,13 +1,8 @@
 // The bottom sheet of `showActionsheet`: the calling screen's actions, one row each.
 import { shallowReactive } from 'vue'
-import type { DisplayPart, ScreenState } from './types'
+import type { ActionsheetItem, DisplayPart, ScreenState } from './types'
 
-export interface ActionsheetItem {
-  name: string
-  icon?: string
-  class?: string
-  [key: string]: unknown
-}
+export type { ActionsheetItem } from './types'
 
 export interface OpenBottomsheet {
   id: number

@@ -5,6 +5,7 @@ import { get } from '../registry'
 import { currentRoute, navigateTo } from '../navigation'
 import { getPlatform } from '@/platform'
 import { closeDrawer } from './drawerState'
+import type { StoredUserDetails } from '../records/users'
 
 /** The highest ad id the search field takes: eight digits. */
 export const MAX_AD_ID = 99999999
@@ -50,7 +51,7 @@ const PROFILE_ICONS: Record<string, string> = {
   '2': 'assets/icons/profile_icons/female.png',
 }
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value)
 
 export interface DrawerState {
@@ -94,7 +95,7 @@ export function createNavigationDrawerController() {
   /** The drawer's picture of the user and the app; read when built and again at each opening. */
   function readState() {
     const user = get('User')
-    const details = storage().getItem<unknown>('local', 'user_details', {})
+    const details = storage().getItem<StoredUserDetails>('local', 'user_details', {})
     const published = (key: string) => {
       const list = storage().getItem<unknown>('local', key, [])
       return Array.isArray(list) && list.length > 0

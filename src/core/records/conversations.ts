@@ -41,6 +41,14 @@ export interface ConversationListItem {
   contacted_user: ConversationParticipant
 }
 
+/** The conversation a screen has open (`conversation` of `Core`): its list row, its detail record,
+ * or only its id, as the screen that opened it knows it. */
+export type OpenConversation = Partial<ConversationListItem> | Partial<ConversationDetail>
+
+/** The open conversation's id, for the calls of a screen that is only shown with one open. */
+export const openConversationId = (conversation: OpenConversation | undefined): Id =>
+  conversation?.conversation_id as Id
+
 /** The notice read: the row with `last_message` in place of `latest_message`. */
 export type ConversationNoticeRow = Omit<ConversationListItem, 'latest_message'> & {
   last_message: ConversationListItem['latest_message']

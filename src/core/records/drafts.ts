@@ -17,6 +17,30 @@ export interface DraftRecord {
   data_dump: Record<string, unknown>
 }
 
+/**
+ * The wizard's working record (`createAd` of `Core`, `data` of `Draft`): the ad's fields under the
+ * service's names, flat, with the marks the wizard adds. Its values are checked where they are read
+ * (codes and flags come as texts or numbers).
+ */
+export interface AdWorkingRecord {
+  offer_id?: Id
+  request_id?: Id
+  draft_id?: Id
+  ad_id?: Id
+  /** "0" offer, "1" request, as a text or a number. */
+  ad_type?: string | number
+  /** Set while a published ad is edited. */
+  is_an_offer?: boolean
+  is_a_request?: boolean
+  images?: AdImage[]
+  ad_title?: string
+  offer_title?: string
+  request_title?: string
+  /** The first photo's thumbnail address, kept with an outbox entry. */
+  thumb?: string
+  [field: string]: unknown
+}
+
 /** The body of `createDraft`. */
 export interface NewDraft {
   category: Category

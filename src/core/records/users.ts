@@ -55,6 +55,20 @@ export interface UserDetails {
   [field: string]: unknown
 }
 
+/**
+ * The profile as the app keeps it under the local key "user_details": the sign-in data's `profile`
+ * with its photo, extras and user name put in, and the photo addresses the app adds; the empty
+ * record when signed out.
+ */
+export type StoredUserDetails = Partial<UserDetails> & {
+  profile_image?: Partial<ImageForms>
+  profile_extras?: Partial<ProfileExtras>
+  username?: string
+  /** The profile photo's address on the image server, and its copy on the device. */
+  profile_photo?: string
+  offline_profile_photo?: string
+}
+
 export interface ProfileExtras {
   cooking_status: number
   smoking_status: number

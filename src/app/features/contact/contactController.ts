@@ -1,11 +1,12 @@
 // The first message to an advertiser, which starts a conversation about one ad.
 import { reactive } from 'vue'
 import type { UserDetails } from '@/core/records/users'
+import type { Id } from '@/core/records/common'
 import { get } from '@/core/registry'
 import { dayjs } from '@/core/dates'
 import { SERVICE_ZONE } from '@/core/Core/helpersDates'
 import { navigateTo, replaceRoute } from '@/core/navigation'
-import type { ContactedAdEntry } from '@/core/Core/detailWindow'
+import type { AdRecord, ContactedAdEntry } from '@/core/Core/detailWindow'
 import type {
   ConversationCreated,
   MessageTemplate,
@@ -37,7 +38,10 @@ const CATEGORY = 'Contact'
 const FILES_CATEGORY = 'Contact View'
 const BLOCK_TEXTS = ['user blocked by other user', 'user blocked other user']
 
-type Ad = Record<string, any>
+/** The ad being answered, as the detail view held it. */
+type Ad = AdRecord
+/** The sender as the form holds them: the stored profile, the sign-in e-mail and the typed message. */
+type Sender = Partial<UserDetails> & { email?: string; message: string }
 /** The e-mail check of a showing: under way, its two answers, or failed (then the form shows with a retry). */
 export type ConfirmationState = 'checking' | 'confirmed' | 'unconfirmed' | 'failed'
 
@@ -91,7 +95,7 @@ export function createContactController() {
   const state = reactive({
     ad: {} as Ad,
     loggedIn: false,
-    user: { message: '' } as Record<string, any>,
+    user: { message: '' } as Sender,
     public_name: '',
     message_templates: [] as MessageTemplate[],
     user_owned_ads: [] as AdChoice[],
@@ -277,7 +281,7 @@ export function createContactController() {
           'contacted_ads',
           stampContacted(Array.isArray(contacted) ? contacted : [], ad),
         )
-        core().conversations.push({ conversation_id: detail.conversation_id, ad_id: ad.ad_id })
+        core().conversations.push({ conversation_id: detail.conversation_id, ad_id: ad.ad_id as Id })
         core().message = {}
         state.enable_save_template = false
         state.user.message = ''

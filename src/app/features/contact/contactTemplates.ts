@@ -10,7 +10,7 @@ import { createTemplateOnService, UNNAMED } from '@/app/features/message_templat
 const TOAST_MS = 2500
 
 interface ContactTemplateState {
-  user: Record<string, any>
+  user: { message: string }
   message_templates: MessageTemplate[]
   enable_save_template: boolean
   returning: boolean

@@ -281,10 +281,10 @@ export function createContactedAdsController() {
           return
         }
         const conversation = (core().conversations ?? []).find(
-          (item: Row) => String(item?.ad_id) === String(row.ad_id),
+          (item) => String(item?.ad_id) === String(row.ad_id),
         )
         if (conversation) {
-          core().conversation = conversation as never
+          core().conversation = conversation
           void navigateTo('#app/features/messaging/conversation_view')
         } else {
           void navigateTo('#app/features/contact/contact')

@@ -6,8 +6,9 @@ import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
 import { t } from '@/translations/catalogue'
 import { saveDraftAndTell } from './wizard/saveNotice'
-import type { DetailBody } from '@/core/records/common'
+import type { DetailBody, Id } from '@/core/records/common'
 import type { AdImage } from '@/core/records/offers'
+import type { AdWorkingRecord } from '@/core/records/drafts'
 
 export type PhotoKind = 'offer' | 'request'
 
@@ -129,7 +130,7 @@ export function createPhotoManagerController(kind: PhotoKind) {
     previews: {} as Record<string, string>,
   })
 
-  const record = () => core().createAd as Record<string, any>
+  const record = () => core().createAd as AdWorkingRecord
   const images = (): ManagedImage[] => {
     const ad = record()
     if (!Array.isArray(ad.images)) ad.images = []
@@ -138,13 +139,14 @@ export function createPhotoManagerController(kind: PhotoKind) {
   const isPublished = () => Boolean(record()[config.published])
   const session = () => get('User').user_session
   /** The id the cached image lists of the ad are known by. */
-  const cacheId = () => record()[config.idField] ?? record().ad_id ?? record().draft_id
+  const cacheId = () => (record()[config.idField] ?? record().ad_id ?? record().draft_id) as Id
 
   const target = () => {
     const ad = record()
     if (isPublished()) {
       const client = get(config.client)
-      const id = ad[config.idField]
+      // a published ad has its id, a draft its draft_id
+      const id = ad[config.idField] as Id
       return {
         upload: (body: unknown) => client.uploadImage(body, id, session()),
         remove: (imageId: string | number) => client.deleteImage(id, session(), imageId),
@@ -152,7 +154,7 @@ export function createPhotoManagerController(kind: PhotoKind) {
       }
     }
     const drafts = get('DraftsService')
-    const id = ad.draft_id
+    const id = ad.draft_id as Id
     return {
       upload: (body: unknown) => drafts.uploadDraftImage(body, id, session()),
       remove: (imageId: string | number) => drafts.deleteDraftImage(id, session(), imageId),

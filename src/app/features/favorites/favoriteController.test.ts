@@ -48,7 +48,7 @@ describe('opening a favourite', () => {
     expect(shownIds(controller)).toEqual([2, 4, 1, 3])
     controller.onFavoriteClick(undefined, controller.state.filtered_favorites[0])
     const core = get('Core')
-    expect(core.list.map((data: { offer_id?: unknown }) => data.offer_id)).toEqual([2, 4, 1, 3])
+    expect(core.list.map((data) => data.offer_id)).toEqual([2, 4, 1, 3])
     expect(core.loadedAds.current?.index).toBe(0)
     expect(core.loadedAds.next?.data?.offer_id).toBe(4)
   })
@@ -130,7 +130,10 @@ describe('deleting with undo', () => {
       controller.enableSelectMode()
       controller.toggleSelection(controller.state.filtered_favorites[1])
       reloaded([offer(1, 1), offer(2, 2)])
-      expect(controller.state.filtered_favorites.map((entry) => Boolean(entry.selected))).toEqual([false, true])
+      expect(controller.state.filtered_favorites.map((entry) => Boolean(entry.selected))).toEqual([
+        false,
+        true,
+      ])
     })
   })
 })

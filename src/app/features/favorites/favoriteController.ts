@@ -8,6 +8,7 @@ import { getPlatform } from '@/platform'
 import { t } from '@/translations/catalogue'
 import { adIdOf, typeOf, type FavoriteEntry } from '@/services/favorites'
 import { closedNotePanel, notePanel } from '@/app/shared/template/notePanel'
+import type { AdRecord } from '@/core/Core/detailWindow'
 
 type Row = Record<string, any>
 type Tap = { stopPropagation?: () => void } | Event | undefined
@@ -432,7 +433,9 @@ export function createFavoriteController() {
           void store().deleteMany(ids, get('User').user_session)
           const gone = new Set(chosen.map(keyOf))
           state.favorites = state.favorites.filter((entry) => !gone.has(keyOf(entry)))
-          store().favorites_collection = store().favorites_collection.filter((entry) => !gone.has(keyOf(entry)))
+          store().favorites_collection = store().favorites_collection.filter(
+            (entry) => !gone.has(keyOf(entry)),
+          )
           get('Storage').setItem('local', 'favorites', store().favorites_collection)
           if (state.favorites.length) recompute()
           else state.has_favorites = false
@@ -481,15 +484,13 @@ export function createFavoriteController() {
       const data = deepCopy(entry.offlineData ?? entry.data)
       core().loadedAds = { current: { data, index: 0 }, previous: {}, next: {}, list: [] } as never
       const adId = adIdOf(entry)
-      const conversation = (core().conversations ?? []).find(
-        (item: Row) => String(item?.ad_id) === String(adId),
-      )
+      const conversation = (core().conversations ?? []).find((item) => String(item?.ad_id) === String(adId))
       if (!core().isOnline()) {
         core().showOfflineToast()
         return
       }
       if (conversation) {
-        core().conversation = conversation as never
+        core().conversation = conversation
         void navigateTo('#app/features/messaging/conversation_view')
       } else if (data.contactData || isRequest(entry)) {
         void navigateTo('#app/features/contact/contact')
@@ -503,7 +504,7 @@ export function createFavoriteController() {
       try {
         const answer = await get('OffersService').getOfferData(adId as string, 'current')
         const slot = core().loadedAds?.current
-        if (slot) slot.data = core().extractGetOneWebServiceData(answer).detail
+        if (slot) slot.data = core().extractGetOneWebServiceData<AdRecord>(answer).detail
         void navigateTo('#app/features/contact/contact')
       } catch (failure) {
         get('Error').handleStatus(failure as never, 'get_offer')

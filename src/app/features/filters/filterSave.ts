@@ -5,6 +5,7 @@ import { get } from '@/core/registry'
 import { currentRoute, replaceRoute } from '@/core/navigation'
 import { jsonCopy, type SavedSearch, type SearchFilter } from '@/core/Core/search'
 import { failureStatus } from '@/api/session/types'
+import type { Id } from '@/core/records/common'
 import { display, handleStatus, simpleToast } from '@/services/searchDeps'
 import type { FilterMode } from './filterModes'
 
@@ -217,7 +218,7 @@ export function createFilterSave({ config, screen, prepare }: SaveContext) {
       const startedOn = currentRoute()
       const service = get(config.service)
       const call = wasEditing
-        ? () => service.editUserFilter(body, user.user_session, screen.filter.id)
+        ? () => service.editUserFilter(body, user.user_session, screen.filter.id as Id)
         : () => service.saveUserFilter(body, user.user_session)
       sending = Promise.resolve()
         .then(call)

@@ -3,8 +3,9 @@
 import { reactive } from 'vue'
 import { get } from '@/core/registry'
 import { currentRoute, navigateTo } from '@/core/navigation'
-import { jsonCopy, type SearchFilter } from '@/core/Core/search'
+import { jsonCopy, type SearchFilter, type SearchingFor } from '@/core/Core/search'
 import type { DistrictRecord } from '@/core/records/cities'
+import type { Id } from '@/core/records/common'
 import { citiesService, display, displayExtras, handleStatus, simpleToast } from '@/services/searchDeps'
 import type { AmountField, FilterMode } from './filterModes'
 import {
@@ -119,9 +120,9 @@ export function createFilterScreen(config: FilterMode) {
     saving: false,
   })
 
-  const readSearchingFor = (): Record<string, any> => {
+  const readSearchingFor = (): SearchingFor => {
     const stored = storage().getItem<unknown>('local', 'searchingFor', {})
-    return isRecord(stored) ? stored : {}
+    return isRecord(stored) ? (stored as SearchingFor) : {}
   }
   const writeSearchingFor = (fields: Record<string, unknown>) =>
     storage().setItem('local', 'searchingFor', { ...readSearchingFor(), ...fields })
@@ -255,12 +256,12 @@ export function createFilterScreen(config: FilterMode) {
 
   async function loadCityDistricts(): Promise<void> {
     try {
-      const answer = await citiesService().getCityDistricts(screen.filter.city_id)
+      const answer = await citiesService().getCityDistricts(screen.filter.city_id as Id)
       const list = core().extractGetAllWebServiceData<DistrictRecord>(answer).detail
       if (!Array.isArray(list) || list.length === 0) {
         screen.has_districts = false
       } else {
-        get('City').saveDistrictListToStorage(screen.filter.city_id, list)
+        get('City').saveDistrictListToStorage(screen.filter.city_id as Id, list)
         const selected: DistrictRecord[] = Array.isArray(screen.filter.selected_districts)
           ? screen.filter.selected_districts
           : []
@@ -474,7 +475,7 @@ export function createFilterScreen(config: FilterMode) {
     },
 
     showsRadiusRow() {
-      return offers && !(screen.filter.selected_districts?.length > 0)
+      return offers && !((screen.filter.selected_districts?.length ?? 0) > 0)
     },
 
     show() {

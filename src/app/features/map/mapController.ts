@@ -5,7 +5,8 @@ import { get, getIfRegistered } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
 import { getPlatform } from '@/platform'
 import { adDate } from '../offers/offerViewParts'
-import { hasNoPosition, type AdRecord } from '@/core/Core/detailWindow'
+import { hasNoPosition, type AdRecord, type AdSlot } from '@/core/Core/detailWindow'
+import type { SearchFilter } from '@/core/records/searches'
 import type { Core } from '@/core/Core/types'
 
 export const MAP_ZOOM = 15
@@ -71,7 +72,7 @@ export function available_dates(ad: AdRecord): string {
  * again and the search stays the user's own.
  */
 type Detour = Pick<Core, 'loadedAds' | 'totalItems' | 'listName' | 'is_an_offer_live_preview'> & {
-  categories: unknown
+  categories: SearchFilter['categories']
 }
 let detour: Detour | undefined
 
@@ -100,8 +101,9 @@ export function createMapController() {
         hub.filter = { ...hub.filter, categories }
         detour = undefined
       }
-      if (core().loadedAds?.current) core().loadedAds.current.data = previous
-      else core().loadedAds = { ...core().loadedAds, current: { data: previous } }
+      // the map's slot holds only the ad, with no list position
+      if (core().loadedAds?.current) (core().loadedAds.current as AdSlot).data = previous
+      else core().loadedAds = { ...core().loadedAds, current: { data: previous } as AdSlot }
       return previous
     }
     return { ...(core().loadedAds?.current?.data ?? {}) }
@@ -296,7 +298,7 @@ export function createMapController() {
       }
       hub.listName = ''
       hub.is_an_offer_live_preview = true
-      hub.filter = { ...hub.filter, categories: record.category }
+      hub.filter = { ...hub.filter, categories: record.category as SearchFilter['categories'] }
       hub.totalItems = 1
       hub.loadedAds = {
         current: { data: { ...record }, makeRequest: true, index: 0 },

@@ -130,9 +130,9 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
 
 export function createMapDrawController(surface: MapSurface) {
   const core = () => get('Core')
-  const searchingFor = (): Record<string, any> => {
+  const searchingFor = (): Record<string, unknown> => {
     const stored = get('Storage').getItem<unknown>('local', 'searchingFor', {})
-    return stored && typeof stored === 'object' ? (stored as Record<string, any>) : {}
+    return stored && typeof stored === 'object' ? (stored as Record<string, unknown>) : {}
   }
   const language = core().getLanguage()
   const working: SearchFilter = jsonCopy(core().filter ?? {})

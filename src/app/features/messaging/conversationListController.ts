@@ -13,9 +13,13 @@ import type {
   ConversationNoticeRow,
   InstantMessageData,
   MessageNotification,
+  OpenConversation,
 } from '@/core/records/conversations'
+import type { Id } from '@/core/records/common'
+import type { AdRecord, AdReference } from '@/core/Core/detailWindow'
 import {
   applyRowUpdate,
+  type ConversationRowUpdate,
   isSet,
   relativeTime,
   shapeNoticeRow,
@@ -136,7 +140,8 @@ export function adTypeLabel(adTypeList: AdTypeList): string {
 /** New conversations come live only into the inbox, unread and all messages. */
 const LIVE_NEW_CONVERSATION_FILTERS = [0, 1, 9]
 
-export interface ConversationListController {
+// a type, not an interface: the dialogs bind to it as a screen state (`ScreenState`, open to any field)
+export type ConversationListController = {
   state: ListState
   actions: ListActions
   init(): void
@@ -156,9 +161,9 @@ export interface ConversationListController {
   openAdTypeSelectionDialog(): void
   setConversationListByAdType(kind: AdTypeList): void
   openAdSelectionDialog(): void
-  adSelection(ad: Record<string, any>): void
+  adSelection(ad: AdReference): void
   handleIncomingNotification(notice: ListNotice): Promise<void>
-  updateConversationRow(update: Record<string, any>, returning: boolean): void
+  updateConversationRow(update: ConversationRowUpdate, returning: boolean): void
   refreshIfListShrunk(bulk: boolean): void
   emptyStateCheck(): void
   refreshTimes(): void
@@ -167,7 +172,7 @@ export interface ConversationListController {
   titleText(): string
   openTagsDialog(row: ConversationRow): void
   /** The user's own ads, as the own-ads dialog reads them from the screen. */
-  readonly user_owned_ads: Array<Record<string, any>>
+  readonly user_owned_ads: AdReference[]
   getTranslation(key: string): string
   retryPage(): void
 }
@@ -386,7 +391,7 @@ export function createConversationListController(): ConversationListController {
       else controller.back()
     })
     c.on('call-update-conversation-list', onUpdateConversationList)
-    c.on('call-update-existing-conversation', (update: Record<string, any>) =>
+    c.on('call-update-existing-conversation', (update: ConversationRowUpdate) =>
       controller.updateConversationRow(update, true),
     )
     c.on('call-conversation-list-initializations', () => {
@@ -507,7 +512,7 @@ export function createConversationListController(): ConversationListController {
         return
       }
       core().executeIfIsOnline(() => {
-        core().conversation = row as unknown as Record<string, any>
+        core().conversation = row as OpenConversation
         void navigateTo(CONVERSATION_VIEW_ROUTE)
       })
     },
@@ -586,7 +591,7 @@ export function createConversationListController(): ConversationListController {
       }
       state.user_owned_ads = [...stored('published_offers'), ...stored('published_requests')]
         .filter((ad) => ad && typeof ad === 'object')
-        .map((ad) => core().getType(ad as never) as unknown as Record<string, any>)
+        .map((ad) => core().getType(ad as AdRecord))
       display().adSelectionDialog(controller)
     },
 
@@ -594,7 +599,7 @@ export function createConversationListController(): ConversationListController {
       display().closeOpenedDialog()
       state.title = { key: 'ms_filter_specific' }
       state.ad_type_list = Number(ad.ad_type) === 1 ? 1 : 0
-      void controller.applyFilter(-1, { type: 4, ad_id: ad.ad_id, name: 'ms_filter_specific' })
+      void controller.applyFilter(-1, { type: 4, ad_id: ad.ad_id as Id, name: 'ms_filter_specific' })
     },
 
     async handleIncomingNotification(notice) {
@@ -723,7 +728,7 @@ export function createConversationListController(): ConversationListController {
     },
 
     openTagsDialog(row) {
-      core().selected_conversation_item = row as unknown as Record<string, any>
+      core().selected_conversation_item = row as OpenConversation
       display().openConversationTagsDialog(controller, state.tags)
     },
 

@@ -1,6 +1,7 @@
 // The conversation list's state and its filter's shapes, read by the list's controller and by its
 // row and bulk actions.
 import type { ConversationTag } from '@/core/Core/tags'
+import type { AdReference } from '@/core/Core/detailWindow'
 import type { ConversationSource } from './conversationSource'
 
 export type FilterType = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10
@@ -45,5 +46,5 @@ export interface ListState {
   /** A first page that failed with anything but 404 and 401: the list offers a retry. */
   first_page_failed: boolean
   refreshing: boolean
-  user_owned_ads: Array<Record<string, any>>
+  user_owned_ads: AdReference[]
 }

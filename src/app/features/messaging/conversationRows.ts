@@ -6,6 +6,8 @@ import { dayjs } from '@/core/dates'
 import { readServiceTime } from '@/core/Core/helpersDates'
 import { t } from '@/translations/catalogue'
 import type { ConversationTag } from '@/core/Core/tags'
+import type { ConversationMessage } from '@/core/records/conversations'
+import type { Id } from '@/core/records/common'
 
 /** A row of the list: the service's fields (loosely typed, flags come as "1"/"0" or 1/0) and the list's own. */
 export interface ConversationRow {
@@ -50,6 +52,25 @@ export interface ConversationRow {
   animate?: number
   animate_heart?: boolean
   [field: string]: unknown
+}
+
+/**
+ * What a row takes over: from the open conversation on the way back to the list (with its tags and
+ * any change of the block), or from a new-messages notice.
+ */
+export interface ConversationRowUpdate {
+  conversation_id?: Id
+  last_message?: Partial<ConversationMessage> & { is_my_message?: boolean }
+  is_my_message?: boolean
+  unread?: string | number
+  favourite?: string | number
+  removed?: string | number
+  hide?: boolean
+  blocked_other_user?: string | number
+  tags?: ConversationTag[]
+  /** The other participant, whose rows a changed block concerns. */
+  participant_user_id?: unknown
+  block_status_changed?: boolean
 }
 
 /** Flags come as texts or numbers; the list writes numbers itself. */
@@ -159,15 +180,22 @@ export function shapeNoticeRow(raw: { last_message?: object }, options: ShapeOpt
 /** Takes an update's last message, flags and (when returning from the conversation) tags. */
 export function applyRowUpdate(
   row: ConversationRow,
-  update: Record<string, any>,
+  update: ConversationRowUpdate,
   language: string,
   returning: boolean,
 ): void {
   const message = update.last_message && typeof update.last_message === 'object' ? update.last_message : {}
   setTimes(row, message.message_creation, language)
   row.latest_message = { ...row.latest_message, ...message, content: getLatestMessagePreview(message) }
-  for (const field of ['unread', 'is_my_message', 'favourite', 'hide', 'blocked_other_user', 'removed']) {
-    if (update[field] !== undefined) row[field] = update[field]
+  for (const field of [
+    'unread',
+    'is_my_message',
+    'favourite',
+    'hide',
+    'blocked_other_user',
+    'removed',
+  ] as const) {
+    if (update[field] !== undefined) Object.assign(row, { [field]: update[field] })
   }
   row.blacklisted_conversation = false
   if (returning && Array.isArray(update.tags)) row.tags = update.tags

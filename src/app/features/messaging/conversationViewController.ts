@@ -4,12 +4,14 @@
 import { reactive, toRaw } from 'vue'
 import { get } from '@/core/registry'
 import { getPlatform } from '@/platform'
+import type { EventHandler } from '@/core/events'
 import { replaceRoute } from '@/core/navigation'
-import type {
-  ConversationDetail,
-  ConversationParticipant,
-  ImageFileData,
-  InstantMessageData,
+import {
+  openConversationId,
+  type ConversationDetail,
+  type ConversationParticipant,
+  type ImageFileData,
+  type InstantMessageData,
 } from '@/core/records/conversations'
 import type { PublicProfile, PublicUserData } from '@/core/records/users'
 import type { FailedAnswer } from '@/core/error'
@@ -23,6 +25,7 @@ import {
 import { createReply, isImageType, type ShownMessage } from './conversationViewReply'
 import { cachedFullImage, cachedThumbnail, keepFullImage, keepThumbnail } from './conversationViewImages'
 import { withKeptReplies } from './conversationViewUnsent'
+import type { ConversationRowUpdate } from './conversationRows'
 
 const CATEGORY = 'Conversation View'
 const TOAST_MS = 2500
@@ -36,7 +39,8 @@ const PROFILE_ICONS: Record<string, string> = {
 }
 const FEMALE_ICON = 'assets/icons/profile_icons/female.png'
 
-type Detail = Partial<ConversationDetail> & Record<string, any>
+/** The open conversation's detail, with the mark the list hides its row by on the way back. */
+type Detail = Partial<ConversationDetail> & { hide?: boolean }
 
 export interface BannerFlags {
   ad_is_inactive: boolean
@@ -85,7 +89,7 @@ export function createConversationViewController() {
     show_favorite_button: true,
     participant_user_data: 'ad_owner' as 'ad_owner' | 'ad_interested',
     participant_user_id: '' as unknown,
-    popup_data: null as Record<string, any> | null,
+    popup_data: null as Record<string, unknown> | null,
     note: { text: '', conversations_note_id: undefined as unknown },
     has_note: false,
     tags: [] as unknown[],
@@ -215,8 +219,7 @@ export function createConversationViewController() {
     },
 
     listen() {
-      const on = (name: (typeof LISTENED)[number], handler: (...args: any[]) => void) =>
-        core().on(name, handler)
+      const on = (name: (typeof LISTENED)[number], handler: EventHandler) => core().on(name, handler)
       on('call-conversation-view-go-back', () => controller.back())
       on('keyboard-did-show-conversation-view', () => controller.scrollToBottom())
       // the keyboard covers the home indicator: its space goes while the keyboard is up
@@ -304,7 +307,7 @@ export function createConversationViewController() {
       state.user_is_blacklisted = String(c.blacklisted_other_user) === '1'
       state.ad_is_inactive = String(c.ad_details?.deleted) === '1'
       if (c.ad_details) {
-        const ad = c.ad_details as Record<string, any>
+        const ad: ConversationDetail['ad_details'] & { ad_title?: string; ad_image?: string } = c.ad_details
         ad.ad_title = ad.offer_title ?? ad.request_title ?? ''
         ad.ad_image = core().getAdImageUrl(ad.image, c.ad_type)
       }
@@ -370,7 +373,7 @@ export function createConversationViewController() {
         // the service sends an empty list where the user has no photo or no request
         const image = Array.isArray(detail.profile_image) ? undefined : detail.profile_image
         const request = Array.isArray(detail.request_data) ? undefined : detail.request_data
-        const popup: Record<string, any> = {
+        const popup: Record<string, unknown> = {
           ...detail,
           user_data: data,
           profile_image_url: image?.sized
@@ -411,7 +414,7 @@ export function createConversationViewController() {
     }),
 
     showProfileImage() {
-      const image = state.popup_data?.profile_image as Record<string, any> | undefined
+      const image = state.popup_data?.profile_image as Record<string, unknown> | undefined
       if (!image?.sized) return
       const width = Number(image.sized_w) || globalThis.innerWidth
       const height = Number(image.sized_h) || globalThis.innerHeight / 2
@@ -474,7 +477,7 @@ export function createConversationViewController() {
       if (!file || Number(file.deleted) === 1 || file.downloading) return
       file.downloading = true
       await get('User').downloadConversationFile(
-        core().conversation?.conversation_id,
+        openConversationId(core().conversation),
         file,
         (failed) => {
           file.downloading = false
@@ -503,7 +506,7 @@ export function createConversationViewController() {
       display().showLoader()
       try {
         await get('ConversationsService').deleteAttachedFile(
-          core().conversation?.conversation_id,
+          openConversationId(core().conversation),
           file.file_id,
         )
         forgetCachedFile(file.file_id)
@@ -536,7 +539,7 @@ export function createConversationViewController() {
       let picture = ''
       try {
         const answer = await get('ConversationsService').getAttachedImageThumbnail(
-          core().conversation?.conversation_id,
+          openConversationId(core().conversation),
           file.file_id,
         )
         const detail = core().extractGetOneWebServiceData<Partial<ImageFileData>>(answer).detail ?? {}
@@ -569,7 +572,7 @@ export function createConversationViewController() {
         display().showLoader()
         try {
           const answer = await get('ConversationsService').downloadAttachedFile(
-            core().conversation?.conversation_id,
+            openConversationId(core().conversation),
             file.file_id,
           )
           const detail = core().extractGetOneWebServiceData<Partial<ImageFileData>>(answer).detail ?? {}
@@ -597,7 +600,7 @@ export function createConversationViewController() {
 
     /** A new message of the other participant (or several) arrived for this conversation. */
     async fetchNewMessages() {
-      const id = core().conversation?.conversation_id
+      const id = openConversationId(core().conversation)
       try {
         const answer = await get('ConversationsService').getInstantMessageData(id, 'new_messages', true)
         const detail = core().extractGetOneWebServiceData<InstantMessageData>(answer).detail ?? {}
@@ -636,7 +639,7 @@ export function createConversationViewController() {
       const c = state.conversation
       const list = messages()
       const last = list[list.length - 1]
-      const update: Record<string, unknown> = {
+      const update: ConversationRowUpdate = {
         conversation_id: core().conversation?.conversation_id,
         last_message: last,
         is_my_message: last?.is_my_message,

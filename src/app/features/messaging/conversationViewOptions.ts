@@ -5,7 +5,8 @@ import { get } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
 import type { ActionsheetItem } from '@/core/Display/sheets'
 import type { FailedAnswer } from '@/core/error'
-import type { NoteCreated } from '@/core/records/conversations'
+import { openConversationId, type NoteCreated } from '@/core/records/conversations'
+import type { Id } from '@/core/records/common'
 import type { ConversationViewController } from './conversationViewController'
 
 const CATEGORY = 'Conversation View'
@@ -41,7 +42,7 @@ export function sheetItems(s: SheetState): Array<ActionsheetItem & { action: num
 }
 
 /** What `hide` becomes after an archive (true) or a restore (false) under the list's filter. */
-export function hideAfterArchive(archived: boolean, filter: number, before: unknown): unknown {
+export function hideAfterArchive<T>(archived: boolean, filter: number, before: T): T | boolean {
   if (filter === BLOCKED_FILTER) return before
   return filter === ARCHIVE_FILTER ? !archived : archived
 }
@@ -52,7 +53,7 @@ export function createConversationOptions(view: ConversationViewController) {
   const toast = (key: string) => void display().showSimpleToast(key, TOAST_MS)
   const track = (action: string) => core().trackAnalyticsEvent(CATEGORY, action, CATEGORY)
   const state = view.state
-  const conversation = () => state.conversation as Record<string, any>
+  const conversation = () => state.conversation
   let archiving = false
 
   const options = reactive({
@@ -168,7 +169,7 @@ export function createConversationOptions(view: ConversationViewController) {
     async forward() {
       display().showLoader()
       try {
-        await get('ConversationsService').forwardConversation(core().conversation?.conversation_id, 1)
+        await get('ConversationsService').forwardConversation(openConversationId(core().conversation), 1)
         track('Forward conversation')
         toast('forward_conversation_succeeded')
       } catch {
@@ -191,7 +192,7 @@ export function createConversationOptions(view: ConversationViewController) {
       const c = conversation()
       const archive = String(c.removed) !== '1'
       try {
-        await get('ConversationsService').archiveConversation(c.conversations_user_id, {
+        await get('ConversationsService').archiveConversation(c.conversations_user_id as Id, {
           removed: archive ? '1' : '0',
         })
         c.removed = archive ? '1' : '0'
@@ -219,7 +220,7 @@ export function createConversationOptions(view: ConversationViewController) {
       } catch {
         return
       }
-      const id = core().conversation?.conversation_id
+      const id = openConversationId(core().conversation)
       display().showLoader()
       try {
         await get('ConversationsService').deleteConversation(id)

@@ -6,7 +6,7 @@ import { dayjs } from '@/core/dates'
 import { readServiceTime, SERVICE_ZONE } from '@/core/Core/helpersDates'
 import { plainFileName } from '@/api/attachments'
 import type { ActionsheetItem } from '@/core/Display/sheets'
-import type { ImageFileData, StoredFile } from '@/core/records/conversations'
+import { openConversationId, type ImageFileData, type StoredFile } from '@/core/records/conversations'
 import { MAX_MESSAGE_FILES, type ChosenFile } from '@/app/features/contact/messageAttachments'
 import { isImageType } from './conversationViewReply'
 
@@ -61,7 +61,7 @@ export function createFileAttachmentsController(caller: FileDialogCaller) {
   const conversationMode = Boolean(caller.conversation_files_view)
   const analytics = conversationMode ? 'Conversation files' : 'Uploaded files'
   const track = (action: string) => core().trackAnalyticsEvent(analytics, action, analytics)
-  const conversationId = () => core().conversation?.conversation_id
+  const conversationId = () => openConversationId(core().conversation)
 
   const state = reactive({
     title: conversationMode ? 'ms_view_conversation_files' : 'ms_uploaded_files',

@@ -15,7 +15,7 @@ beforeEach(() => {
   get('User').user_session = { user_id: 5001 } as never
   tags = [tag('11'), tag('5'), tag('8'), tag('101', 'Kreuzberg')]
   conversation = { tags: [tags[3], tags[1]], conversations_user_id: 9 }
-  get('Core').selected_conversation_item = conversation
+  get('Core').selected_conversation_item = conversation as never
 })
 
 const opened = () => {

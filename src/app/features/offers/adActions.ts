@@ -10,13 +10,15 @@ import { getPlatform } from '@/platform'
 import { t } from '@/translations/catalogue'
 import { availableText, requestAvailableText } from '@/services/favorites'
 import { openOutside } from '@/services/listDeps'
+import type { AdImage, TranslationAnswer } from '@/core/records/offers'
 import type { FavoriteEntry } from '@/services/favorites'
 import type { AppointmentForm } from '@/services/calendar'
 import { announceNoteSave, type NoteObject } from '@/services/note'
 import type { AdRecord } from '@/core/Core/detailWindow'
-import type { Id } from '@/core/records/common'
+import type { Id, KeyedList } from '@/core/records/common'
 
-type Row = Record<string, any>
+/** An ad as the view and the lists hold it. */
+type Row = AdRecord
 export type ActionKind = 'offer' | 'request'
 
 /** The fields of a detail view's state that the actions read and write. */
@@ -98,7 +100,9 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
       const photos = host.request_images ?? host.offer_images ?? []
       return photos[0]?.src ?? core().getDummyPicRequest()
     }
-    const first = Array.isArray(record.images) ? record.images[0] : record.images?.[0]
+    // the photos come as a list, or keyed "0", "1", … as the image reads answer
+    const images = record.images as AdImage[] | KeyedList<AdImage> | undefined
+    const first = Array.isArray(images) ? images[0] : images?.[0]
     return first?.sized ? `${core().getImageServicePath()}${first.sized}` : core().getDummyPic()
   }
   const listFields = (record: Row): Row => {
@@ -344,7 +348,7 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
         })
         if (String(adId()) !== String(id)) return
         track(rules.viewCategory, 'Translate description', rules.viewCategory)
-        const detail = (core().extractGetOneWebServiceData(answer).detail ?? {}) as Row
+        const detail = core().extractGetOneWebServiceData<TranslationAnswer>(answer).detail ?? {}
         let missing = false
         for (const field of rules.texts) {
           if (kind === 'offer' && field === 'freetext_flatshare' && String(record.category) !== '0') continue

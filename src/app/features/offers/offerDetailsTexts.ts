@@ -2,8 +2,10 @@
 // property detail groups with the energy certificate. Every text is a text key, or a key made of
 // a prefix and a code; the tables carry their own blanks where a text runs on into a number.
 import { t as translate } from '@/translations/catalogue'
+import type { AdRecord } from '@/core/Core/detailWindow'
 
-type Offer = Record<string, any>
+/** The offer as the detail view holds it; its coded fields are read through `isSetCode` and `count`. */
+type Offer = AdRecord
 type Translate = (key: string) => string
 
 /** A field counts as set when it is a whole number other than 0 ("3" and 3 alike). */

@@ -118,7 +118,7 @@ describe('populateList', () => {
     [[{ district_id: 1 }, { district_id: 2 }, { district_id: 3 }], '- 3 Districts'],
   ])('writes the district text for %j', async (districts, text) => {
     const { core, controller } = await listOf([offer(11)])
-    core.filter.selected_districts = districts
+    core.filter.selected_districts = districts as never
     controller.populateList()
     expect(controller.screen.districts).toBe(text)
   })

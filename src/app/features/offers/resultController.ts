@@ -29,6 +29,7 @@ import { fetchDetailAhead, type ListItemValues } from './offerViewWindow'
 import { detailViewAhead } from './offerViewAhead'
 import { templateLoader } from '@/app/templates'
 import type { CityOfferCount, RadialCity } from '@/core/records/cities'
+import type { Id } from '@/core/records/common'
 import { oneByOneWhenIdle, prefetchCode, whenIdle } from '@/core/idle'
 
 const HIDE_UNDO_WINDOW = 2500
@@ -496,7 +497,7 @@ export function createListController(kind: AdKind) {
       }
       let cities: RadialCity[]
       try {
-        const answer = await get('CitiesService').getRadialCities(core().filter.city_id, radius)
+        const answer = await get('CitiesService').getRadialCities(core().filter.city_id as Id, radius)
         cities = core().extractGetAllWebServiceData<RadialCity>(answer).detail ?? []
       } catch {
         failed()

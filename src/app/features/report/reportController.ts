@@ -1,6 +1,7 @@
 // Reporting the ad of the detail window's current slot as suspicious, signed in or not.
 import { reactive } from 'vue'
 import { get } from '@/core/registry'
+import type { Id } from '@/core/records/common'
 
 export interface ReportRecord {
   ad_id: string | number
@@ -71,10 +72,10 @@ export function createReportController() {
   const core = () => get('Core')
   const display = () => get('Display')
   const fresh = (): ReportRecord => {
-    const data = (core().loadedAds?.current?.data ?? {}) as Record<string, any>
+    const data = (core().loadedAds?.current?.data ?? {}) as Record<string, unknown>
     const user = get('User')
     return {
-      ad_id: (Number(data.offer_id) > 0 ? data.offer_id : data.request_id) ?? '',
+      ad_id: ((Number(data.offer_id) > 0 ? data.offer_id : data.request_id) ?? '') as Id,
       reporter_email: user.isLoggedIn() ? String(user.user_session?.email ?? '') : '',
       reason_of_complaint: '2',
       complaint_note: '',

@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { get } from '@/core/registry'
 import type { FailedAnswer } from '@/core/error'
+import { openConversationId } from '@/core/records/conversations'
 
 const TOAST = 3500
 
@@ -44,7 +45,7 @@ export function createReportConversationController() {
       display().showLoader()
       state.sending = true
       try {
-        await get('ConversationsService').reportConversation(core().conversation?.conversation_id, report)
+        await get('ConversationsService').reportConversation(openConversationId(core().conversation), report)
         display().hideLoader()
         void display().showSimpleToast('ad_report_other', TOAST)
         core().goBack()

@@ -3,8 +3,10 @@
 import { dayjs } from '@/core/dates'
 import { hasTranslation, t as translate } from '@/translations/catalogue'
 import { isSetCode } from '../offers/offerDetailsTexts'
+import type { AdRecord } from '@/core/Core/detailWindow'
 
-type Request = Record<string, any>
+/** The request as the detail view holds it; its coded fields are read as texts or numbers alike. */
+type Request = AdRecord
 type Translate = (key: string) => string
 
 export const FACILITIES = [

@@ -3,7 +3,9 @@
 import { get } from '@/core/registry'
 import { HOBBY_LISTS, HOBBY_LIST_NAMES, type HobbyList } from './editProfileOptions'
 
-type Record_ = Record<string, any>
+/** The profile form's record: the stored profile (`user_details`) with the fields the form adds; its
+ * values are checked where they are read. */
+type Record_ = Record<string, unknown>
 
 /** The fields the service's answer may reject, in the order the error panel lists them. */
 export const PROFILE_ERROR_FIELDS = [
@@ -98,10 +100,7 @@ export interface HobbyChoice {
 }
 
 /** The extras body: the stored extras without the screen's values, a free text only where chosen. */
-export function extrasBody(
-  extras: Record_ | undefined,
-  hobbies: Partial<Record<HobbyList, HobbyChoice>>,
-): Record_ {
+export function extrasBody(extras: unknown, hobbies: Partial<Record<HobbyList, HobbyChoice>>): Record_ {
   const body: Record_ = { ...(extras && typeof extras === 'object' ? extras : {}) }
   for (const field of EXTRAS_NOT_SENT) delete body[field]
   for (const list of HOBBY_LIST_NAMES) {

@@ -86,7 +86,7 @@ describe('action sheets', () => {
     ['offer', 'draft', '0', VERIFIED, ['user_offers_edit_draft', 'user_offers_remove_draft']],
     ['request', 'draft', '1', {}, ['user_offers_edit_draft', 'user_offers_remove_draft']],
   ] as const)('%s %s deactivated %s for %o', (kind, section, deactivated, user, items) => {
-    expect(sheetItems(kind, section, { deactivated }, user)).toEqual(items)
+    expect(sheetItems(kind, section, { deactivated }, user as never)).toEqual(items)
   })
 
   it.each([
@@ -284,7 +284,7 @@ describe('deactivating and the biometric delete', () => {
   ])('an offer refused with %s shows the %s', async (_, detail, shown, toasted) => {
     vi.spyOn(get('OffersService'), 'deactivateOffer').mockRejectedValue({ status: 400, data: { detail } })
     const shop = vi.spyOn(get('Display'), 'displayShopWarningMessage').mockImplementation(() => undefined)
-    const card = { offer_id: 3, deactivated: '1' }
+    const card = { offer_id: 3, deactivated: '1' as const }
     await createUserAdsController().toggleActive('offer', card)
     expect(shop).toHaveBeenCalledTimes(shown === 'shop' ? 1 : 0)
     expect(get('Display').showSimpleToast).toHaveBeenCalledTimes(toasted ? 1 : 0)

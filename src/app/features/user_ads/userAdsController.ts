@@ -5,13 +5,35 @@ import { get } from '@/core/registry'
 import { navigateTo } from '@/core/navigation'
 import { t } from '@/translations/catalogue'
 import type { WorkingRecord } from '@/services/draft'
-import type { KeyedList } from '@/core/records/common'
+import type { Id, KeyedList } from '@/core/records/common'
 import type { AdImage, DeactivationAnswer } from '@/core/records/offers'
+import type { DraftRecord, MyAd } from '@/core/records/drafts'
+import type { UserDetails } from '@/api/session/types'
 import { confirmDeletion } from '@/app/features/create_offer/photoManager'
 
 export type AdsKind = 'offer' | 'request'
 export type Section = 'published' | 'draft'
-type Card = Record<string, any>
+/**
+ * A card of the screen: a published ad (`MyAd`) or a draft (`DraftRecord`) as `getMyAds` sends it,
+ * with the fields the screen adds to show it. Flags and codes are read as texts or numbers alike.
+ */
+type Card = Partial<MyAd & DraftRecord> & {
+  title?: string
+  category_name?: string
+  rent_type_name?: string
+  city_name?: string
+  icon?: string
+  thumb?: string
+  has_video_thumb?: boolean
+  no_image?: boolean
+  /** The list the card was tapped in. */
+  kind?: AdsKind
+  [field: string]: unknown
+}
+/** A card's id of the kind asked: a draft card has its `draft_id`, a published one its own id. */
+const idOf = (card: Card, field: 'draft_id' | 'offer_id' | 'request_id') => card[field] as Id
+/** The typed or biometric sign-in data that confirms a deletion. */
+type Credentials = { username?: unknown; password?: unknown }
 type Lists = { drafts: Card[]; published: Card[] }
 
 const TOAST = 2500
@@ -156,7 +178,7 @@ export function imagesOf(answer: unknown): AdImage[] {
 }
 
 /** The action sheet of a card: its text keys, in order. */
-export function sheetItems(kind: AdsKind, section: Section, card: Card, user: Card): string[] {
+export function sheetItems(kind: AdsKind, section: Section, card: Card, user: UserDetails): string[] {
   if (section === 'draft') return ['user_offers_edit_draft', 'user_offers_remove_draft']
   const texts = KINDS[kind].texts
   const off = isDeactivated(card)
@@ -180,7 +202,11 @@ export function shouldResend(entry: WorkingRecord | undefined, serviceCopy: Card
 }
 
 /** "YYYY-MM-DD" as the wizard's "DD.MM.YYYY" with its parts, or nothing for an unset date. */
-export function wizardDate(record: Card, prefix: 'available_from' | 'available_to', iso: unknown): void {
+export function wizardDate(
+  record: WorkingRecord,
+  prefix: 'available_from' | 'available_to',
+  iso: unknown,
+): void {
   delete record[`${prefix}_date`]
   const text = String(iso ?? '')
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
@@ -222,9 +248,9 @@ const REQUEST_DROPPED_ZEROS = [
 ]
 
 /** The owner's copy of a published ad as the wizard edits it. */
-export function editableRecord(kind: AdsKind, detail: Card, language: string): Card {
+export function editableRecord(kind: AdsKind, detail: WorkingRecord, language: string): WorkingRecord {
   const config = KINDS[kind]
-  const record: Card = { ...detail }
+  const record: WorkingRecord = { ...detail }
   record.images = []
   record.ad_title = record[config.titleField]
   record.created_on = record.date_created
@@ -308,7 +334,8 @@ export function createUserAdsController() {
     card.rent_type_name = t(RENT_TYPE_NAMES[Number(card.rent_type)] ?? RENT_TYPE_NAMES[0])
     if (section === 'published') card.icon = 'more_vert'
     const image = card[section === 'draft' ? 'draft_image' : config.imageField]
-    if (kind === 'request' && section === 'draft') card.youtube_link = card.data_dump?.youtube_link
+    if (kind === 'request' && section === 'draft')
+      card.youtube_link = card.data_dump?.youtube_link as string | undefined
     if (kind === 'request' && c.adHasVideoLink(card)) {
       card.thumb = c.getYoutubeVideoThumb(card.youtube_link)
       card.has_video_thumb = true
@@ -402,10 +429,13 @@ export function createUserAdsController() {
       c.on('update-user-ads', () => void controller.load())
       c.on('updateUserOffersLayout', () => controller.updateLayout('offer'))
       c.on('updateUserRequestsLayout', () => controller.updateLayout('request'))
-      c.on(KINDS.offer.biometric, (credentials: unknown) => void controller.confirmUser(credentials as Card))
+      c.on(
+        KINDS.offer.biometric,
+        (credentials: unknown) => void controller.confirmUser(credentials as Credentials),
+      )
       c.on(
         KINDS.request.biometric,
-        (credentials: unknown) => void controller.confirmUser(credentials as Card),
+        (credentials: unknown) => void controller.confirmUser(credentials as Credentials),
       )
       void controller.load()
     },
@@ -528,9 +558,9 @@ export function createUserAdsController() {
 
     setActionsheet(kind: AdsKind, card: Card, index: number, section: Section) {
       state.selected_item = { data: card, index, kind, section }
-      state.actionsheet_items = sheetItems(kind, section, card, get('User').user_data as Card).map(
-        (name) => ({ name }),
-      )
+      state.actionsheet_items = sheetItems(kind, section, card, get('User').user_data).map((name) => ({
+        name,
+      }))
       display().showActionsheet(controller as never)
     },
 
@@ -600,7 +630,9 @@ export function createUserAdsController() {
       record.is_a_draft = true
       record.images = []
       c.createAd = record
-      await controller.appendImages(() => get('DraftsService').getDraftImages(card.draft_id, session()))
+      await controller.appendImages(() =>
+        get('DraftsService').getDraftImages(idOf(card, 'draft_id'), session()),
+      )
       void navigateTo(KINDS[kind].overview)
     },
 
@@ -609,14 +641,14 @@ export function createUserAdsController() {
       const config = KINDS[kind]
       analytics(kind, config.texts.editEvent)
       display().showLoader()
-      const id = card[config.idField]
-      let detail: Card
+      const id = idOf(card, config.idField)
+      let detail: WorkingRecord
       try {
         const answer =
           kind === 'offer'
             ? await get('OffersService').getOffer(id, 'owner')
             : await get('RequestsService').getRequest(id, 'owner')
-        detail = payload<Card>(answer) as Card
+        detail = payload<WorkingRecord>(answer) as WorkingRecord
       } catch {
         display().hideLoader()
         return
@@ -638,7 +670,7 @@ export function createUserAdsController() {
       if (!confirmed) return
       display().showLoader()
       try {
-        await get('DraftsService').deleteDraft(card.draft_id, session())
+        await get('DraftsService').deleteDraft(idOf(card, 'draft_id'), session())
         analytics(kind, KINDS[kind].texts.deleteDraftEvent)
         const list = listsOf(kind).drafts
         const at = list.findIndex((other) => String(other.draft_id) === String(card.draft_id))
@@ -671,7 +703,7 @@ export function createUserAdsController() {
     },
 
     /** The delete dialog's button, or the biometric confirmation with the stored credentials. */
-    async confirmUser(credentials?: Card) {
+    async confirmUser(credentials?: Credentials) {
       const card = state.dataItem
       if (!card) return
       const kind = card.kind as AdsKind
@@ -682,7 +714,7 @@ export function createUserAdsController() {
       }
       // the typed password lives only for this one attempt
       state.user.password = ''
-      const id = card[config.idField]
+      const id = idOf(card, config.idField)
       try {
         if (kind === 'offer') await get('OffersService').deleteOffer(id, body, session())
         else await get('RequestsService').deleteRequest(id, body, session())
@@ -714,14 +746,16 @@ export function createUserAdsController() {
     async toggleActive(kind: AdsKind, card: Card) {
       const config = KINDS[kind]
       const body = { deactivated: isDeactivated(card) ? '0' : '1' }
-      const id = card[config.idField]
+      const id = idOf(card, config.idField)
       try {
         const answer =
           kind === 'offer'
             ? await get('OffersService').deactivateOffer(body, id, session())
             : await get('RequestsService').deactivateRequest(body, id, session())
         analytics(kind, config.texts.activateEvent)
-        const value = String(payload<Partial<DeactivationAnswer>>(answer)?.deactivated ?? body.deactivated)
+        const value = String(
+          payload<Partial<DeactivationAnswer>>(answer)?.deactivated ?? body.deactivated,
+        ) as MyAd['deactivated']
         card.deactivated = value
         const draft = get('Draft')
         if (kind === 'offer') draft.updateOfferCache(card)
@@ -769,7 +803,7 @@ export function createUserAdsController() {
       if (!confirmed) return
       display().showLoader()
       try {
-        const answer = await get('OffersService').duplicateOffer(card.offer_id, session())
+        const answer = await get('OffersService').duplicateOffer(idOf(card, 'offer_id'), session())
         analytics('offer', 'Duplicate offer')
         const copy: Card = { ...payload<Card>(answer) }
         const c = core()

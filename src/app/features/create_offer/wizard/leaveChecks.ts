@@ -4,8 +4,9 @@ import { t } from '@/translations/catalogue'
 import { isAfter, isMissing, isTodayOrLater } from '@/services/stepsValidation'
 import type { MissingField } from './useStep'
 import { countWords } from './wordCount'
+import type { AdWorkingRecord } from '@/core/records/drafts'
 
-type Ad = Record<string, any>
+type Ad = AdWorkingRecord
 
 /** The date marks of a details step; the check sets them as it finds the dates. */
 export interface DateMarks {

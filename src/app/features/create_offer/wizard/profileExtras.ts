@@ -4,7 +4,7 @@
 import { get } from '@/core/registry'
 import type { UserDetails } from '@/core/records/users'
 
-type Extras = Record<string, any>
+type Extras = Record<string, unknown>
 
 let queue: Promise<unknown> = Promise.resolve()
 

@@ -33,7 +33,8 @@ describe('publicName', () => {
       'Homes Ltd',
     ],
   ])('%o shows as "%s"', (details, name) => {
-    expect(publicName(details)).toBe(name)
+    // the wizard's profile form keeps the choice as a text: it is compared loosely
+    expect(publicName(details as never)).toBe(name)
   })
 })
 

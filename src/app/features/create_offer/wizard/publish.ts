@@ -10,6 +10,7 @@ import { t } from '@/translations/catalogue'
 import type { AdKind } from '@/core/Model/fieldSteps'
 import type { UserDetails } from '@/api/session/types'
 import type { WorkingRecord } from '@/services/draft'
+import type { Id } from '@/core/records/common'
 
 const LIMIT_TEXT = 'user has exceeded the limit of ads'
 
@@ -277,7 +278,7 @@ export async function publishAd(kind: AdKind, view: PublishingView): Promise<'pu
   const retryOfUnanswered = unansweredPublish?.kind === kind && unansweredPublish.draftId === record.draft_id
   try {
     const create = kind === 'offer' ? get('OffersService').createOffer : get('RequestsService').createRequest
-    await create(record.draft_id, session)
+    await create(record.draft_id as Id, session)
   } catch (failure) {
     const status = failureStatus(failure)
     unansweredPublish = status === 0 || status === -1 ? { kind, draftId: record.draft_id } : undefined

@@ -1,5 +1,6 @@
 // The values the step screens offer and the forms they write, shared by both wizards.
 import type { Option } from './fields/StepSelect.vue'
+import type { AdWorkingRecord } from '@/core/records/drafts'
 
 /** "2030-06-05" from a date picker as the wizards write it: "5.06.2030". */
 export function formatWizardDate(iso: string): string {
@@ -72,14 +73,14 @@ export const languagesOf = (text: unknown): string[] =>
     .filter((id) => LANGUAGE_IDS.includes(id))
 
 /** Writes the chosen languages and their flags into the record. */
-export function writeLanguages(record: Record<string, any>, ids: string[], flagPrefix = 'lang_'): void {
+export function writeLanguages(record: AdWorkingRecord, ids: string[], flagPrefix = 'lang_'): void {
   for (const id of LANGUAGE_IDS) delete record[`${flagPrefix}${id}`]
   record.languages = ids.length ? `${ids.join(';')};` : ''
   for (const id of ids) record[`${flagPrefix}${id}`] = 1
 }
 
 /** Writes the chosen flat-share types and their flags into the record. */
-export function writeFlatshareTypes(record: Record<string, any>, codes: number[]): void {
+export function writeFlatshareTypes(record: AdWorkingRecord, codes: number[]): void {
   for (const code of FLATSHARE_TYPES) delete record[`ad_flatshare_type${code}`]
   record.flatshare_types = [...codes]
   for (const code of codes) record[`ad_flatshare_type${code}`] = 1
@@ -138,8 +139,10 @@ export function birthdayFields(iso: string): Record<string, unknown> | undefined
   }
 }
 
-/** The picker's value "YYYY-MM-DD" of the stored birthday parts, or "" when a part is missing. */
-export function birthdayPickerValue(profile: Record<string, any>): string {
+/** The picker's value "YYYY-MM-DD" of the stored birthday parts (texts or numbers), or "" when a part is missing. */
+export function birthdayPickerValue(
+  profile: Partial<Record<'birthday_day' | 'birthday_month' | 'birthday_year', unknown>>,
+): string {
   const [day, month, year] = [profile.birthday_day, profile.birthday_month, profile.birthday_year].map(
     (part) => (part === undefined || part === null ? '' : String(part)),
   )

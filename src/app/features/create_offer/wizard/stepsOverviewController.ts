@@ -9,6 +9,8 @@ import { navigateTo } from '@/core/navigation'
 import { dayjs } from '@/core/dates'
 import type { AdKind } from '@/core/Model/fieldSteps'
 import type { CityRecord } from '@/core/records/cities'
+import type { AdWorkingRecord } from '@/core/records/drafts'
+import type { UserDetails } from '@/api/session/types'
 import { t } from '@/translations/catalogue'
 import { readWizardDay } from '@/services/stepsValidation'
 import { openPreview } from './publish'
@@ -45,7 +47,7 @@ const REQUEST_ROWS: OverviewRow[] = [
 ]
 
 /** Without the fields that never count as a change of the ad. */
-function comparable(record: Record<string, any>, kind: AdKind): string {
+function comparable(record: AdWorkingRecord, kind: AdKind): string {
   const { images: _images, user: _user, contactData: _contact, user_data: _data, ...rest } = record ?? {}
   if (kind === 'offer') return JSON.stringify({ ...rest, user_data: _data })
   return JSON.stringify({ ...rest, contactData: _contact })
@@ -71,7 +73,7 @@ export function createStepsOverviewController(kind: AdKind) {
   const area = kind === 'offer' ? 'create_offer' : 'create_request'
 
   const state = reactive({
-    current_created_ad: {} as Record<string, any>,
+    current_created_ad: {} as AdWorkingRecord,
     image: '',
     has_photo: false,
     video_thumb: '',
@@ -141,7 +143,7 @@ export function createStepsOverviewController(kind: AdKind) {
 
     init() {
       steps().initSteps()
-      const details = get('Storage').getItem<Record<string, unknown>>('local', 'user_details', {})
+      const details = get('Storage').getItem<UserDetails>('local', 'user_details', {})
       state.show_hobbies_step = String(details?.user_type) !== '1'
     },
 
