@@ -1,6 +1,6 @@
 // The display filters of the screens' texts.
 import { t } from '@/translations/catalogue'
-import { escapeText, link, replaceInText, sanitizeMarkup } from './markup'
+import { escapeText, link, replaceInText, sanitizeMarkup, sanitizerReady } from './markup'
 
 /**
  * A telephone number: 10 to 22 characters, the first a digit, "+" or "(", then 8 to 20 digits,
@@ -56,8 +56,22 @@ export function linkAddresses(markup: string): string {
 /** An ad's description as the offer view shows it: its text, numbers and e-mail marks linked. */
 export function adDescriptionMarkup(text: unknown): string {
   if (text === undefined || text === null) return ''
-  return createEmailLinks(filterPhoneNumbers(escapeText(text)))
+  // the last descriptions made are kept: the detail views make their neighbours' ahead, while
+  // idle, so that a swipe onto one finds them ready; what else goes into the markup (the mail
+  // icon's text in the current language, the sanitiser once in) is part of the key, and read on
+  // every call, so that a view still makes it again when either changes
+  const key = `${t('main_email_address')}\u0000${sanitizerReady()}\u0000${String(text)}`
+  const kept = descriptions.get(key)
+  if (kept !== undefined) return kept
+  const markup = createEmailLinks(filterPhoneNumbers(escapeText(text)))
+  descriptions.set(key, markup)
+  if (descriptions.size > KEPT_DESCRIPTIONS) descriptions.delete(descriptions.keys().next().value!)
+  return markup
 }
+
+/** Four descriptions of an offer, for the ad on screen and the two beside it, and some room. */
+const KEPT_DESCRIPTIONS = 16
+const descriptions = new Map<string, string>()
 
 /** A message's text as the conversation shows it: its text, addresses and numbers linked. */
 export function messageMarkup(text: unknown): string {

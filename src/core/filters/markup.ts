@@ -40,6 +40,11 @@ export function loadSanitizer(): Promise<void> {
   return loading
 }
 
+/** Whether the sanitiser is in; read where markup is made, it makes that markup again once it comes. */
+export function sanitizerReady(): boolean {
+  return purifier.value !== undefined
+}
+
 /** The text of markup, read from an inert template: nothing in it runs or loads. */
 function textOfMarkup(markup: string): string {
   const template = document.createElement('template')

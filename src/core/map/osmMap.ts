@@ -1,5 +1,5 @@
 // The tile map of the screens, on leaflet; loaded only when a screen first shows a map.
-import type { LatLngExpression, LeafletMouseEvent, Map as LeafletMap, MapOptions } from 'leaflet'
+import type { LatLngExpression, LeafletMouseEvent, Map as LeafletMap, MapOptions, Marker } from 'leaflet'
 import { t } from '@/translations/catalogue'
 
 export interface MapMarker {
@@ -72,13 +72,29 @@ export function popupContent(value: unknown): HTMLElement {
   return box
 }
 
+/** Opens the pin's bubble of a map that stands still: the map pans to fit it as it would, at once. */
+function openStill(map: LeafletMap, marker: Marker): void {
+  const panBy = map.panBy
+  map.panBy = (offset, options) => panBy.call(map, offset, { ...options, animate: false })
+  try {
+    marker.openPopup()
+  } finally {
+    map.panBy = panBy
+  }
+}
+
 export async function createOsmMap(request: OsmMapRequest): Promise<LeafletMap> {
   const L = await loadLeaflet()
   const container = document.getElementById(request.containerId)
   if (!container) throw new Error(`No map container "${request.containerId}"`)
   const options = { ...(request.mapOptions ?? {}) }
   const wantsZoom = options.zoomControl !== false
-  const map = L.map(container, { ...options, zoomControl: false })
+  // a map that stands still (a preview, which no finger drags) is drawn as it ends up: its tiles
+  // come without the library's fade and its bubble's pan without an animation, each of which asks
+  // for a task in every frame for a quarter of a second (a swipe over the view around a preview
+  // just opened waited a frame more for them)
+  const still = options.dragging === false
+  const map = L.map(container, { ...options, zoomControl: false, ...(still ? { fadeAnimation: false } : {}) })
   if (wantsZoom) L.control.zoom({ position: 'bottomright' }).addTo(map)
   map.attributionControl?.setPrefix(false)
   L.tileLayer(request.tileLayer, { attribution: OSM_ATTRIBUTION }).addTo(map)
@@ -88,7 +104,9 @@ export async function createOsmMap(request: OsmMapRequest): Promise<LeafletMap> 
   if (request.marker) {
     // a button on the map: named after what it shows, the place
     const marker = L.marker(point, { icon: markerIcon(L), keyboard: true, title: t('ad_location') })
-    marker.addTo(map).bindPopup(popupContent(request.marker.popup_content)).openPopup()
+    marker.addTo(map).bindPopup(popupContent(request.marker.popup_content))
+    if (still) openStill(map, marker)
+    else marker.openPopup()
     // the library keeps a tap on the pin or in its bubble from the map: a map that answers taps
     // takes those as its own too, so that a tap anywhere on it does what a tap on it does
     const onTap = request.onTap

@@ -1,8 +1,10 @@
 // What the first showing of a detail view would otherwise do on the tap, done while a result
 // list is idle: its carousel's library comes, and the browser's reading of the service's Berlin
-// times is set up (its first time-zone conversion costs some 20 ms, once per page).
+// times is set up (its first time-zone conversion costs some 20 ms, once per page). And what a
+// swipe onto a neighbour would otherwise do on the lift, done while the view is idle.
 import { get } from '@/core/registry'
-import { prefetchCode } from '@/core/idle'
+import { prefetchCode, whenIdle } from '@/core/idle'
+import { adDescriptionMarkup } from '@/core/filters'
 
 /** The carousel's library and its styles. */
 export function loadCarouselCode() {
@@ -21,4 +23,26 @@ export function detailViewAhead(): Array<() => void> {
     // a date as the view's render reads them; the answer itself is not needed
     () => void get('Core').convertToCustomDate('2000-01-01 00:00:00'),
   ]
+}
+
+/** The fields of an ad whose text the detail view shows as its description markup. */
+const DESCRIPTIONS = {
+  offer: [
+    'freetext_property_description',
+    'freetext_area_description',
+    'freetext_flatshare',
+    'freetext_other',
+  ],
+  request: ['freetext_description'],
+} as const
+
+/**
+ * A neighbour of the ad on screen, fetched ahead: its descriptions' markup (the numbers and mail
+ * marks linked, then sanitised: the dearest part of drawing an ad) is made while the view is
+ * idle, so that the swipe onto it only draws what is made already.
+ */
+export function prepareNeighbourAhead(kind: 'offer' | 'request', ad: Record<string, unknown>): void {
+  whenIdle(() => {
+    for (const field of DESCRIPTIONS[kind]) adDescriptionMarkup(ad[field] ?? '')
+  })
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import { dayjs } from '@/core/dates'
 import {
+  afterNextPaint,
   createDetailWindow,
   fetchDetailAhead,
   lastSwipeableIndex,
@@ -27,7 +28,11 @@ function openWindow(list: Array<Record<string, unknown>>, index: number, total: 
 }
 
 const hooks = () => ({ render: vi.fn(), placeholder: vi.fn(), isFavorite: () => false })
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+// what a swipe leaves for after the next frame (the neighbour's call, the counts) has run as well
+const settle = async () => {
+  await afterNextPaint()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
 
 describe('index arithmetic', () => {
   it.each([
@@ -283,7 +288,10 @@ describe('a view opened with no ad in its window', () => {
   it.each([
     ['an empty window', {}],
     ['an empty current slot', { current: {}, previous: {}, next: {}, list: [] }],
-    ['a current slot without an id', { current: { data: { offer_title: 'x' }, makeRequest: true, index: 0 } }],
+    [
+      'a current slot without an id',
+      { current: { data: { offer_title: 'x' }, makeRequest: true, index: 0 } },
+    ],
   ])('shows its empty state for %s and fetches nothing', (_name, loadedAds) => {
     core().loadedAds = loadedAds as never
     core().current_view = 'home'

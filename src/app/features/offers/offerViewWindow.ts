@@ -8,6 +8,7 @@ import { extractGetAllWebServiceData } from '@/core/Core/envelopes'
 import { ID_FIELD, type AdKind, type AdRecord, type AdSlot, type SlotName } from '@/core/Core/detailWindow'
 import { contactDate } from '@/services/listDeps'
 import type { HttpAnswer } from '@/api/httpInterceptor'
+import { prepareNeighbourAhead } from './offerViewAhead'
 
 /** A swipe counts from this many pixels sideways, finished within the time below. */
 export const SWIPE_DISTANCE = 80
@@ -243,7 +244,11 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
     if (changed) get('Storage').setItem('local', 'favorites', favorites.favorites_collection)
   }
 
-  async function getData(slotName: SlotName, render: boolean): Promise<void> {
+  /**
+   * `afterPaint`: the call goes out once the next frame is drawn (a neighbour asked for on a swipe,
+   * whose frame draws the ad moved onto); it counts as running from the start all the same.
+   */
+  async function getData(slotName: SlotName, render: boolean, afterPaint = false): Promise<void> {
     const window = core().loadedAds
     const slot = window?.[slotName] as AdSlot | undefined
     if (!isFilled(slot)) return
@@ -253,12 +258,14 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
     // the placeholder (with the row's picture) reaches the screen before the whole ad is built,
     // even when the answer came ahead, on the finger's touch
     const placeholderDrawn = drawsPlaceholder && state.first_render_pending ? afterNextPaint() : undefined
+    const sent = afterPaint ? afterNextPaint() : undefined
     const id = slot.data[field]
     // the feed-ad rows carry the id 1; only the debug service knows an ad of that number
     if (kind === 'offer' && Number(id) === 1 && !core().isDebugMode()) return
     let answer: HttpAnswer
     try {
       answer = await counted(async () => {
+        if (sent) await sent
         const fetched = await fetchAd(slotName, id)
         // counted meanwhile: no swipe moves the window before its first render
         await placeholderDrawn
@@ -295,6 +302,7 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
       state.swipe_locked = false
     }
     if (placed) hooks.fetched?.(placed)
+    if (placed && slotName !== 'current') prepareNeighbourAhead(kind, placed.data)
     if (placed && slotName === 'current' && core().listName === 'favorite') refreshFavorite(placed.data)
     if (state.waiting_for_search) {
       state.waiting_for_search = false
@@ -370,14 +378,20 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
   }
 
   function swipeAd(direction: 'left' | 'right'): boolean {
-    core().trackAnalyticsEvent(names.analytics, 'Swipe Ad', names.analytics)
-    extras().hideOnboardingTour?.()
-    display().countInterstitialAd('detailed_ad_view')
-    display().showInterstitialAd()
     const target: SlotName = direction === 'left' ? 'next' : 'previous'
     const step = direction === 'left' ? 1 : -1
     const window = slots()
-    if (isFilled(window.current)) emitListItemValues(window.current.index)
+    // what the lift needs at once is the ad moved onto, drawn in the next frame: the counts, the
+    // tour's end and what the list learns of the ad left (read now, before the window moves) come
+    // right after that frame
+    const leaving = isFilled(window.current) ? listItemValues(window.current.index) : undefined
+    void afterNextPaint().then(() => {
+      core().trackAnalyticsEvent(names.analytics, 'Swipe Ad', names.analytics)
+      extras().hideOnboardingTour?.()
+      display().countInterstitialAd('detailed_ad_view')
+      display().showInterstitialAd()
+      if (leaving) core().emit(names.listItemEvent, leaving)
+    })
     if (core().count_requests_in_progress > 0 || state.swipe_locked) {
       display().showLoader()
       if (busyTimer) clearTimeout(busyTimer)
@@ -433,11 +447,12 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
           hooks.render()
         })
       } else hooks.render()
-    } else fillNeighbourSlot(target, step)
+    } else fillNeighbourSlot(target, step, true)
     return true
   }
 
-  function fillNeighbourSlot(slotName: SlotName, step: number): void {
+  /** `afterPaint`: the neighbour's call waits for the next frame, which draws the ad moved onto. */
+  function fillNeighbourSlot(slotName: SlotName, step: number, afterPaint = false): void {
     hooks.render()
     const index = current().index + step
     const listName = core().listName
@@ -445,14 +460,14 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
       const slot = core().setAdData(slotName, index, false)
       if (isFilled(slot) && slot.makeRequest && core().isOnline()) {
         state.swipe_locked = true
-        void getData(slotName, true)
+        void getData(slotName, true, afterPaint)
       }
     } else if (listName === 'favorite') {
       const slot = core().setAdData(slotName, index, true)
       if (!isFilled(slot) || !slot.makeRequest) return
       if (core().isOnline()) {
         state.swipe_locked = true
-        void getData(slotName, true)
+        void getData(slotName, true, afterPaint)
       } else {
         // offline the list ends before the first ad that needs the network; behind the ad on
         // screen nothing is cut, as that would drop the ad itself
@@ -494,9 +509,10 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
     return true
   }
 
-  function emitListItemValues(index: number): void {
-    if (state.last_view !== 'result' && state.last_view !== 'contact') return
-    if (core().hasExternalUrl) return
+  /** What the result list shows of the ad at the index once the view leaves it; none for other lists. */
+  function listItemValues(index: number): ListItemValues | undefined {
+    if (state.last_view !== 'result' && state.last_view !== 'contact') return undefined
+    if (core().hasExternalUrl) return undefined
     const ad = current()?.data
     const values: ListItemValues['values'] = { viewed: true, is_favorite: hooks.isFavorite() }
     const contacted = ad ? core().getIfContacted(ad) : false
@@ -504,7 +520,12 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
       values.contacted = true
       values.contacted_date = contactDate(contacted.timestamp)
     }
-    core().emit(names.listItemEvent, { index, values } satisfies ListItemValues)
+    return { index, values }
+  }
+
+  function emitListItemValues(index: number): void {
+    const item = listItemValues(index)
+    if (item) core().emit(names.listItemEvent, item)
   }
 
   function back(): void {
