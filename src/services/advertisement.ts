@@ -8,6 +8,8 @@ import type { AdTargeting } from '@/platform'
 import { t } from '@/translations/catalogue'
 import { settings } from '@/core/settings'
 import { listCore, type Row } from './listDeps'
+import type { AdCard } from '@/core/records/favorites'
+import type { SearchingFor } from '@/core/Core/search'
 
 /** The rows and counters of the data source a card goes into (the result list's `InfiniteScroll`). */
 export interface AdCardTarget {
@@ -19,7 +21,7 @@ export interface AdCardTarget {
 export interface AdvertisementService {
   click_counter: number
   result_list_data: Row[]
-  searching_for: Row
+  searching_for: SearchingFor
   advertisement_data: Row
   request_error: boolean
   create(target: AdCardTarget, searchingFor: unknown, row: number): void
@@ -65,7 +67,7 @@ const DEFAULTS: Record<string, { rent: number; size: number }> = {
   '3': { rent: 830, size: 98 },
 }
 
-const isRecord = (value: unknown): value is Row =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value)
 
 /** The first code of a search: its comma list `categories`, else its `category`, else "0". */
@@ -129,7 +131,8 @@ export function createAdvertisement(random: () => number = Math.random): Adverti
     create(target, searchingFor, row) {
       if (core().user_mode !== 'tenant') return
       ads.result_list_data = target.items
-      ads.searching_for = isRecord(searchingFor) ? searchingFor : {}
+      // the stored target as the search screens wrote it
+      ads.searching_for = (isRecord(searchingFor) ? searchingFor : {}) as SearchingFor
       const rows = target.items
       void ads.makeRequest((card) => {
         // a pull to refresh or a new search replaced the rows meanwhile: the card was for a list that is gone
@@ -164,19 +167,20 @@ export function createAdvertisement(random: () => number = Math.random): Adverti
       const rentTypes = String(filter.rent_types ?? '')
         .split(',')[0]
         ?.trim()
-      const settings = get('Storage').getItem<Row>('local', 'settings', {})
+      const settings = get('Storage').getItem<unknown>('local', 'settings', {})
       return {
         category: getFirstSelectedCategory(ads.searching_for),
-        city_id: ads.searching_for.city_id,
+        // a target without a city sends an empty segment, as the address builder writes a missing value
+        city_id: ads.searching_for.city_id ?? '',
         rent_type: rentTypes || (filter.rent_type as string | number),
-        language: (isRecord(settings) && settings.language) || 'en',
+        language: String((isRecord(settings) && settings.language) || 'en'),
         number_of_clicks: ads.click_counter,
         number_of_ads: 1,
       }
     },
 
     setAdvertisementData(answer) {
-      const list = core().extractGetAllWebServiceData<Row>(answer).detail
+      const list = core().extractGetAllWebServiceData<AdCard>(answer).detail
       const received = Array.isArray(list) ? list[0] : undefined
       if (!isRecord(received)) return undefined
       const rent = ads.calculateRent(ads.result_list_data)
@@ -238,7 +242,7 @@ export function createAdvertisement(random: () => number = Math.random): Adverti
 
     getMadvertiseAdProperties() {
       const targeting: AdTargeting = { language: core().getLanguage() }
-      const age = (get('User') as unknown as { user_data?: Row }).user_data?.user_age
+      const age = (get('User') as unknown as { user_data?: { user_age?: unknown } }).user_data?.user_age
       if (age !== undefined && age !== null && age !== '' && Number(age) !== 0)
         targeting.user_age = Number(age)
       return targeting
@@ -269,7 +273,7 @@ export function createAdvertisement(random: () => number = Math.random): Adverti
         platform.isAppMode && platform.os === 'ios'
           ? settings.plista_public_key.ios
           : settings.plista_public_key.other
-      const request: Row = {
+      const request: Record<string, unknown> = {
         public_key: key,
         widget_name: 'infeed',
         article_count: 2,

@@ -444,7 +444,7 @@ describe('sync and reload', () => {
     const first = favorites().getFavoriteById(100)!
     expect(first.data.thumb).toBe(`${get('Core').getImageServicePath()}o/100.jpg`)
     expect(first.data.timestamp).toBeGreaterThanOrEqual(0)
-    expect(favorites().getFavoriteById(159)!.data.timestamp).toBeGreaterThan(first.data.timestamp)
+    expect(favorites().getFavoriteById(159)!.data.timestamp).toBeGreaterThan(first.data.timestamp as number)
   })
 
   it('a later reload keeps the answers of an earlier one out of its list', async () => {

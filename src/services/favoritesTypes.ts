@@ -1,13 +1,16 @@
 // The favourites' shape and keys, which the stored list (FavoritesState.ts) and the members that
 // load later (Favorites.ts) share.
 import type { UserSession } from '@/api/session/types'
+import type { Id } from '@/core/records/common'
+import type { CardMarks, ListRow } from '@/core/records/lists'
 
 export const FAVORITES_KEY = 'favorites'
 export const FAVORITES_LIMIT = 100
 
-type Row = Record<string, any>
+type Row = ListRow
 
-export interface FavoriteEntry {
+/** A favourite: the ad's row, and the card's marks, which the favourites screen sets on the entry. */
+export interface FavoriteEntry extends CardMarks {
   data: Row
   downloaded?: boolean
   offlineData?: Row
@@ -44,9 +47,9 @@ export interface FavoritesMembers {
   limitExceeded(): boolean
   areFavorites(): boolean
   /** Adds the favourite, or removes it when the ad is one; true when the change was made. */
-  update(entry: FavoriteEntry, adId: unknown): boolean
+  update(entry: FavoriteEntry, adId: Id | undefined): boolean
   /** True when the favourite was added (or was already there). */
-  save(entry: FavoriteEntry, adId: unknown): boolean
+  save(entry: FavoriteEntry, adId: Id | undefined): boolean
   /** True when the favourite was removed. The type narrows the match when offer and request ids meet. */
   deleteOne(adId: unknown, type?: unknown): boolean
   deleteMany(adIds: unknown[], session: UserSession): Promise<void>

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { get } from '@/core/registry'
 import { applyLanguage } from '@/translations/language'
 import type { ListScope } from './infiniteScroll'
+import type { Figures } from '@/core/records/lists'
 
 // noon in Berlin, so the written day never depends on the machine's zone
 const noon = (day: string) => Math.floor(Date.parse(`${day}T12:00:00+01:00`) / 1000)
@@ -175,7 +176,7 @@ describe('row display fields', () => {
     expect(row).toMatchObject(expected)
     if (name === 'no distance') expect(row).not.toHaveProperty('distance_from_radius_search')
     if (name === 'a flat-share room') {
-      expect(row.figures.icons.map((icon: { src: string }) => icon.src)).toEqual([
+      expect((row.figures as Figures).icons.map((icon: { src: string }) => icon.src)).toEqual([
         'assets/images/wgw.gif',
         'assets/images/wgm.gif',
         'assets/images/wgwg.gif',

@@ -7,6 +7,7 @@ import { dayjs } from '@/core/dates'
 import { t } from '@/translations/catalogue'
 import { formatNumber } from '@/translations/language'
 import type { HalCollection } from '@/core/records/common'
+import type { SearchingFor } from '@/core/Core/search'
 import { addToEstimate, type EstimateSums } from './advertisement'
 import {
   contactDate,
@@ -37,7 +38,7 @@ export interface ListScope {
   /** False until the rows of a new list have had their pictures' time to load. */
   images_settled?: boolean
   preText: string
-  searchingFor: Row
+  searchingFor: SearchingFor
   currency: string
   [field: string]: unknown
 }

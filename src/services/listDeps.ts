@@ -5,8 +5,10 @@ import { dayjs } from '@/core/dates'
 import { getPlatform } from '@/platform'
 import { isOpenableAddress } from '@/platform/webAddress'
 import type { FavoriteEntry } from './favorites'
+import type { Id } from '@/core/records/common'
+import type { ListRow } from '@/core/records/lists'
 
-export type Row = Record<string, any>
+export type Row = ListRow
 
 export const listCore = () => get('Core')
 export const favorites = () => get('Favorites')
@@ -81,7 +83,7 @@ export function isStoredFavorite(kind: AdKind, id: unknown): boolean {
 }
 
 /** Adds or removes the favourite through the store's own toggle. */
-export function toggleFavorite(entry: FavoriteEntry, id: unknown): void {
+export function toggleFavorite(entry: FavoriteEntry, id: Id | undefined): void {
   favorites().update(entry, id)
 }
 

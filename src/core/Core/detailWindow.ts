@@ -86,9 +86,9 @@ export interface DetailWindowMembers {
   hiddenAdsExist(): boolean
   /** Whether the stored hidden ads of the type (0 offers, 1 requests) reached the limit. */
   hiddenAdsLimitReached(adType: 0 | 1, limit: number): boolean
-  filterHiddenOffers(records: AdRecord[], count?: boolean): AdRecord[]
-  filterHiddenRequests(records: AdRecord[], count?: boolean): AdRecord[]
-  removeAdvertisementsFromList(records: AdRecord[]): AdRecord[]
+  filterHiddenOffers<T extends AdRecord>(records: T[], count?: boolean): T[]
+  filterHiddenRequests<T extends AdRecord>(records: T[], count?: boolean): T[]
+  removeAdvertisementsFromList<T extends AdRecord>(records: T[]): T[]
   getType(ad: AdRecord): AdReference
   getIfContacted(ad: AdRecord): ContactedAdEntry | false
   adHasImages(ad: AdRecord | null | undefined): boolean
@@ -195,7 +195,7 @@ export const detailWindowPart: CorePart<DetailWindowMembers> = (core) => {
       },
     )
   }
-  const filterHidden = (kind: AdKind, records: AdRecord[], count = false) => {
+  const filterHidden = <T extends AdRecord>(kind: AdKind, records: T[], count = false): T[] => {
     const field = ID_FIELD[kind]
     const hidden = readList(HIDDEN_KEY[kind])
     const rows = Array.isArray(records) ? records : []
@@ -342,7 +342,7 @@ export const detailWindowPart: CorePart<DetailWindowMembers> = (core) => {
     filterHiddenOffers: (records, count) => filterHidden('offer', records, count),
     filterHiddenRequests: (records, count) => filterHidden('request', records, count),
 
-    removeAdvertisementsFromList(records) {
+    removeAdvertisementsFromList<T extends AdRecord>(records: T[]): T[] {
       return (Array.isArray(records) ? records : []).filter(
         (row) => Number(row?.offer_id) >= 1 || isSet(row?.request_id),
       )

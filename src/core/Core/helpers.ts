@@ -8,19 +8,11 @@ import { t } from '@/translations/catalogue'
 import { readServiceTime, readWizardDate, SERVICE_ZONE, wizardDateSeconds } from './helpersDates'
 import { isFormState, type FieldMarks } from './helpersForms'
 import type { CorePart } from './types'
+import type { FigureIcon, Figures } from '../records/lists'
+
+export type { FigureIcon, Figures } from '../records/lists'
 
 export type Code = string | number | null | undefined
-
-/** A flat-share occupancy row: the pictures in order, and whether they overlap (5 or more). */
-export interface Figures {
-  icons: FigureIcon[]
-  compact: boolean
-}
-
-export interface FigureIcon {
-  kind: 'female' | 'male' | 'diverse' | 'wanted_female' | 'wanted_male' | 'wanted_any'
-  src: string
-}
 
 export interface HelperMembers {
   getCategoryName(code: Code): string

@@ -9,8 +9,9 @@ import { closedNotePanel, notePanel } from '@/app/shared/template/notePanel'
 import type { HalCollection } from '@/core/records/common'
 import type { ContactedOfferRow } from '@/core/records/offers'
 import type { ContactedRequestRow } from '@/core/records/requests'
+import type { ListRow } from '@/core/records/lists'
 
-type Row = Record<string, any>
+type Row = ListRow
 type Tap = { stopPropagation?: () => void } | Event | undefined
 export type ContactedTab = 'offers' | 'requests'
 /** A tab's paging: its first page, further pages, a failed page, or every page answered. */
@@ -33,13 +34,18 @@ const stop = (tap: Tap) => (tap as { stopPropagation?: () => void } | undefined)
 function userInfoText(info: unknown): string {
   if (typeof info === 'string') return info
   if (!info || typeof info !== 'object') return ''
-  const record = info as Row
+  const record = info as Partial<Record<'public_name' | 'user_age', unknown>>
   const name = String(record.public_name ?? '')
   return Number(record.user_age) ? `${name},${record.user_age}` : name
 }
 
 /** Shapes one row of the contacted-ads answer in place. */
-export function shapeContactedRow(row: Row, tab: ContactedTab): Row {
+export function shapeContactedRow(
+  record: ContactedOfferRow | ContactedRequestRow | Row,
+  tab: ContactedTab,
+): Row {
+  // the service's row becomes the list's row in place: the card's fields are written into it
+  const row = record as Row
   const core = get('Core')
   const request = tab === 'requests'
   const time = dayjs(String(row.timestamp ?? ''), 'YYYY-MM-DD HH:mm:ss', true)

@@ -9,8 +9,9 @@ import { t } from '@/translations/catalogue'
 import { adIdOf, typeOf, type FavoriteEntry } from '@/services/favorites'
 import { closedNotePanel, notePanel } from '@/app/shared/template/notePanel'
 import type { AdRecord } from '@/core/Core/detailWindow'
+import type { ListRow } from '@/core/records/lists'
 
-type Row = Record<string, any>
+type Row = ListRow
 type Tap = { stopPropagation?: () => void } | Event | undefined
 
 const CATEGORY = 'Favourite List'
@@ -71,7 +72,7 @@ export function createFavoriteController() {
       const name = data.user_data?.public_name ?? ''
       const age = Number(data.user_data?.user_age ?? 0)
       // a name and its age read as in running text: "Alex K., 31"
-      data.detail_two = age ? `${name}, ${data.user_data.user_age}` : name
+      data.detail_two = age ? `${name}, ${age}` : name
       data.detail_two_icon = 'person_outline'
     } else {
       data.detail_two = data.district_custom

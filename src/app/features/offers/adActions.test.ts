@@ -75,7 +75,7 @@ describe('the favourite copy of a request', () => {
     await applyLanguage('en')
     const state = reactive({ ...host(), ad: undefined, request: { request_id: 41, ...dates } })
     createAdActions('request', state).addToFavorites()
-    expect(get('Favorites').favorites_collection[0].data.available.replace(/\s+/g, ' ')).toBe(shown)
+    expect(get('Favorites').favorites_collection[0].data.available!.replace(/\s+/g, ' ')).toBe(shown)
   })
 })
 

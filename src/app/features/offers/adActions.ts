@@ -15,6 +15,7 @@ import type { FavoriteEntry } from '@/services/favorites'
 import type { AppointmentForm } from '@/services/calendar'
 import { announceNoteSave, type NoteObject } from '@/services/note'
 import type { AdRecord } from '@/core/Core/detailWindow'
+import type { Figures, ListRow } from '@/core/records/lists'
 import type { Id, KeyedList } from '@/core/records/common'
 
 /** An ad as the view and the lists hold it. */
@@ -31,7 +32,7 @@ export interface ActionHostState {
   hasAppointment: boolean
   text_is_translated: boolean
   selected_language: string
-  figures?: unknown
+  figures?: Figures
   /** The request view's photo list; its first item is the thumbnail of a request. */
   offer_images?: Array<{ src?: string }>
   request_images?: Array<{ src?: string }>
@@ -105,15 +106,16 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
     const first = Array.isArray(images) ? images[0] : images?.[0]
     return first?.sized ? `${core().getImageServicePath()}${first.sized}` : core().getDummyPic()
   }
-  const listFields = (record: Row): Row => {
-    const copy: Row = {
+  /** The ad's detail record as a row of the favourites and the hidden list, with the card's fields. */
+  const listFields = (record: Row): ListRow => {
+    const copy = {
       ...record,
       thumb: thumbOf(record),
       available:
         kind === 'request'
           ? requestAvailableText(record)
           : availableText(record.available_from_date, record.available_to_date),
-    }
+    } as ListRow
     if (kind === 'offer' && String(record.category) === '0')
       copy.figures =
         host.figures ??
@@ -148,7 +150,7 @@ export function createAdActions(kind: ActionKind, host: ActionHostState) {
     actionsheet_items: [] as Array<{ name: string; icon: string }>,
     translating: false,
     /** The result list's items as they were before the last hide from this view. */
-    undo_items: undefined as Row[] | undefined,
+    undo_items: undefined as ListRow[] | undefined,
 
     adTitle: () => String(ad()[rules.title] ?? ''),
 

@@ -30,6 +30,8 @@ import { detailViewAhead } from './offerViewAhead'
 import { templateLoader } from '@/app/templates'
 import type { CityOfferCount, RadialCity } from '@/core/records/cities'
 import type { Id } from '@/core/records/common'
+import type { SearchingFor } from '@/core/Core/search'
+import type { AdSlot } from '@/core/Core/detailWindow'
 import { oneByOneWhenIdle, prefetchCode, whenIdle } from '@/core/idle'
 
 const HIDE_UNDO_WINDOW = 2500
@@ -192,9 +194,10 @@ export function createListController(kind: AdKind) {
     screen.infinite_items = undefined
   }
 
-  const readSearchingFor = (): Row => {
+  const readSearchingFor = (): SearchingFor => {
     const stored = storage().getItem<unknown>('local', 'searchingFor', {})
-    return isRecord(stored) ? stored : {}
+    // the stored target as the search screens wrote it
+    return (isRecord(stored) ? stored : {}) as SearchingFor
   }
 
   const districtText = () => {
@@ -363,7 +366,7 @@ export function createListController(kind: AdKind) {
       const index = list.findIndex((entry) => entry?.[field] == item[field])
       if (kind === 'request') core().setCurrentRestrictedImage(item)
       core().setNextPreviousAds(index, false)
-      const slots = core().loadedAds as Row
+      const slots = core().loadedAds as { current?: Partial<AdSlot> }
       slots.current = isRecord(slots.current) ? slots.current : {}
       slots.current.data = list[index]
       if (kind === 'request') slots.current.data.city_id = core().filter?.city_id
