@@ -83,8 +83,8 @@ export interface CoreState {
   recaptcha_resolved: boolean
   drawer_create_ad: boolean
 
-  /** The wizard's working record (`AdWorkingRecord`); the wizard's step templates read its fields unchecked. */
-  createAd: Record<string, any>
+  /** The wizard's working record. */
+  createAd: AdWorkingRecord
   /** A copy of the working record, kept while the preview of the ad being created is shown. */
   steps_overview_ad_data: AdWorkingRecord
   to_request_tab: boolean

@@ -1,5 +1,6 @@
 import type { Id, ServiceTime } from './common'
 import type { AdImage, Category, RentType } from './offers'
+import type { ProfileWorkingRecord } from './users'
 
 export interface DraftRecord {
   draft_id: Id
@@ -38,6 +39,9 @@ export interface AdWorkingRecord {
   request_title?: string
   /** The first photo's thumbnail address, kept with an outbox entry. */
   thumb?: string
+  /** The stored profile, which the personal details step edits on the record until a save of
+   * another step takes it off. */
+  user?: ProfileWorkingRecord
   [field: string]: unknown
 }
 

@@ -21,8 +21,8 @@ export interface PublicUserData {
   user_online_status: '1' | '0' | false
 }
 
-/** The signed-in user's profile. */
-export interface UserDetails {
+/** The named fields of the signed-in user's profile. */
+export interface UserDetailsFields {
   user_type: '0' | '1'
   title: string
   first_name: string
@@ -52,6 +52,10 @@ export interface UserDetails {
   verified_user: Flag
   benefits_status: number
   user_age: number
+}
+
+/** The signed-in user's profile. */
+export interface UserDetails extends UserDetailsFields {
   [field: string]: unknown
 }
 
@@ -68,6 +72,16 @@ export type StoredUserDetails = Partial<UserDetails> & {
   profile_photo?: string
   offline_profile_photo?: string
 }
+
+/** The profile as the wizards' personal details step edits it on the working record: the title it
+ * picks is the number code, and the marks say which numbers the ad takes from the profile. */
+export type ProfileWorkingRecord = Partial<Omit<UserDetailsFields, 'title'>> &
+  Pick<StoredUserDetails, 'profile_image' | 'profile_extras' | 'username' | 'profile_photo'> & {
+    title?: string | number
+    take_from_profile_telephone?: boolean
+    take_from_profile_mobile?: boolean
+    [field: string]: unknown
+  }
 
 export interface ProfileExtras {
   cooking_status: number

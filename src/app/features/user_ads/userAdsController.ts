@@ -605,7 +605,9 @@ export function createUserAdsController() {
 
     async appendImages(load: () => Promise<unknown>) {
       try {
-        core().createAd.images.push(...imagesOf(await load()))
+        const record = core().createAd
+        record.images ??= []
+        record.images.push(...imagesOf(await load()))
       } catch {
         // the wizard opens without the photos; the photo manager shows what the service has
       }
