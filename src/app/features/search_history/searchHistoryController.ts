@@ -26,7 +26,9 @@ const ROUTES = {
 } as const
 
 export type Kind = 0 | 1
-type Entry = SavedSearch & { swiped?: boolean; hide?: boolean; restored?: boolean }
+/** A search of either tab, with the marks its row's swipe and removal set. */
+export type SearchEntry = SavedSearch & { swiped?: boolean; hide?: boolean; restored?: boolean }
+type Entry = SearchEntry
 
 const kindOf = (search: { ad_type?: unknown }): Kind => (search?.ad_type == 1 ? 1 : 0)
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''

@@ -17,7 +17,7 @@ export type Section = 'published' | 'draft'
  * A card of the screen: a published ad (`MyAd`) or a draft (`DraftRecord`) as `getMyAds` sends it,
  * with the fields the screen adds to show it. Flags and codes are read as texts or numbers alike.
  */
-type Card = Partial<MyAd & DraftRecord> & {
+export type UserAdCard = Partial<MyAd & DraftRecord> & {
   title?: string
   category_name?: string
   rent_type_name?: string
@@ -30,6 +30,7 @@ type Card = Partial<MyAd & DraftRecord> & {
   kind?: AdsKind
   [field: string]: unknown
 }
+type Card = UserAdCard
 /** A card's id of the kind asked: a draft card has its `draft_id`, a published one its own id. */
 const idOf = (card: Card, field: 'draft_id' | 'offer_id' | 'request_id') => card[field] as Id
 /** The typed or biometric sign-in data that confirms a deletion. */
