@@ -83,6 +83,18 @@ export type ProfileWorkingRecord = Partial<Omit<UserDetailsFields, 'title'>> &
     [field: string]: unknown
   }
 
+/** The edit-profile form's record: a working copy of the stored profile whose fields the inputs
+ * write as they give them (texts or numbers; a cleared list choice is empty), with its extras always
+ * an object and the form's marks of the hidden numbers. */
+export type ProfileFormRecord = {
+  [K in keyof UserDetailsFields]?: UserDetailsFields[K] | string | number | null
+} & {
+  profile_extras: Partial<ProfileExtras>
+  telephone_display_status_temp?: boolean
+  mobile_display_status_temp?: boolean
+  [field: string]: unknown
+}
+
 export interface ProfileExtras {
   cooking_status: number
   smoking_status: number

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { get } from '@/core/registry'
 import { t } from '@/translations/catalogue'
 import { hidePanel } from '@/core/Model/panelDom'
+import type { ProfileExtras, ProfileFormRecord, StoredUserDetails } from '@/core/records/users'
 import {
   HOBBY_LISTS,
   HOBBY_LIST_NAMES,
@@ -26,7 +27,9 @@ export const EDIT_PROFILE_PANEL = 'error_edit_profile_panel'
 const REMOVE_DELAY = 100
 const TOAST = 2500
 
-type Record_ = Record<string, any>
+type Record_ = ProfileFormRecord
+/** What the form's checks read: some or all of the record. */
+type Fields = Partial<Record_>
 
 const PRIVATE_REQUIRED = [
   'title',
@@ -50,11 +53,11 @@ export const REQUIRED_LISTS = [
   'employment_status',
 ] as const
 
-export const isCompany = (record: Record_) => String(record.user_type) === '1'
-export const lastTab = (record: Record_) => (isCompany(record) ? 1 : 2)
+export const isCompany = (record: Fields) => String(record.user_type) === '1'
+export const lastTab = (record: Fields) => (isCompany(record) ? 1 : 2)
 
 /** The public-name options from the names and the title, or the hint that names what is missing. */
-export function publicNameOptions(record: Record_): { options: Option<number>[]; hint: string } {
+export function publicNameOptions(record: Fields): { options: Option<number>[]; hint: string } {
   const first = String(record.first_name ?? '')
   const last = String(record.last_name ?? '')
   if (first && last) {
@@ -83,7 +86,7 @@ export function publicNameOptions(record: Record_): { options: Option<number>[];
 }
 
 /** The fields the required check finds empty ("0" and blanks count as empty). */
-export function missingRequired(record: Record_, validate: (...values: unknown[]) => boolean): string[] {
+export function missingRequired(record: Fields, validate: (...values: unknown[]) => boolean): string[] {
   const fields = isCompany(record) ? COMPANY_REQUIRED : PRIVATE_REQUIRED
   const missing: string[] = fields.filter((field) => !validate(record[field]))
   if (record.employment_status == STUDENT && (record.course_code == 0 || !record.course_code))
@@ -98,7 +101,7 @@ export interface HobbyState {
   confirmed_text: string
 }
 
-function hobbyStateOf(extras: Record_, list: HobbyList): HobbyState {
+function hobbyStateOf(extras: Partial<ProfileExtras>, list: HobbyList): HobbyState {
   const other = HOBBY_LISTS[list].other
   const text = String(extras[other] ?? '')
   const chosen: string[] = HOBBY_LISTS[list].ids.filter((id) => extras[id] == 1)
@@ -137,14 +140,13 @@ export function createEditProfileController() {
       c.setControllerName('editProfileController')
       c.trackAnalyticsView('EditProfile')
       c.current_view = 'edit_profile'
-      const stored = storage().getItem<Record_>('local', 'user_details', {})
-      const record: Record_ = stored && typeof stored === 'object' ? { ...stored } : {}
-      record.profile_extras =
-        record.profile_extras &&
-        typeof record.profile_extras === 'object' &&
-        !Array.isArray(record.profile_extras)
-          ? { ...record.profile_extras }
-          : {}
+      const stored = storage().getItem<StoredUserDetails>('local', 'user_details', {})
+      const copy: StoredUserDetails = stored && typeof stored === 'object' ? { ...stored } : {}
+      const extras = copy.profile_extras
+      const record: Record_ = {
+        ...copy,
+        profile_extras: extras && typeof extras === 'object' && !Array.isArray(extras) ? { ...extras } : {},
+      }
       state.online_status = String(get('User').online_status ?? '1')
       state.has_conversations = Array.isArray(c.conversations) && c.conversations.length > 0
       if (!isCompany(record) && (record.course_code === undefined || record.course_code === null))
