@@ -173,11 +173,16 @@ function parseAndFirstPaint(
   }
 }
 
-/** `STARTUP_TASKS_DEBUG=1`: what each long task of the main threads spent its time on. */
+/**
+ * `STARTUP_TASKS_DEBUG=1`: what each long task of the main threads spent its time on, from the
+ * budget's length on (or from `STARTUP_TASKS_DEBUG_MS`).
+ */
 function explainLongTasks(events: TraceEvent[], mainThreads: Set<string>) {
   const onMain = events.filter((event) => event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`))
   for (const task of onMain.filter(
-    (event) => event.name === 'RunTask' && (event.dur ?? 0) >= TASK_BUDGET_MS * 1000,
+    (event) =>
+      event.name === 'RunTask' &&
+      (event.dur ?? 0) >= Number(process.env.STARTUP_TASKS_DEBUG_MS || TASK_BUDGET_MS) * 1000,
   )) {
     const end = task.ts + (task.dur ?? 0)
     const spent = new Map<string, number>()
