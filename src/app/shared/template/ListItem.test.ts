@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { get } from '@/core/registry'
 import { mount } from '@vue/test-utils'
 import { applyLanguage } from '@/translations/language'
 import { translationsPlugin } from '@/translations/catalogue'
@@ -20,6 +21,32 @@ describe('the bottom row of an ad card', () => {
       global: { plugins: [translationsPlugin] },
     })
     expect(card.get('[data-test="info-boxes"]').text().replace(/\s+/g, ' ')).toBe(text)
+    card.unmount()
+  })
+})
+
+describe('the verified badge of a card', () => {
+  it.each([
+    ['the flag "0" of a result row', '0', undefined],
+    ['the flag "1" of a result row', '1', undefined],
+    ['the flag as a number', 1, undefined],
+    ['no photo', '', undefined],
+    ['a photo path', 'u/7/thumb.jpg', 'u/7/thumb.jpg'],
+  ])('with %s', async (_name, photo, path) => {
+    await applyLanguage('en')
+    const card = mount(ListItem, {
+      props: {
+        item: { offer_id: 5 },
+        verifiedUser: '1',
+        advertiserLabel: '1',
+        verifiedUserProfileImage: photo,
+      },
+      global: { plugins: [translationsPlugin] },
+    })
+    const image = card.find('.list-item__verified-photo')
+    if (path === undefined) expect(image.exists()).toBe(false)
+    else expect(image.attributes('src')).toBe(get('Core').getImageServicePath() + path)
+    expect(card.get('.list-item__verified').text()).toContain('Verified')
     card.unmount()
   })
 })
