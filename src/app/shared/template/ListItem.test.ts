@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { get } from '@/core/registry'
+import type { ListRow } from '@/core/records/lists'
 import { mount } from '@vue/test-utils'
 import { applyLanguage } from '@/translations/language'
 import { translationsPlugin } from '@/translations/catalogue'
