@@ -35,9 +35,10 @@ describe('the verified badge of a card', () => {
     ['a photo path', 'u/7/thumb.jpg', 'u/7/thumb.jpg'],
   ])('with %s', async (_name, photo, path) => {
     await applyLanguage('en')
+    const row: ListRow = { offer_id: 5 }
     const card = mount(ListItem, {
       props: {
-        item: { offer_id: 5 },
+        item: row,
         verifiedUser: '1',
         advertiserLabel: '1',
         verifiedUserProfileImage: photo,
