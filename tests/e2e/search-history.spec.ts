@@ -79,9 +79,11 @@ test.describe('search history signed in', () => {
     await openMenu(page, 'Berlin bis 500 €')
     await page.getByRole('button', { name: 'Turn on email alert' }).click()
     await expect(row.locator('[data-test="alert-mark"]')).toBeVisible()
-    const patches = await journal(fake, '/users/5001', 'PATCH')
-    expect(patches.map((entry) => entry.body)).toEqual([{ email_alert: 0 }, { email_alert: 1 }])
-    expect(await stored()).toBe(1)
+    // the mark turns on with the tap; the call and the stored entry follow
+    await expect
+      .poll(async () => (await journal(fake, '/users/5001', 'PATCH')).map((entry) => entry.body))
+      .toEqual([{ email_alert: 0 }, { email_alert: 1 }])
+    await expect.poll(stored).toBe(1)
 
     // delete and undo: nothing is sent
     await openMenu(page, 'München WG')
