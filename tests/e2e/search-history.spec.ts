@@ -75,7 +75,7 @@ test.describe('search history signed in', () => {
             (entry: { filter_name: string }) => entry.filter_name === 'Berlin bis 500 €',
           )?.email_alert,
       )
-    expect(await stored()).toBe(0)
+    await expect.poll(stored).toBe(0)
     await openMenu(page, 'Berlin bis 500 €')
     await page.getByRole('button', { name: 'Turn on email alert' }).click()
     await expect(row.locator('[data-test="alert-mark"]')).toBeVisible()
