@@ -32,9 +32,19 @@ declare global {
 
 /**
  * Loads the sanitiser of outside markup. The first screen shows none: the module that writes and
- * cleans such markup comes with the sanitiser itself, not with the start-up's script.
+ * cleans such markup comes with the sanitiser itself, not with the start-up's script. Once asked
+ * for, the same promise is handed out (every route change waits for it: once it is in, that is a
+ * microtask, where a new dynamic import would hold the screen's change for a task); a failed
+ * download is asked for again.
  */
-const loadSanitizer = () => import('./core/filters/markup').then((markup) => markup.loadSanitizer())
+let sanitizer: Promise<void> | undefined
+function loadSanitizer(): Promise<void> {
+  const loading = (sanitizer ??= import('./core/filters/markup').then((markup) => markup.loadSanitizer()))
+  loading.catch(() => {
+    if (sanitizer === loading) sanitizer = undefined
+  })
+  return loading
+}
 
 let started = false
 /** Set when the first screen stands; what loads after it is fetched ahead, not waited for. */
