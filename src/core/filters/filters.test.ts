@@ -153,6 +153,14 @@ describe('ad descriptions and messages: escaped, linked, sanitised', () => {
     expect(box.querySelector('a a')).toBeNull()
   })
 
+  it('makes a description once and hands out what it made for the same text', () => {
+    const text = 'Call 0711 1234567 or write placeholder_ad_text_email'
+    const first = adDescriptionMarkup(text)
+    expect(adDescriptionMarkup(text)).toBe(first)
+    expect(adDescriptionMarkup(`${text}!`)).not.toBe(first)
+    expect(shown(adDescriptionMarkup(text)).querySelector('a[href="tel:07111234567"]')).not.toBeNull()
+  })
+
   it('escapes every character that could open markup', () => {
     expect(escapeText(`<a href='x'>&"`)).toBe('&lt;a href=&#39;x&#39;&gt;&amp;&quot;')
   })
