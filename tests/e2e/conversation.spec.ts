@@ -40,8 +40,22 @@ test('the advertiser answers over the socket; a reply with text and a camera pho
   const page = await openHome(openApp, 'fake-android')
   await signIn(page)
   const id = await startConversation(page, fake, 'Hallo, ist das Zimmer noch frei?')
+  const detail = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'GET' && response.url().includes(`/api/conversations/${id}`),
+  )
   await openConversation(page, id)
   await expect(messages(page).first()).toContainText('Hallo, ist das Zimmer noch frei?')
+  // the screen's heading names whom the conversation is with: the advertiser
+  // the answer's envelope holds the detail somewhere: its owner's public name is what counts
+  const ownerName = (value: unknown): string | undefined => {
+    if (!value || typeof value !== 'object') return undefined
+    const owner = (value as { participants?: { ad_owner?: { public_name?: string } } }).participants?.ad_owner
+    return owner?.public_name ?? Object.values(value).map(ownerName).find(Boolean)
+  }
+  const advertiser = ownerName(await (await detail).json())
+  expect(advertiser).toBeTruthy()
+  await expect(page.locator('[data-test="conversation-heading"]')).toHaveText(advertiser!)
   // the seeded advertiser answers a moment later; the notice comes over the socket
   await expect(messages(page)).toHaveCount(2, { timeout: 10_000 })
   await expect(messages(page).nth(1)).not.toHaveClass(/message--mine/)

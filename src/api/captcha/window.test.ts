@@ -30,9 +30,9 @@ beforeEach(() => {
       : { status: 400, body: { detail: 'captcha invalid' } },
   )
   core().loadedAds = {
-    previous: { data: { offer_id: 41 } },
-    current: { data: { offer_id: '42' } },
-    next: { data: { offer_id: 43 } },
+    previous: { data: { offer_id: 41 }, index: 0 },
+    current: { data: { offer_id: '42' }, index: 1 },
+    next: { data: { offer_id: 43 }, index: 2 },
   }
 })
 
@@ -83,8 +83,8 @@ describe('an accepted token', () => {
     expect(openWindows()).toHaveLength(0)
     expect(captchaQueue()).toHaveLength(0)
     expect(wire.callsTo('public/offers/43')).toHaveLength(2)
-    expect(core().loadedAds.next.data).toEqual(detail(43, 'Neu'))
-    expect(core().loadedAds.current.data).toEqual({ offer_id: '42' })
+    expect(core().loadedAds.next!.data).toEqual(detail(43, 'Neu'))
+    expect(core().loadedAds.current!.data).toEqual({ offer_id: '42' })
     expect(solved).toHaveBeenCalledOnce()
     expect(core().recaptcha_token).toBe('')
 
@@ -101,7 +101,7 @@ describe('an accepted token', () => {
       .catch(() => undefined)
     fake.browserMessage({ captcha_token: TOKEN })
     await settle()
-    expect(core().loadedAds.current.data).toEqual(detail(42, 'Aktuell'))
+    expect(core().loadedAds.current!.data).toEqual(detail(42, 'Aktuell'))
   })
 
   it("two held calls go out once each; a result page's answer goes to the list that asked for it", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { get } from '../registry'
-import { extractYoutubeVideoId } from './detailWindow'
+import { extractYoutubeVideoId, type LoadedAds } from './detailWindow'
 
 const core = () => get('Core')
 const storage = () => get('Storage')
@@ -32,7 +32,9 @@ describe('setAdData and setNextPreviousAds', () => {
 
   it('takes a cached detail without a request, and empties the cache only after building', () => {
     core().list = rows([11, 12, 13])
-    core().loadedAds = { list: [undefined, { data: { offer_id: 12, offer_title: 'full' }, index: 1 }] }
+    core().loadedAds = {
+      list: [undefined, { data: { offer_id: 12, offer_title: 'full' }, index: 1 }],
+    } as LoadedAds
     const window = core().setNextPreviousAds(1)
     expect(window.current).toMatchObject({ data: { offer_title: 'full' }, makeRequest: false })
     expect(window.list).toEqual([])
@@ -86,7 +88,7 @@ describe('placeFetchedDetail', () => {
       '12',
     )
     expect(slot?.data).toEqual({ offer_id: 12, offer_title: 'x' })
-    expect(core().loadedAds.list[4]).toEqual({
+    expect(core().loadedAds.list![4]).toEqual({
       data: { offer_id: 12, offer_title: 'x' },
       index: 4,
       makeRequest: false,
@@ -313,8 +315,8 @@ describe('the captcha replay of a detail', () => {
     placeReplayedAnswer('offer', {
       data: { offer_id: '7', offer_title: 'back', _links: { self: { href: 'x' } } },
     } as never)
-    expect(core().loadedAds.current.data).toEqual({ offer_id: 7, offer_title: 'back' })
-    expect(core().loadedAds.list[3]).toMatchObject({ data: { offer_title: 'back' } })
-    expect(core().loadedAds.next.data).toEqual({ request_id: 7 })
+    expect(core().loadedAds.current!.data).toEqual({ offer_id: 7, offer_title: 'back' })
+    expect(core().loadedAds.list![3]).toMatchObject({ data: { offer_title: 'back' } })
+    expect(core().loadedAds.next!.data).toEqual({ request_id: 7 })
   })
 })

@@ -535,7 +535,7 @@ describe('generateAdUrl', () => {
   ])('names a request of category %j in %s by its slug', (category, city, page) => {
     vi.spyOn(core(), 'getDomainUrl').mockReturnValue('https://www.domvika.example.test/')
     core().user_mode = 'landlord'
-    core().loadedAds = { current: { data: { category } } }
+    core().loadedAds = { current: { data: { category }, index: 0 } }
     get('Storage').setItem('local', 'searchingFor', { city_name: city })
     expect(core().generateAdUrl(7)).toBe(`https://www.domvika.example.test/${page}`)
   })

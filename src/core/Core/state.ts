@@ -34,8 +34,8 @@ export interface CoreState {
   hasExternalUrl: boolean
   has_facebook_installed: boolean
 
-  /** The detail window (`LoadedAds` of detailWindow.ts); its tests read the slots unchecked. */
-  loadedAds: Record<string, any>
+  /** The detail window: the ad on show and its neighbours. */
+  loadedAds: LoadedAds
   /** The list the detail window runs over. */
   list: AdRecord[]
   listName: string

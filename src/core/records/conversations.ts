@@ -116,6 +116,9 @@ export interface ConversationDetail {
   blocked_by_other_participant: 0 | 1
 }
 
+/** The ad of an open conversation as its screen shows it: with the title and picture it adds. */
+export type ShownConversationAd = ConversationDetail['ad_details'] & { ad_title?: string; ad_image?: string }
+
 /** A message entry of the new-conversation and reply bodies. */
 export interface OutgoingMessage {
   content: string

@@ -40,6 +40,10 @@ export interface SearchFilter {
   url?: string
   /** The more-filters count of the search cards. */
   more_filters?: number
+  /** The search cards' texts: the key of the ad type's name, the sort's name, the currency. */
+  ad_type_name?: string
+  sort_type_name?: string
+  currency?: string
   /** Every other field of the search, and the labels the screens add. */
   [field: string]: unknown
 }

@@ -7,6 +7,7 @@ import { navigateTo } from '@/core/navigation'
 import { t } from '@/translations/catalogue'
 import type { SearchFilter, SavedSearch } from '@/core/Core/search'
 import type { CityRecord } from '@/core/records/cities'
+import type { FavoriteEntry } from '@/services/favoritesTypes'
 import { display, displayExtras } from '@/services/searchDeps'
 import { decorateSearch } from './searchCards'
 import { POPULAR_CITIES, type PopularCity } from './popularCities'
@@ -17,13 +18,6 @@ const FAVORITES_SHOWN = 10
 
 const OFFER_LIST = '#app/features/offers/offer_list'
 const REQUEST_LIST = '#app/features/requests/request_list'
-
-type FavoriteEntry = {
-  data: Record<string, any>
-  downloaded?: boolean
-  offlineData?: unknown
-  [key: string]: any
-}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value)

@@ -61,7 +61,7 @@ export const CATEGORY_MODEL = [
   { name: 'main_house', type: '3' },
 ] as const
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value)
 
 const TARGET_FIELDS = [

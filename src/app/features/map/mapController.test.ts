@@ -63,7 +63,7 @@ describe('the popup', () => {
 describe('the map of an ad without a position', () => {
   it("looks for the address in the ad's own country, not the search's", async () => {
     get('Storage').setItem('local', 'searchingFor', { country_code: 'de' })
-    core().loadedAds = { current: { data: { ...mapAd } } }
+    core().loadedAds = { current: { data: { ...mapAd }, index: 0 } }
     const geocode = vi
       .spyOn(get('CitiesService'), 'getCoordinatesFromCityAddress')
       .mockResolvedValue({ data: [{ lat: '47.37', lon: '8.54' }] } as never)
@@ -77,7 +77,7 @@ describe('the map of an ad without a position', () => {
   })
 
   it('goes back with a message when no geocoder finds it', async () => {
-    core().loadedAds = { current: { data: { ...mapAd } } }
+    core().loadedAds = { current: { data: { ...mapAd }, index: 0 } }
     vi.spyOn(get('CitiesService'), 'getCoordinatesFromCityAddress').mockResolvedValue({ data: [] } as never)
     const toast = vi.spyOn(get('Display'), 'showSimpleToast').mockResolvedValue(undefined as never)
     const back = vi.spyOn(core(), 'goBack').mockImplementation(() => undefined)
@@ -92,7 +92,9 @@ describe('the map of an ad without a position', () => {
 
 describe('surrounding offers', () => {
   const open = () => {
-    core().loadedAds = { current: { data: { ...mapAd, geo_latitude: '47.3', geo_longitude: '8.5' } } }
+    core().loadedAds = {
+      current: { data: { ...mapAd, geo_latitude: '47.3', geo_longitude: '8.5' }, index: 0 },
+    }
     const controller = createMapController()
     controller.state.ad = { ...mapAd }
     return controller
@@ -144,7 +146,11 @@ describe('surrounding offers', () => {
   it('the way back from a surrounding offer puts back the list window, total, list name and categories', () => {
     const list = [{ offer_id: 4 }, { offer_id: 5 }, { offer_id: 6 }]
     const window = {
-      current: { data: { ...mapAd, geo_latitude: '47.3', geo_longitude: '8.5' }, index: 1, makeRequest: false },
+      current: {
+        data: { ...mapAd, geo_latitude: '47.3', geo_longitude: '8.5' },
+        index: 1,
+        makeRequest: false,
+      },
       previous: { data: { offer_id: 4 }, index: 0 },
       next: { data: { offer_id: 6 }, index: 2 },
       list: [],

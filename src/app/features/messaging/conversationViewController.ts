@@ -12,6 +12,7 @@ import {
   type ConversationParticipant,
   type ImageFileData,
   type InstantMessageData,
+  type ShownConversationAd,
 } from '@/core/records/conversations'
 import type { PublicProfile, PublicUserData } from '@/core/records/users'
 import type { FailedAnswer } from '@/core/error'
@@ -307,7 +308,7 @@ export function createConversationViewController() {
       state.user_is_blacklisted = String(c.blacklisted_other_user) === '1'
       state.ad_is_inactive = String(c.ad_details?.deleted) === '1'
       if (c.ad_details) {
-        const ad: ConversationDetail['ad_details'] & { ad_title?: string; ad_image?: string } = c.ad_details
+        const ad: ShownConversationAd = c.ad_details
         ad.ad_title = ad.offer_title ?? ad.request_title ?? ''
         ad.ad_image = core().getAdImageUrl(ad.image, c.ad_type)
       }

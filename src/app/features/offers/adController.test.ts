@@ -69,7 +69,7 @@ describe('an ad opened from a result row', () => {
     core().listName = 'result'
     core().totalItems = 1
     core().setNextPreviousAds(0, false)
-    core().loadedAds.current.data = core().list[0]
+    core().loadedAds.current!.data = core().list[0]
     core().from_list = true
     core().current_view = 'result'
     let answer: (value: unknown) => void = () => undefined
@@ -113,14 +113,24 @@ describe('a preview left for the ad map', () => {
     vi.spyOn(core(), 'isOnline').mockReturnValue(true)
     core().previous_ad_data_from_map = {}
     core().createAd = { is_an_offer: true }
-    core().loadedAds = { current: { data: room(7), makeRequest: false, index: 0 }, previous: {}, next: {}, list: [] }
+    core().loadedAds = {
+      current: { data: room(7), makeRequest: false, index: 0 },
+      previous: {},
+      next: {},
+      list: [],
+    }
     core().current_view = 'steps_overview'
     const controller = createAdController()
     expect(controller.show()).toBe('preview')
     controller.state.has_coordinates = true
     controller.showMap()
     if (replaced)
-      core().loadedAds = { current: { data: room(8), makeRequest: false, index: 0 }, previous: {}, next: {}, list: [] }
+      core().loadedAds = {
+        current: { data: room(8), makeRequest: false, index: 0 },
+        previous: {},
+        next: {},
+        list: [],
+      }
     core().current_view = 'ad'
     // the view was dropped when the preview was left: it is built anew
     const again = createAdController()

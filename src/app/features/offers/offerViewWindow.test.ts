@@ -104,9 +104,9 @@ describe('the window over a result list with hidden ads', () => {
       expect(window.swipeAd('left')).toBe(true)
       await settle()
     }
-    expect(core().loadedAds.current.index).toBe(40)
+    expect(core().loadedAds.current!.index).toBe(40)
     expect(window.swipeAd('left')).toBe(false)
-    expect(core().loadedAds.current.index).toBe(40)
+    expect(core().loadedAds.current!.index).toBe(40)
   })
 
   it('refuses a swipe while a fetch runs, and the count goes down when a fetch fails', async () => {
@@ -134,11 +134,11 @@ describe('the window over a result list with hidden ads', () => {
     const window = createDetailWindow('offer', hooks())
     window.show()
     await settle()
-    expect(core().loadedAds.next.deleted).toBe(true)
+    expect(core().loadedAds.next!.deleted).toBe(true)
     expect(core().count_requests_in_progress).toBe(0)
     expect(window.swipeAd('left')).toBe(false)
     expect(window.swipeAd('right')).toBe(true)
-    expect(core().loadedAds.current.index).toBe(1)
+    expect(core().loadedAds.current!.index).toBe(1)
   })
 
   it('at index 0 a swipe back does nothing', async () => {
@@ -169,7 +169,7 @@ describe('the window over a result list with hidden ads', () => {
     }
     answer(detail(3))
     await settle()
-    expect(core().loadedAds.current.data).toEqual({ offer_id: 99 })
+    expect(core().loadedAds.current!.data).toEqual({ offer_id: 99 })
   })
 })
 
@@ -212,11 +212,11 @@ describe('the window over favourites offline', () => {
     core().listName = 'favorite'
     core().totalItems = 4
     core().setNextPreviousAds(0, true)
-    core().loadedAds.current.makeRequest = false
+    core().loadedAds.current!.makeRequest = false
     const window = createDetailWindow('offer', hooks())
     window.show()
     expect(window.swipeAd('left')).toBe(true)
-    expect(core().loadedAds.current.data).toEqual({ offer_id: 2, offer_title: 'kept' })
+    expect(core().loadedAds.current!.data).toEqual({ offer_id: 2, offer_title: 'kept' })
     // the third favourite has no offline copy: the window's list ends before it, the screen's stays
     expect(core().list).toHaveLength(2)
     expect(core().totalItems).toBe(2)
@@ -234,22 +234,22 @@ describe('the ad on screen is the window current one', () => {
     vi.spyOn(get('OffersService'), 'getOffers').mockRejectedValue({ status: 500 })
     vi.spyOn(get('Error'), 'handleStatus').mockImplementation(() => undefined)
     const shown: unknown[] = []
-    const render = vi.fn(() => shown.push(core().loadedAds.current.data.offer_id))
+    const render = vi.fn(() => shown.push(core().loadedAds.current!.data.offer_id))
     const window = createDetailWindow('offer', { ...hooks(), render })
     core().current_view = 'result'
     window.show()
     await settle()
     expect(window.swipeAd('left')).toBe(true)
     await settle()
-    expect(core().loadedAds.current.index).toBe(18)
+    expect(core().loadedAds.current!.index).toBe(18)
     expect(window.swipeAd('left')).toBe(true)
     await settle()
     await settle()
     // the page after row 19 failed: row 18 is shown and held, with its neighbours as before
-    expect(core().loadedAds.current.index).toBe(18)
+    expect(core().loadedAds.current!.index).toBe(18)
     expect(core().loadedAds.next).toMatchObject({ index: 19 })
     expect(core().loadedAds.previous).toMatchObject({ index: 17 })
-    expect(shown.at(-1)).toBe(core().loadedAds.current.data.offer_id)
+    expect(shown.at(-1)).toBe(core().loadedAds.current!.data.offer_id)
     expect(window.swipeAd('left')).toBe(true)
   })
 })
@@ -262,7 +262,7 @@ describe('a return from the contact or report screen', () => {
     'from %s draws the ad as it is and counts the showing (hidden count %i, interstitials %i, rate-us %i)',
     (lastView, hidden, interstitials, rateUs) => {
       openWindow(rows(1, 3), 1, 3)
-      core().loadedAds.current.makeRequest = false
+      core().loadedAds.current!.makeRequest = false
       core().hidden_offers_count = 3
       const getOfferData = vi.spyOn(get('OffersService'), 'getOfferData')
       const count = vi.spyOn(get('Display'), 'countInterstitialAd')
@@ -319,7 +319,7 @@ describe('the ad asked for when a finger touches its row', () => {
     await settle()
     const currentCalls = getOfferData.mock.calls.filter(([id]) => Number(id) === 2)
     expect(currentCalls).toEqual([[2, 'current']])
-    expect(core().loadedAds.current.data.offer_title).toBe('offer 2')
+    expect(core().loadedAds.current!.data.offer_title).toBe('offer 2')
     expect(render).toHaveBeenCalled()
   })
 

@@ -276,7 +276,7 @@ describe('opening an ad', () => {
     list.items.unshift({ offer_id: 0, is_advertisement: true })
     controller.selectAd(undefined, 2, list.items[2], list.items)
     expect(core.list.map((row: Row) => row.offer_id)).toEqual([11, 12])
-    expect(core.loadedAds.current.data.offer_id).toBe(12)
+    expect(core.loadedAds.current!.data.offer_id).toBe(12)
     expect([core.listName, core.from_list, core.totalItems]).toEqual(['result', true, 2])
     expect(navigation.routes).toEqual(['#app/features/offers/offer_view'])
     vi.advanceTimersByTime(500)

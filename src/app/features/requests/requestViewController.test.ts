@@ -133,7 +133,7 @@ describe("the request's own marks", () => {
       41: { text: 'call Sunday', updated: '2027-01-01 10:00:00', created: true, deleted: false },
     })
     vi.spyOn(get('Calendar'), 'hasAppointment').mockImplementation(async (_id, done) => {
-      const has = get('Core').loadedAds.current.data.request_id === 41
+      const has = get('Core').loadedAds.current!.data.request_id === 41
       done?.(has)
       return has
     })
