@@ -16,12 +16,9 @@ import * as shared from './offerViewParts'
 import type { Figures } from '@/core/Core/helpers'
 import type { PhotoItem } from '@/core/Display/photoViewer'
 
-export const FREE_TEXTS = [
-  'freetext_property_description',
-  'freetext_area_description',
-  'freetext_flatshare',
-  'freetext_other',
-] as const
+import { FREE_TEXTS } from './adDescriptions'
+
+export { FREE_TEXTS }
 
 const MAP_ZOOM = 15
 /** The window of a preview left for the ad map: the view, dropped when a preview is left, resumes it. */

@@ -5,6 +5,7 @@
 import { get } from '@/core/registry'
 import { prefetchCode, whenIdle } from '@/core/idle'
 import { adDescriptionMarkup } from '@/core/filters'
+import { FREE_TEXTS, REQUEST_FREE_TEXTS } from './adDescriptions'
 
 /** The carousel's library and its styles. */
 export function loadCarouselCode() {
@@ -26,15 +27,7 @@ export function detailViewAhead(): Array<() => void> {
 }
 
 /** The fields of an ad whose text the detail view shows as its description markup. */
-const DESCRIPTIONS = {
-  offer: [
-    'freetext_property_description',
-    'freetext_area_description',
-    'freetext_flatshare',
-    'freetext_other',
-  ],
-  request: ['freetext_description'],
-} as const
+const DESCRIPTIONS = { offer: FREE_TEXTS, request: REQUEST_FREE_TEXTS } as const
 
 /**
  * A neighbour of the ad on screen, fetched ahead: its descriptions' markup (the numbers and mail
