@@ -311,7 +311,7 @@ test.describe('offline and failed calls in the wizard', () => {
     // the screens' code comes while online, as an app's own files are on the phone
     await tap(page, '[data-test="overview-photo"]')
     await expect(page.locator('[data-view="manage_photos"]')).toBeVisible()
-    await tap(page, '.page__lead')
+    await tap(page, '[data-view="manage_photos"] .page__lead')
     await tap(page, '[data-test="row-costs"]')
     await expect(page.locator('#costs')).toBeVisible()
     await touchTap(page, page.locator('#costs .page__lead'))
@@ -322,14 +322,16 @@ test.describe('offline and failed calls in the wizard', () => {
     await tap(page, '[data-test="photo-add"]')
     await expect.poll(() => said(page)).toContain(OFFLINE)
     await expect(page.locator('#gallery_dialog')).toHaveCount(0)
-    await tap(page, '.page__lead')
+    await tap(page, '[data-view="manage_photos"] .page__lead')
 
     await tap(page, '[data-test="row-costs"]')
     await page.locator('#costs [data-test="field-rent_costs"] input').fill('555')
     await touchTap(page, page.locator('#costs [data-test="step-next"]'))
     await expect.poll(() => said(page)).toContain('You are offline. Your changes are kept on this device')
     expect((await outbox(page)).map((entry) => entry.rent_costs)).toEqual(['555'])
-    await touchTap(page, page.locator('.page:visible .page__lead'))
+    // the leave moves on to the next step, which may come after the offline notice
+    await expect(page.locator('#information')).toBeVisible()
+    await touchTap(page, page.locator('#information .page__lead'))
     await expect(page.locator('#allsteps')).toBeVisible()
     await tap(page, '[data-test="overview-preview"]')
     await expect(page.locator('#allsteps')).toBeVisible()
@@ -349,7 +351,7 @@ test.describe('offline and failed calls in the wizard', () => {
     await touchTap(page, thumb)
     await expect(thumb).toHaveAttribute('data-image-id', /^\d+$/)
     await expect(thumb.locator('[data-test="photo-retry"]')).toHaveCount(0)
-    await tap(page, '.page__lead')
+    await tap(page, '[data-view="manage_photos"] .page__lead')
 
     // the preview saves the kept edit; offline the publish sends nothing and says why
     await tap(page, '[data-test="overview-preview"]')
