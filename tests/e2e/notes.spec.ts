@@ -90,7 +90,7 @@ test.describe('notes and appointments in the ad view', () => {
   test('the description is translated and shown in the original again', async ({ openApp }) => {
     const page = await openApp(PHONE)
     await openOffer(page, OFFER)
-    const text = page.locator('[data-test="ad-description"] .ad-view__text p').first()
+    const text = page.locator('[data-test="ad-description"] .ad-view__description').first()
     const original = (await text.textContent())?.trim()
     await page.locator('[data-test="ad-translate"]').click()
     await expect(text).toHaveText(`[en] ${original}`)

@@ -280,7 +280,7 @@ test.describe('the text of an ad', () => {
     {
       kind: 'offer' as const,
       ids: [OFFER, OFFER + 1],
-      text: '[data-test="ad-description"] .ad-view__text p',
+      text: '[data-test="ad-description"] .ad-view__description',
     },
     { kind: 'request' as const, ids: [200001, 200004], text: '[data-test="request-description"]' },
   ]

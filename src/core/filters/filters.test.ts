@@ -96,7 +96,85 @@ describe('createEmailLinks', () => {
   })
 })
 
-describe('ad descriptions and messages: escaped, linked, sanitised', () => {
+describe("ad descriptions: the advertiser's markup, linked, sanitised", () => {
+  it.each([
+    ['<script>window.hit = 1</script>Room', 'Room'],
+    ['<img src=x onerror="window.hit = 1">Room', 'Room'],
+    ['<a href="javascript:window.hit = 1">click</a>', 'click'],
+    ['<a href=" JaVaScRiPt:alert(1)">click</a>', 'click'],
+    ['<a href="data:text/html,<script>alert(1)</script>">click</a>', 'click'],
+    ['"><svg onload=alert(1)>', '">'],
+    ['<iframe src="https://evil.example"></iframe>Room', 'Room'],
+    ['<style>*{display:none}</style>Room', 'Room'],
+    ['<b style="position:fixed;inset:0" class="app" onclick="alert(1)">Room</b>', 'Room'],
+    ['<form action="https://evil.example"><input name="pw"><button>Send</button></form>', 'Send'],
+    ['<math><mi xlink:href="javascript:alert(1)">x</mi></math>Room', 'Room'],
+    ['<p id="ad-map-preview">Room</p>', 'Room'],
+  ])('%j comes out inert, with the text %j', (text, shownText) => {
+    const markup = adDescriptionMarkup(text)
+    expectInert(markup)
+    const box = shown(markup)
+    expect(box.querySelector('[id], [class], [style], img, button')).toBeNull()
+    expect(box.textContent).toBe(shownText)
+  })
+
+  it.each([
+    ['<b>Helle</b> <i>Altbauwohnung</i>', 'b, i'],
+    ['<strong>Hell</strong> und <em>ruhig</em>', 'strong, em'],
+    ['Zeile eins<br>Zeile zwei', 'br'],
+    ['<ul><li>Balkon</li><li>Keller</li></ul>', 'ul > li + li'],
+    ['<ol><li>Erst</li></ol><p>Dann</p>', 'ol > li, p'],
+  ])('%j keeps its %s', (text, selector) => {
+    const box = shown(adDescriptionMarkup(text))
+    expect(box.querySelector(selector)).not.toBeNull()
+    expect(box.innerHTML).toBe(text)
+  })
+
+  it('links the numbers and e-mail marks inside the markup', () => {
+    const box = shown(
+      adDescriptionMarkup(
+        'Helle <b>Altbauwohnung</b><br>Tel. <i>0711 1234567</i> oder placeholder_ad_text_email',
+      ),
+    )
+    expect(box.querySelector('i > a')?.getAttribute('href')).toBe('tel:07111234567')
+    const mail = box.querySelector('a[href="#app/features/contact/contact"]')
+    expect(mail?.querySelector('img')?.getAttribute('src')).toBe('assets/icons/mail.gif')
+    expect(box.querySelector('b')?.textContent).toBe('Altbauwohnung')
+    expect(box.querySelector('br')).not.toBeNull()
+  })
+
+  it.each([
+    ['<a href="https://example.org/flat">Fotos</a>', 'https://example.org/flat', '_blank'],
+    ['<a href="mailto:anna@example.org" target="_top">Anna</a>', 'mailto:anna@example.org', '_blank'],
+    ['<a href="tel:+49711" target="_blank">Anruf</a>', 'tel:+49711', null],
+  ])('a link of its own %j goes to %j, opened as %j', (text, href, target) => {
+    const anchor = shown(adDescriptionMarkup(text)).querySelector('a')
+    expect(anchor?.getAttribute('href')).toBe(href)
+    expect(anchor?.getAttribute('target')).toBe(target)
+    if (target) expect(anchor?.getAttribute('rel')).toContain('noopener')
+  })
+
+  it.each(['#app/features/settings/account_settings', '/elsewhere', 'flat.html'])(
+    'a link of its own into the app or to a relative address %j leaves its text only',
+    (href) => {
+      const box = shown(adDescriptionMarkup(`see <a href="${href}">0711 1234567</a>`))
+      expect(Array.from(box.querySelectorAll('a')).map((a) => a.getAttribute('href'))).toEqual([
+        'tel:07111234567',
+      ])
+      expect(box.textContent).toBe('see 0711 1234567')
+    },
+  )
+
+  it('makes a description once and hands out what it made for the same text', () => {
+    const text = 'Call 0711 1234567 or write placeholder_ad_text_email'
+    const first = adDescriptionMarkup(text)
+    expect(adDescriptionMarkup(text)).toBe(first)
+    expect(adDescriptionMarkup(`${text}!`)).not.toBe(first)
+    expect(shown(adDescriptionMarkup(text)).querySelector('a[href="tel:07111234567"]')).not.toBeNull()
+  })
+})
+
+describe('messages: escaped, linked, sanitised', () => {
   const hostile = [
     '<script>alert(1)</script>',
     '<img src=x onerror=alert(1)>',
@@ -108,28 +186,10 @@ describe('ad descriptions and messages: escaped, linked, sanitised', () => {
     '<style>*{display:none}</style>',
   ]
 
-  it.each(hostile)('an ad text %j comes out inert and shows its text as written', (text) => {
-    const markup = adDescriptionMarkup(text)
-    expectInert(markup)
-    expect(shown(markup).textContent).toBe(text)
-  })
-
   it.each(hostile)('a message %j comes out inert and shows its text as written', (text) => {
     const markup = messageMarkup(text)
     expectInert(markup)
     expect(shown(markup).textContent).toBe(text)
-  })
-
-  it.each([
-    [
-      'Room free, call 0711 1234567 or placeholder_ad_text_email',
-      ['tel:07111234567', '#app/features/contact/contact'],
-    ],
-    ['<b>bold</b> 0711 1234567', ['tel:07111234567']],
-  ])('an ad text %j gets the links %j and no markup of its own', (text, hrefs) => {
-    const box = shown(adDescriptionMarkup(text))
-    expect(Array.from(box.querySelectorAll('a')).map((a) => a.getAttribute('href'))).toEqual(hrefs)
-    expect(box.querySelector('b')).toBeNull()
   })
 
   it.each([
@@ -151,14 +211,6 @@ describe('ad descriptions and messages: escaped, linked, sanitised', () => {
     for (const anchor of box.querySelectorAll('a[target]'))
       expect(anchor.getAttribute('rel')).toContain('noopener')
     expect(box.querySelector('a a')).toBeNull()
-  })
-
-  it('makes a description once and hands out what it made for the same text', () => {
-    const text = 'Call 0711 1234567 or write placeholder_ad_text_email'
-    const first = adDescriptionMarkup(text)
-    expect(adDescriptionMarkup(text)).toBe(first)
-    expect(adDescriptionMarkup(`${text}!`)).not.toBe(first)
-    expect(shown(adDescriptionMarkup(text)).querySelector('a[href="tel:07111234567"]')).not.toBeNull()
   })
 
   it('escapes every character that could open markup', () => {

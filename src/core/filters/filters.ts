@@ -1,6 +1,14 @@
 // The display filters of the screens' texts.
 import { t } from '@/translations/catalogue'
-import { escapeText, link, replaceInText, sanitizeMarkup, sanitizerReady } from './markup'
+import {
+  escapeText,
+  link,
+  parseOutsideMarkup,
+  replaceInNodes,
+  replaceInText,
+  sanitizeMarkup,
+  sanitizerReady,
+} from './markup'
 
 /**
  * A telephone number: 10 to 22 characters, the first a digit, "+" or "(", then 8 to 20 digits,
@@ -21,6 +29,19 @@ export function telephoneTarget(run: string): string {
   return `tel:${run.replace(/[^\d+]/g, '')}`
 }
 
+const EMAIL_MARKS = new RegExp(EMAIL_MARKER, 'g')
+
+const telephoneLink = (run: string) => link(telephoneTarget(run), run)
+
+function mailIconLink(): HTMLAnchorElement {
+  const anchor = link(CONTACT_ROUTE, '')
+  const icon = document.createElement('img')
+  icon.src = MAIL_ICON
+  icon.alt = t('main_email_address')
+  anchor.appendChild(icon)
+  return anchor
+}
+
 /**
  * Telephone numbers of the markup's text become telephone links showing the number as written.
  * Only text is looked at, so a number inside a link or its address stays as it is. The result
@@ -28,21 +49,13 @@ export function telephoneTarget(run: string): string {
  */
 export function filterPhoneNumbers(markup: string | null | undefined): string {
   if (markup === undefined || markup === null) return ''
-  return sanitizeMarkup(replaceInText(String(markup), PHONE_NUMBER, (run) => link(telephoneTarget(run), run)))
+  return sanitizeMarkup(replaceInText(String(markup), PHONE_NUMBER, telephoneLink))
 }
 
 /** The e-mail marks become the mail icon linking to the contact screen; the result is sanitised. */
 export function createEmailLinks(markup: string | null | undefined): string {
   if (markup === undefined || markup === null) return ''
-  const linked = replaceInText(String(markup), new RegExp(EMAIL_MARKER, 'g'), () => {
-    const anchor = link(CONTACT_ROUTE, '')
-    const icon = document.createElement('img')
-    icon.src = MAIL_ICON
-    icon.alt = t('main_email_address')
-    anchor.appendChild(icon)
-    return anchor
-  })
-  return sanitizeMarkup(linked)
+  return sanitizeMarkup(replaceInText(String(markup), EMAIL_MARKS, mailIconLink))
 }
 
 /** Web and e-mail addresses of the markup's text become links that open outside the app. */
@@ -53,7 +66,12 @@ export function linkAddresses(markup: string): string {
   return replaceInText(webLinked, EMAIL_ADDRESS, (address) => link(`mailto:${address}`, address, true))
 }
 
-/** An ad's description as the offer view shows it: its text, numbers and e-mail marks linked. */
+/**
+ * An ad's description as the detail views show it: the advertiser's markup (bold, lists, line
+ * breaks) with its numbers and e-mail marks linked, as the phone-number filter and then the
+ * e-mail filter make it; the advertiser's markup is sanitised before the filters read it and the
+ * whole once more after, in one parse between.
+ */
 export function adDescriptionMarkup(text: unknown): string {
   if (text === undefined || text === null) return ''
   // the last descriptions made are kept: the detail views make their neighbours' ahead, while
@@ -63,7 +81,10 @@ export function adDescriptionMarkup(text: unknown): string {
   const key = `${t('main_email_address')}\u0000${sanitizerReady()}\u0000${String(text)}`
   const kept = descriptions.get(key)
   if (kept !== undefined) return kept
-  const markup = createEmailLinks(filterPhoneNumbers(escapeText(text)))
+  const root = parseOutsideMarkup(String(text))
+  replaceInNodes(root.content, PHONE_NUMBER, telephoneLink)
+  replaceInNodes(root.content, EMAIL_MARKS, mailIconLink)
+  const markup = sanitizeMarkup(root.innerHTML)
   descriptions.set(key, markup)
   if (descriptions.size > KEPT_DESCRIPTIONS) descriptions.delete(descriptions.keys().next().value!)
   return markup

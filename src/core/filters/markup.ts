@@ -1,4 +1,5 @@
-// Markup made from other people's text: escaped first, then linked, sanitised last.
+// Markup made from other people's texts: a text escaped or someone's markup sanitised first, then
+// linked, sanitised last.
 import { shallowRef } from 'vue'
 import type { DOMPurify } from 'dompurify'
 
@@ -68,10 +69,23 @@ const TEXT_TAGS = [
 const TEXT_ATTRIBUTES = ['href', 'id', 'title', 'target', 'rel', 'dir', 'lang', 'src', 'alt']
 
 /**
- * Removes every element and attribute outside the text-level set; the last step before markup
- * is shown. Until the sanitiser has loaded, the markup's text alone is shown, escaped.
+ * What an advertiser's own markup may keep of that set: no picture (it would load from any host and
+ * tell it who reads the ad), no `id` (it could stand in for one of the app's own elements, which
+ * the views look up by id), and links only to web, mail and telephone addresses (not into the
+ * app's own screens).
  */
-export function sanitizeMarkup(markup: string): string {
+const OUTSIDE_TAGS = TEXT_TAGS.filter((tag) => tag !== 'img')
+const OUTSIDE_ATTRIBUTES = TEXT_ATTRIBUTES.filter((name) => !['id', 'src', 'alt'].includes(name))
+const OUTSIDE_ADDRESS = /^\s*(?:https?:|mailto:|tel:)/i
+/** An address outside the app: opened in the system browser or mail app, never in the app's page. */
+const LEAVES_APP = /^\s*(?:https?:|mailto:)/i
+
+/**
+ * Removes every element and attribute outside the text-level set (with `outside`, outside the
+ * narrower set an advertiser's markup may keep); the last step before markup is shown. Until the
+ * sanitiser has loaded, the markup's text alone is shown, escaped.
+ */
+export function sanitizeMarkup(markup: string, { outside = false } = {}): string {
   const purify = purifier.value
   if (!purify) {
     void loadSanitizer().catch(() => undefined)
@@ -79,8 +93,8 @@ export function sanitizeMarkup(markup: string): string {
   }
   // leading text must stay in the body whatever the parser does with text before an element
   return purify.sanitize(markup, {
-    ALLOWED_TAGS: TEXT_TAGS,
-    ALLOWED_ATTR: TEXT_ATTRIBUTES,
+    ALLOWED_TAGS: outside ? OUTSIDE_TAGS : TEXT_TAGS,
+    ALLOWED_ATTR: outside ? OUTSIDE_ATTRIBUTES : TEXT_ATTRIBUTES,
     FORCE_BODY: true,
   }) as string
 }
@@ -93,26 +107,35 @@ export function parseMarkup(markup: string): HTMLTemplateElement {
 }
 
 /**
- * Replaces the matches of a pattern in the text nodes of the markup, outside links, by the nodes
- * `build` makes of each match; the markup of existing links is never touched.
+ * Someone else's markup (an advertiser's text), sanitised to the narrower set and parsed, for the
+ * link filters to work on: a link to anything but a web, mail or telephone address leaves its text
+ * alone, and one to a web or mail address opens outside the app, as the links made of a message's
+ * addresses do. The caller sanitises what it makes of it once more before it is shown.
  */
-export function replaceInText(
-  markup: string,
-  pattern: RegExp,
-  build: (match: string) => Node | null,
-): string {
-  const root = parseMarkup(markup)
-  const walker = document.createTreeWalker(root.content, NodeFilter.SHOW_TEXT)
+export function parseOutsideMarkup(markup: string): HTMLTemplateElement {
+  const root = parseMarkup(sanitizeMarkup(markup, { outside: true }))
+  for (const anchor of root.content.querySelectorAll('a')) {
+    const href = anchor.getAttribute('href') ?? ''
+    if (!OUTSIDE_ADDRESS.test(href)) anchor.replaceWith(...anchor.childNodes)
+    else if (LEAVES_APP.test(href)) anchor.target = '_blank'
+    else anchor.removeAttribute('target')
+  }
+  return root
+}
+
+/**
+ * Replaces the matches of a pattern in the text nodes below `root`, outside links, by the nodes
+ * `build` makes of each match; existing links are never touched.
+ */
+export function replaceInNodes(root: Node, pattern: RegExp, build: (match: string) => Node | null): void {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
   const texts: Text[] = []
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (!node.parentElement?.closest('a')) texts.push(node as Text)
   }
+  const global = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`)
   for (const text of texts) {
     const value = text.data
-    const global = new RegExp(
-      pattern.source,
-      pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
-    )
     let last = 0
     const parts: Node[] = []
     for (const match of value.matchAll(global)) {
@@ -127,6 +150,16 @@ export function replaceInText(
     if (last < value.length) parts.push(document.createTextNode(value.slice(last)))
     text.replaceWith(...parts)
   }
+}
+
+/** `replaceInNodes` over markup: the markup with the matches of its text replaced. */
+export function replaceInText(
+  markup: string,
+  pattern: RegExp,
+  build: (match: string) => Node | null,
+): string {
+  const root = parseMarkup(markup)
+  replaceInNodes(root.content, pattern, build)
   return root.innerHTML
 }
 
