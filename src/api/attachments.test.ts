@@ -34,7 +34,14 @@ describe('file names', () => {
     ['..', 'file'],
     ['', 'file'],
     ['a<b>.txt', 'a_b_.txt'],
-  ])('writes a downloaded %s as %s', (name, expected) => {
+    // a name turned round by a direction control reads as another type of file than it is
+    ['Rechnung\u202Efdp.exe', 'Rechnung_fdp.exe'],
+    ['\u202Aa\u202Bb\u202Cc\u202Dd\u202Ee.txt', '_a_b_c_d_e.txt'],
+    ['\u2066a\u2067b\u2068c\u2069.txt', '_a_b_c_.txt'],
+    ['Foto\u200F\u061C.jpg', 'Foto__.jpg'],
+    ['a\u007Fb\u0085c\u0007.pdf', 'a_b_c_.pdf'],
+    ['שלום Übersicht.pdf', 'שלום Übersicht.pdf'],
+  ])('shows and writes a name from outside, %j, as %j', (name, expected) => {
     expect(plainFileName(name)).toBe(expected)
   })
 })

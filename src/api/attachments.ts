@@ -69,15 +69,16 @@ export function uploadFileName(name: string): string {
 }
 
 /**
- * A name from the service reduced to a plain file name: no folder part, no parent reference and
- * nothing a file system would read as a path.
+ * A name from the service reduced to a plain file name: no folder part, no parent reference,
+ * nothing a file system would read as a path, and no control character. The controls of the
+ * writing direction count among them: "report\u202Efdp.exe" would show, and be saved, as if it
+ * ended in ".pdf".
  */
 export function plainFileName(name: unknown): string {
   const last = String(name ?? '')
     .split(/[\\/]/)
     .pop()!
-    // eslint-disable-next-line no-control-regex -- control characters are exactly what must go
-    .replace(/[\u0000-\u001f<>:"|?*]/g, '_')
+    .replace(/[\p{Cc}\p{Bidi_Control}<>:"|?*]/gu, '_')
     .trim()
   return last === '' || last === '.' || last === '..' ? 'file' : last
 }
@@ -248,7 +249,7 @@ export const attachmentsPart = (user: UserService): AttachmentMembers => {
       }
       if (platform.os === 'android') {
         await platform.filePreview
-          .open(record.file_base64 ?? '', record.mime_type ?? '', record.file_name)
+          .open(record.file_base64 ?? '', record.mime_type ?? '', plainFileName(record.file_name))
           .catch(() => undefined)
         onDone()
         return

@@ -160,6 +160,32 @@ describe('loading a conversation', () => {
     expect(view.reply.endsFailedReply(2)).toBe(true)
   })
 
+  it("shows the partner's file names, loaded or arriving, with no control of the writing direction", async () => {
+    const file = (file_id: number, file_name: string) => ({
+      user_id: 5101,
+      message_type: 'attached_file',
+      content: String(file_id),
+      message_creation: '2030-01-01 12:00:00',
+      attached_file_details: { file_id, file_name, mime_type: 'application/pdf', deleted: 0 },
+    })
+    vi.spyOn(get('ConversationsService'), 'getConversation').mockResolvedValue({
+      status: 200,
+      data: { ...structuredClone(detail), messages: [file(1, 'Rechnung\u202Efdp.exe')] },
+    } as never)
+    vi.spyOn(get('ConversationsService'), 'getInstantMessageData').mockResolvedValue({
+      status: 200,
+      data: { messages: [file(2, 'Vertrag\u2067fdp.exe\u2069')] },
+    } as never)
+    const view = createConversationViewController()
+    view.open()
+    await view.loadConversation(true)
+    await view.fetchNewMessages()
+    const names = (view.state.conversation.messages ?? []).map(
+      (m) => (m as { attached_file_details?: { file_name: string } }).attached_file_details?.file_name,
+    )
+    expect(names).toEqual(['Rechnung_fdp.exe', 'Vertrag_fdp.exe_'])
+  })
+
   it('without a conversation (the page reloaded on the screen) asks for nothing and shows the messages', async () => {
     get('Core').conversation = {}
     const ask = vi.spyOn(get('ConversationsService'), 'getConversation')

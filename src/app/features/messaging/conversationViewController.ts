@@ -16,7 +16,7 @@ import {
 } from '@/core/records/conversations'
 import type { PublicProfile, PublicUserData } from '@/core/records/users'
 import type { FailedAnswer } from '@/core/error'
-import { forgetCachedFile } from '@/api/attachments'
+import { forgetCachedFile, plainFileName } from '@/api/attachments'
 import {
   markMessageTimes,
   appendMessage,
@@ -120,7 +120,10 @@ export function createConversationViewController() {
 
   function prepareFileMessage(message: ShownMessage) {
     const file = message.attached_file_details
-    if (!file || Number(file.deleted) === 1) return
+    if (!file) return
+    // the name comes from the other participant: it is shown as a plain file name only
+    file.file_name = plainFileName(file.file_name)
+    if (Number(file.deleted) === 1) return
     file.downloading = false
     if (!isImageType(file.mime_type)) {
       file.is_image = false
@@ -154,6 +157,7 @@ export function createConversationViewController() {
     blockedByOther: () => {
       state.conversation.blocked_by_other_participant = 1
     },
+    refreshMessages: () => controller.refreshMessages(),
   })
 
   const controller = {
@@ -296,6 +300,22 @@ export function createConversationViewController() {
       } finally {
         display().hideLoader()
         display().showPublicEmailDialog()
+      }
+    },
+
+    /**
+     * The conversation's latest messages, shown with the kept replies in their places: false when
+     * the service did not answer, or another conversation is on screen by then.
+     */
+    async refreshMessages(): Promise<boolean> {
+      const id = openConversationId(core().conversation)
+      try {
+        const answer = await get('ConversationsService').getConversation(id, state.language)
+        if (String(core().conversation?.conversation_id) !== String(id)) return false
+        controller.takeConversation(core().extractGetOneWebServiceData<Detail>(answer).detail ?? {})
+        return true
+      } catch {
+        return false
       }
     },
 
