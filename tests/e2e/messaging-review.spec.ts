@@ -247,6 +247,36 @@ test.describe('a reply that fails', () => {
     await expect(retries(page)).toHaveCount(0)
   })
 
+  test('that the service took though its answer came after the wait is shown once at the retry and not sent again', async ({
+    openApp,
+    fake,
+  }) => {
+    const { page, id } = await onAdvertiserConversation(openApp)
+    // the service takes the reply two seconds after the app has stopped waiting for it
+    await fake.control('fault', { method: 'PUT', path: `conversations/${id}`, delay_ms: 6000 })
+    await send(page, 'Um sieben bei dir?')
+    await expect(retries(page)).toHaveCount(1, { timeout: 15_000 })
+    const holds = () =>
+      page.evaluate(async (conversation) => {
+        const app = window.myApp
+        const answer = await app.get('ConversationsService').getConversation(conversation, 'en')
+        const detail = (answer.data as { messages?: Array<{ content?: unknown }> }) ?? {}
+        return (detail.messages ?? []).filter((m) => m.content === 'Um sieben bei dir?').length
+      }, id)
+    await expect.poll(holds, { timeout: 15_000 }).toBe(1)
+
+    await touchTap(page, retries(page))
+    await expect(retries(page)).toHaveCount(0)
+    await expect(messages(page).filter({ hasText: 'Um sieben bei dir?' })).toHaveCount(1)
+    expect(await journal(fake, `/api/conversations/${id}`, 'PUT')).toHaveLength(1)
+    expect(await holds()).toBe(1)
+    // nothing of it is kept: after a restart it shows once, as the service's
+    await restart(page)
+    await openConversation(page, id)
+    await expect(messages(page).filter({ hasText: 'Um sieben bei dir?' })).toHaveCount(1)
+    await expect(retries(page)).toHaveCount(0)
+  })
+
   test('its marks, its retry and delete and the tag chips above it read clearly and take a finger', async ({
     openApp,
     fake,

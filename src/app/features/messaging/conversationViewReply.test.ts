@@ -15,6 +15,7 @@ function setUp(disabled = false) {
     fetchThumbnail: vi.fn(),
     adImage: () => 'ad.jpg',
     blockedByOther: vi.fn(),
+    refreshMessages: vi.fn(async () => true),
   }
   return { reply: createReply(screen), shown, screen }
 }

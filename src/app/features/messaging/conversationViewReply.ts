@@ -43,6 +43,8 @@ export interface ReplyScreen {
   fetchThumbnail(message: ShownMessage): void
   adImage(image: unknown, adType: 0 | 1): string
   blockedByOther(): void
+  /** Shows the conversation's latest messages with the kept replies; false when it could not. */
+  refreshMessages(): Promise<boolean>
 }
 
 /** The reply body: the text, then the ads, then the files, each only content and type. */
@@ -142,7 +144,31 @@ export function createReply(screen: ReplyScreen) {
     const target = replyOf(message ?? state.reply_message_data[0])
     if (target) return target
     if (message || !state.reply_message_data.length) return undefined
-    return keepReply(screen.conversationId(), state.reply_message_data, screen.messages())
+    const made = keepReply(screen.conversationId(), state.reply_message_data, screen.messages())
+    made.sending = false
+    return made
+  }
+
+  /**
+   * Whether a kept reply is still to be sent. The service may hold it already (it took the request
+   * but its answer came after the wait): the conversation is asked first, and a reply found there
+   * is shown once, as the service's, and forgotten.
+   */
+  async function stillUnsent(kept: KeptReply): Promise<boolean> {
+    state.sending = true
+    let shown: boolean
+    try {
+      shown = await screen.refreshMessages()
+    } finally {
+      state.sending = false
+    }
+    // the user has gone to another conversation meanwhile: the reply waits, marked, in its own
+    if (String(screen.conversationId()) !== kept.conversation_id) return false
+    if (!shown) {
+      toast('main_service_unavailable')
+      return false
+    }
+    return replyOf(kept.messages[0]) === kept
   }
 
   async function sendReply(retry: boolean, message?: ShownMessage) {
@@ -175,6 +201,10 @@ export function createReply(screen: ReplyScreen) {
         ? keepReply(screen.conversationId(), state.reply_message_data, screen.messages())
         : undefined
     if (!kept) return
+    if (retry && !(await stillUnsent(kept))) {
+      screen.scrollToBottom()
+      return
+    }
     const messages = kept.messages
     kept.sending = true
     markReply(messages, false)

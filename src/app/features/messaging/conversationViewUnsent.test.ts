@@ -9,6 +9,8 @@ const ME = 5001
 /** A reply bar over a conversation whose messages the service answers anew with each load. */
 function setUp() {
   let shown: ShownMessage[] = []
+  /** What the service answers when the screen asks for the latest messages; undefined: no answer. */
+  const service: { messages?: ShownMessage[] } = {}
   const screen: ReplyScreen = {
     messages: () => shown,
     conversationId: () => CONVERSATION,
@@ -18,11 +20,16 @@ function setUp() {
     fetchThumbnail: vi.fn(),
     adImage: () => 'ad.jpg',
     blockedByOther: vi.fn(),
+    refreshMessages: async () => {
+      if (!service.messages) return false
+      reload(service.messages)
+      return true
+    },
   }
   const reply = createReply(screen)
   /** A load of the conversation: the service's copy, with what is kept put back. */
-  const reload = (service: ShownMessage[]) => (shown = withKeptReplies(CONVERSATION, service))
-  return { reply, reload, shown: () => shown }
+  const reload = (copy: ShownMessage[]) => (shown = withKeptReplies(CONVERSATION, copy))
+  return { reply, reload, shown: () => shown, service }
 }
 
 const message = (user_id: number, content: string, at: string): ShownMessage =>
@@ -52,10 +59,11 @@ describe('a failed reply', () => {
     ['a return to the screen or a resume', false],
     ['a restart of the app', true],
   ])('stays in its place, marked, with its retry, across %s', async (_case, restart) => {
-    const { reload, reply, shown } = await failedReply()
+    const { reload, reply, shown, service } = await failedReply()
     if (restart) dropKeptInMemory()
     // the partner wrote meanwhile: the service's copy has their later message, not the reply
-    reload([...before, message(5101, 'Noch da?', '2030-01-01 12:00:00')])
+    service.messages = [...before, message(5101, 'Noch da?', '2030-01-01 12:00:00')]
+    reload(service.messages)
     expect(texts(shown())).toEqual(['Hallo', 'Geht Freitag?!', 'Noch da?'])
     expect(reply.endsFailedReply(1)).toBe(true)
 
@@ -75,6 +83,26 @@ describe('a failed reply', () => {
     reload([...before, message(ME, 'Geht Freitag?', '2030-01-01 11:30:05')])
     expect(texts(shown())).toEqual(['Hallo', 'Geht Freitag?'])
     expect(keptReplies(CONVERSATION)).toEqual([])
+  })
+
+  it('retried after the service took it (its answer came after the wait) is shown once and not sent again', async () => {
+    const { reply, shown, service, send } = await failedReply()
+    expect(texts(shown())).toEqual(['Hallo', 'Geht Freitag?!'])
+    service.messages = [...before, message(ME, 'Geht Freitag?', '2030-01-01 11:30:05')]
+    await reply.resendMessage(shown()[1])
+    expect(send).toHaveBeenCalledOnce()
+    expect(texts(shown())).toEqual(['Hallo', 'Geht Freitag?'])
+    expect(keptReplies(CONVERSATION)).toEqual([])
+    expect(reply.canSend()).toBe(true)
+  })
+
+  it('retried while the service does not answer the check stays marked, unsent, and says so', async () => {
+    const { reply, shown, send } = await failedReply()
+    await reply.resendMessage(shown()[1])
+    expect(send).toHaveBeenCalledOnce()
+    expect(texts(shown())).toEqual(['Hallo', 'Geht Freitag?!'])
+    expect(get('Display').showSimpleToast).toHaveBeenCalledWith('main_service_unavailable', 2500)
+    expect(reply.canSend()).toBe(true)
   })
 
   it('deleted leaves the conversation and the device; a second one keeps its own retry', async () => {
