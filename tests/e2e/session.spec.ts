@@ -117,6 +117,38 @@ test.describe('the session', () => {
     expect(await connections(fake)).toHaveLength(0)
   })
 
+  test('in a desktop browser over https the session goes to the socket in cookies sent only over https', async ({
+    openApp,
+    fake,
+    context,
+    page,
+  }) => {
+    await openApp()
+    // the same service behind an https address: each call of the page is answered by the fake
+    const secure = fake.url.replace(/^http:/, 'https:')
+    await context.route(`${secure}/**`, async (route) => {
+      const response = await route.fetch({ url: route.request().url().replace(/^https:/, 'http:') })
+      await route.fulfill({ response })
+    })
+    // the notification socket opens and stays quiet
+    await context.routeWebSocket(/^wss:/, () => undefined)
+    await page.goto(`${secure}/`)
+    await signInWithSession(page, TENANT)
+    const sessionCookies = async () =>
+      (await context.cookies(secure))
+        .filter((cookie) => cookie.name.startsWith('X-'))
+        .map(({ name, secure: onlyHttps, sameSite }) => ({ name, onlyHttps, sameSite }))
+        .sort((a, b) => a.name.localeCompare(b.name))
+    await expect.poll(sessionCookies, { timeout: 5000 }).toHaveLength(4)
+    expect(await sessionCookies()).toEqual(
+      ['X-Access-Token', 'X-Client-Id', 'X-Dev-Ref-No', 'X-Refresh-Token'].map((name) => ({
+        name,
+        onlyHttps: true,
+        sameSite: 'Strict',
+      })),
+    )
+  })
+
   test('signing out online tells the service and leaves nothing of the account', async ({
     openApp,
     fake,

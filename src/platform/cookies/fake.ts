@@ -19,7 +19,8 @@ export function createFakeCookies(state: CookiesFakeState, win?: Window): Cookie
   const writePageCookie = (name: string, value: string, expired = false) => {
     if (!win) return
     const expiry = expired ? '; expires=Thu, 01 Jan 1970 00:00:00 GMT' : ''
-    win.document.cookie = `${encodeURIComponent(name)}=${encodeURIComponent(value)}; path=/${expiry}`
+    const secure = win.location.protocol === 'https:' ? '; Secure' : ''
+    win.document.cookie = `${encodeURIComponent(name)}=${encodeURIComponent(value)}; path=/${secure}${expiry}`
   }
   return {
     set: (url, name, value) =>
