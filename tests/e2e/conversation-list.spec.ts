@@ -58,6 +58,18 @@ test.describe('the conversation list', () => {
     await expect(page.locator('[data-test="conversation-list-title"]')).toHaveText('Inbox')
   })
 
+  test("a row's partner line reads the gender and the age it shows, and leaves out what it lacks", async ({
+    openApp,
+  }) => {
+    const page = await openList(openApp)
+    const sergio = rows(page).filter({ hasText: 'Sergio G.' }).first()
+    await expect(sergio.locator('[data-test="conversation-person"]')).toHaveText('(male, 32)')
+    await expect(sergio.getByRole('button').first()).toHaveAccessibleName(/^Sergio G\. \( ?male ?, 32\)/)
+    // no row reads an empty part with its comma or its brackets
+    for (const line of await rows(page).locator('[data-test="conversation-person"]').allTextContents())
+      expect(line.trim()).toMatch(/^\((?:(?:male|female)(?:, \d+)?|\d+)\)$/)
+  })
+
   test('filters show their rows and their empty texts', async ({ openApp }) => {
     const page = await openList(openApp)
     await chooseFilter(page, 1)
