@@ -111,7 +111,9 @@ test.describe('offer wizard', () => {
     await expect(page.locator('#allsteps [data-valid="false"]')).toHaveCount(0)
     await shot(page, 'overview-filled')
     await page.locator('[data-test="overview-preview"]').click()
-    await expect(page.locator('[data-view="ad"]')).toContainText('Quiet courtyard & <b>no</b> noise.')
+    // the advertiser's own markup shows as formatting
+    await expect(page.locator('[data-view="ad"]')).toContainText('Quiet courtyard & no noise.')
+    await expect(page.locator('[data-view="ad"] [data-test="ad-description"] b')).toHaveText('no')
     await page.locator('[data-test="preview-publish"]').click()
     await expect(toast(page)).toContainText('Your offer has been published.')
     const saved = (await journal(fake, `/users/${LANDLORD.user_id}`, 'PUT')).at(-1)!
@@ -145,7 +147,9 @@ test.describe('offer wizard', () => {
     const card = page.locator('[data-view="result"]').getByText('Sunny room in Kreuzberg with balcony')
     await expect(card.first()).toBeVisible()
     await card.first().click()
-    await expect(page.locator('[data-view="ad"]')).toContainText('Quiet courtyard & <b>no</b> noise.')
+    // the advertiser's own markup shows as formatting
+    await expect(page.locator('[data-view="ad"]')).toContainText('Quiet courtyard & no noise.')
+    await expect(page.locator('[data-view="ad"] [data-test="ad-description"] b')).toHaveText('no')
     await expect(page.locator('[data-view="ad"]')).toContainText('480')
   })
 

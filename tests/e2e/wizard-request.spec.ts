@@ -80,7 +80,9 @@ test.describe('request wizard', () => {
     await expect(page.locator('#allsteps [data-valid="false"]')).toHaveCount(0)
     await page.screenshot({ path: '/tmp/wizard-shots/request-overview.png' })
     await page.locator('[data-test="overview-preview"]').click()
-    await expect(page.locator('[data-view="request_view"]')).toContainText('I like <i>cooking</i>.')
+    // the seeker's own markup shows as formatting
+    await expect(page.locator('[data-view="request_view"]')).toContainText('I like cooking.')
+    await expect(page.locator('[data-test="request-description"] i')).toHaveText('cooking')
     await page.screenshot({ path: '/tmp/wizard-shots/request-preview.png' })
     await page.locator('[data-test="preview-publish"]').click()
     await expect(toast(page)).toContainText('published')
