@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { get } from '@/core/registry'
+import UiTextField from '@/core/ui/UiTextField.vue'
+import StepText from '@/app/features/create_offer/wizard/fields/StepText.vue'
+import StepStepper from '@/app/features/create_offer/wizard/fields/StepStepper.vue'
+import CityField from '@/app/features/create_offer/wizard/CityField.vue'
+import CreateTagDialog from '@/app/features/messaging/create_tag_dialog.vue'
+import type { StepScreen } from '@/app/features/create_offer/wizard/useStep'
+import type { TagsController } from '@/app/features/messaging/tagsController'
 import {
   isSwitchOn,
   isZeroValue,
@@ -40,6 +48,153 @@ describe('inputMaxNumberLength', () => {
     await nextTick()
     expect(input.value).toBe('abc')
     expect(wrapper.vm.model).toBe('abc')
+  })
+})
+
+describe('fields with a length limit', () => {
+  type Field = HTMLInputElement | HTMLTextAreaElement
+  const global = { mocks: { $t: (key: string) => key } }
+  const stepScreen = (record: Record<string, unknown>) =>
+    ({
+      ad: () => record,
+      inputChange: () => undefined,
+      showsMessage: () => false,
+      touch: () => undefined,
+    }) as unknown as StepScreen
+
+  /** A field of a component, its limit and where the component keeps what the field took. */
+  const fields: Array<[string, number, () => { field: Field; kept: () => unknown }]> = [
+    [
+      "a text field (the saved search's title)",
+      255,
+      () => {
+        const wrapper = mount(UiTextField, {
+          props: {
+            label: 'Title',
+            maxlength: 255,
+            'onUpdate:modelValue': (value) => wrapper.setProps({ modelValue: value }),
+          },
+        })
+        return { field: wrapper.get('input').element, kept: () => wrapper.props('modelValue') }
+      },
+    ],
+    [
+      "a text area (the photo's caption)",
+      255,
+      () => {
+        const wrapper = mount(UiTextField, {
+          props: {
+            label: 'Caption',
+            multiline: true,
+            maxlength: 255,
+            'onUpdate:modelValue': (value) => wrapper.setProps({ modelValue: value }),
+          },
+        })
+        return { field: wrapper.get('textarea').element, kept: () => wrapper.props('modelValue') }
+      },
+    ],
+    [
+      'a wizard text (the description)',
+      10000,
+      () => {
+        const record: Record<string, unknown> = {}
+        const props = {
+          screen: stepScreen(record),
+          field: 'freetext_other',
+          label: 'Text',
+          multiline: true,
+          maxlength: 10000,
+        }
+        const wrapper = mount(StepText, { props, global })
+        return { field: wrapper.get('textarea').element, kept: () => record.freetext_other ?? '' }
+      },
+    ],
+    [
+      'a wizard text of the profile (the postcode)',
+      10,
+      () => {
+        const record: Record<string, unknown> = {}
+        const props = { screen: stepScreen(record), field: 'postcode', label: 'Postcode', maxlength: 10 }
+        const wrapper = mount(StepText, { props, global })
+        return { field: wrapper.get('input').element, kept: () => record.postcode ?? '' }
+      },
+    ],
+    [
+      'a wizard count (the flatmates)',
+      2,
+      () => {
+        const record: Record<string, unknown> = {}
+        const props = { screen: stepScreen(record), field: 'flatmates', label: 'Flatmates', min: 1, max: 99 }
+        const wrapper = mount(StepStepper, { props, global })
+        return { field: wrapper.get('input').element, kept: () => record.flatmates ?? '' }
+      },
+    ],
+    [
+      "the wizard's city",
+      100,
+      () => {
+        get('City').initAutocomplete('limit_city', 'start')
+        const wrapper = mount(CityField, {
+          props: {
+            inputId: 'limit_city',
+            label: 'City',
+            modelValue: '',
+            onInput: (text: string) => wrapper.setProps({ modelValue: text }),
+          },
+          global,
+        })
+        return { field: wrapper.get('input').element, kept: () => wrapper.props('modelValue') }
+      },
+    ],
+    [
+      "a conversation tag's name",
+      100,
+      () => {
+        const manage = { edit_mode: false, tag_details: { tag_name: '', tag_color_id: '1' } }
+        const screen = {
+          state: { manage },
+          tagsColors: () => [],
+          setTagName: (name: string) => (manage.tag_details.tag_name = name),
+        } as unknown as TagsController
+        const wrapper = mount(CreateTagDialog, {
+          props: { screen },
+          global: { ...global, stubs: { DialogHeading: true } },
+        })
+        return { field: wrapper.get('input').element, kept: () => manage.tag_details.tag_name }
+      },
+    ],
+  ]
+
+  const digitsOf = (length: number) => '1234567890'.repeat(Math.ceil(length / 10)).slice(0, length)
+
+  it.each(fields)('%s of %i characters takes no more by typing', async (_name, limit, open) => {
+    const { field, kept } = open()
+    type(field as HTMLInputElement, digitsOf(limit))
+    await nextTick()
+    type(field as HTMLInputElement, `${digitsOf(limit)}1`)
+    await nextTick()
+    expect(field.value).toBe(digitsOf(limit))
+    expect(kept()).toBe(digitsOf(limit))
+  })
+
+  it.each(fields)('%s of %i characters is left as it was by a longer paste', async (_name, limit, open) => {
+    const { field, kept } = open()
+    type(field as HTMLInputElement, '7')
+    await nextTick()
+    type(field as HTMLInputElement, `7${digitsOf(limit + 1)}`)
+    await nextTick()
+    expect(field.value).toBe('7')
+    expect(kept()).toBe('7')
+  })
+
+  it('no template of the app limits a field by the browser, which would cut a longer paste', () => {
+    const templates = import.meta.glob('/src/**/*.vue', { query: '?raw', import: 'default', eager: true })
+    const cutting = Object.entries(templates)
+      .filter(([, source]) =>
+        /<template[\s\S]*\smaxlength=/.test(String(source).replace(/<script[\s\S]*?<\/script>/g, '')),
+      )
+      .map(([file]) => file)
+    expect(cutting).toEqual([])
   })
 })
 

@@ -51,9 +51,9 @@ const lengthStates = new WeakMap<Element, LengthState>()
 
 /**
  * Any input that would make the field's text longer than the limit is refused: the field shows
- * its previous value again and the model keeps it. Characters of any kind count.
+ * its previous value again and the model keeps it. Characters of any kind count; no limit, none.
  */
-export const vInputMaxNumberLength: Directive<Field, number | string> = {
+export const vInputMaxNumberLength: Directive<Field, number | string | undefined> = {
   created(field, binding) {
     const state: LengthState = {
       limit: Number(binding.value),
