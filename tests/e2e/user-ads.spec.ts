@@ -1,15 +1,16 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { journal, openHome, signIn, toast, type OpenApp } from './helpers'
+import { goOffline, goOnline, journal, openHome, signIn, toast, type OpenApp } from './helpers'
 import type { Guard } from './guard'
-import { backKey, goTo } from './wizard.fixtures'
+import { touchTap } from './touch'
+import { backKey, changeRent, goTo, LANDLORD, signedInAt } from './wizard.fixtures'
 
 const COMPANY = { email: 'company@example.test', password: 'company-pass-1', user_id: 5002 }
 
-async function openUserAds(openApp: OpenApp, guard: Guard) {
+async function openUserAds(openApp: OpenApp, guard: Guard, platform: 'desktop' | 'fake-android' = 'desktop') {
   guard.allowFailure('favourites/users/*/types/*', { method: 'GET', statuses: [404] })
-  const page = await openHome(openApp, 'desktop', {}, 'landlord')
+  const page = await openHome(openApp, platform, {}, 'landlord')
   await signIn(page, COMPANY)
   await goTo(page, 'app/features/user_ads/user_ads')
   await expect(page.locator('[data-view="user_ads"]')).toBeVisible()
@@ -165,11 +166,7 @@ test.describe('on the phone', () => {
     openApp,
     guard,
   }) => {
-    guard.allowFailure('favourites/users/*/types/*', { method: 'GET', statuses: [404] })
-    const page = await openHome(openApp, 'fake-android', {}, 'landlord')
-    await signIn(page, COMPANY)
-    await goTo(page, 'app/features/user_ads/user_ads')
-    await expect(cards(page).first()).toBeVisible()
+    const page = await openUserAds(openApp, guard, 'fake-android')
     await page.locator('[data-test="user-draft"] [data-test="user-ad-menu"]').first().click()
     await sheetEntry(page, 'Edit Draft').click()
     await expect(page.locator('#allsteps')).toBeVisible()
@@ -201,11 +198,7 @@ test.describe('on the phone', () => {
   })
 
   test('offline the screen says so instead of an empty list', async ({ openApp, context, guard }) => {
-    guard.allowFailure('favourites/users/*/types/*', { method: 'GET', statuses: [404] })
-    const page = await openHome(openApp, 'fake-android', {}, 'landlord')
-    await signIn(page, COMPANY)
-    await goTo(page, 'app/features/user_ads/user_ads')
-    await expect(cards(page).first()).toBeVisible()
+    const page = await openUserAds(openApp, guard, 'fake-android')
     // the cards' pictures are in before the connection goes
     await page.waitForFunction(() =>
       [...document.querySelectorAll<HTMLImageElement>('[data-view="user_ads"] img')].every(
@@ -216,5 +209,96 @@ test.describe('on the phone', () => {
     await page.evaluate(() => window.__domvikaFake!.setConnection('none'))
     await page.evaluate(() => window.myApp.get('Core').emit('update-user-ads'))
     await expect(page.locator('[data-test="user-ads-empty"]')).toContainText('No internet connection')
+  })
+
+  test('an offer published through the wizard is edited as a published ad: nothing goes out before its update', async ({
+    openApp,
+    fake,
+    guard,
+  }) => {
+    const TITLE = 'Helles Zimmer in Kreuzberg mit Balkon'
+    const page = await signedInAt(openApp, guard, LANDLORD)
+    const tap = (selector: string) => touchTap(page, page.locator(selector).first())
+    await goTo(page, 'app/features/user_ads/user_ads')
+    await touchTap(
+      page,
+      page.locator('[data-test="user-draft"]', { hasText: TITLE }).locator('[data-test="user-ad-menu"]'),
+    )
+    await touchTap(page, sheetEntry(page, 'Edit Draft'))
+    await expect(page.locator('#allsteps')).toBeVisible()
+    await tap('[data-test="overview-preview"]')
+    await tap('[data-test="preview-publish"]')
+    await expect(toast(page)).toContainText('Your offer has been published.')
+    const published = page.locator('[data-test="user-ad"]', { hasText: TITLE })
+    await expect(published).toBeVisible()
+    const sentBefore = (await journal(fake, '', 'PUT')).length
+
+    await touchTap(page, published.locator('[data-test="user-ad-menu"]'))
+    await touchTap(page, sheetEntry(page, 'Edit Offer'))
+    const overview = page.locator('#allsteps')
+    await expect(overview.locator('.page__title')).toHaveText('Edit Offer')
+    await expect(overview.locator('[data-test="overview-preview"]')).toHaveText('Preview changes')
+    await expect(overview.locator('[data-test="generate-ad"]')).toHaveCount(0)
+    // a changed step is left: the change stays in the wizard, no draft is saved and nothing is said
+    await tap('[data-test="row-costs"]')
+    await page.locator('#costs [data-test="field-rent_costs"] input').fill('515')
+    await tap('#costs [data-test="step-next"]')
+    await expect(page.locator('#information')).toBeVisible()
+    await touchTap(page, page.locator('#information .page__lead'))
+    await expect(overview).toBeVisible()
+    expect(await journal(fake, '', 'PUT')).toHaveLength(sentBefore)
+    // nothing waits to be sent either: the reload of My Ads has no edit to send of it
+    expect(
+      await page.evaluate(() => window.myApp.get('Storage').getItem('local', 'cached_user_offers', [])),
+    ).toEqual([])
+
+    // leaving asks before the changes are dropped
+    await touchTap(page, overview.locator('.page__lead'))
+    const ask = page.getByRole('dialog', { name: 'Discard changes' })
+    await expect(ask).toBeVisible()
+    await touchTap(page, ask.locator('[data-answer="confirm"]'))
+    await expect(page.locator('[data-view="user_ads"]')).toBeVisible()
+    await expect(published).toBeVisible()
+    expect(await journal(fake, '', 'PUT')).toHaveLength(sentBefore)
+  })
+
+  test('shown online after it was shown offline, the screen loads the ads and sends the edit that waited', async ({
+    openApp,
+    fake,
+    guard,
+  }) => {
+    const page = await openUserAds(openApp, guard, 'fake-android')
+    const draft = page.locator('[data-test="user-draft"]', { hasText: 'Neubauwohnung am Kanal' })
+    await touchTap(page, draft.locator('[data-test="user-ad-menu"]'))
+    await touchTap(page, sheetEntry(page, 'Edit Draft'))
+    await expect(page.locator('#allsteps')).toBeVisible()
+    await changeRent(page, '1290')
+
+    // offline, the way back from the draft keeps the edit on the phone and My Ads says why it is empty
+    await goOffline(page)
+    await touchTap(page, page.locator('#allsteps .page__lead'))
+    const screen = page.locator('[data-view="user_ads"]')
+    await expect(screen.locator('[data-test="user-ads-empty"]')).toContainText('No internet connection')
+    const waiting = () =>
+      page.evaluate(() => window.myApp.get('Draft').cached_user_offers.map((entry) => entry.rent_costs))
+    expect(await waiting()).toEqual(['1290'])
+
+    // online again, My Ads opened from the drawer lists the ads and sends the edit
+    await goOnline(page)
+    await touchTap(page, screen.locator('.page__lead'))
+    await touchTap(page, page.locator('[data-test="drawer-open"]'))
+    await touchTap(page, page.locator('[data-entry="user_offers"]'))
+    await expect(draft).toBeVisible()
+    await expect(screen.locator('[data-test="user-ads-empty"]')).toHaveCount(0)
+    await expect
+      .poll(async () =>
+        (await journal(fake, `/users/${COMPANY.user_id}`, 'PUT')).map((entry) => [
+          entry.path.includes('drafts/'),
+          (entry.body as { rent_costs?: string }).rent_costs,
+          entry.status,
+        ]),
+      )
+      .toEqual([[true, '1290', 200]])
+    await expect.poll(waiting).toEqual([])
   })
 })

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
 import type { Guard } from './guard'
 import { openHome, signIn, type OpenApp } from './helpers'
+import { touchTap } from './touch'
 
 export const LANDLORD = { email: 'landlord@example.test', password: 'landlord-pass-1', user_id: 5003 }
 export const SEEKER = { email: 'seeker3@example.test', password: 'seeker-pass-3', user_id: 5202 }
@@ -49,6 +50,14 @@ export async function openSeededDraft(page: Page, kind: 'offer' | 'request' = 'o
       ? 'app/features/create_offer/steps_overview'
       : 'app/features/create_request/steps_overview',
   )
+  await expect(page.locator('#allsteps')).toBeVisible()
+}
+
+/** From the overview, the rent of the costs step changed, and back by the step's arrow (no save). */
+export async function changeRent(page: Page, rent: string) {
+  await touchTap(page, page.locator('[data-test="row-costs"]'))
+  await page.locator('#costs [data-test="field-rent_costs"] input').fill(rent)
+  await touchTap(page, page.locator('#costs .page__lead'))
   await expect(page.locator('#allsteps')).toBeVisible()
 }
 

@@ -73,16 +73,56 @@ function checkRequest(record: Record<string, unknown>, now: number): void {
   checkRequestFields(record, serviceDay(now)).assert()
 }
 
+/**
+ * The fields of the app's working record that are not an offer's, which the service never keeps
+ * on one: which draft or ad the record is and in what state, the start screen's extras, the
+ * wizard's date texts and their parts (the offer keeps its days, made below), the photos, the
+ * screens' scratch fields and what the preview adds (its state changes only by its own call).
+ */
+const NOT_AN_OFFERS_FIELD = new Set([
+  'draft_id',
+  'offer_id',
+  'request_id',
+  'user_id',
+  'ad_type',
+  'is_a_draft',
+  'is_an_offer',
+  'is_a_request',
+  'ad_title',
+  'city',
+  'display_language',
+  'profile_status',
+  'privacy_statement_domvika',
+  'created_on',
+  'created_at',
+  'date_created',
+  'date_edited',
+  ...['available_from', 'available_to'].flatMap((prefix) =>
+    ['', '_day', '_month', '_year', '_date'].map((part) => `${prefix}${part}`),
+  ),
+  'images',
+  'thumb',
+  'data_dump',
+  'deactivated',
+  'no_districts_found',
+  'selected_districts',
+  'contactData',
+  'user_data',
+  'name',
+  'user',
+  'imageData',
+])
+const PREVIEW_FLAG = /^flatshare_type_\d+$/
+
+/** What of a working record the offer takes: its step fields. */
+export function offerFieldsOf(record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(record).filter(([field]) => !NOT_AN_OFFERS_FIELD.has(field) && !PREVIEW_FLAG.test(field)),
+  )
+}
+
 function applyOffer(offer: SeedOffer, record: Record<string, unknown>, now: number): void {
-  const {
-    offer_id: _id,
-    user_id: _user,
-    images: _images,
-    user_data: _data,
-    created_at: _created,
-    ...fields
-  } = record
-  Object.assign(offer, fields)
+  Object.assign(offer, offerFieldsOf(record))
   if (record.ad_title !== undefined) offer.offer_title = String(record.ad_title)
   const from = dayOf(record, 'available_from')
   const to = dayOf(record, 'available_to')

@@ -152,6 +152,32 @@ describe('drafts and publishing', () => {
     expect(mine.body.drafts.some((d: { draft_id: number }) => d.draft_id === draft_id)).toBe(false)
   })
 
+  it("keeps only an offer's fields of the working record it publishes or updates", async () => {
+    const token = await fake.signIn('company@example.test', 'company-pass-1')
+    const created = await fake.call('POST', `drafts/users/${token.user_id}`, {
+      token,
+      body: { ad_title: 'Wohnung mit Garten', category: '2', rent_type: '0', city_id: '90', ad_type: '0', display_language: 'de', profile_status: '1' },
+    })
+    const { draft_id } = created.body[0].detail
+    const working = { draft_id, is_a_draft: true, created_on: '2026-12-01 10:00:00', date_edited: '2026-12-02 10:00:00', rent_costs: 900, property_size: 60, available_from: '1.02.2027', available_from_day: 1, available_from_month: 2, available_from_year: 2027, freetext_other: 'Ruhig', deactivated: 0, flatshare_type_3: 1 }
+    await fake.call('PUT', `drafts/${draft_id}/users/${token.user_id}`, { token, body: working })
+    const { offer_id } = (await fake.call('POST', `offers/drafts/${draft_id}/users/${token.user_id}`, { token })).body
+    const stored = async () => {
+      const owners = (await fake.call('GET', `offers/${offer_id}/users/${token.user_id}?owner=1`, { token })).body
+      for (const field of ['draft_id', 'is_a_draft', 'is_an_offer']) expect(owners).not.toHaveProperty(field)
+      return (await fake.call('GET', `public/offers/${offer_id}`)).body
+    }
+    const foreign = ['draft_id', 'is_a_draft', 'is_an_offer', 'ad_type', 'ad_title', 'created_on', 'display_language', 'profile_status', 'available_from', 'available_from_day', 'flatshare_type_3']
+    const published = await stored()
+    expect(published).toMatchObject({ offer_title: 'Wohnung mit Garten', rent_costs: 900, freetext_other: 'Ruhig', available_from_date: '2027-02-01', deactivated: '0' })
+    for (const field of foreign) expect(published).not.toHaveProperty(field)
+    const update = { ...working, offer_id, is_an_offer: true, ad_title: 'Wohnung mit großem Garten', rent_costs: 950 }
+    expect((await fake.call('PUT', `offers/${offer_id}/users/${token.user_id}`, { token, body: update })).status).toBe(200)
+    const updated = await stored()
+    expect(updated).toMatchObject({ offer_title: 'Wohnung mit großem Garten', rent_costs: 950 })
+    for (const field of foreign) expect(updated).not.toHaveProperty(field)
+  })
+
   it('holds a private user to the ad limit', async () => {
     const token = await fake.signIn('landlord@example.test', 'landlord-pass-1')
     const service = fake.service.state.data

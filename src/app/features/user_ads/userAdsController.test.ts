@@ -188,6 +188,27 @@ describe('loading and the outbox', () => {
     expect(draft.findInOutbox('cached_user_offers', 'offer_id', 11)).toMatchObject({ offer_title: 'Local' })
   })
 
+  it.each([
+    ['shown again', (screen: ReturnType<typeof createUserAdsController>) => screen.onShow()],
+    [
+      'switched to the other tab',
+      (screen: ReturnType<typeof createUserAdsController>) => screen.selectTab(1),
+    ],
+  ])('loaded offline, the screen %s online loads once', async (_, act) => {
+    vi.mocked(core().isOnline).mockReturnValue(false)
+    vi.spyOn(core(), 'showOfflineToast').mockImplementation(() => undefined)
+    const ask = vi.spyOn(get('UsersService'), 'getMyAds').mockReturnValue(answer(myAds))
+    const screen = createUserAdsController()
+    await screen.load()
+    act(screen)
+    expect(ask).not.toHaveBeenCalled()
+    vi.mocked(core().isOnline).mockReturnValue(true)
+    act(screen)
+    act(screen)
+    await vi.waitFor(() => expect(screen.state.offers.published).toHaveLength(1))
+    expect(ask).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps a failed resend for the next load', async () => {
     const draft = get('Draft')
     draft.putInOutbox(
@@ -266,6 +287,28 @@ describe('editing', () => {
     expect(record).not.toHaveProperty('district_id')
     expect(record).not.toHaveProperty('available_from_date')
   })
+
+  it.each([
+    ['offer', { offer_id: 4, offer_title: 'Room', is_a_request: true }, 'is_an_offer', '0'],
+    ['request', { request_id: 9, request_title: 'Flat', is_an_offer: true }, 'is_a_request', '1'],
+  ] as const)(
+    'edits the owner copy of a %s as a published ad, even one that still names its draft',
+    (kind, copy, flag, adType) => {
+      const record = editableRecord(
+        kind,
+        { ...copy, is_a_draft: true, draft_id: 77, data_dump: { ad_title: 'old' }, ad_type: '1' },
+        'en',
+      )
+      expect(record).toMatchObject({ [flag]: true, ad_type: adType })
+      for (const field of [
+        'is_a_draft',
+        'draft_id',
+        'data_dump',
+        kind === 'offer' ? 'is_a_request' : 'is_an_offer',
+      ])
+        expect(record).not.toHaveProperty(field)
+    },
+  )
 
   it('takes the photos of an image list in its order', () => {
     expect(

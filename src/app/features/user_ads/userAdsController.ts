@@ -248,10 +248,20 @@ const REQUEST_DROPPED_ZEROS = [
   'max_flatmates_age',
 ]
 
-/** The owner's copy of a published ad as the wizard edits it. */
+/** The fields that make a working record a draft's, or an ad's of the other kind. */
+const NOT_PUBLISHED = ['is_a_draft', 'draft_id', 'data_dump'] as const
+
+/**
+ * The owner's copy of a published ad as the wizard edits it: a published ad of its kind, whatever
+ * the copy carries besides (a copy that still named the draft it came from would be saved as that
+ * draft, and its edits would go out before the user asked for the update).
+ */
 export function editableRecord(kind: AdsKind, detail: WorkingRecord, language: string): WorkingRecord {
   const config = KINDS[kind]
   const record: WorkingRecord = { ...detail }
+  for (const field of NOT_PUBLISHED) delete record[field]
+  delete record[KINDS[kind === 'offer' ? 'request' : 'offer'].published]
+  record.ad_type = config.adType
   record.images = []
   record.ad_title = record[config.titleField]
   record.created_on = record.date_created
@@ -469,6 +479,9 @@ export function createUserAdsController() {
       core().to_request_tab = tab === 1
       controller.buildTab(tab === 1 ? 'request' : 'offer')
       state.scroll_to += 1
+      // the kept screen loaded while offline holds nothing: shown again online, it loads what it
+      // could not then, and so sends what waits in the outbox
+      if (!state.isOnline && core().isOnline()) void controller.load()
     },
 
     buildTab(kind: AdsKind) {
