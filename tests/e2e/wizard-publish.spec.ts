@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import { journal, toast } from './helpers'
-import { LANDLORD, openSeededDraft, SEEKER, signedInAt } from './wizard.fixtures'
+import { touchTap } from './touch'
+import { changeRent, LANDLORD, openSeededDraft, SEEKER, signedInAt } from './wizard.fixtures'
 
 const outbox = (page: import('@playwright/test').Page) =>
   page.evaluate(() =>
@@ -104,5 +105,33 @@ test.describe('steps overview, preview and publishing', () => {
     expect(
       await page.evaluate(() => window.myApp.get('Storage').getItem('local', 'cached_user_offers', [])),
     ).toEqual([expect.objectContaining({ user_id: LANDLORD.user_id })])
+  })
+
+  test('leaving the overview while the draft save fails says once that the edit waits on the phone', async ({
+    openApp,
+    fake,
+    guard,
+  }) => {
+    const page = await signedInAt(openApp, guard, LANDLORD)
+    await openSeededDraft(page)
+    await changeRent(page, '505')
+    await fake.control('fault', { method: 'PUT', path: 'drafts/*/users/*', status: 500, count: 1 })
+    await touchTap(page, page.locator('#allsteps .page__lead'))
+    await expect(toast(page)).toContainText(
+      'Your changes could not be saved yet. They are kept on this device',
+    )
+    // no "Draft saved" beside it: the user is back where the wizard was opened
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    expect(await journal(fake, `/users/${LANDLORD.user_id}`, 'PUT')).toEqual([
+      expect.objectContaining({ status: 500 }),
+    ])
+    expect(
+      await page.evaluate(() =>
+        window.myApp
+          .get('Draft')
+          .cached_user_offers.map((entry: { rent_costs?: unknown }) => entry.rent_costs),
+      ),
+    ).toEqual(['505'])
   })
 })

@@ -40,35 +40,44 @@ describe('steps overview', () => {
 
   it('a changed draft is saved and the user told "Draft saved" before going back', async () => {
     const alert = vi.spyOn(get('Display'), 'alertDialog').mockResolvedValue(undefined)
+    const toast = vi.spyOn(get('Display'), 'showSimpleToast').mockResolvedValue('timeout')
     const controller = shown({ draft_id: 1, ad_type: '0', is_a_draft: true, category: '1' })
     core().createAd.rent_costs = '500'
-    controller.back()
+    await controller.back()
     expect(updates).toBe(1)
-    expect(alert).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'draft_changes_title', ok_button_text: 'draft_tootltip_ok' }),
-    )
-    await settle()
     expect(get('DraftsService').updateDraft).toHaveBeenCalledWith(
       expect.objectContaining({ rent_costs: '500' }),
       { user_id: 5003 },
     )
+    expect(alert).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'draft_changes_title', ok_button_text: 'draft_tootltip_ok' }),
+    )
+    await settle()
     expect(core().goBack).toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
   })
 
-  it('offline a changed draft goes back with the notice that the edit waits on the device', async () => {
-    vi.spyOn(core(), 'isOnline').mockReturnValue(false)
-    const alert = vi.spyOn(get('Display'), 'alertDialog').mockResolvedValue(undefined)
-    const toast = vi.spyOn(get('Display'), 'showSimpleToast').mockResolvedValue('timeout')
-    const controller = shown({ draft_id: 1, ad_type: '0', is_a_draft: true, category: '1' })
-    core().createAd.rent_costs = '500'
-    controller.back()
-    await settle()
-    expect(alert).not.toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledWith('draft_save_offline', 4000)
-    expect(get('DraftsService').updateDraft).not.toHaveBeenCalled()
-    expect(get('Draft').cached_user_offers).toEqual([expect.objectContaining({ rent_costs: '500' })])
-    expect(core().goBack).toHaveBeenCalled()
-  })
+  it.each([
+    ['offline', false, 'draft_save_offline', 0],
+    ['when the service refuses the save', true, 'draft_save_kept', 1],
+  ])(
+    '%s a changed draft goes back with the one notice that the edit waits on the device',
+    async (_, online, notice, sends) => {
+      vi.spyOn(core(), 'isOnline').mockReturnValue(online)
+      vi.mocked(get('DraftsService').updateDraft).mockRejectedValue({ status: 500 })
+      const alert = vi.spyOn(get('Display'), 'alertDialog').mockResolvedValue(undefined)
+      const toast = vi.spyOn(get('Display'), 'showSimpleToast').mockResolvedValue('timeout')
+      const controller = shown({ draft_id: 1, ad_type: '0', is_a_draft: true, category: '1' })
+      core().createAd.rent_costs = '500'
+      await Promise.all([controller.back(), controller.back()])
+      expect(alert).not.toHaveBeenCalled()
+      expect(toast.mock.calls).toEqual([[notice, 4000]])
+      expect(get('DraftsService').updateDraft).toHaveBeenCalledTimes(sends)
+      expect(get('Draft').cached_user_offers).toEqual([expect.objectContaining({ rent_costs: '500' })])
+      expect(core().goBack).toHaveBeenCalledTimes(1)
+      expect(updates).toBe(1)
+    },
+  )
 
   it.each([
     [true, 1],

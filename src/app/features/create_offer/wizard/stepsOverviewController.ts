@@ -14,7 +14,7 @@ import type { UserDetails } from '@/api/session/types'
 import { t } from '@/translations/catalogue'
 import { readWizardDay } from '@/services/stepsValidation'
 import { openPreview } from './publish'
-import { saveDraftAndTell } from './saveNotice'
+import { tellSaveOutcome } from './saveNotice'
 
 export interface OverviewRow {
   step: string
@@ -86,6 +86,8 @@ export function createStepsOverviewController(kind: AdKind) {
   })
 
   const stepMap = () => (kind === 'offer' ? steps().offer_steps : steps().request_steps)
+  /** A draft's save on the way back is under way: a second back waits for its end. */
+  let leaving = false
 
   function refreshPhoto() {
     const ad = core().createAd
@@ -185,7 +187,8 @@ export function createStepsOverviewController(kind: AdKind) {
 
     changesAreMade: () => comparable(state.current_created_ad, kind) !== comparable(core().createAd, kind),
 
-    back() {
+    async back() {
+      if (leaving) return
       const c = core()
       const leave = () => {
         state.current_created_ad = {}
@@ -198,11 +201,20 @@ export function createStepsOverviewController(kind: AdKind) {
       else if (c.createAd.is_a_draft) {
         const draft = get('Draft')
         draft.old_draft_data = JSON.stringify(state.current_created_ad)
-        void saveDraftAndTell(c.createAd, undefined, 'Steps Overview')
-        // offline nothing reaches the service: the save's notice says the edit waits on the device,
-        // and no "Draft saved" says otherwise
-        if (!c.isOnline()) leave()
-        else
+        // "Draft saved" only once the service has it; otherwise the one notice says that the edit
+        // waits on the device
+        leaving = true
+        display.showLoader()
+        const outcome = await draft
+          .updateDraftIfDataWasChanged(c.createAd, undefined, 'Steps Overview')
+          .finally(() => {
+            leaving = false
+            display.hideLoader()
+          })
+        if (outcome === 'failed' || outcome === 'offline') {
+          tellSaveOutcome(outcome)
+          leave()
+        } else
           void display
             .alertDialog({
               title: 'draft_changes_title',
