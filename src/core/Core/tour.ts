@@ -4,7 +4,7 @@
 import { get } from '../registry'
 import { getPlatform } from '@/platform'
 import { t } from '@/translations/catalogue'
-import { viewElement, viewScroller } from '../navigation'
+import { currentRoute, getRouter, viewElement, viewScroller } from '../navigation'
 import type { DisplayPart } from '../Display/types'
 import type { TourStep } from './tourDriver'
 
@@ -165,12 +165,19 @@ export const tourDisplayPart: DisplayPart<TourDisplayMembers> = (shell) => {
       const tour: RunningTour = { viewId, finished: false, destroy: () => undefined, finish: () => undefined }
       running = tour
       let watch: ReturnType<typeof setInterval> | undefined
+      // the app may move to another screen on its own (a notice, a link): a tour of the screen
+      // left, or of the drawer over it, ends there as one the app closed
+      const startedOn = currentRoute()
+      const stopWatchingRoute = getRouter()?.afterEach(() => {
+        if (currentRoute() !== startedOn && running === tour) members.hideOnboardingTour()
+      })
 
       // runs once, however the tour ends: done, its close button, the app, or its view removed
       const finish = () => {
         if (tour.finished) return
         tour.finished = true
         if (watch) clearInterval(watch)
+        stopWatchingRoute?.()
         mask.remove()
         shell.enablePointerEvents(viewId)
         if (platform.isAppMode) platform.orientation.unlock()

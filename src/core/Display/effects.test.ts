@@ -130,3 +130,22 @@ describe('title helpers', () => {
     expect(colour('f')).toBe(hex(female))
   })
 })
+
+describe('a view that takes no touches for a while', () => {
+  it.each([
+    ['its kept view was put away', (view: HTMLElement) => view.remove()],
+    [
+      'it drew a scroller of its own since',
+      (view: HTMLElement) => view.insertAdjacentHTML('beforeend', '<div data-scroller></div>'),
+    ],
+  ])('takes them again when %s', (_case, change) => {
+    const view = element('<div data-view-id="conversation_list"><ul></ul></div>')
+    const display = get('Display')
+    display.disablePointerEvents('conversation_list')
+    expect(view.classList.contains('pointer-events-none')).toBe(true)
+    change(view)
+    display.enablePointerEvents('conversation_list')
+    expect(view.classList.contains('pointer-events-none')).toBe(false)
+    expect(document.querySelectorAll('.pointer-events-none')).toHaveLength(0)
+  })
+})

@@ -66,8 +66,14 @@ function setInputsDisabled(viewId: string, disabled: boolean): void {
     .forEach((input) => (input.disabled = disabled))
 }
 
+const NO_POINTER = 'pointer-events-none'
+
 export const effectsPart: DisplayPart<EffectMembers> = (display) => {
   trackTaps()
+  // The element each view's touches were taken from. It is the one given them back: by then a
+  // kept view may be out of the document (the screen was left) or have drawn the scroller it has
+  // now (a list that loaded), and a look-up by the view's id would miss it.
+  const blocked = new Map<string, HTMLElement>()
   return {
     applyRippleEffect(viewId) {
       const host = viewElement(viewId)?.querySelector<HTMLElement>('.ripple, [data-ripple]')
@@ -85,10 +91,15 @@ export const effectsPart: DisplayPart<EffectMembers> = (display) => {
       viewScroller(viewId)?.removeAttribute('style')
     },
     disablePointerEvents(viewId) {
-      viewScroller(viewId)?.classList.add('pointer-events-none')
+      const scroller = viewScroller(viewId)
+      if (!scroller) return
+      scroller.classList.add(NO_POINTER)
+      blocked.set(viewId, scroller)
     },
     enablePointerEvents(viewId) {
-      viewScroller(viewId)?.classList.remove('pointer-events-none')
+      blocked.get(viewId)?.classList.remove(NO_POINTER)
+      blocked.delete(viewId)
+      viewScroller(viewId)?.classList.remove(NO_POINTER)
     },
     iosDisableAllInputs: (viewId) => setInputsDisabled(viewId, true),
     iosEnableAllInputs: (viewId) => setInputsDisabled(viewId, false),
