@@ -1,11 +1,11 @@
 import { createRequire } from 'node:module'
 import type { Plugin } from 'vite'
 import { PAGE_PICTURES_ID, POPULAR_CITIES } from '../src/app/features/home/popularCities.ts'
-import { firstScreenTables, type FirstScreenTables } from './firstScreenPreload.ts'
 import { inlineScript } from './firstScreenStart.ts'
 import { markupNames, rulesFor } from './firstScreenStyles.ts'
+import { firstScreenTables, type FirstScreenTables } from './firstScreenTexts.ts'
 
-interface BundleItem {
+export interface BundleItem {
   type: 'chunk' | 'asset'
   fileName: string
   isEntry?: boolean
