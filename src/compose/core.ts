@@ -71,7 +71,7 @@ const parts: CorePart<object>[] = [
   biometricPart,
 ]
 
-/** The members of the concerns that load with the later services (CoreLater.ts), each named once. */
+/** The members of the concerns that load with the later services (coreLater.ts), each named once. */
 const LATER_MEMBERS: MemberNames<LaterCoreMembers> = {
   handleOpenURL: true,
   redirectToAdView: true,

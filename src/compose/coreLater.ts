@@ -1,7 +1,7 @@
 // The concerns of Core that nothing calls while the first screen comes up: opening what a link
 // names, the detail window and its marks, the display and form helpers, the conversation tags, the
 // store rating, the data-protection consent and the photo helpers. They load with the later
-// services (Core.ts lists their members).
+// services (core.ts lists their members).
 import { deepLinksPart, type DeepLinkMembers } from '@/core/Core/deepLinks'
 import { detailWindowPart, type DetailWindowMembers } from '@/core/Core/detailWindow'
 import { helpersPart, type HelperMembers } from '@/core/Core/helpers'

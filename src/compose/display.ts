@@ -65,7 +65,7 @@ const parts: DisplayPart<object>[] = [
   tourFieldsPart,
 ]
 
-/** The members of the concerns that load with the later services (DisplayLater.ts), each named once. */
+/** The members of the concerns that load with the later services (displayLater.ts), each named once. */
 const LATER_MEMBERS: MemberNames<LaterDisplayMembers> = {
   openConversationTagsDialog: true,
   openManageTagDialog: true,

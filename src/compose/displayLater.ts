@@ -1,7 +1,7 @@
 // The concerns of Display that nothing calls while the first screen comes up: the shared dialogs of
 // the screens (the search mask among them: it opens from a tap, which waits for these), the
 // conversation tags' dialogs, the rating and home-screen notices, the data-protection dialogs, the
-// onboarding tours and the biometric sign-in. They load with the later services (Display.ts lists
+// onboarding tours and the biometric sign-in. They load with the later services (display.ts lists
 // their members).
 import { tagsDisplayPart, type TagDisplayMembers } from '@/core/Core/tags'
 import { rateUsDisplayPart, type RateUsDisplayMembers } from '@/core/Core/rateUs'

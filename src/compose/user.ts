@@ -35,7 +35,7 @@ declare module '@/core/registry' {
 
 const parts: UserPart<object>[] = [sessionRecordPart, signInStatePart, signOutPart, userHelpersPart]
 
-/** The members of the concerns that load with the later services (UserLater.ts), each named once. */
+/** The members of the concerns that load with the later services (userLater.ts), each named once. */
 const LATER_MEMBERS: MemberNames<LaterUserMembers> = {
   doLoginOnAppStart: true,
   getUserData: true,

@@ -1,6 +1,6 @@
 // The concerns of `User` that nothing calls while the first screen comes up: loading the sign-in
 // data, the conversation attachments, the account deletion, the e-mail confirmation and the push
-// registration. They load with the later services (User.ts lists their members).
+// registration. They load with the later services (user.ts lists their members).
 import { signInDataPart } from '@/api/session/signInData'
 import { attachmentsPart, type AttachmentMembers } from '@/api/attachments'
 import { consentPart, type ConsentMembers } from '@/api/session/consent'

@@ -1,7 +1,7 @@
 // The service's cities as the app knows them: the cities last fetched, look-ups by id and name,
 // country names, the city suggestions of plain text fields, the match of a geocoded place to a
 // service city, and the stored district list of one city. The lists stand from the start
-// (CityState.ts); this module loads with the later services.
+// (cityState.ts); this module loads with the later services.
 import { get } from '@/core/registry'
 import { t } from '@/translations/catalogue'
 import type { CityRecord, DistrictRecord } from '@/core/records/cities'
@@ -50,7 +50,7 @@ export interface StoredDistricts {
   data: DistrictRecord[]
 }
 
-/** The city lists: they stand from the start (CityState.ts), for the home screen's cards. */
+/** The city lists: they stand from the start (cityState.ts), for the home screen's cards. */
 export interface CityFields {
   city_list: CityRecord[]
   autocomplete_fields: Record<string, AutocompleteField>
@@ -212,7 +212,7 @@ function hideList(field: AutocompleteField | undefined) {
   display().enableScroller(field.screen_id)
 }
 
-/** The members of the city service held by `city` (the reactive record of CityState.ts). */
+/** The members of the city service held by `city` (the reactive record of cityState.ts). */
 export function cityMembers(city: CityService): CityMembers {
   const inputTimers = new Map<string, ReturnType<typeof setTimeout>>()
   const hideTimers = new Map<string, ReturnType<typeof setTimeout>>()

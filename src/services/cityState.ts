@@ -1,6 +1,6 @@
 // The city service as the first screen finds it: its lists stand at once, and a look-up asked for
 // while the first screen comes up (a stored search's card asks for its city's name) waits for the
-// code of the look-ups (City.ts), which loads with the later services.
+// code of the look-ups (city.ts), which loads with the later services.
 import { reactive } from 'vue'
 import { laterMembers, service, type MemberNames } from '@/core/registry'
 import type { CityFields, CityMembers, CityService } from './city'

@@ -2,7 +2,7 @@
 // offline. A signed-in user's single changes also go to the service; at sign-in the favourites
 // saved while signed out are uploaded and the list is reloaded from the service. On request the
 // favourites get offline copies: the full ad, the thumbnail as image data and the advertiser. The
-// stored list itself stands from the start (FavoritesState.ts); this module loads with the later
+// stored list itself stands from the start (favoritesState.ts); this module loads with the later
 // services.
 import { get, getLoaded } from '@/core/registry'
 import {
@@ -96,7 +96,7 @@ interface ReloadRun {
   abandoned: boolean
 }
 
-/** The members of the favourites held by `favorites` (the reactive record of FavoritesState.ts). */
+/** The members of the favourites held by `favorites` (the reactive record of favoritesState.ts). */
 export function favoritesMembers(favorites: FavoritesService): FavoritesMembers {
   const core = () => get('Core')
   const storage = () => get('Storage')

@@ -1,6 +1,6 @@
 // The favourites as the device keeps them: home draws its strip from the stored list as soon as it
 // stands, so the list is read with the first screen. What changes, uploads and downloads them
-// (Favorites.ts) loads with the later services; until then its members wait for it.
+// (favorites.ts) loads with the later services; until then its members wait for it.
 import { reactive } from 'vue'
 import { get, laterMembers, service, type MemberNames } from '@/core/registry'
 import {

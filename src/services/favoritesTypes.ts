@@ -1,5 +1,5 @@
-// The favourites' shape and keys, which the stored list (FavoritesState.ts) and the members that
-// load later (Favorites.ts) share.
+// The favourites' shape and keys, which the stored list (favoritesState.ts) and the members that
+// load later (favorites.ts) share.
 import type { UserSession } from '@/api/session/types'
 import type { Id } from '@/core/records/common'
 import type { CardMarks, ListRow } from '@/core/records/lists'
@@ -27,7 +27,7 @@ export interface DownloadButtonState {
   opacity: number
 }
 
-/** The favourites' fields: they stand from the start (FavoritesState.ts), so home reads them at once. */
+/** The favourites' fields: they stand from the start (favoritesState.ts), so home reads them at once. */
 export interface FavoritesFields {
   /** The most favourites the list holds. */
   limit: number

@@ -84,7 +84,7 @@ export interface UserHelperMembers {
   userHasPurchasedPaidPackage(errorText: unknown): boolean
 }
 
-/** `User` as its concerns see it: put together by the composition root (src/compose/User.ts). */
+/** `User` as its concerns see it: put together by the composition root (src/compose/user.ts). */
 export type UserService = ServiceMap['User']
 
 /** A concern of `User`: given the instance being assembled, it returns its own members. */

@@ -2,7 +2,7 @@ import type { ServiceMap } from '../registry'
 
 /**
  * `Core` as its concerns see it: the instance they are part of, put together by the composition
- * root (src/compose/Core.ts), which lists every concern's members.
+ * root (src/compose/core.ts), which lists every concern's members.
  */
 export type Core = ServiceMap['Core']
 

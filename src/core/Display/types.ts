@@ -2,7 +2,7 @@ import type { ServiceMap } from '../registry'
 
 /**
  * `Display` as its concerns see it: the instance they are part of, put together by the composition
- * root (src/compose/Display.ts), which lists every concern's members.
+ * root (src/compose/display.ts), which lists every concern's members.
  */
 export type DisplayService = ServiceMap['Display']
 
