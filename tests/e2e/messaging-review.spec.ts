@@ -351,6 +351,40 @@ test.describe('a reply that fails', () => {
   })
 })
 
+test('a reply typed and not sent stays with its conversation across leaving it and a restart, and goes at a sign-out', async ({
+  openApp,
+}) => {
+  const { page, id } = await onAdvertiserConversation(openApp)
+  const field = view(page).locator('[data-test="reply-text"]')
+  await field.fill('Ich könnte am Samstag vorbeikommen')
+  await touchTap(page, view(page).locator('[data-test="conversation-back"]'))
+  await expect(view(page)).toBeHidden()
+  await openConversation(page, id)
+  await expect(field).toHaveValue('Ich könnte am Samstag vorbeikommen')
+
+  // another conversation has a bar of its own
+  const other = (await conversationPairs(page)).find(([conversation]) => conversation !== id)![0]
+  await openConversation(page, other)
+  await expect(field).toHaveValue('')
+  await field.fill('Ist das Zimmer noch frei?')
+
+  await restart(page)
+  await openConversation(page, id)
+  await expect(field).toHaveValue('Ich könnte am Samstag vorbeikommen')
+  await openConversation(page, other)
+  await expect(field).toHaveValue('Ist das Zimmer noch frei?')
+
+  // the account's texts leave the device with it
+  await page.evaluate(() => window.myApp.get('User').logoutUser())
+  await expect(page.locator('[data-view="home"]')).toBeVisible()
+  expect(
+    await page.evaluate(() => window.myApp.get('Storage').getItem('local', 'reply_texts', null)),
+  ).toBeNull()
+  await signIn(page)
+  await openConversation(page, id)
+  await expect(field).toHaveValue('')
+})
+
 test('a message saved as a template on the contact screen without a title is stored "unnamed" and chosen by its text', async ({
   openApp,
   fake,

@@ -22,6 +22,7 @@ export const USER_KEYS = [
   'saved_searches',
   'tags',
   'unsent_replies',
+  'reply_texts',
 ] as const
 
 /** The one kept view that shows nothing of an account (its favourites strip empties itself). */

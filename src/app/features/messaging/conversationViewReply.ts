@@ -1,6 +1,6 @@
 // The reply bar of the conversation screen: text, own ads, files and photos, sent as one reply and
 // shown at once as one message each; a failed reply is marked and can be sent again as it was.
-import { reactive, toRaw } from 'vue'
+import { reactive, toRaw, watch } from 'vue'
 import { get } from '@/core/registry'
 import type { MessageTemplate, OutgoingMessage, ReplyAnswer } from '@/core/records/conversations'
 import type { FailedAnswer } from '@/core/error'
@@ -23,7 +23,14 @@ import {
   type ChosenFile,
 } from '@/app/features/contact/messageAttachments'
 import { appendMessage, markMessageTimes, messageTimeText, serviceTimeNow } from './conversationViewTimes'
-import { forgetReply, keepReply, replyOf, type KeptReply } from './conversationViewUnsent'
+import {
+  forgetReply,
+  keepReply,
+  keepTypedText,
+  replyOf,
+  typedText,
+  type KeptReply,
+} from './conversationViewUnsent'
 import type { ShownMessage } from './shownMessage'
 
 export type { ShownMessage } from './shownMessage'
@@ -76,6 +83,13 @@ export function createReply(screen: ReplyScreen) {
     sending: false,
   })
   const choice = state as unknown as AttachmentChoice
+  // what is typed stays on the device until it is sent or cleared: leaving the conversation, or
+  // the app being ended, loses none of it (at once, so no keystroke is lost to a switch or a kill)
+  watch(
+    () => state.text_message,
+    (text) => keepTypedText(screen.conversationId(), text),
+    { flush: 'sync' },
+  )
 
   function mine(message: Partial<ShownMessage>): ShownMessage {
     const now = serviceTimeNow()
@@ -286,10 +300,10 @@ export function createReply(screen: ReplyScreen) {
       state.has_message_templates = localTemplates().length > 0
     },
 
-    /** Fresh at each opening of the screen. */
+    /** Fresh at each opening of the screen, but for the text typed in the conversation before. */
     reset() {
       Object.assign(state, {
-        text_message: '',
+        text_message: typedText(screen.conversationId()),
         user_owned_ads: [],
         selected_attached_ads: [],
         selected_attached_files: [],

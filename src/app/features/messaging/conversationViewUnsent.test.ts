@@ -1,19 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import { createReply, type ReplyScreen, type ShownMessage } from './conversationViewReply'
-import { dropKeptInMemory, keptReplies, UNSENT_KEY, withKeptReplies } from './conversationViewUnsent'
+import {
+  dropKeptInMemory,
+  keptReplies,
+  REPLY_TEXTS_KEY,
+  UNSENT_KEY,
+  withKeptReplies,
+} from './conversationViewUnsent'
 
 const CONVERSATION = 400001
 const ME = 5001
 
 /** A reply bar over a conversation whose messages the service answers anew with each load. */
-function setUp() {
+function setUp(conversation = CONVERSATION) {
   let shown: ShownMessage[] = []
   /** What the service answers when the screen asks for the latest messages; undefined: no answer. */
   const service: { messages?: ShownMessage[] } = {}
   const screen: ReplyScreen = {
     messages: () => shown,
-    conversationId: () => CONVERSATION,
+    conversationId: () => conversation,
     inputDisabled: () => false,
     language: () => 'en',
     scrollToBottom: vi.fn(),
@@ -132,5 +138,38 @@ describe('a failed reply', () => {
     other.reply.state.text_message = 'Hi'
     await other.reply.sendMessage()
     expect(get('Storage').getItem('local', UNSENT_KEY, null)).toBeNull()
+  })
+})
+
+describe('a reply typed and not sent', () => {
+  const opened = (conversation = CONVERSATION) => {
+    const bar = setUp(conversation)
+    bar.reply.reset()
+    return bar.reply
+  }
+
+  it('comes back in its own conversation, also after a restart, until it is sent or cleared', async () => {
+    vi.spyOn(get('ConversationsService'), 'replyConversation').mockResolvedValue({
+      status: 200,
+      data: { messages: [] },
+    } as never)
+    opened().state.text_message = 'Halb geschrieben'
+    opened(400002).state.text_message = 'Anderswo'
+    dropKeptInMemory()
+    const again = opened()
+    expect([again.state.text_message, opened(400002).state.text_message]).toEqual([
+      'Halb geschrieben',
+      'Anderswo',
+    ])
+    await again.sendMessage()
+    expect(opened().state.text_message).toBe('')
+    opened(400002).state.text_message = ''
+    expect(get('Storage').getItem('local', REPLY_TEXTS_KEY, null)).toBeNull()
+  })
+
+  it('of another user is never put in the bar', () => {
+    opened().state.text_message = 'Nur für mich'
+    get('User').user_session = { user_id: 5002 } as never
+    expect(opened().state.text_message).toBe('')
   })
 })

@@ -195,6 +195,40 @@ export function withKeptReplies(conversationId: unknown, serviceMessages: ShownM
   return merged
 }
 
+/** Reply texts typed and not sent yet, by conversation; kept for one user, as the replies are. */
+export const REPLY_TEXTS_KEY = 'reply_texts'
+
+interface StoredTexts {
+  user_id: string
+  texts: Record<string, string>
+}
+
+function storedTexts(): Record<string, string> {
+  const stored = get('Storage').getItem<unknown>('local', REPLY_TEXTS_KEY, undefined)
+  if (!stored || typeof stored !== 'object') return {}
+  const { user_id, texts } = stored as Partial<StoredTexts>
+  return String(user_id) === userId() && texts && typeof texts === 'object' ? { ...texts } : {}
+}
+
+/** The reply text the user typed in the conversation and has not sent. */
+export function typedText(conversationId: unknown): string {
+  const text = storedTexts()[String(conversationId)]
+  return typeof text === 'string' ? text : ''
+}
+
+/** Keeps the reply text typed in the conversation; an empty one (sent or cleared) is forgotten. */
+export function keepTypedText(conversationId: unknown, text: string): void {
+  const id = String(conversationId ?? '')
+  if (id === '' || !userId()) return
+  const texts = storedTexts()
+  if ((texts[id] ?? '') === text) return
+  if (text === '') delete texts[id]
+  else texts[id] = text
+  const storage = get('Storage')
+  if (Object.keys(texts).length === 0) storage.removeItem('local', REPLY_TEXTS_KEY)
+  else storage.setItem('local', REPLY_TEXTS_KEY, { user_id: userId(), texts } satisfies StoredTexts)
+}
+
 /** Forgets the records kept in memory (the local list stays), as a restart of the app does. */
 export function dropKeptInMemory(): void {
   kept = undefined
