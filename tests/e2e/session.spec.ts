@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type FakeService } from './fixtures'
-import { journal, signedIn, signIn as signInWithSession, TENANT } from './helpers'
+import { journal, openHome, signedIn, signIn as signInWithSession, TENANT } from './helpers'
+import { touchTap } from './touch'
+import { conversationWith, openConversation } from './contact.fixtures'
 
 // Push notifications stay off (the permission is refused), so new messages come by the socket.
 const PUSH_OFF = { push: { answer: false } }
@@ -47,11 +49,9 @@ test.describe('the session', () => {
     await page.waitForFunction(() => Boolean(window.myApp))
     await expect.poll(() => signedIn(page)).toBe(true)
     // 1000 ms after the network check the sign-in data is loaded again
+    await expect.poll(() => journal(fake, `public/users/${TENANT.user_id}`).then((e) => e.length)).toBe(2)
     await expect
-      .poll(() => journal(fake, `public/users/${TENANT.user_id}`).then((e) => e.length), { timeout: 8000 })
-      .toBe(2)
-    await expect
-      .poll(() => page.evaluate(() => window.myApp.get('User').user_data.username), { timeout: 5000 })
+      .poll(() => page.evaluate(() => window.myApp.get('User').user_data.username))
       .toEqual(expect.any(String))
   })
 
@@ -62,7 +62,7 @@ test.describe('the session', () => {
     const page = await openApp({ platform: 'fake-android', platformOptions: PUSH_OFF })
     await signIn(page)
     // the user has conversations, so the sign-in data starts messaging, and with push off the socket
-    await expect.poll(() => connections(fake).then((c) => c.length), { timeout: 5000 }).toBe(1)
+    await expect.poll(() => connections(fake).then((c) => c.length)).toBe(1)
     const [connection] = await connections(fake)
     expect(connection.query).toEqual({ user_id: String(TENANT.user_id), abnormal_connection_drop: 'false' })
     expect(Object.keys(connection.cookies)).toEqual(
@@ -104,9 +104,7 @@ test.describe('the session', () => {
     const cutAt = Date.now()
     await fake.control('socket/close', { user_id: TENANT.user_id, normal: false })
     await expect.poll(() => connections(fake).then((c) => c.length)).toBe(0)
-    await expect
-      .poll(() => connections(fake).then((c) => c.length), { timeout: 9000, intervals: [250] })
-      .toBe(1)
+    await expect.poll(() => connections(fake).then((c) => c.length), { intervals: [250] }).toBe(1)
     expect(Date.now() - cutAt).toBeGreaterThanOrEqual(4900)
     const [again] = await connections(fake)
     expect(again.query.abnormal_connection_drop).toBe('true')
@@ -127,7 +125,12 @@ test.describe('the session', () => {
     // the same service behind an https address: each call of the page is answered by the fake
     const secure = fake.url.replace(/^http:/, 'https:')
     await context.route(`${secure}/**`, async (route) => {
-      const response = await route.fetch({ url: route.request().url().replace(/^https:/, 'http:') })
+      const response = await route.fetch({
+        url: route
+          .request()
+          .url()
+          .replace(/^https:/, 'http:'),
+      })
       await route.fulfill({ response })
     })
     // the notification socket opens and stays quiet
@@ -139,7 +142,7 @@ test.describe('the session', () => {
         .filter((cookie) => cookie.name.startsWith('X-'))
         .map(({ name, secure: onlyHttps, sameSite }) => ({ name, onlyHttps, sameSite }))
         .sort((a, b) => a.name.localeCompare(b.name))
-    await expect.poll(sessionCookies, { timeout: 5000 }).toHaveLength(4)
+    await expect.poll(sessionCookies).toHaveLength(4)
     expect(await sessionCookies()).toEqual(
       ['X-Access-Token', 'X-Client-Id', 'X-Dev-Ref-No', 'X-Refresh-Token'].map((name) => ({
         name,
@@ -155,7 +158,7 @@ test.describe('the session', () => {
   }) => {
     const page = await openApp({ platform: 'fake-android', platformOptions: PUSH_OFF })
     await signIn(page)
-    await expect.poll(() => connections(fake).then((c) => c.length), { timeout: 5000 }).toBe(1)
+    await expect.poll(() => connections(fake).then((c) => c.length)).toBe(1)
 
     await page.evaluate(() => window.myApp.get('User').logoutUser())
     const signOut = await journal(fake, `sessions/users/${TENANT.user_id}`, 'DELETE')
@@ -174,6 +177,79 @@ test.describe('the session', () => {
     })
     expect(left).toEqual({ secure: undefined, details: null, contacted: null, unread: 0 })
     await expect(page).toHaveURL(/#\/?$/)
+  })
+
+  test("the account's conversation photos and its saved searches' marks on the history leave with a sign-out", async ({
+    openApp,
+    fake,
+  }) => {
+    const page = await openHome(openApp, 'fake-android', PUSH_OFF)
+    await signInWithSession(page)
+    // a saved search run is kept among the recent searches
+    await page.evaluate(() => (location.hash = '#/app/features/search_history/search_history'))
+    await touchTap(
+      page,
+      page
+        .locator('[data-test="saved-search"]')
+        .filter({ hasText: 'Berlin bis 500 €' })
+        .locator('[data-test="saved-search-run"]'),
+    )
+    await expect(page.locator('[data-view="result"]')).toBeVisible()
+    const history = () =>
+      page.evaluate(() =>
+        (
+          window.myApp.get('Storage').getItem('local', 'search-history', []) as Array<Record<string, unknown>>
+        ).map(({ city_name, max_rent, filter_name, email_alert, id }) => ({
+          city_name,
+          max_rent,
+          filter_name,
+          email_alert,
+          id,
+        })),
+      )
+    await expect.poll(async () => (await history())[0]?.filter_name).toBe('Berlin bis 500 €')
+
+    // a photo of the conversation with the company: its thumbnail, then the photo opened
+    const company = await conversationWith(page, (partner) => partner === 5002)
+    const photo = async () => {
+      await openConversation(page, company)
+      const thumbnail = page.locator('[data-view="conversation_view"] [data-test="message-thumbnail"]')
+      await touchTap(page, thumbnail)
+      await expect(page.locator('.pswp')).toBeVisible()
+      await page.evaluate(() => window.__domvikaFake!.fire('backbutton'))
+      await expect(page.locator('.pswp')).toHaveCount(0)
+    }
+    const fetched = async () => {
+      const files = (await journal(fake, '', 'GET')).filter((entry) =>
+        entry.path.includes(`/conversation-files/conversations/${company}/`),
+      )
+      return {
+        thumbnails: files.filter((entry) => entry.query_params?.category === 'thumb').length,
+        photos: files.filter((entry) => entry.query_params?.category === undefined).length,
+      }
+    }
+    await photo()
+    expect(await fetched()).toEqual({ thumbnails: 1, photos: 1 })
+    const kept = () =>
+      page.evaluate(() => window.myApp.get('Storage').getItem('session', 'saved_storage_images', null))
+    expect(await kept()).not.toBeNull()
+
+    await page.evaluate(() => window.myApp.get('User').logoutUser())
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    await expect.poll(kept).toBeNull()
+    // the searches stay, without the account's names, alerts and ids on them
+    expect((await history())[0]).toEqual({
+      city_name: 'Berlin',
+      max_rent: '500',
+      filter_name: undefined,
+      email_alert: undefined,
+      id: undefined,
+    })
+
+    // nothing of the photos was kept: the next opening asks the service again
+    await signInWithSession(page)
+    await photo()
+    expect(await fetched()).toEqual({ thumbnails: 2, photos: 2 })
   })
 
   test('signing out offline removes the data without telling the service', async ({

@@ -8,6 +8,7 @@ import { http, pendingRequests } from '../httpInterceptor'
 import type { FakeTransport } from '../http/fakeTransport'
 import { settle, signIn, USER_ID, wireForSession } from './fixtures'
 import { USER_KEYS } from './signOut'
+import { cachedFullImage, cachedThumbnail, keepFullImage, keepThumbnail } from '../attachments'
 
 let wire: FakeTransport
 let routes: string[]
@@ -198,6 +199,24 @@ describe('removing the user data', () => {
       '0',
       '1',
     ])
+  })
+
+  it("keeps the search history without the account's saved-search marks, and drops its conversation pictures", async () => {
+    signIn()
+    storage().setItem('local', 'search-history', [
+      { url: 'a', city_name: 'Berlin', id: 41, filter_name: 'Meine Suche', email_alert: 1 },
+      { url: 'b', city_name: 'Köln', max_rent: 500 },
+    ])
+    keepThumbnail(700001, 'data:image/jpeg;base64,AA')
+    keepFullImage(700001, 'data:image/jpeg;base64,BB')
+    user().removeUserData()
+    expect(stored('search-history')).toEqual([
+      { url: 'a', city_name: 'Berlin' },
+      { url: 'b', city_name: 'Köln', max_rent: 500 },
+    ])
+    await vi.waitFor(() => expect(cachedFullImage(700001)).toBeUndefined())
+    expect(cachedThumbnail(700001)).toBeUndefined()
+    expect(storage().getItem('session', 'saved_storage_images', null)).toBeNull()
   })
 
   it.each([['removeUserData'], ['resetUserData']] as const)(

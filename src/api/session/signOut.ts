@@ -25,6 +25,27 @@ export const USER_KEYS = [
   'reply_texts',
 ] as const
 
+const HISTORY_KEY = 'search-history'
+
+/**
+ * The search history stays, but what the account's saved searches put on its entries goes: the
+ * saved search's id, its name and its e-mail alert.
+ */
+function forgetHistoryMarks() {
+  const storage = get('Storage')
+  const history = storage.getItem<unknown>('local', HISTORY_KEY, [])
+  if (!Array.isArray(history) || history.length === 0) return
+  storage.setItem(
+    'local',
+    HISTORY_KEY,
+    history.map((entry) => {
+      if (!entry || typeof entry !== 'object') return entry
+      const { id: _id, filter_name: _name, email_alert: _alert, ...search } = entry as Record<string, unknown>
+      return search
+    }),
+  )
+}
+
 /** The one kept view that shows nothing of an account (its favourites strip empties itself). */
 const HOME_VIEW = 'home'
 
@@ -63,6 +84,9 @@ export const signOutPart: UserPart<SignOutMembers> = (user) => {
     c.drawer_create_ad = false
     ;(getIfRegistered('Draft') as ServiceMap['Draft'] | undefined)?.forgetAccount()
     dropUserScopedResponses()
+    // the pictures of the account's conversations (they come with the later services)
+    void import('../attachments').then(({ forgetConversationImages }) => forgetConversationImages())
+    forgetHistoryMarks()
   }
 
   return {

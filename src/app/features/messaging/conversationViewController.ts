@@ -16,7 +16,14 @@ import {
 } from '@/core/records/conversations'
 import type { PublicProfile, PublicUserData } from '@/core/records/users'
 import type { FailedAnswer } from '@/core/error'
-import { forgetCachedFile, plainFileName } from '@/api/attachments'
+import {
+  cachedFullImage,
+  cachedThumbnail,
+  forgetCachedFile,
+  keepFullImage,
+  keepThumbnail,
+  plainFileName,
+} from '@/api/attachments'
 import {
   markMessageTimes,
   appendMessage,
@@ -24,7 +31,6 @@ import {
   refreshMessageTimes,
 } from './conversationViewTimes'
 import { createReply, isImageType, type ShownMessage } from './conversationViewReply'
-import { cachedFullImage, cachedThumbnail, keepFullImage, keepThumbnail } from './conversationViewImages'
 import { withKeptReplies } from './conversationViewUnsent'
 import type { ConversationRowUpdate } from './conversationRows'
 
