@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { journal, openHome, signIn } from './helpers'
+import { touchTap } from './touch'
 
 const HISTORY = '#/app/features/search_history/search_history'
 const BERLIN = { city_id: '8', city_name: 'Berlin', city_and_state: 'Berlin (Berlin)', country_code: 'de' }
@@ -110,6 +111,41 @@ test.describe('search history signed in', () => {
     await expect
       .poll(async () => (await journal(fake, 'asset/offers/', 'GET')).at(-1)?.query_params?.rMax)
       .toBe('500')
+  })
+
+  test('a saved search edited from its card shows its new lines at once, and after the screen is opened again', async ({
+    openApp,
+    fake,
+  }) => {
+    const page = await openHome(openApp, 'fake-android')
+    await signIn(page)
+    await page.evaluate((route) => (location.hash = route), HISTORY)
+    const card = savedRow(page, 'Kreuzberg mit Balkon')
+    await expect(card).toBeVisible()
+    await expect(card).not.toContainText('450')
+    await touchTap(page, card.locator('[data-test="saved-search-menu"]'))
+    await touchTap(page, page.getByRole('button', { name: 'Edit saved search' }))
+    await expect(page.locator('[data-test="filter-apply"]')).toBeVisible()
+
+    // a maximum rent of 450 € added, saved under the same title
+    const thumb = page.locator('[data-slider="max_rent"]').getByRole('slider').first()
+    await thumb.focus()
+    for (let n = 0; n < 18; n++) await page.keyboard.press('ArrowRight')
+    await expect(page.locator('[data-slider="max_rent"]')).toContainText('450 €')
+    await touchTap(page, page.locator('[data-test="filter-apply"]'))
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByLabel('Title')).toHaveValue('Kreuzberg mit Balkon')
+    await touchTap(page, dialog.getByRole('button', { name: 'Save' }))
+    await expect.poll(async () => (await journal(fake, '/users/5001', 'PUT')).length).toBe(1)
+
+    // back on the saved searches: the card is the edited search
+    await expect(page.locator('[data-view="search_history"]')).toBeVisible()
+    await expect(savedRow(page, 'Kreuzberg mit Balkon')).toContainText('450')
+    await expect(page.locator('[data-test="saved-search"]')).toHaveCount(5)
+    await page.evaluate(() => (location.hash = '#/'))
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    await page.evaluate((route) => (location.hash = route), HISTORY)
+    await expect(savedRow(page, 'Kreuzberg mit Balkon')).toContainText('450')
   })
 
   test('at the limit a recent search is saved by deleting one', async ({ openApp, fake, guard }) => {

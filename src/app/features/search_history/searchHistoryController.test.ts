@@ -56,6 +56,24 @@ describe('loading', () => {
   })
 })
 
+describe('showing again', () => {
+  it('a saved search edited on the filter screen takes its place with the stored record, the others stay', async () => {
+    const { history, state } = await openHistory()
+    const untouched = state.saved_searches_offers[0]
+    const stored = get('Storage').getItem<Array<Record<string, unknown>>>('local', 'saved_searches', [])
+    // the filter screen stores the edited search under its id, as it saved it
+    get('Storage').setItem(
+      'local',
+      'saved_searches',
+      stored.map((entry) => (entry.id == 2 ? { ...entry, max_rent: 450, filter_name: 'Bis 450' } : entry)),
+    )
+    history.show()
+    expect(ids(state.saved_searches_offers)).toEqual([1, 2, 3])
+    expect(state.saved_searches_offers[1]).toMatchObject({ max_rent: 450, filter_name: 'Bis 450' })
+    expect(state.saved_searches_offers[0]).toBe(untouched)
+  })
+})
+
 describe('delete and undo', () => {
   it('two deletes in a row, undone in the other order, put each entry back where it stood', async () => {
     const { history, state, toasts, deletes } = await openHistory()

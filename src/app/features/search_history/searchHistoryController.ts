@@ -47,6 +47,8 @@ export function createSearchHistoryController() {
   const removals = new Map<string, Removal>()
   /** Each saved search's place in the service's order: a restored entry goes back to its place. */
   const ranks = new Map<string, number>()
+  /** Each saved search's stored record as its row was made from it: a change made elsewhere shows. */
+  const sources = new Map<string, string>()
   let fresh = 0
 
   const state = reactive({
@@ -146,11 +148,33 @@ export function createSearchHistoryController() {
     const shown = entries.map(decorate)
     ranks.clear()
     shown.forEach((entry, rank) => ranks.set(String(entry.id), rank))
-    writeStored(entries.map((entry) => jsonCopy(entry)))
+    const stored = entries.map((entry) => jsonCopy(entry))
+    sources.clear()
+    for (const entry of stored) sources.set(String(entry.id), JSON.stringify(entry))
+    writeStored(stored)
     // each kind is listed by its own ad type, whatever the answers' lengths
     state.saved_searches_offers = shown.filter((entry) => kindOf(entry) === 0)
     state.saved_searches_requests = shown.filter((entry) => kindOf(entry) === 1)
     state.loading_searches = false
+  }
+
+  /**
+   * A saved search edited on the filter screen is stored there under its id: its row is made
+   * anew from the stored record, in its place.
+   */
+  function takeStoredEdits() {
+    const stored = readStored()
+    for (const kind of [0, 1] as Kind[]) {
+      const list = listOf(kind)
+      list.forEach((entry, at) => {
+        if (!isSet(entry.id) || entry.hide) return
+        const record = stored.find((candidate) => candidate?.id == entry.id)
+        const text = record && JSON.stringify(record)
+        if (!text || sources.get(String(entry.id)) === text) return
+        sources.set(String(entry.id), text)
+        list.splice(at, 1, decorate(jsonCopy(record)))
+      })
+    }
   }
 
   function loadRecentSearches() {
@@ -525,11 +549,13 @@ export function createSearchHistoryController() {
     },
 
     /**
-     * Shown again: the kept screen reloads nothing, unless a filter screen's refused save sent the
-     * user here to make room; then it starts over in save-on-delete mode.
+     * Shown again: the kept screen reloads nothing from the service (a saved search edited
+     * meanwhile takes its stored record), unless a filter screen's refused save sent the user
+     * here to make room; then it starts over in save-on-delete mode.
      */
     show() {
       if (core().save_search_on_delete) initialise()
+      else takeStoredEdits()
     },
 
     /** Leaving: an open undo toast ends now, which sends its delete at once. */
