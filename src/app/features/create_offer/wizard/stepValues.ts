@@ -8,6 +8,32 @@ export function formatWizardDate(iso: string): string {
   return match ? `${Number(match[3])}.${match[2]}.${match[1]}` : ''
 }
 
+/**
+ * What a date field holds while the user types into it, as the wizard writes it: the date once it
+ * is complete (its year of four digits), "" once the field is emptied, and nothing while a part is
+ * still being typed (the browser then gives no value but marks the field as partly filled, or gives
+ * the year typed so far, "0002" after its first digit).
+ */
+export function typedWizardDate(value: string, partlyFilled: boolean): string | undefined {
+  if (value === '') return partlyFilled ? undefined : ''
+  const match = /^(\d{4})-\d{2}-\d{2}$/.exec(value)
+  return match && Number(match[1]) >= 1000 ? formatWizardDate(value) : undefined
+}
+
+/**
+ * The date picker's "YYYY-MM-DD" of a wizard date ("5.06.2030" or "05.06.2030"), "" for none or
+ * no real day. Read by its digits: a parse would take a year below 100 for one of the 1900s.
+ */
+export function wizardDatePickerValue(text: unknown): string {
+  const match = typeof text === 'string' ? /^\s*(\d{1,2})\.(\d{1,2})\.(\d{4})\s*$/.exec(text) : null
+  if (!match) return ''
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const date = new Date(Date.UTC(2000, month - 1, day))
+  date.setUTCFullYear(year)
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return ''
+  return `${match[3]}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
+}
+
 /** Options 0 "No selection" and 1..n with the keys prefix1..prefixN. */
 export function numberedOptions(prefix: string, count: number, noSelection = true): Option[] {
   const list: Option[] = noSelection ? [{ value: 0, key: 'main_no_selection' }] : []

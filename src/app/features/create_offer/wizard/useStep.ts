@@ -1,6 +1,6 @@
 // What every step screen of both wizards shares: the showing, the leave by swipe or button (tidy,
 // save, check, move on), the back arrow, the field marks and the error panel's entries.
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { get } from '@/core/registry'
 // the wizard's services come with its screens
 import '@/services/draft'
@@ -11,6 +11,7 @@ import { hyphenated } from '@/core/Model/wizardErrors'
 import { t } from '@/translations/catalogue'
 import type { WorkingRecord } from '@/services/draft'
 import { tellSaveOutcome } from './saveNotice'
+import { showAndFocusField } from './inView'
 
 /** A field the leave check found missing: its record field and the text that names it. */
 export interface MissingField {
@@ -141,6 +142,13 @@ export function useStep(config: StepConfig) {
       void display.showSimpleToast(
         `${t('create_offer_form_empty')}${labels.join(', ')}`,
         config.singleField ? 2500 : 4000,
+      )
+      // the toast names the fields; the first of them is where the user goes on, marked once drawn
+      void nextTick(() =>
+        showAndFocusField(
+          viewElement(config.viewId),
+          missing.map((entry) => entry.field),
+        ),
       )
     },
 
