@@ -62,6 +62,24 @@ test.describe('home screen', () => {
     await expect(page.locator('[data-test="city-input"]')).toBeVisible()
   })
 
+  test.describe('by keyboard in the desktop browser', () => {
+    test.use({ viewport: { width: 1280, height: 800 } })
+    for (const key of ['Enter', 'Escape'] as const) {
+      test(`the first-start question left by ${key} hands the focus to the search bar`, async ({
+        openApp,
+      }) => {
+        const page = await openApp()
+        const question = page.getByRole('dialog', { name: 'Welcome to' })
+        await expect(question.getByRole('button').first()).toBeFocused()
+        await page.keyboard.press(key)
+        await expect(question).toHaveCount(0)
+        await expect(page.locator('[data-test="search-bar"]')).toBeFocused()
+        await page.keyboard.press('Enter')
+        await expect(page.locator('[data-test="city-input"]')).toBeVisible()
+      })
+    }
+  })
+
   test('a popular city in landlord mode opens the request list there with every category', async ({
     openApp,
   }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openHome, signIn, startSearch, type OpenApp } from './helpers'
+import { type OpenApp, openHome, settled, signIn, startSearch } from './helpers'
 import { touchTap } from './touch'
 
 const bubble = (page: Page) => page.locator('.driver-popover')
@@ -66,7 +66,7 @@ test.describe('the onboarding tour', () => {
     expect(await tourDone(page, 'ad')).toBe(true)
 
     await openFirstAd(page, 'landlord')
-    await page.waitForTimeout(800)
+    await settled(page)
     await expect(bubble(page)).toHaveCount(0)
   })
 })
@@ -195,7 +195,14 @@ test.describe('however a tour ends, its screen takes touches again', () => {
   for (const tourCase of TOUR_CASES) {
     const flag = completionFlag(tourCase.tour)
     const doneByFinger = async (page: Page) => {
-      for (let step = 1; step <= (tourCase.steps ?? 1); step++) await touchTap(page, next(page))
+      const steps = tourCase.steps ?? 1
+      for (let step = 1; step <= steps; step++) {
+        const text = await bubble(page).locator('.driver-popover-description').textContent()
+        await touchTap(page, next(page))
+        // the next bubble is drawn anew: its button is tapped once it stands
+        if (step < steps)
+          await expect(bubble(page).locator('.driver-popover-description')).not.toHaveText(text ?? '')
+      }
     }
     for (const ending of ENDINGS) {
       if (ending === 'its close mark' && !tourCase.closable) continue
@@ -285,3 +292,100 @@ test.describe('however a one-time tip ends, its screen takes touches again', () 
     }
   }
 })
+
+/** Where the focus stands: inside the bubble, in which view, or on the page's body; with its ring. */
+const focusPlace = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null
+    const style = active ? getComputedStyle(active) : undefined
+    return {
+      on:
+        !active || active === document.body
+          ? 'body'
+          : active.closest('.driver-popover')
+            ? 'bubble'
+            : (active.closest<HTMLElement>('[data-view-id]')?.dataset.viewId ?? 'elsewhere'),
+      ring: Boolean(style && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0),
+    }
+  })
+
+interface KeyboardTourCase {
+  tour: string
+  flag: string
+  /** The view the focus comes back to. */
+  view: string
+  steps: number
+  open(page: Page): Promise<void>
+}
+
+const KEYBOARD_TOURS: KeyboardTourCase[] = [
+  {
+    tour: 'drawer-menu',
+    flag: 'drawer-menu',
+    view: 'drawer-menu',
+    steps: 1,
+    open: async (page) => {
+      await page.locator('[data-test="drawer-open"]').focus()
+      await page.keyboard.press('Enter')
+    },
+  },
+  {
+    tour: 'filter',
+    flag: 'filter',
+    view: 'filter',
+    steps: 1,
+    open: async (page) => {
+      await startSearch(page, { mode: 'tenant' })
+      await page.locator('[data-test="list-filter"]').focus()
+      await page.keyboard.press('Enter')
+    },
+  },
+  {
+    tour: 'ad',
+    flag: 'ad',
+    view: 'ad',
+    steps: 3,
+    open: async (page) => {
+      await startSearch(page, { mode: 'tenant' })
+      await listFirstRow(page).click()
+    },
+  },
+]
+
+for (const platform of ['desktop', 'fake-android'] as const) {
+  test.describe(`a tour by keyboard${platform === 'desktop' ? ' in the desktop browser' : ' in app mode'}`, () => {
+    if (platform === 'desktop') test.use({ viewport: { width: 1280, height: 800 } })
+    for (const tourCase of KEYBOARD_TOURS) {
+      for (const ending of ['Escape', 'its OK'] as const) {
+        test(`${tourCase.tour}: the focus stays in the bubble, shows, and comes back to the screen after ${ending}`, async ({
+          openApp,
+        }) => {
+          const page = await openHome(openApp, platform)
+          await toursNotSeen(page)
+          await tourCase.open(page)
+          await expect(bubble(page)).toBeVisible()
+          await expect.poll(async () => (await focusPlace(page)).on).toBe('bubble')
+          for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab']) {
+            await page.keyboard.press(key)
+            expect(await focusPlace(page)).toEqual({ on: 'bubble', ring: true })
+          }
+          if (ending === 'Escape') await page.keyboard.press('Escape')
+          else
+            for (let step = 1; step <= tourCase.steps; step++) {
+              const text = await bubble(page).locator('.driver-popover-description').textContent()
+              await next(page).focus()
+              await page.keyboard.press('Enter')
+              if (step < tourCase.steps)
+                await expect(bubble(page).locator('.driver-popover-description')).not.toHaveText(text ?? '')
+            }
+          await expect(bubble(page)).toHaveCount(0)
+          expect(await tourDone(page, tourCase.flag)).toBe(true)
+          expect((await focusPlace(page)).on).toBe(tourCase.view)
+          // the keys are the screen's again
+          await page.keyboard.press('Tab')
+          expect((await focusPlace(page)).on).toBe(tourCase.view)
+        })
+      }
+    }
+  })
+}

@@ -205,6 +205,7 @@ export const tourDisplayPart: DisplayPart<TourDisplayMembers> = (shell) => {
             closeButton: Boolean(scrollViewId),
             width: shell.onboarding_steps_width,
             find: (step) => findTarget(step, viewId),
+            view: () => viewElement(viewId),
             onEnd: finish,
           })
           get('Core').trackAnalyticsEvent('Tutorial begin', 'Begin', 'Tutorial begin', 'tutorial_begin', {})

@@ -28,6 +28,8 @@ export interface DriverTour {
   closeButton: boolean
   width: number
   find(step: TourStep): Element | null
+  /** The element of the screen (or the drawer) the tour is shown over. */
+  view(): Element | null
   /** Runs however the tour ends. */
   onEnd(): void
 }
@@ -58,10 +60,32 @@ export function startDriver(tour: DriverTour): () => void {
     },
   }))
   let ended = false
+  // where the focus stood when the bubbles came: it goes back there once the user ends them
+  const focusedBefore = document.activeElement
+  let pointedAt: Element | null = null
+  const endByUser = () => {
+    placeFocusAfter(tour.view(), [focusedBefore, pointedAt])
+    instance.destroy()
+  }
+  // Over the bubble the keys are the bubble's: Escape ends it as its close mark does, Tab goes
+  // round its buttons (the screen below takes no touches and no focus either, and a drawer under
+  // the tour would close on its own Escape and leave the tour incomplete).
+  const onKeydown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' && event.key !== 'Tab') return
+    event.preventDefault()
+    event.stopImmediatePropagation()
+    if (event.key === 'Escape') endByUser()
+    else cycleFocus(document.querySelector('.driver-popover'), event.shiftKey)
+  }
+  addEventListener('keydown', onKeydown, true)
   const instance = driver({
     steps,
     animate: true,
-    allowClose: tour.closeButton,
+    allowClose: true,
+    // a tour without a close mark ends only by its buttons (or by Escape)
+    overlayClickBehavior: tour.closeButton ? 'close' : 'none',
+    // the control a bubble points at stands under the mask with the rest of the screen
+    disableActiveInteraction: true,
     // the grey over the screen, with the control the bubble points at left clear
     overlayOpacity: 0.35,
     showProgress: false,
@@ -77,12 +101,16 @@ export function startDriver(tour: DriverTour): () => void {
     // the library marks the control as opening the bubble; a text block (the ad's basic values)
     // may not carry those states, and is only pointed at
     onHighlighted: (element) => {
+      pointedAt = element ?? null
       if (!element || element.matches('button, a[href], [role="button"], input, select, textarea')) return
       for (const name of ['aria-haspopup', 'aria-expanded', 'aria-controls']) element.removeAttribute(name)
     },
+    // the user's ends (done, the close mark, a tap outside, Escape) place the focus first
+    onDestroyStarted: endByUser,
     onDestroyed: () => {
       if (ended) return
       ended = true
+      removeEventListener('keydown', onKeydown, true)
       tour.onEnd()
     },
   })
@@ -134,4 +162,37 @@ function bringInByLeastScroll(element: Element) {
 
 function escape(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+const FOCUSABLE =
+  'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
+const canTakeFocus = (element: Element | null | undefined): element is HTMLElement =>
+  element instanceof HTMLElement &&
+  element.isConnected &&
+  element.matches(FOCUSABLE) &&
+  element.getClientRects().length > 0 &&
+  !element.closest('[inert], [aria-hidden="true"], .driver-popover')
+
+/**
+ * After the bubbles the focus stays on the screen they stood over: where it was, else the control
+ * the last bubble pointed at, else the screen's first control, never the page's body.
+ */
+function placeFocusAfter(view: Element | null, choices: Array<Element | null>) {
+  const within = (element: Element | null) => element && (!view || view.contains(element))
+  const target =
+    choices.find((choice) => within(choice) && canTakeFocus(choice)) ??
+    Array.from(view?.querySelectorAll(FOCUSABLE) ?? []).find(canTakeFocus)
+  if (canTakeFocus(target)) target.focus({ preventScroll: true })
+}
+
+/** Tab and Shift+Tab go round the bubble's buttons. */
+function cycleFocus(bubble: Element | null, back: boolean) {
+  const buttons = Array.from(bubble?.querySelectorAll<HTMLElement>('button') ?? []).filter(
+    (button) => !button.hidden && button.style.display !== 'none' && button.getClientRects().length > 0,
+  )
+  if (!buttons.length) return
+  const at = buttons.indexOf(document.activeElement as HTMLElement)
+  const next = at < 0 ? 0 : (at + (back ? buttons.length - 1 : 1)) % buttons.length
+  buttons[next].focus()
 }
