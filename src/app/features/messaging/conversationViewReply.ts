@@ -182,7 +182,15 @@ export function createReply(screen: ReplyScreen) {
       toast('main_service_unavailable')
       return false
     }
-    return replyOf(kept.messages[0]) === kept
+    if (replyOf(kept.messages[0]) === kept) return true
+    forgetLastReply(kept)
+    return false
+  }
+
+  /** A kept reply gone (taken or deleted) is no longer the last reply a bare retry would send. */
+  function forgetLastReply(gone: KeptReply) {
+    if (state.reply_message_data[0] && gone.messages.includes(state.reply_message_data[0]))
+      state.reply_message_data = []
   }
 
   async function sendReply(retry: boolean, message?: ShownMessage) {
@@ -337,8 +345,7 @@ export function createReply(screen: ReplyScreen) {
         if (at !== -1) list.splice(at, 1)
       }
       forgetReply(target)
-      if (state.reply_message_data[0] && target.messages.includes(state.reply_message_data[0]))
-        state.reply_message_data = []
+      forgetLastReply(target)
       markMessageTimes(list, screen.language())
     },
 
