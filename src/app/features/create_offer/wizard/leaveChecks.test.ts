@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
 import '@/services/stepsValidation'
 import { dayjs } from '@/core/dates'
 import {
   applyOfferCategory,
   applyRentType,
+  availabilityMarks,
   basicInformationMissing,
   costsMissing,
   informationMissing,
@@ -145,6 +146,42 @@ describe('leave checks', () => {
     [{ rent_type: '0', available_from: day(0), max_rent: '500', available_to: day(-3) }, []],
   ])('request details %o misses %o', (ad, missing) => {
     expect(fields(requestDetailsMissing(ad, marks()))).toEqual(missing)
+  })
+})
+
+describe('availability marks', () => {
+  it.each([
+    ['a valid start', 'from', { rent_type: 0, available_from: day(3) }, [false, false], true],
+    ['a past start', 'from', { rent_type: 0, available_from: day(-2) }, [true, false], false],
+    [
+      'an end before the start',
+      'to',
+      { rent_type: 1, available_from: day(5), available_to: day(2) },
+      [false, true],
+      false,
+    ],
+    [
+      'an end after the start',
+      'to',
+      { rent_type: 1, available_from: day(5), available_to: day(9) },
+      [false, false],
+      true,
+    ],
+  ] as const)('%s marks %j and clears the refusals: %s', (_, which, ad, expected, cleared) => {
+    const clear = vi.fn()
+    const dates = availabilityMarks(() => ({ ...ad }), clear)
+    // marks left from before: valid dates take both away
+    dates.marks.invalid_available_from = dates.marks.invalid_available_to = cleared
+    dates.changed(which, String(which === 'from' ? ad.available_from : ad.available_to))
+    expect([dates.marks.invalid_available_from, dates.marks.invalid_available_to]).toEqual(expected)
+    expect(clear).toHaveBeenCalledTimes(cleared ? 1 : 0)
+  })
+
+  it('an emptied date drops only its own mark', () => {
+    const dates = availabilityMarks(() => ({ rent_type: 1, available_from: day(-2) }), vi.fn())
+    dates.marks.invalid_available_from = dates.marks.invalid_available_to = true
+    dates.changed('to', '')
+    expect([dates.marks.invalid_available_from, dates.marks.invalid_available_to]).toEqual([true, false])
   })
 })
 

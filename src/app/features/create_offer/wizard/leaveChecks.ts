@@ -1,5 +1,6 @@
 // The leave checks of the step screens: which required fields are missing when the user swipes
 // on or taps "Next", in the order the toast names them, and the edits a choice brings with it.
+import { reactive } from 'vue'
 import { t } from '@/translations/catalogue'
 import { isAfter, isMissing, isTodayOrLater } from '@/services/stepsValidation'
 import type { MissingField } from './useStep'
@@ -43,6 +44,26 @@ export function applyRentType(ad: Ad, rentType: number, kind: 'offer' | 'request
 export function datesValid(ad: Ad): boolean {
   const to = longTerm(ad) ? '' : ad.available_to
   return isTodayOrLater(ad.available_from) && (isMissing(to) || isAfter(to, ad.available_from))
+}
+
+/**
+ * The date marks of a details step and what a changed date does to them: dates that are valid
+ * together clear both marks and the service's refusals of them; an invalid one marks the date
+ * changed; an emptied date drops its own mark.
+ */
+export function availabilityMarks(ad: () => Ad, clearRefusals: (...fields: string[]) => void) {
+  const marks = reactive<DateMarks>({ invalid_available_from: false, invalid_available_to: false })
+  function changed(which: 'from' | 'to', value: string) {
+    const mark = which === 'from' ? 'invalid_available_from' : 'invalid_available_to'
+    if (value === '') marks[mark] = false
+    else if (!datesValid(ad())) marks[mark] = true
+    else {
+      marks.invalid_available_from = false
+      marks.invalid_available_to = false
+      clearRefusals('available_from', 'available_to', 'available_from_year', 'available_to_year')
+    }
+  }
+  return { marks, changed }
 }
 
 /** Sets the marks of the dates as the leave check finds them. */
