@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module'
 import type { Plugin } from 'vite'
 import { PAGE_PICTURES_ID, POPULAR_CITIES } from '../src/app/features/home/popularCities.ts'
+import { FIRST_TAP_ATTRIBUTE, FIRST_TAP_KEY, keepFirstTap } from '../src/app/features/home/firstTaps.ts'
 import { inlineScript } from './firstScreenStart.ts'
 import { markupNames, rulesFor } from './firstScreenStyles.ts'
 import { firstScreenTables, type FirstScreenTables } from './firstScreenTexts.ts'
@@ -37,6 +38,9 @@ const ROOT_CLASSES = ['tenant-mode', 'landlord-mode']
  * of them in one task.
  */
 const PARSER_YIELD = '<script>;</script>'
+
+/** The first-start question, as the app draws it too. */
+const QUESTION = '[data-template="app/shared/template/user_mode_dialog"]'
 
 /** Pictures of the first screen, by the name their module has under src/assets/images. */
 const PICTURE = /\/assets\/images\/(logo|cities\/[a-z]+)\.svg$/
@@ -95,27 +99,29 @@ export function shellMarkup({ scope, pictures, texts }: ShellParts): {
     if (!url) throw new Error(`The first screen's picture "${name}" was not inlined`)
     return escapeHtml(url)
   }
+  // the app's control that carries out a tap on this one of the frame before the app has come
+  const tap = (selector: string) => `${FIRST_TAP_ATTRIBUTE}="${escapeHtml(selector)}"`
   const keyed = (tag: string, attributes: string, key: string) =>
     `<${tag}${attributes ? ` ${attributes}` : ''} data-first-text="${key}">${text(key)}</${tag}>`
   const cities = POPULAR_CITIES.map(
     (city, index) =>
-      `<li ${s} data-city-index="${index}"><button ${s} type="button" class="city-tile city-tile--${city.picture}" data-city-id="${city.city_id}"><img ${s} class="city-tile__picture" src="${picture(`cities/${city.picture}`)}" alt="">${keyed('span', `${s} class="city-tile__name"`, city.name_key)}</button></li>${PARSER_YIELD}`,
+      `<li ${s} data-city-index="${index}"><button ${s} type="button" class="city-tile city-tile--${city.picture}" data-city-id="${city.city_id}" ${tap(`[data-city-id="${city.city_id}"]`)}><img ${s} class="city-tile__picture" src="${picture(`cities/${city.picture}`)}" alt="">${keyed('span', `${s} class="city-tile__name"`, city.name_key)}</button></li>${PARSER_YIELD}`,
   ).join('')
   const view =
     `<div class="view" data-view-id="home" data-first-screen><main ${s} class="home" data-view="home">` +
-    `<header ${s} class="home__header"><button ${s} type="button" class="home__menu icon-button" aria-label="Menu" data-test="drawer-open">${icon('menu', s)}</button>${keyed('h1', `${s} class="home__title"`, 'main_home')}</header>` +
-    `<button ${s} type="button" class="home__search-bar" data-test="search-bar">${icon('search', `${s} class="home__search-icon"`)}${keyed('span', s, 'search_mask_start_your_search')}</button>` +
+    `<header ${s} class="home__header"><button ${s} type="button" class="home__menu icon-button" aria-label="Menu" data-test="drawer-open" ${tap('[data-test="drawer-open"]')}>${icon('menu', s)}</button>${keyed('h1', `${s} class="home__title"`, 'main_home')}</header>` +
+    `<button ${s} type="button" class="home__search-bar" data-test="search-bar" ${tap('[data-test="search-bar"]')}>${icon('search', `${s} class="home__search-icon"`)}${keyed('span', s, 'search_mask_start_your_search')}</button>` +
     // what a signed-in user or one with searches or favourites sees here differs: the page's
     // script takes these parts out for them, so that nothing below the search bar moves
-    `<section ${s} class="home__box home__sign-in" data-test="sign-in-prompt" data-first-screen-guest>${keyed('p', s, 'main_prompt_to_login')}${keyed('p', s, 'main_benefit_from')}${keyed('button', `${s} type="button" class="primary-button"`, 'profile_view_sign_in')}</section>` +
-    `<section ${s} class="home__box home__favorites-empty" data-test="favorites-empty" data-first-screen-guest><p ${s}>${keyed('strong', s, 'favorite_save_your_most_wanted')}</p>${keyed('p', s, 'favorite_mark_heart')}${keyed('button', `${s} type="button" class="primary-button"`, 'offer_list_initiate_new_search_action')}</section>` +
+    `<section ${s} class="home__box home__sign-in" data-test="sign-in-prompt" data-first-screen-guest>${keyed('p', s, 'main_prompt_to_login')}${keyed('p', s, 'main_benefit_from')}${keyed('button', `${s} type="button" class="primary-button" ${tap('[data-test="sign-in-prompt"] button')}`, 'profile_view_sign_in')}</section>` +
+    `<section ${s} class="home__box home__favorites-empty" data-test="favorites-empty" data-first-screen-guest><p ${s}>${keyed('strong', s, 'favorite_save_your_most_wanted')}</p>${keyed('p', s, 'favorite_mark_heart')}${keyed('button', `${s} type="button" class="primary-button" ${tap('[data-test="favorites-empty"] button')}`, 'offer_list_initiate_new_search_action')}</section>` +
     `<section ${s} class="home__strip-section" data-test="popular-cities" data-first-screen-guest>${keyed('h2', s, 'main_popular_cities')}<ul ${s} class="home__cities">${cities}</ul></section>` +
     `</main></div>`
   const question =
     `<div class="dialog dialog--fullscreen" role="dialog" aria-modal="true" aria-labelledby="user-mode-question-title" data-template="app/shared/template/user_mode_dialog" data-first-screen data-first-screen-question>` +
     `<div class="dialog__content user-mode">${keyed('h2', 'id="user-mode-question-title" class="dialog__title"', 'main_welcome_text')}` +
     `<img class="user-mode__logo" src="${picture('logo')}" alt="" width="240" height="64">${PARSER_YIELD}${keyed('p', '', 'main_user_mode_selection')}` +
-    `<div class="dialog__choices">${keyed('button', 'type="button" class="button button--primary button--block tenant-mode"', 'main_user_mode_tenant')}${keyed('button', 'type="button" class="button button--primary button--block landlord-mode"', 'main_user_mode_landlord')}</div>` +
+    `<div class="dialog__choices">${keyed('button', `type="button" class="button button--primary button--block tenant-mode" ${tap(`${QUESTION} .tenant-mode`)}`, 'main_user_mode_tenant')}${keyed('button', `type="button" class="button button--primary button--block landlord-mode" ${tap(`${QUESTION} .landlord-mode`)}`, 'main_user_mode_landlord')}</div>` +
     `</div></div>`
   // the pictures once more, in a template that stays in the page after the frame has gone: the
   // home screen takes them from there instead of carrying its own copy (gzip makes the second
@@ -263,7 +269,10 @@ export function firstScreenShell(): Plugin {
               `${index === 0 ? `<style>${inline(entryCss)}</style>\n    ` : ''}<link rel="stylesheet"${attributes} disabled>`,
           )
         }
-        const script = await inlineScript(fillShell, tables)
+        const script = [
+          await inlineScript(fillShell, tables),
+          await inlineScript(keepFirstTap, { key: FIRST_TAP_KEY, attribute: FIRST_TAP_ATTRIBUTE }),
+        ].join(';')
         // replaced through functions: the texts and styles may hold "$" patterns of their own
         return page
           .replace('</head>', () => `<style>${inline(homeCss)}</style>\n  </head>`)

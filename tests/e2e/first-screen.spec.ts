@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { TOURS_DONE, toursDoneScript } from './tours.fixtures'
+import { touchTap } from './touch'
 
 /**
  * Holds the app's scripts and style sheets back until released: the page shows only what its HTML
@@ -114,4 +115,75 @@ test.describe('first screen drawn by the page', () => {
     release()
     await page.waitForFunction(() => Boolean(window.myApp))
   })
+})
+
+/** A phone this many times slower than the machine, through the browser's emulation. */
+async function slowProcessor(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+const appUp = (page: Page) => page.evaluate(() => Boolean((window as { myApp?: unknown }).myApp))
+
+test.describe('a tap on the first screen before the app has come', () => {
+  const landlord = { ...returning, user_mode: 'landlord' }
+  for (const { name, stored, control, done } of [
+    {
+      name: 'a popular city in tenant mode',
+      stored: returning,
+      control: '[data-city-id="90"]',
+      done: (page: Page) => expect(page).toHaveURL(/#\/app\/features\/offers\/offer_list$/),
+    },
+    {
+      name: 'a popular city in landlord mode',
+      stored: landlord,
+      control: '[data-city-id="8"]',
+      done: (page: Page) => expect(page).toHaveURL(/#\/app\/features\/requests\/request_list$/),
+    },
+    ...[returning, landlord].flatMap((stored) => [
+      {
+        name: `the search bar in ${stored === landlord ? 'landlord' : 'tenant'} mode`,
+        stored,
+        control: '[data-test="search-bar"]',
+        done: (page: Page) => expect(page.locator('[data-test="city-input"]')).toBeVisible(),
+      },
+      {
+        name: `the menu button in ${stored === landlord ? 'landlord' : 'tenant'} mode`,
+        stored,
+        control: '[data-test="drawer-open"]',
+        done: (page: Page) => expect(page.locator('[data-test="drawer-sign-in"]')).toBeVisible(),
+      },
+    ]),
+    {
+      name: "the first start's landlord choice",
+      stored: {},
+      control: '[data-first-screen-question] .landlord-mode',
+      done: async (page: Page) => {
+        await expect(page.locator('[data-template="app/shared/template/user_mode_dialog"]')).toHaveCount(0)
+        expect(await page.evaluate(() => window.myApp.get('Core').user_mode)).toBe('landlord')
+      },
+    },
+  ]) {
+    test(`${name}, tapped twice at a 6x slower processor, is carried out once the app is up`, async ({
+      page,
+      fake,
+    }) => {
+      await fake.control('reset')
+      await slowProcessor(page, 6)
+      const release = await openHeld(page, stored)
+      const onFrame = page.locator(`[data-first-screen] ${control}, [data-first-screen]${control}`).first()
+      await expect(onFrame).toBeVisible()
+      // the user taps again, nothing having happened yet
+      await touchTap(page, onFrame)
+      await touchTap(page, onFrame)
+      expect(await appUp(page)).toBe(false)
+      const entries = await page.evaluate(() => history.length)
+      release()
+      await page.waitForFunction(() => Boolean(window.myApp))
+      await done(page)
+      // carried out once: one search mask at most, one history entry for the list at most
+      expect(await page.evaluate(() => window.myApp.get('Display').dialogs.length)).toBeLessThanOrEqual(1)
+      expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(entries + 1)
+    })
+  }
 })

@@ -5,6 +5,8 @@
 // so that no task of the start holds the page for the whole screen: each part of the frame stays
 // on screen until the app's own render of it takes its place in the same task.
 
+import { carryOutFirstTap } from './firstTaps'
+
 /** The parts of the home screen in the order it draws them over the frame. */
 export const FRAME_PARTS = ['top', 'boxes', 'cities', 'question'] as const
 export type FramePart = (typeof FRAME_PARTS)[number]
@@ -95,8 +97,11 @@ export function holdPageFrame(): void {
 
 /** No home screen came to take the frame over (its code failed to load): the app shows its own. */
 export function dropUntakenPageFrame(): void {
-  waiting?.dropAll()
+  if (!waiting) return
+  waiting.dropAll()
   waiting = undefined
+  // a tap the frame kept has no screen to carry it out
+  carryOutFirstTap(true)
 }
 
 /** The frame, to the first home screen only: a later one draws itself at once. */
