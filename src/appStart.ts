@@ -158,6 +158,11 @@ async function bootstrapApp(): Promise<void> {
   await nextTask()
   void laterServices().catch(() => undefined)
   drawer.load = true
+  // a focused control is scrolled clear of the screens' fixed bars: no part of the first screen's code
+  void import('./core/ui/focusClear').then(
+    ({ keepFocusClearOfBars }) => keepFocusClearOfBars(),
+    () => undefined,
+  )
   // a failed download of them is tried again with the next tap or key, or when the connection is
   // back, so that a dialog opened over the first screen (which no route guard waits for) finds them
   const retryLaterServices = () => void laterServices().catch(() => undefined)
