@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { loginDialog, openHome, registerDialog, signedIn, submitSignIn, TENANT } from './login.fixtures'
+import { signIn } from './helpers'
 
 const CONVERSATIONS = '#/app/features/messaging/conversation_list'
 const searchMask = (page: Page) => page.locator('[data-template="app/features/home/search_mask"]')
@@ -94,5 +95,37 @@ test.describe('dialogs in a desktop browser', () => {
     await page.waitForTimeout(300)
     await expect(page.locator('[data-view="home"]')).toBeVisible()
     await expect(page).not.toHaveURL(/conversation_list$/)
+  })
+})
+
+test.describe('the focus after a question a screen asks by itself', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
+
+  test('the messaging settings question, answered by the keyboard, leaves the focus on the conversation', async ({
+    openApp,
+  }) => {
+    const page = await openHome(openApp)
+    await signIn(page, TENANT, { afterStartUp: true })
+    await page.evaluate((route) => (location.hash = route), CONVERSATIONS)
+    // a conversation by the keyboard: its row in the list, then Enter
+    const row = page.locator('[data-view="conversation_list"] li button').first()
+    await expect(row).toBeVisible()
+    while (!(await row.evaluate((button) => button === document.activeElement)))
+      await page.keyboard.press('Tab')
+    await page.keyboard.press('Enter')
+    // the conversation asks once it has loaded
+    const question = page.getByRole('dialog', { name: 'Messaging system settings' })
+    await expect(question).toBeVisible()
+    const hide = question.getByRole('button', { name: 'Hide', exact: true })
+    while (!(await hide.evaluate((button) => button === document.activeElement)))
+      await page.keyboard.press('Tab')
+    await page.keyboard.press('Enter')
+    await expect(question).toHaveCount(0)
+    const onConversation = () =>
+      page.evaluate(() => Boolean(document.activeElement?.closest('[data-view="conversation_view"]')))
+    await expect.poll(onConversation).toBe(true)
+    // and Tab goes on through the screen from there
+    await page.keyboard.press('Tab')
+    expect(await onConversation()).toBe(true)
   })
 })

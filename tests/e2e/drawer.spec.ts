@@ -166,3 +166,40 @@ test.describe('navigation drawer', () => {
     expect(state).toEqual({ mode: 'landlord', byId: true, current: Number(requestId) })
   })
 })
+
+test.describe('the navigation drawer by the keyboard in a desktop browser', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
+
+  const inDrawer = (page: Page) =>
+    page.evaluate(() => Boolean(document.activeElement?.closest('#drawer-menu')))
+
+  test('Tab and Shift+Tab go round the open drawer, never onto the screen behind; Escape gives the focus back', async ({
+    openApp,
+  }) => {
+    const page = await openHome(openApp)
+    const menu = page.locator('[data-test="drawer-open"]')
+    await menu.focus()
+    await page.keyboard.press('Enter')
+    await expect(drawer(page)).toBeVisible()
+    await expect.poll(() => inDrawer(page)).toBe(true)
+    // sign-in, the ad-id field and its button, eight entries and the mode switch
+    const stops = 12
+    const passed = new Set<string>()
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let n = 0; n < stops + 2; n++) {
+        await page.keyboard.press(key)
+        expect(await inDrawer(page), `${key} ${n + 1}`).toBe(true)
+        passed.add(
+          await page.evaluate(() => {
+            const active = document.activeElement as HTMLElement
+            return active.dataset.entry ?? active.dataset.test ?? active.tagName
+          }),
+        )
+      }
+    }
+    expect(passed.size).toBe(stops)
+    await page.keyboard.press('Escape')
+    await expect(drawer(page)).toBeHidden()
+    await expect(menu).toBeFocused()
+  })
+})

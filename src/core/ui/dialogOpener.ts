@@ -1,16 +1,20 @@
 // The control a dialog was opened from, which takes the focus back once the dialog has closed.
 // A dialog opened from within another (register from sign-in) is handed the first one's opener,
-// since the control inside the first dialog goes with it.
+// since the control inside the first dialog goes with it. A dialog that opened by itself (a
+// question as a screen shows) or whose opener went away hands the focus to the place nearest to
+// it, so that it never drops to the page's body.
+import { placeOf, type FocusPlace } from './focusPlace'
+import { focusIfDropped } from './focusStops'
 
-const openers = new Map<number, HTMLElement>()
+const openers = new Map<number, FocusPlace>()
 
 /** Remembers the element that has the focus as the dialog of this id opens. */
 export function rememberOpener(id: number): void {
   if (typeof document === 'undefined') return
   const active = document.activeElement
-  if (!(active instanceof HTMLElement) || active === document.body) return
-  const inDialog = active.closest<HTMLElement>('[data-dialog-id]')
-  openers.set(id, (inDialog && openers.get(Number(inDialog.dataset.dialogId))) || active)
+  const inDialog = active?.closest<HTMLElement>('[data-dialog-id]')
+  const outer = inDialog && openers.get(Number(inDialog.dataset.dialogId))
+  openers.set(id, outer || placeOf(active))
 }
 
 /**
@@ -18,12 +22,10 @@ export function rememberOpener(id: number): void {
  * else took it and no other dialog stands open.
  */
 export function returnFocus(id: number, otherOpen: () => boolean): void {
-  const opener = openers.get(id)
+  const place = openers.get(id)
   setTimeout(() => {
     openers.delete(id)
-    if (!opener?.isConnected || otherOpen()) return
-    const active = document.activeElement
-    if (active && active !== document.body && active.isConnected) return
-    opener.focus()
+    if (!place || otherOpen()) return
+    focusIfDropped(place)
   })
 }
