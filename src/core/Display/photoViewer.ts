@@ -57,10 +57,22 @@ export const photoViewerPart: DisplayPart<PhotoViewerMembers> = () => {
         returnFocus: false,
         appendToEl: document.getElementById(PHOTO_VIEWER_ELEMENT) ?? document.body,
       })
-      viewer.on('beforeOpen', () => (open = viewer))
+      // the viewer hears its keys only once it has opened: an Escape pressed before closes it then
+      let escaped = false
+      const earlyEscape = (event: KeyboardEvent) => (escaped ||= event.key === 'Escape')
+      viewer.on('beforeOpen', () => {
+        open = viewer
+        document.addEventListener('keydown', earlyEscape)
+      })
+      const stopEarlyEscape = () => document.removeEventListener('keydown', earlyEscape)
+      viewer.on('openingAnimationEnd', () => {
+        stopEarlyEscape()
+        if (escaped) viewer.close()
+      })
       // the viewer is a dialog: it is named after what it shows
       viewer.on('afterInit', () => viewer.element?.setAttribute('aria-label', t('create_pic_counter')))
       viewer.on('destroy', () => {
+        stopEarlyEscape()
         if (open === viewer) open = null
       })
       return viewer
