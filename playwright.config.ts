@@ -9,8 +9,11 @@ export default defineConfig({
   fullyParallel: true,
   workers,
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // an expectation holds as soon as what it waits for stands: these are only the bounds, set for a
+  // machine busy with other work, where a sign-in or a screen's first build takes several times as
+  // long as on a quiet one
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: {
     ...devices['Pixel 7'],

@@ -3,7 +3,7 @@
 // a refused field is cleared by fixing it, and a failed or hung save says so and blocks nothing.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { goOffline, goOnline, journal, signIn, TENANT } from './helpers'
+import { goOffline, goOnline, journal, settled, signIn, TENANT } from './helpers'
 import { touchTap } from './touch'
 import { LANDLORD, openSeededDraft, SEEKER, signedInAt } from './wizard.fixtures'
 
@@ -155,7 +155,7 @@ test.describe('a sign-out and a sign-in with another account', () => {
     await expect(page.locator('[data-test="profile-name"]')).not.toContainText(landlordName)
     await show(page, USER_ADS, 'user_ads')
     await expect(page.locator('[data-view="user_ads"]')).not.toContainText('Edited on the device only')
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(await journal(fake, `drafts/${draftId}/users/${SEEKER.user_id}`, 'PUT')).toHaveLength(0)
     expect(await outbox(page)).toHaveLength(1)
 

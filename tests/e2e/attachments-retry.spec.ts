@@ -75,7 +75,7 @@ test.describe('the contact screen', () => {
 
       const chosen = view.locator('[data-test="contact-chosen-attach-file"] li')
       const retry = chosen.locator('[data-test="contact-file-retry"]')
-      await expect(toast(page).filter({ hasText: said }).first()).toBeVisible({ timeout: 10_000 })
+      await expect(toast(page).filter({ hasText: said }).first()).toBeVisible()
       await expect(retry).toContainText(FILE_NAME)
       await expect(retry).toContainText(FILE_FAILED)
       await expect(chosen.getByRole('button', { name: `Delete ${FILE_NAME}` })).toBeVisible()

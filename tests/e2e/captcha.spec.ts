@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { journalEntries } from './helpers'
+import { journalEntries, settled } from './helpers'
 
 const OFFER_ID = 100001
 
@@ -77,7 +77,7 @@ test.describe('the captcha challenge', () => {
     expect(details).toEqual([429, 200])
 
     // the window that closed after the success does not come back
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(await windows()).toHaveLength(1)
   })
 

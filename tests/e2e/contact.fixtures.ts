@@ -1,6 +1,7 @@
 // Steps the contact, conversation, file and template checks share.
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
+import { settled } from './helpers'
 
 /** A private landlord without conversations or favourites. */
 export const LANDLORD = { email: 'landlord@example.test', password: 'landlord-pass-1', user_id: 5003 }
@@ -66,7 +67,7 @@ export async function openConversation(page: Page, conversationId: number) {
   await expect(page.locator('[data-view="conversation_view"] [data-test="message"]').first()).toBeVisible()
   // start-up's own reload of the sign-in data may have brought the question back meanwhile: the
   // screen asks it right after its load
-  await page.waitForTimeout(300)
+  await settled(page)
   const question = page.getByRole('dialog', { name: 'Messaging system settings' })
   if (await question.isVisible()) await answerPublicEmail(page)
 }

@@ -171,7 +171,7 @@ test.describe('the conversation list', () => {
     expect(await journal(fake, '/remove', 'PATCH')).toHaveLength(0)
 
     await openRowMenu(page, id, 'archive')
-    await expect.poll(async () => (await journal(fake, '/remove', 'PATCH')).length, { timeout: 6000 }).toBe(1)
+    await expect.poll(async () => (await journal(fake, '/remove', 'PATCH')).length).toBe(1)
     await expect(rowOf(page, id)).toHaveCount(0)
 
     const next = await firstRowId(page)
@@ -279,7 +279,7 @@ test.describe('the conversation list', () => {
       status: 500,
     })
     await openRowMenu(page, id, 'archive')
-    await expect(toast(page)).toContainText('Sorry, something went wrong', { timeout: 6000 })
+    await expect(toast(page)).toContainText('Sorry, something went wrong')
     await expect(rowOf(page, id)).toBeVisible()
     await expect(rowOf(page, id)).not.toHaveClass(/conversation-row--hidden/)
     expect((await listState(page)).unread).toEqual(before.unread)

@@ -57,7 +57,7 @@ test('the advertiser answers over the socket; a reply with text and a camera pho
   expect(advertiser).toBeTruthy()
   await expect(page.locator('[data-test="conversation-heading"]')).toHaveText(advertiser!)
   // the seeded advertiser answers a moment later; the notice comes over the socket
-  await expect(messages(page)).toHaveCount(2, { timeout: 10_000 })
+  await expect(messages(page)).toHaveCount(2)
   await expect(messages(page).nth(1)).not.toHaveClass(/message--mine/)
 
   await page.locator('[data-test="reply-text"]').fill('Super, Donnerstag passt!')

@@ -1,6 +1,6 @@
 import { test, expect, type FakeService } from './fixtures'
 import type { Page } from '@playwright/test'
-import { signIn, startSearch, TENANT } from './helpers'
+import { motionless, signIn, startSearch, TENANT } from './helpers'
 import { touchSwipe } from './touch'
 
 /** A returning user: the first-start question of the user mode was answered. */
@@ -21,9 +21,7 @@ const PHONE = {
 async function searchFor(page: Page, categories = '0', mode: 'tenant' | 'landlord' = 'tenant') {
   await expect(page.locator('[data-view="home"]')).toBeVisible()
   await startSearch(page, { categories, mode })
-  await expect
-    .poll(() => page.evaluate(() => window.myApp.get('InfiniteScroll').page > 1), { timeout: 10_000 })
-    .toBe(true)
+  await expect.poll(() => page.evaluate(() => window.myApp.get('InfiniteScroll').page > 1)).toBe(true)
 }
 
 /** Taps the list's row of the nth ad (from 1), scrolling the virtual list until it is drawn. */
@@ -36,10 +34,17 @@ async function openRow(page: Page, nth: number) {
   }, nth)
   expect(id).not.toBeNull()
   const row = page.locator(`[data-index="${index}"] [data-test="list-item"]`)
-  for (let attempt = 0; attempt < 40 && !(await row.count()); attempt++) {
-    await page.locator('[data-virtual-scroller]').evaluate((element) => element.scrollBy(0, 250))
-    await page.waitForTimeout(50)
-  }
+  // the list draws rows as it scrolls to them, as fast as the machine lets it
+  await expect
+    .poll(
+      async () => {
+        if (await row.count()) return true
+        await page.locator('[data-virtual-scroller]').evaluate((element) => element.scrollBy(0, 250))
+        return false
+      },
+      { intervals: [50] },
+    )
+    .toBe(true)
   await row.scrollIntoViewIfNeeded()
   await row.click()
   return id as number
@@ -180,7 +185,9 @@ test.describe('the offer view over a result list', () => {
     await idle(page)
     expect(await page.evaluate(() => window.myApp.get('Core').loadedAds.next.deleted)).toBe(true)
     await swipe(page, 'left')
-    await page.waitForTimeout(400)
+    // the view springs back from the missing ad and asks for nothing
+    await motionless(page)
+    await idle(page)
     expect(await current(page)).toEqual({ index: 2, id })
     await expect(page.locator('[role="status"], .toast')).toHaveCount(0)
     await swipe(page, 'right')

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { loginDialog, openHome, registerDialog, signedIn, submitSignIn, TENANT } from './login.fixtures'
-import { signIn } from './helpers'
+import { settled, signIn } from './helpers'
 
 const CONVERSATIONS = '#/app/features/messaging/conversation_list'
 const searchMask = (page: Page) => page.locator('[data-template="app/features/home/search_mask"]')
@@ -67,7 +67,7 @@ test.describe('dialogs in a desktop browser', () => {
 
     await page.goBack()
     await expect(loginDialog(page)).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page).toHaveURL(/conversation_list$/)
     await expect(page.locator('[data-view="conversation_list"]')).toBeVisible()
     await expect.poll(() => focusedText(page)).toBe('Sign in')
@@ -80,7 +80,7 @@ test.describe('dialogs in a desktop browser', () => {
     await expect.poll(() => signedIn(page)).toBe(true)
     await expect(loginDialog(page)).toHaveCount(0)
     // it goes on from home, never forward to the list left before
-    await page.waitForTimeout(500)
+    await settled(page)
     await expect(page).not.toHaveURL(/conversation_list$/)
   })
 
@@ -92,7 +92,7 @@ test.describe('dialogs in a desktop browser', () => {
     await openByKey(page.locator('[data-test="search-bar"]'), searchMask(page))
     await page.goForward()
     await expect(searchMask(page)).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page.locator('[data-view="home"]')).toBeVisible()
     await expect(page).not.toHaveURL(/conversation_list$/)
   })

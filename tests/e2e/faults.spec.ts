@@ -3,7 +3,17 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type FakeService } from './fixtures'
 import type { Guard } from './guard'
-import { goOffline, goOnline, journal, openHome, signedIn, signIn, TENANT, type OpenApp } from './helpers'
+import {
+  goOffline,
+  goOnline,
+  journal,
+  type OpenApp,
+  openHome,
+  settled,
+  signedIn,
+  signIn,
+  TENANT,
+} from './helpers'
 import {
   consentDialog,
   deletionDialog,
@@ -281,7 +291,7 @@ const ROADS: Road[] = [
         await hint.getByRole('button', { name: 'Sign in' }).click()
         await submitSignIn(page, 'paula@example.test', 'neues-passwort-1')
       }
-      await expect.poll(() => signedIn(page), { timeout: 10_000 }).toBe(true)
+      await expect.poll(() => signedIn(page)).toBe(true)
       const sent = await journal(fake, '/registers', 'POST')
       // one account: made by the retry, or by the call that timed out, when the retry was refused
       const made = sent.filter((entry) => (entry.status === 201 || entry.status === 200) && !entry.fault)
@@ -323,13 +333,10 @@ const ROADS: Road[] = [
     // the first page is in: the fault meets the page asked for at the end of the list
     async act(page, on) {
       await expect
-        .poll(
-          async () => {
-            await on.evaluate((element) => element.scrollBy(0, 4000))
-            return page.locator('[data-test="load-failed"]').count()
-          },
-          { timeout: 10_000 },
-        )
+        .poll(async () => {
+          await on.evaluate((element) => element.scrollBy(0, 4000))
+          return page.locator('[data-test="load-failed"]').count()
+        })
         .toBe(1)
     },
     async kept(page) {
@@ -541,16 +548,13 @@ const PHOTO_FAILED = 'This photo could not be uploaded. Tap it to try again.'
 async function takePhoto(page: Page) {
   await touchTap(page, page.locator('[data-test="photo-add"]'))
   if (!(await page.evaluate(() => window.myApp.get('Core').isOnline() as boolean))) return
-  await touchTap(page, page.getByRole('button', { name: 'Take photo' }))
-  // the tip about the photo album comes after the first camera photo
-  const tip = page.getByRole('dialog', { name: 'Save photos to your album' })
-  if (
-    await tip.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
+  // the tip about the photo album comes with the first camera photo, before the photo is handed on
+  const tipComes = await page.evaluate(
+    () => !window.myApp.get('Storage').getItem('local', 'first_launch', {}).save_to_photo_album,
   )
-    await touchTap(page, tip.getByRole('button').first())
+  await touchTap(page, page.getByRole('button', { name: 'Take photo' }))
+  const tip = page.getByRole('dialog', { name: 'Save photos to your album' })
+  if (tipComes) await touchTap(page, tip.getByRole('button').first())
 }
 const STEP_KEPT = 'Your changes could not be saved yet. They are kept on this device'
 const REPLY_FAILED = 'There was an error. Tap here to try again.'
@@ -822,7 +826,7 @@ const ACCOUNT_ROADS: Road[] = [
       await expect(page.locator('[data-view="ad"] [data-test="preview-publish"]')).toBeVisible()
       // a call that got no answer is told once, by the connection's text
       if (FAULTS.find((each) => each.name === fault)?.message === UNREACHED) {
-        await page.waitForTimeout(500)
+        await settled(page)
         expect(await said(page)).not.toContain(PUBLISH_FAILED)
         await expect(shownMessage(page, PUBLISH_FAILED)).toHaveCount(0)
       }
@@ -907,7 +911,7 @@ const ACCOUNT_ROADS: Road[] = [
     act: (_page, on) => on.click(),
     async kept(page, on) {
       // the switch shows the stored value again
-      await expect(on).toHaveAttribute('aria-checked', 'true', { timeout: 3000 })
+      await expect(on).toHaveAttribute('aria-checked', 'true')
       expect(await page.evaluate(() => window.myApp.get('User').email_notification_enabled)).toBe('1')
     },
     async succeeded(page, fake) {
@@ -1055,13 +1059,14 @@ test.describe('main-road calls under faults', () => {
         const generic = fault.offline && !appMode ? UNREACHED : fault.message
         const message = road.messages?.[fault.name] ?? generic
         if (road.nativeToast) await expect.poll(() => said(page), { timeout: 15_000 }).toContain(message)
-        else await expect(shownMessage(page, message).first()).toBeVisible({ timeout: 10_000 })
+        else await expect(shownMessage(page, message).first()).toBeVisible()
         await expect(loader(page)).toBeHidden()
         await road.kept(page, on, fake, fault.name)
         if (fault.offline) await goOnline(page)
         else await fake.control('faults', undefined, 'DELETE')
         // the answer that came after the time-out has landed before the user tries again
         if (fault.name === 'a time-out') {
+          // the service answers 6 s after the call; the message came 4 s after it, or later on a busy machine
           await page.waitForTimeout(2500)
           if (road.answersAfterTimeOut) guard.allowFailure(...road.answersAfterTimeOut)
         }

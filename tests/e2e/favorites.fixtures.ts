@@ -39,9 +39,7 @@ export async function openAd(page: Page, kind: 'offer' | 'request', adId: number
     await expect(page.locator('[data-view="home"]')).toBeVisible()
   }
   await showAd(page, kind, adId)
-  await expect(page.locator(`[data-view="${view}"] [data-test="ad-id"]`)).toHaveText(String(adId), {
-    timeout: 10_000,
-  })
+  await expect(page.locator(`[data-view="${view}"] [data-test="ad-id"]`)).toHaveText(String(adId))
 }
 
 export const openOffer = (page: Page, offerId: number) => openAd(page, 'offer', offerId)

@@ -13,7 +13,13 @@ async function openFavoritesReloaded(page: Page, fake: FakeService) {
   // one reload at sign-in, one as the screen is built
   await expect.poll(async () => (await journal(fake, '/api/offers', 'GET')).length).toBe(2)
   // its thumbnails come from the answer cache right after
-  await page.waitForTimeout(300)
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-test="favorite-row"] img')
+        .evaluateAll((pictures) => pictures.every((picture) => (picture as HTMLImageElement).complete)),
+    )
+    .toBe(true)
 }
 
 test.describe('favourites', () => {
@@ -54,10 +60,8 @@ test.describe('favourites', () => {
     await expect(heart).toHaveAttribute('aria-pressed', 'true')
     // stored at once, and marked as not sent until the service has answered
     expect(await favoriteIds(page)).toContain(`o${OFFERS[0]}*`)
-    await expect.poll(() => favoriteIds(page), { timeout: 5000 }).toContain(`o${OFFERS[0]}`)
-    await expect
-      .poll(async () => (await journal(fake, `ads/${OFFERS[0]}/types/0`)).length, { timeout: 5000 })
-      .toBe(1)
+    await expect.poll(() => favoriteIds(page)).toContain(`o${OFFERS[0]}`)
+    await expect.poll(async () => (await journal(fake, `ads/${OFFERS[0]}/types/0`)).length).toBe(1)
   })
 
   test('select mode deletes the chosen favourites with undo', async ({ openApp, fake }) => {
@@ -83,9 +87,7 @@ test.describe('favourites', () => {
     await rows.first().click()
     await page.locator('[data-test="favorites-delete"]').click()
     await expect(toast(page).filter({ hasText: 'Favourites deleted.' })).toBeVisible()
-    await expect
-      .poll(async () => (await journal(fake, '/favourites', 'DELETE')).length, { timeout: 8000 })
-      .toBe(1)
+    await expect.poll(async () => (await journal(fake, '/favourites', 'DELETE')).length).toBe(1)
     const [removal] = await journal(fake, '/favourites', 'DELETE')
     expect(Object.keys(removal.body as object).sort()).toEqual(['0', 'user_id'])
     await expect.poll(() => favoriteIds(page)).toHaveLength(4)
@@ -97,9 +99,7 @@ test.describe('favourites', () => {
     await openFavoritesReloaded(page, fake)
     await page.locator('[data-test="favorites-download"]').click()
     await page.locator('[data-answer="confirm"]').click()
-    await expect(
-      toast(page).filter({ hasText: 'Your favourites are now available offline.' }),
-    ).toBeVisible({ timeout: 10_000 })
+    await expect(toast(page).filter({ hasText: 'Your favourites are now available offline.' })).toBeVisible()
     await expect(page.locator('[data-test="favorites-download"]')).toBeDisabled()
     const downloads = await page.evaluate(
       () => window.myApp.get('Storage').getItem('local', 'downloads', []) as Array<Record<string, any>>,
@@ -129,9 +129,7 @@ test.describe('favourites', () => {
     await fake.control('fault', { method: 'GET', path: 'offers', status: 500, count: 5 })
     await page.locator('[data-test="favorites-download"]').click()
     await page.locator('[data-answer="confirm"]').click()
-    await expect(toast(page).filter({ hasNotText: 'available offline' }).last()).toBeVisible({
-      timeout: 10_000,
-    })
+    await expect(toast(page).filter({ hasNotText: 'available offline' }).last()).toBeVisible()
     await expect(page.locator('[data-test="favorites-download"]')).toBeEnabled()
   })
 })

@@ -1,6 +1,6 @@
 import { test, expect, type FakeService } from './fixtures'
 import type { Page } from '@playwright/test'
-import { BERLIN, startSearch, type OpenApp } from './helpers'
+import { BERLIN, motionless, startSearch, type OpenApp } from './helpers'
 
 type JournalEntry = { method: string; path: string; query: string }
 type FakeCall = { facility: string; method: string; args: unknown[] }
@@ -21,14 +21,12 @@ async function searchFor(
   await startSearch(page, { city, categories: search.categories, mode, filter: search.filter })
   // the first page has arrived (or failed)
   await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () =>
-            window.myApp.get('InfiniteScroll').page > 1 ||
-            window.myApp.get('InfiniteScroll').scope?.load_failed,
-        ),
-      { timeout: 10_000 },
+    .poll(() =>
+      page.evaluate(
+        () =>
+          window.myApp.get('InfiniteScroll').page > 1 ||
+          window.myApp.get('InfiniteScroll').scope?.load_failed,
+      ),
     )
     .toBe(true)
 }
@@ -88,7 +86,7 @@ async function swipeLeft(page: Page, card: ReturnType<Page['locator']>) {
 async function tapHideButton(page: Page, card: ReturnType<Page['locator']>) {
   await expect(page.locator('[data-test="hide-button"]')).toHaveCount(1)
   const box = (await card.boundingBox())!
-  await page.waitForTimeout(300)
+  await motionless(page)
   await page.mouse.click(box.x + box.width - 40, box.y + box.height / 2)
 }
 
@@ -179,7 +177,7 @@ test.describe('hiding an ad', () => {
     await swipeLeft(page, first)
     await tapHideButton(page, first)
     await expect(page.getByText('The offer has been hidden.')).toBeVisible()
-    await expect(page.getByText('The offer has been hidden.')).toBeHidden({ timeout: 5000 })
+    await expect(page.getByText('The offer has been hidden.')).toBeHidden()
     const after = await listState(page)
     const hiddenId = before.ids.find((id: unknown) => !after.ids.includes(id))
     expect(after.rows).toBe(before.rows - 1)
@@ -214,7 +212,7 @@ test.describe('hiding an ad by touch', () => {
     const hide = page.locator('[data-test="hide-button"]')
     await expect(hide).toBeVisible()
     // the card has slid aside: the button stands where the card was
-    await page.waitForTimeout(300)
+    await motionless(page)
     const box = (await first.boundingBox())!
     await page.touchscreen.tap(box.x + box.width - 40, box.y + box.height / 2)
     await expect(page.getByText('The offer has been hidden.')).toBeVisible()

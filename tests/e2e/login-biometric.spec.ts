@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { journal, loginDialog, openHome, openSignIn, signedIn, signInByForm, submitSignIn, TENANT } from './login.fixtures'
+import { settled } from './helpers'
 
 const FACE = { biometric: { availability: 'face' } }
 const STORED = { user_credentials: JSON.stringify({ username: TENANT.email, password: TENANT.password }) }
@@ -92,12 +93,12 @@ test.describe('biometric sign-in', () => {
     ]) {
       const page = await openHome(openApp, 'fake-ios', options)
       await openSignIn(page)
-      await page.waitForTimeout(300)
+      await settled(page)
       expect(await fakeCalls(page, 'credentialStore', 'get')).toBe(0)
       expect(await signedIn(page)).toBe(false)
       await submitSignIn(page, TENANT.email, TENANT.password)
       await expect.poll(() => signedIn(page)).toBe(true)
-      await page.waitForTimeout(300)
+      await settled(page)
       expect(await fakeCalls(page, 'credentialStore', 'set')).toBe(0)
       expect(await fakeCalls(page, 'biometric', 'authenticate')).toBe(0)
     }

@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { openAd } from './favorites.fixtures'
-import { openHome, signIn, startSearch } from './helpers'
+import { motionless, openHome, signIn, startSearch } from './helpers'
 import { loginDialog, openSignIn, registerDialog } from './login.fixtures'
 import { axeFindings } from './a11y'
 import { screenChecker, textOf } from './screenCheck'
@@ -103,15 +103,15 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       const { problems, shoot } = screenChecker(language, 'phone')
       const page = await openHome(openApp)
       await startSearch(page)
-      await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
+      await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
       await page.locator('[data-test="list-item"]').first().tap()
-      await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toBeVisible({ timeout: 10_000 })
+      await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toBeVisible()
       await page.locator('[data-view="ad"] [data-action="map"]').tap()
       const popup = page.locator('#ad-map .leaflet-popup')
-      await expect(popup.locator('.map-popup__image')).toBeVisible({ timeout: 10_000 })
-      await page.waitForTimeout(400)
+      await expect(popup.locator('.map-popup__image')).toBeVisible()
+      // the map pans the popup into the screen
+      await expect.poll(() => insideScreen(page, popup)).toBe(true)
       await shoot(page, 'map-popup')
-      expect(await insideScreen(page, popup)).toBe(true)
       const card = await box(popup.locator('.leaflet-popup-content-wrapper'))
       const photo = await box(popup.locator('.map-popup__image'))
       expect(photo.x).toBeGreaterThanOrEqual(card.x)
@@ -183,7 +183,7 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       expect(await axeFindings(page)).toEqual([])
       for (const mode of ['tenant', 'landlord'] as const) {
         await startSearch(page, { mode })
-        await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
+        await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
         await shoot(page, `list-${mode}`)
         // every card's lines stand whole in its card: none is cut at its foot
         const clipped = await page.evaluate(() =>
@@ -200,7 +200,7 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       await page.locator('[data-test="calendar-cancel"]').tap()
       await signIn(page)
       await goTo(page, 'app/features/favorites/favorite_list')
-      await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
+      await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
       await page.locator('[data-test="favorites-tab-1"]').tap()
       await expect(page.locator('[data-test="favorites-tab-1"]')).toHaveAttribute('aria-selected', 'true')
       await shoot(page, 'favorites-requests')
@@ -220,7 +220,7 @@ for (const [language, locale] of Object.entries(LOCALES)) {
           box.scrollTop = box.scrollHeight
         document.scrollingElement!.scrollTop = document.scrollingElement!.scrollHeight
       })
-      await page.waitForTimeout(300)
+      await motionless(page)
       // the last card clears the "+" button once the list is scrolled to its end
       const last = await box(cards.last())
       const plus = await box(page.locator('.fab__button'))
@@ -235,7 +235,7 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       await signIn(page)
       await goTo(page, 'app/features/messaging/conversation_list')
       const row = page.locator('[data-test="conversation-row"]').first()
-      await expect(row).toBeVisible({ timeout: 10_000 })
+      await expect(row).toBeVisible()
       await shoot(page, 'inbox')
       await row.locator('[data-test="conversation-menu"]').tap()
       await expect(page.locator('[role="menu"]')).toBeVisible()
@@ -281,10 +281,10 @@ for (const [language, locale] of Object.entries(LOCALES)) {
           return [...new Set(faults)]
         })
       await startSearch(page)
-      await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
+      await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
       await goTo(page, 'app/features/filters/filter')
-      await expect(bubble).toBeVisible({ timeout: 10_000 })
-      await page.waitForTimeout(500)
+      await expect(bubble).toBeVisible()
+      await motionless(page)
       await shoot(page, 'tour-filter')
       expect(await bubbleFaults()).toEqual([])
       await bubble.locator('.driver-popover-next-btn').tap()
@@ -292,9 +292,9 @@ for (const [language, locale] of Object.entries(LOCALES)) {
 
       await page.evaluate(() => window.myApp.get('Core').goBack())
       await page.locator('[data-test="list-item"]').first().tap()
-      await expect(bubble).toBeVisible({ timeout: 10_000 })
+      await expect(bubble).toBeVisible()
       for (const step of [1, 2, 3]) {
-        await page.waitForTimeout(600)
+        await motionless(page)
         await shoot(page, `tour-ad-${step}`)
         expect(await bubbleFaults()).toEqual([])
         // the ad keeps its photos in view while the bubbles point at its buttons
@@ -311,7 +311,6 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       const { problems, shoot } = screenChecker(language, 'phone')
       const page = await openHome(openApp)
       await signIn(page)
-      const bars: Record<string, string> = {}
       for (const route of [
         'app/features/favorites/favorite_list',
         'app/features/contacted_ads/contacted_ads',
@@ -322,22 +321,22 @@ for (const [language, locale] of Object.entries(LOCALES)) {
         'app/features/settings/settings',
       ]) {
         await goTo(page, route)
-        await page.waitForTimeout(800)
-        // the colour behind the middle of the top bar, and the mode's accent
-        bars[route] = await page.evaluate(() => {
-          let element = document.elementFromPoint(innerWidth / 2, 20) as HTMLElement | null
-          while (element && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)')
-            element = element.parentElement
-          const probe = document.createElement('div')
-          probe.style.background = 'var(--color-accent-strong)'
-          document.body.append(probe)
-          const accent = getComputedStyle(probe).backgroundColor
-          probe.remove()
-          return element && getComputedStyle(element).backgroundColor === accent ? 'accent' : 'other'
-        })
+        // the colour behind the middle of the top bar is the mode's accent, once the screen has come
+        const bar = () =>
+          page.evaluate(() => {
+            let element = document.elementFromPoint(innerWidth / 2, 20) as HTMLElement | null
+            while (element && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)')
+              element = element.parentElement
+            const probe = document.createElement('div')
+            probe.style.background = 'var(--color-accent-strong)'
+            document.body.append(probe)
+            const accent = getComputedStyle(probe).backgroundColor
+            probe.remove()
+            return element && getComputedStyle(element).backgroundColor === accent ? 'accent' : 'other'
+          })
+        await expect.poll(bar, { message: route }).toBe('accent')
       }
       await shoot(page, 'settings')
-      expect(Object.entries(bars).filter(([, bar]) => bar !== 'accent')).toEqual([])
       await goTo(page, 'app/features/message_templates/message_templates')
       await expect(page.locator('.templates__header')).toBeVisible()
       await shoot(page, 'message-templates')
@@ -352,7 +351,7 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       const page = await openHome(openApp, 'desktop', {}, 'landlord')
       await signIn(page, LANDLORD)
       await goTo(page, 'app/features/user_ads/user_ads')
-      await expect(page.locator('[data-test="user-ad"]').first()).toBeVisible({ timeout: 10_000 })
+      await expect(page.locator('[data-test="user-ad"]').first()).toBeVisible()
       await shoot(page, 'my-ads')
       await openSeededDraft(page)
       await shoot(page, 'offer-overview')
@@ -392,7 +391,7 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       await signIn(page)
       await goTo(page, 'app/features/user/edit_profile')
       await expect(page.locator('[data-view="edit_profile"]')).toBeVisible()
-      await page.waitForTimeout(500)
+      await motionless(page)
       await shoot(page, 'edit-profile')
       faults.push(
         ...(await fieldStyleFaults(page, '[data-view="edit_profile"]')).map((fault) => `profile: ${fault}`),
@@ -401,7 +400,7 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       await steps('request', ['basic_information', 'description', 'details', 'personal_details', 'hobbies'])
       for (const mode of ['tenant', 'landlord'] as const) {
         await startSearch(page, { mode })
-        await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
+        await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
         await goTo(
           page,
           mode === 'tenant' ? 'app/features/filters/filter' : 'app/features/filters/request_filter',
@@ -456,10 +455,10 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       await expect(registerDialog(page)).toHaveCount(0)
       // the kept views behind a screen bring no second banner or main of theirs
       await startSearch(page)
-      await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
+      await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
       await shoot(page, 'result-list')
       await page.locator('[data-test="list-item"]').first().click()
-      await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toBeVisible({ timeout: 10_000 })
+      await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toBeVisible()
       await shoot(page, 'offer-view')
       await page.evaluate(() => window.myApp.get('Core').goBack())
       await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()

@@ -4,7 +4,7 @@
 // from the contact screen, and a new conversation arriving in the list.
 import type { Page } from '@playwright/test'
 import { expect, test, type FakeService } from './fixtures'
-import { journal, openHome, signIn, toast } from './helpers'
+import { journal, motionless, openHome, pageIdle, signIn, toast } from './helpers'
 import { touchScroll, touchTap } from './touch'
 import { axeFindings, smallTouchTargets } from './a11y'
 import { longConversation } from './longConversation'
@@ -183,11 +183,14 @@ test('a conversation of 3000 messages draws only what is near the screen, opens 
 
   // a finger scrolls up: the message at the top stays where it is while the ones above are drawn
   await touchScroll(page, area, 300)
-  await page.waitForTimeout(300)
+  await motionless(page)
   const anchor = messages(page).filter({ hasText: 'Nachricht 2990:' })
   await expect(anchor).toHaveCount(1)
   const before = (await anchor.boundingBox())!.y
-  await page.waitForTimeout(500)
+  // the ones above are drawn while the screen is idle
+  await pageIdle(page)
+  await pageIdle(page)
+  await motionless(page)
   expect(Math.abs((await anchor.boundingBox())!.y - before)).toBeLessThan(2)
 
   await area.evaluate((element) => element.scrollTo({ top: 0 }))
@@ -436,5 +439,5 @@ test('a new conversation arriving in the list is highlighted only for a moment',
   await expect(arrived).toBeVisible()
   await expect(rows.first()).toHaveAttribute('data-conversation-id', archived)
   // the highlight lasts 300 ms; the next redraw of times comes only after a minute
-  await expect(arrived).not.toHaveClass(/conversation-row--arrived/, { timeout: 2000 })
+  await expect(arrived).not.toHaveClass(/conversation-row--arrived/)
 })

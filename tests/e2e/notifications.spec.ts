@@ -1,7 +1,7 @@
 // New-message notices, incoming links and the home-screen quick actions, through the platform fake.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { openHome, signIn } from './helpers'
+import { openHome, settled, signIn } from './helpers'
 import { loginDialog } from './login.fixtures'
 
 type Fake = {
@@ -97,7 +97,7 @@ test.describe('incoming links', () => {
       f.fire('pause')
       f.callUrlHook(`pelvok://${location.host}/nachricht.html?nachrichten-id=400004`)
     })
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await routeOf(page)).toMatch(/^#?\/?$/)
     await fake(page, (f) => f.fire('resume'))
     await expect.poll(() => routeOf(page)).toBe('#/app/features/messaging/conversation_list')

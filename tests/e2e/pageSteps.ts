@@ -6,9 +6,10 @@ export const TENANT = { email: 'tenant@example.test', password: 'tenant-pass-1',
 
 /**
  * Signs in the way the sign-in screen does: the session call, then the sign-in data. With
- * `afterStartUp` it first lets start-up's own reload of a signed-in user's data (1000 ms after its
- * network check) pass, so the test's load is the only one; without `loadUserData` only the session
- * is kept. Answers the signed-in user's name and email once the data is loaded.
+ * `afterStartUp` it first waits for start-up's network check (in app mode), which reloads, a second
+ * later, the data of the session the app was started with: signed in after the check, the test's
+ * load is the only one, however slowly the app started. Without `loadUserData` only the session is
+ * kept. Answers the signed-in user's name and email once the data is loaded.
  */
 export async function signIn(
   page: Page,
@@ -16,7 +17,11 @@ export async function signIn(
   { afterStartUp = false, loadUserData = true } = {},
 ): Promise<{ username: string; email: string } | undefined> {
   await page.waitForFunction(() => Boolean(window.myApp))
-  if (afterStartUp) await page.waitForTimeout(1200)
+  if (afterStartUp)
+    await page.waitForFunction(() => {
+      const core = window.myApp.get('Core')
+      return !core.isAppMode() || core.connection_type !== undefined
+    })
   return page.evaluate(
     async ({ email, password, load }) => {
       const app = window.myApp
@@ -41,6 +46,64 @@ export async function signIn(
     },
     { email: account.email, password: account.password, load: loadUserData },
   )
+}
+
+/**
+ * Waits until nothing below `selector` (the whole page without one) moves: no transition or
+ * animation that comes to an end is still running, and no box has scrolled for a few frames (a
+ * fling after a swipe). A slide, a menu growing from its button or a card moving aside takes as
+ * long as the machine lets it: a gesture or a measure that needs it ended waits for its end.
+ */
+export async function motionless(page: Page, selector?: string) {
+  await page.waitForFunction(
+    (within) => {
+      const root = within ? document.querySelector(within) : document.documentElement
+      if (!root) return true
+      const state = window as unknown as { __scrolled?: string; __stillFrames?: number }
+      const scrolled = [root, ...root.querySelectorAll('*')]
+        .filter((box) => box.scrollTop !== 0 || box.scrollLeft !== 0)
+        .map((box) => `${box.scrollTop},${box.scrollLeft}`)
+        .join(';')
+      state.__stillFrames = scrolled === state.__scrolled ? (state.__stillFrames ?? 0) + 1 : 0
+      state.__scrolled = scrolled
+      const animating = root
+        .getAnimations({ subtree: true })
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().iterations !== Infinity,
+        )
+      return !animating && state.__stillFrames >= 3
+    },
+    selector,
+    { polling: 'raf' },
+  )
+}
+
+/**
+ * Resolves once the page has been idle: what the app puts off until then (drawing more rows, work
+ * made ahead) has had its turn, however busy the machine is. A page that draws frame after frame
+ * (a touch the browser still holds) gets no idle period: after a second without one the browser
+ * runs the callback anyway, and it stands for the idle period.
+ */
+export async function pageIdle(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestIdleCallback(() => requestAnimationFrame(() => resolve()), { timeout: 1000 }),
+      ),
+  )
+}
+
+/**
+ * Waits until the page has done what it does of itself after the last step: nothing moves and it
+ * has been idle since. A check that something did not happen (no second call, no other screen,
+ * no dialog back) reads the page then, instead of after a length of time a busy machine may not
+ * keep to.
+ */
+export async function settled(page: Page) {
+  await motionless(page)
+  await pageIdle(page)
 }
 
 /** A city of the seeded results, as the search mask stores it. */

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import jpeg from 'jpeg-js'
 import { test, expect } from './fixtures'
 import type { Guard } from './guard'
-import { journal, openHome, signIn, TENANT, toast, type OpenApp } from './helpers'
+import { journal, motionless, openHome, signIn, TENANT, toast, type OpenApp } from './helpers'
 import { goTo, LANDLORD, openSeededDraft } from './wizard.fixtures'
 
 /** Signed in, in a desktop browser: its photos come through the page's file input. */
@@ -199,7 +199,7 @@ for (const [language, locale] of [
       await page.locator('[data-test="overview-photo"]').click()
       const findings: string[] = []
       const check = async (name: string) => {
-        await page.waitForTimeout(300)
+        await motionless(page)
         await page.screenshot({ path: `/tmp/myads-shots/${language}-photos-${name}.png` })
         const violations = (await new AxeBuilder({ page }).analyze()).violations
         for (const violation of violations)

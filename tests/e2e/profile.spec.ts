@@ -142,13 +142,11 @@ test.describe('editing the profile', () => {
 
     await page.reload()
     await page.waitForFunction(() => Boolean(window.myApp))
-    await page.waitForTimeout(1500)
+    // start-up reloads the signed-in user's data and keeps what the service has
+    await expect
+      .poll(() => stored(page))
+      .toMatchObject({ first_name: 'Tamara', telephone_display_status: '0', birthday_year: '1991' })
     const details = await stored(page)
-    expect(details).toMatchObject({
-      first_name: 'Tamara',
-      telephone_display_status: '0',
-      birthday_year: '1991',
-    })
     expect(details.profile_extras).toMatchObject({ sports_tennis: 1, sports_swimming: 1, sports_gym: 0 })
     await go(page, EDIT, 'edit_profile')
     await expect(form.locator('input[name="firstname"]')).toHaveValue('Tamara')

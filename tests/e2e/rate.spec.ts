@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openHome } from './helpers'
+import { openHome, settled } from './helpers'
 
 const confirm = (page: Page) => page.locator('[data-template="app/shared/template/confirm_dialog"]')
 
@@ -15,7 +15,7 @@ test.describe('the rate-us prompt', () => {
     const page = await openHome(openApp, 'fake-android')
     for (let i = 0; i < 5; i++) await sendMessage(page)
     await page.evaluate(() => window.myApp.get('Display').rateUsPopup('favorites'))
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(confirm(page)).toHaveCount(0)
     await sendMessage(page)
     await expect(confirm(page)).toBeVisible()
@@ -27,7 +27,7 @@ test.describe('the rate-us prompt', () => {
       .toBe(1)
     // counting stopped at the first limit reached
     await sendMessage(page)
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(confirm(page)).toHaveCount(0)
   })
 })
@@ -54,7 +54,7 @@ test.describe('the home notice', () => {
     await expect(dialog).toHaveCount(0)
     // the next start asks the remote configuration again: the notice's id was recorded
     await page.evaluate(() => window.myApp.get('Display').remoteConfigFirebase())
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(dialog).toHaveCount(0)
     expect(
       await page.evaluate(() => window.myApp.get('Storage').getItem('local', 'firebase_homescreen_ids', [])),

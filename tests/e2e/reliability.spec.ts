@@ -1,7 +1,7 @@
 // What a user does is done once, and what the service sends stays inside the screen.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { journal, openHome, signedIn, signIn, toast } from './helpers'
+import { journal, openHome, settled, signedIn, signIn, toast } from './helpers'
 import { openOffer, PHONE } from './favorites.fixtures'
 import { deletionDialog } from './login.fixtures'
 
@@ -34,7 +34,7 @@ test.describe('once per intent', () => {
     )
     await expect.poll(() => signedIn(page)).toBe(false)
     await expect(page.locator('[data-view="home"]')).toBeVisible()
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(await journal(fake, `user/account/users/${LANDLORD.user_id}`, 'DELETE')).toHaveLength(1)
   })
 })

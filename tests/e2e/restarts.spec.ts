@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type FakeService } from './fixtures'
-import { journal, openHome, signIn, TENANT } from './helpers'
+import { journal, openHome, settled, signIn, TENANT } from './helpers'
 import { favoriteIds, openOffer, PHONE } from './favorites.fixtures'
 import { touchSwipeX, touchTap } from './touch'
 
@@ -55,9 +55,7 @@ test.describe('an edit on its way when the app is ended', () => {
 
     await restartApp(page, fake)
     // the sign-in data of the new start merge the notes: the one the service never took is sent
-    await expect
-      .poll(() => answered(fake, '/ad-notes', 'POST').then((calls) => calls.length), { timeout: 8000 })
-      .toBe(1)
+    await expect.poll(() => answered(fake, '/ad-notes', 'POST').then((calls) => calls.length)).toBe(1)
     const [sent] = await answered(fake, '/ad-notes', 'POST')
     expect(sent.body).toMatchObject({ offer_id: String(OFFER), text: 'Ask about the balcony' })
     await expect
@@ -67,11 +65,9 @@ test.describe('an edit on its way when the app is ended', () => {
     // once the service has it, a further start sends it no more
     await restartApp(page, fake)
     await expect
-      .poll(() => journal(fake, `public/users/${TENANT.user_id}`).then((calls) => calls.length), {
-        timeout: 8000,
-      })
+      .poll(() => journal(fake, `public/users/${TENANT.user_id}`).then((calls) => calls.length))
       .toBe(3)
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(await answered(fake, '/ad-notes', 'POST')).toHaveLength(1)
     expect(await storedNote(page, OFFER)).toMatchObject({ text: 'Ask about the balcony' })
   })
@@ -93,9 +89,7 @@ test.describe('an edit on its way when the app is ended', () => {
 
     await restartApp(page, fake)
     await expect
-      .poll(() => answered(fake, `favourites/users/${TENANT.user_id}`, 'POST').then((c) => c.length), {
-        timeout: 8000,
-      })
+      .poll(() => answered(fake, `favourites/users/${TENANT.user_id}`, 'POST').then((c) => c.length))
       .toBe(1)
     const [upload] = await answered(fake, `favourites/users/${TENANT.user_id}`, 'POST')
     expect(upload.body).toEqual(expect.arrayContaining([{ ad_id: OFFER, type: '0' }]))
@@ -121,9 +115,7 @@ test.describe('a start whose session has ended', () => {
     // both tokens run out while the app is away: the start's load cannot renew the session
     await fake.control('expire-token', { user_id: TENANT.user_id, which: 'both' })
     await restartApp(page, fake)
-    await expect
-      .poll(() => page.evaluate(() => window.myApp.get('User').isLoggedIn()), { timeout: 8000 })
-      .toBe(false)
+    await expect.poll(() => page.evaluate(() => window.myApp.get('User').isLoggedIn())).toBe(false)
     await expect(page.locator('[data-test="sign-in-prompt"]')).toBeVisible()
     await expect(page.locator('[data-test="messages-box"]')).toHaveCount(0)
     // the account's saved searches and favourites left with it
@@ -235,7 +227,7 @@ test.describe('the favourites screen', () => {
     const rows = page.locator('[data-test="favorite-row"]')
     await expect(rows).toHaveCount(3)
     // the screen lists the newest first, which is not the order the store keeps them in
-    await page.waitForTimeout(300)
+    await settled(page)
     const shown = await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-ad-id')))
     const stored = await favoriteIds(page)
     expect(stored.filter((id) => id.startsWith('o'))).not.toEqual(shown.map((id) => `o${id}`))
@@ -316,7 +308,7 @@ test.describe('the text of an ad', () => {
       const selected = await page.evaluate(() => String(window.getSelection() ?? '').trim())
       expect(selected).toContain(words.slice(0, 2).join(' '))
       // the drag selected text: it moved to no other ad
-      await page.waitForTimeout(400)
+      await settled(page)
       await expect(view.locator('[data-test="ad-id"]')).toHaveText(String(ids[0]))
       expect(await menuTaken(page, text)).toBe(false)
     })

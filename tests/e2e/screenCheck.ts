@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { axeFindings, smallTouchTargets } from './a11y'
+import { motionless } from './pageSteps'
 
 const OUT = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots'
 const BLOCKS = join(import.meta.dirname, '../../src/translations/blocks')
@@ -68,7 +69,7 @@ export async function settle(page: Page) {
       },
     )
     .catch(() => undefined)
-  await page.waitForTimeout(350)
+  await motionless(page)
 }
 
 /**

@@ -17,7 +17,7 @@ const LOCALES = { en: 'en-US', de: 'de-DE', es: 'es-ES' } as const
 
 async function openList(page: Page, mode: 'tenant' | 'landlord') {
   await startSearch(page, { mode })
-  await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
+  await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
 }
 
 for (const [language, locale] of Object.entries(LOCALES)) {
@@ -60,7 +60,7 @@ for (const [language, locale] of Object.entries(LOCALES)) {
         await page.locator('[data-test="sort-bar"]').click()
         await expect(page.locator('[data-test="sort-apply"]')).toBeHidden()
         await page.locator('[data-test="list-item"]').first().click()
-        await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toBeVisible({ timeout: 10_000 })
+        await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toBeVisible()
         await shoot(page, 'offer-view')
         await page.locator('[data-test="carousel"] [data-test="photo-slide"]').first().click()
         await expect(page.locator('.pswp')).toBeVisible()
@@ -74,7 +74,7 @@ for (const [language, locale] of Object.entries(LOCALES)) {
         await page.evaluate(() => window.myApp.get('Core').goBack())
         await expect(page.locator('[data-view="ad"] [data-test="ad-id"]')).toBeVisible()
         await page.locator('[data-view="ad"] [data-action="map"]').click()
-        await expect(page.locator('#ad-map .leaflet-tile-loaded').first()).toBeVisible({ timeout: 10_000 })
+        await expect(page.locator('#ad-map .leaflet-tile-loaded').first()).toBeVisible()
         await shoot(page, 'map')
 
         await page.evaluate(() => (location.hash = '#/'))
@@ -84,10 +84,10 @@ for (const [language, locale] of Object.entries(LOCALES)) {
 
         await signIn(page)
         await page.evaluate(() => (location.hash = '#/app/features/favorites/favorite_list'))
-        await expect(page.locator('[data-test="list-item"]').first()).toBeVisible({ timeout: 10_000 })
+        await expect(page.locator('[data-test="list-item"]').first()).toBeVisible()
         await shoot(page, 'favorites')
         await page.evaluate(() => (location.hash = '#/app/features/contacted_ads/contacted_ads'))
-        await expect(page.locator('[data-view-id="contacted_ads"]')).toBeVisible({ timeout: 10_000 })
+        await expect(page.locator('[data-view-id="contacted_ads"]')).toBeVisible()
         await shoot(page, 'contacted-ads')
 
         expect(problems).toEqual([])

@@ -3,7 +3,7 @@
 // with a finger at phone size.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { journal, openHome, signIn, startSearch, TENANT, type OpenApp } from './helpers'
+import { journal, motionless, type OpenApp, openHome, settled, signIn, startSearch, TENANT } from './helpers'
 import { touchScroll, touchSwipe, touchSwipeX, touchTap } from './touch'
 import { LANDLORD, openSeededDraft, signedInAt } from './wizard.fixtures'
 
@@ -97,7 +97,8 @@ test.describe('a filter screen opened from the search mask in save mode', () => 
     await page.evaluate(() => (location.hash = '#/app/features/search_history/search_history'))
     await touchTap(page, page.getByRole('button', { name: 'Save search' }))
     // the menu grows from the button before its entries take taps
-    await page.waitForTimeout(400)
+    await expect(page.getByRole('menuitem', { name: 'Save search for requests' })).toBeVisible()
+    await motionless(page)
     await touchTap(page, page.getByRole('menuitem', { name: 'Save search for requests' }))
     const field = page.locator('[data-test="city-input"]')
     await expect(field).toBeVisible()
@@ -153,7 +154,8 @@ test.describe('a search mask opened to save a search, closed by the back key', (
     await page.evaluate(() => (location.hash = '#/app/features/search_history/search_history'))
     await touchTap(page, page.getByRole('button', { name: 'Save search' }))
     // the menu grows from the button before its entries take taps
-    await page.waitForTimeout(400)
+    await expect(page.getByRole('menuitem', { name: 'Save search for requests' })).toBeVisible()
+    await motionless(page)
     await touchTap(page, page.getByRole('menuitem', { name: 'Save search for requests' }))
     await expect(page.locator('#search_mask')).toBeVisible()
     await backKey(page)
@@ -202,9 +204,7 @@ test.describe('the radius area opened from the offer filter', () => {
 /** The list of a Berlin flat-share search, with its first page in. */
 async function resultList(page: Page) {
   await startSearch(page)
-  await expect
-    .poll(() => page.evaluate(() => window.myApp.get('InfiniteScroll').page > 1), { timeout: 10_000 })
-    .toBe(true)
+  await expect.poll(() => page.evaluate(() => window.myApp.get('InfiniteScroll').page > 1)).toBe(true)
 }
 
 /** Taps the row of the nth ad (from 1) by finger, scrolling the list by finger until it is drawn. */
@@ -311,7 +311,7 @@ test.describe('a failed save of the profile form', () => {
       await touchTap(page, page.locator('[data-view="edit_profile"] [data-action="save"]'))
       await expect(shown(page)).toBeVisible()
       // no reload of the profile carries on a sign-in that moves the user off the form
-      await page.waitForTimeout(500)
+      await settled(page)
       await expect(page).toHaveURL(/edit_profile$/)
       await expect(first).toHaveValue('Tamara-Theodora')
       expect((await journal(fake, `public/users/${TENANT.user_id}`, 'GET')).length).toBe(loads)
@@ -375,7 +375,7 @@ test.describe('the settings screen after a change of its conditions', () => {
 async function scrollToMapPreview(page: Page) {
   const preview = page.locator('#ad-map-preview')
   const body = page.locator('[data-view="ad"] [data-test="ad-body"]')
-  await expect(page.locator('[data-view="ad"] [data-test="ad-location"]')).toBeAttached({ timeout: 10_000 })
+  await expect(page.locator('[data-view="ad"] [data-test="ad-location"]')).toBeAttached()
   for (let attempt = 0; attempt < 20; attempt++) {
     const box = await preview.boundingBox()
     const screen = page.viewportSize()!
@@ -492,8 +492,8 @@ test.describe('a detour through the ad map surrounding ads', () => {
 
       // the list stands at ad A's row, with its header
       await expect(page.locator('[data-view="ad"] [data-test="ad-body"]')).not.toHaveClass(/--slide-/)
-      // a tap while the swipe's fling still runs only stops the fling, as on a phone
-      await page.waitForTimeout(500)
+      // a tap while the swipe's fling still runs only stops the fling, as on a phone: it waits for its end
+      await motionless(page)
       await touchTap(page, page.locator('[data-view="ad"] [data-test="ad-back"]'))
       const list = page.locator('[data-view="result"]')
       await expect(list).toBeVisible()

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
-import { journalEntries, openWithRecentSearch, signIn } from './helpers'
+import type { Page, Request } from '@playwright/test'
+import { journalEntries, openWithRecentSearch, pageIdle, signIn } from './helpers'
 
 const state = (page: Page) =>
   page.evaluate(() => ({
@@ -123,14 +123,22 @@ test.describe('search mask', () => {
   test('a slow answer for an older text never replaces the newer one', async ({ openApp, fake }) => {
     const page = await openMask(openApp)
     await fake.control('fault', { method: 'GET', path: 'location/cities/names/Fr', delay_ms: 1500 })
+    const isSlowQuery = (request: Request) => new URL(request.url()).pathname.endsWith('/cities/names/Fr')
+    const slowQueryEnded = new Promise<void>((resolve) => {
+      for (const event of ['requestfinished', 'requestfailed'] as const)
+        page.on(event, (request) => isSlowQuery(request) && resolve())
+    })
     const input = page.locator('[data-test="city-input"]')
     await input.pressSequentially('Fr')
     // the query for "Fr" is under way once the typing paused
-    await page.waitForTimeout(350)
+    await expect
+      .poll(async () => (await journalEntries(fake)).some((entry) => entry.path.endsWith('/cities/names/Fr')))
+      .toBe(true)
     await input.pressSequentially('e')
     const options = page.getByRole('option')
     await expect(options).toHaveText([/Freiburg im Breisgau/])
-    await page.waitForTimeout(1600)
+    await slowQueryEnded
+    await pageIdle(page)
     await expect(options).toHaveText([/Freiburg im Breisgau/])
     await expect(page.getByRole('listbox')).not.toContainText('Frankfurt')
   })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { journal, journalEntries, openHome, signIn, signedIn, TENANT, toast } from './helpers'
+import { journal, journalEntries, openHome, settled, signedIn, signIn, TENANT, toast } from './helpers'
 import { openSignIn, submitSignIn } from './login.fixtures'
 
 const SETTINGS = '#/app/features/settings/settings'
@@ -71,8 +71,8 @@ test.describe('the settings screen', () => {
     await row.click()
     await expect(row).toHaveAttribute('aria-checked', 'false')
     await expect(toast(page)).toBeVisible()
-    await expect(row).toHaveAttribute('aria-checked', 'true', { timeout: 3000 })
-    await page.waitForTimeout(500)
+    await expect(row).toHaveAttribute('aria-checked', 'true')
+    await settled(page)
     expect(await journal(fake, 'conversation-settings/user/5001', 'PUT')).toHaveLength(1)
   })
 

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { ROUTE_VIEW_IDS } from '../../src/core/navigation'
+import { settled as pageSettled } from './helpers'
 
 /** A phone that has answered the first-start question, so that home opens without a dialog. */
 const phone = {
@@ -172,9 +173,7 @@ test.describe('screens and the back key', () => {
   test('a press after the 2500 ms window shows the toast again instead of leaving', async ({ openApp }) => {
     const page = await openHome(openApp)
     await backKey(page)
-    await expect
-      .poll(() => page.evaluate(() => window.myApp.get('Core').allowExit), { timeout: 4000 })
-      .toBe(false)
+    await expect.poll(() => page.evaluate(() => window.myApp.get('Core').allowExit)).toBe(false)
     await backKey(page)
     expect(await fakeCalls(page, 'app', 'moveToBackground')).toBe(0)
     expect(await page.evaluate(() => window.myApp.get('Core').allowExit)).toBe(true)
@@ -257,7 +256,7 @@ test.describe('dialogs and toasts', () => {
     await startConfirm(page)
     await page.mouse.click(8, 8)
     await expect(page.getByRole('dialog')).toHaveCount(0)
-    await page.waitForTimeout(100)
+    await pageSettled(page)
     expect(await settled(page)).toBe('pending')
   })
 
@@ -319,7 +318,7 @@ test.describe('dialogs and toasts', () => {
     expect(await dialog.locator('#js').getAttribute('href')).toBeNull()
     await dialog.locator('#js').click()
     expect(await dialog.locator('#out').getAttribute('rel')).toContain('noopener')
-    await page.waitForTimeout(100)
+    await pageSettled(page)
     expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
   })
 })

@@ -11,7 +11,7 @@ const contactedRows = (page: Page) => page.locator('[data-test="contacted-row"]'
 /** The user's screen that needs the token: its rows show when the call went through. */
 async function openContacted(page: Page) {
   await page.evaluate((route) => (location.hash = route), CONTACTED)
-  await expect(contactedRows(page).first()).toBeVisible({ timeout: 10_000 })
+  await expect(contactedRows(page).first()).toBeVisible()
   await expect(page.locator('[data-test="contacted-failed"]')).toHaveCount(0)
 }
 

@@ -2,7 +2,7 @@
 // pointer events and cancels once it takes a pan itself.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { journal, openHome, signIn, startSearch, TENANT, type OpenApp } from './helpers'
+import { journal, type OpenApp, openHome, settled, signIn, startSearch, TENANT } from './helpers'
 import { touchDrag, touchHold, touchPull, touchScroll, touchSwipe, touchSwipeX, touchTap } from './touch'
 import { backKey, LANDLORD, openSeededDraft, signedInAt } from './wizard.fixtures'
 
@@ -27,7 +27,7 @@ test.describe('the conversation list by finger', () => {
     const scroller = page.locator('[data-view="conversation_list"] [data-virtual-scroller]')
     await touchScroll(page, rows(page).nth(2), -300)
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(50)
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(swipedRows(page)).toHaveCount(0)
     await expect(page.locator('#drawer-menu')).toBeHidden()
   })
@@ -37,7 +37,7 @@ test.describe('the conversation list by finger', () => {
   }) => {
     const page = await openList(openApp)
     await touchSwipeX(page, rows(page).nth(1), -200, { cancel: true })
-    await page.waitForTimeout(200)
+    await settled(page)
     await expect(swipedRows(page)).toHaveCount(0)
 
     await touchSwipeX(page, rows(page).nth(1), -200)
@@ -76,7 +76,7 @@ test.describe('the conversation list by finger', () => {
       await expect(page.locator(content)).toBeVisible()
       await backKey(page)
       await expect(page.locator(content)).toBeHidden()
-      await page.waitForTimeout(300)
+      await settled(page)
       await expect(page.locator('[data-view="conversation_list"]')).toBeVisible()
       await expect.poll(() => page.evaluate(() => window.location.hash)).toContain('conversation_list')
     })
@@ -93,9 +93,7 @@ test.describe('the result list and the ad view by finger', () => {
   async function openList(openApp: OpenApp) {
     const page = await openHome(openApp, 'fake-android')
     await startSearch(page, { categories: '0' })
-    await expect
-      .poll(() => page.evaluate(() => window.myApp.get('InfiniteScroll').page > 1), { timeout: 10_000 })
-      .toBe(true)
+    await expect.poll(() => page.evaluate(() => window.myApp.get('InfiniteScroll').page > 1)).toBe(true)
     await expect(cards(page).nth(2)).toBeVisible()
     return page
   }
@@ -114,7 +112,7 @@ test.describe('the result list and the ad view by finger', () => {
     const scroller = page.locator('[data-view] [data-virtual-scroller]').first()
     await touchScroll(page, cards(page).nth(1), -250)
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(50)
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page.locator('[data-test="hide-button"]')).toHaveCount(0)
     await expect(page).toHaveURL(/offer_list$/)
 
@@ -144,7 +142,7 @@ test.describe('the result list and the ad view by finger', () => {
     const first = await current(page)
     const body = page.locator('[data-test="ad-body"]')
     await touchScroll(page, body, -300)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await current(page)).toBe(first)
 
     await touchSwipeX(page, body, -250, { at: { x: 0.85, y: 0.7 } })
@@ -186,7 +184,7 @@ test.describe('the result list and the ad view by finger', () => {
     // past half the photo's width, as a slow finger needs
     await touchSwipeX(page, carousel, -300, { at: { x: 0.9, y: 0.5 } })
     await expect.poll(active).toBe(1)
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await current(page)).toBe(ad)
     await expect(page).toHaveURL(/offer_view$/)
   })
@@ -198,7 +196,7 @@ test.describe('the favourites and the saved searches by finger', () => {
     await signIn(page)
     await page.evaluate(() => (location.hash = '#/app/features/favorites/favorite_list'))
     await expect(page.locator('[data-test="favorite-row"]')).toHaveCount(3)
-    await page.waitForTimeout(300)
+    await settled(page)
     return page
   }
 
@@ -236,7 +234,7 @@ test.describe('the favourites and the saved searches by finger', () => {
     const page = await openSaved(openApp)
     const row = page.locator('[data-test="saved-search"]').first()
     await touchSwipe(page, row, { dx: 80, dy: -240 }, { at: { x: 0.3, y: 0.8 } })
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page.locator('[data-test="saved-search-delete"]')).toHaveCount(0)
     await expect(page.locator('#drawer-menu')).toBeHidden()
     await expect(page).toHaveURL(/search_history$/)
@@ -260,7 +258,7 @@ test.describe('the favourites and the saved searches by finger', () => {
     await page.mouse.move(box.x + 40, box.y + 34, { steps: 8 })
     await page.mouse.up()
     await expect(page.locator('[data-test="saved-search-delete"]')).toBeVisible()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page).toHaveURL(/search_history$/)
   })
 })
@@ -277,24 +275,24 @@ test.describe('tabs and steps by finger', () => {
     const tab = (index: number) => page.locator(`[data-tab="${index}"]`)
     await expect(tab(0)).toHaveAttribute('aria-selected', 'true')
     await touchSwipe(page, form, { dx: -60, dy: -220 }, { at: { x: 0.7, y: 0.8 } })
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(tab(0)).toHaveAttribute('aria-selected', 'true')
 
     await touchSwipeX(page, form, -220)
     await expect(tab(1)).toHaveAttribute('aria-selected', 'true')
-    await page.waitForTimeout(400)
+    await settled(page)
     await touchSwipeX(page, form, -220)
     await expect(tab(2)).toHaveAttribute('aria-selected', 'true')
-    await page.waitForTimeout(400)
+    await settled(page)
     await touchSwipeX(page, form, 220)
     await expect(tab(1)).toHaveAttribute('aria-selected', 'true')
-    await page.waitForTimeout(400)
+    await settled(page)
     await touchSwipeX(page, form, 220)
     await expect(tab(0)).toHaveAttribute('aria-selected', 'true')
     // past the first tab the swipe is nobody's: the browser's history stays where it is
-    await page.waitForTimeout(400)
+    await settled(page)
     await touchSwipeX(page, form, 220, { at: { x: 0.05, y: 0.5 } })
-    await page.waitForTimeout(400)
+    await settled(page)
     await expect(page).toHaveURL(/edit_profile$/)
     await expect(tab(0)).toHaveAttribute('aria-selected', 'true')
   })
@@ -317,7 +315,7 @@ test.describe('the register dialog by finger', () => {
     const content = dialog.locator('#register_dialog_content')
     await touchSwipeX(page, content, -220)
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
-    await page.waitForTimeout(300)
+    await settled(page)
     await touchSwipeX(page, content, 220)
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
     await expect(dialog).toBeVisible()
@@ -335,12 +333,12 @@ test.describe('the wizard by finger', () => {
     await expect(page.locator('#costs')).toBeVisible()
     const form = page.locator('#costs [data-test="step-form"]')
     await touchSwipe(page, form, { dx: -70, dy: -240 }, { at: { x: 0.6, y: 0.8 } })
-    await page.waitForTimeout(400)
+    await settled(page)
     await expect(page.locator('#costs')).toBeVisible()
 
     await touchSwipeX(page, form, 250)
     await expect(page.locator('#details')).toBeVisible()
-    await page.waitForTimeout(400)
+    await settled(page)
     await touchSwipeX(page, page.locator('#details [data-test="step-form"]'), -250)
     await expect(page.locator('#costs')).toBeVisible()
   })
@@ -371,7 +369,7 @@ test.describe('the wizard by finger', () => {
 
     // a scroll over the photos moves none of them
     await touchScroll(page, thumbs.nth(1), -150)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await ids()).toEqual([first, second, third])
     await expect(page.locator('[data-test="caption-view"]')).toHaveCount(0)
 
@@ -396,7 +394,7 @@ test.describe('the radius map by finger', () => {
       page.evaluate(() => document.querySelectorAll('#map_filter_container path.leaflet-interactive').length)
 
     await touchSwipe(page, map, { dx: -120, dy: 60 }, { at: { x: 0.6, y: 0.5 } })
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await drawn()).toBe(0)
     await expect(page.locator('[data-test="map-draw-radius"]')).toBeHidden()
 
@@ -433,7 +431,7 @@ test.describe('the back key over an open menu or box closes only that', () => {
     await expect(suggestions.first()).toBeVisible()
     await backKey(page)
     await expect(suggestions).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(progress).toHaveAttribute('aria-valuenow', step!)
     await expect(page.locator('[data-test="city-input"]')).toHaveValue('Ber')
   })
@@ -450,7 +448,7 @@ test.describe('the back key over an open menu or box closes only that', () => {
     await expect(suggestions.first()).toBeVisible()
     await backKey(page)
     await expect(suggestions.first()).toBeHidden()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page.locator('[data-test="map-draw-map"]')).toBeVisible()
   })
 
@@ -463,7 +461,7 @@ test.describe('the back key over an open menu or box closes only that', () => {
     await expect(entries).toBeVisible()
     await backKey(page)
     await expect(entries).toBeHidden()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page).toHaveURL(/offer_list$/)
   })
 
@@ -492,7 +490,7 @@ test.describe('the back key over an open menu or box closes only that', () => {
       await expect(page.locator(shown)).toBeVisible()
       await backKey(page)
       await expect(page.locator(shown)).toBeHidden()
-      await page.waitForTimeout(300)
+      await settled(page)
       await expect(page.locator('[data-test="ad-id"]')).toHaveText(String(id))
       await expect(page).toHaveURL(/offer_view$/)
     })
