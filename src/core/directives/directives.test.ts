@@ -62,37 +62,25 @@ describe('fields with a length limit', () => {
       touch: () => undefined,
     }) as unknown as StepScreen
 
+  const textField = (multiline: boolean) => {
+    const wrapper = mount(UiTextField, {
+      props: {
+        label: 'Text',
+        multiline,
+        maxlength: 255,
+        'onUpdate:modelValue': (value) => wrapper.setProps({ modelValue: value }),
+      },
+    })
+    return {
+      field: wrapper.get(multiline ? 'textarea' : 'input').element as Field,
+      kept: () => wrapper.props('modelValue'),
+    }
+  }
+
   /** A field of a component, its limit and where the component keeps what the field took. */
   const fields: Array<[string, number, () => { field: Field; kept: () => unknown }]> = [
-    [
-      "a text field (the saved search's title)",
-      255,
-      () => {
-        const wrapper = mount(UiTextField, {
-          props: {
-            label: 'Title',
-            maxlength: 255,
-            'onUpdate:modelValue': (value) => wrapper.setProps({ modelValue: value }),
-          },
-        })
-        return { field: wrapper.get('input').element, kept: () => wrapper.props('modelValue') }
-      },
-    ],
-    [
-      "a text area (the photo's caption)",
-      255,
-      () => {
-        const wrapper = mount(UiTextField, {
-          props: {
-            label: 'Caption',
-            multiline: true,
-            maxlength: 255,
-            'onUpdate:modelValue': (value) => wrapper.setProps({ modelValue: value }),
-          },
-        })
-        return { field: wrapper.get('textarea').element, kept: () => wrapper.props('modelValue') }
-      },
-    ],
+    ["a text field (the saved search's title)", 255, () => textField(false)],
+    ["a text area (the photo's caption)", 255, () => textField(true)],
     [
       'a wizard text (the description)',
       10000,
