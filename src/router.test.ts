@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
-import { createAppRouter, isCodeLoadFailure } from './router'
+import { createMemoryHistory, type RouteLocationNormalized } from 'vue-router'
+import { createAppRouter, isCodeLoadFailure, screenScroll } from './router'
 import { ROUTE_VIEW_IDS, routeToPath } from './core/navigation'
 
 describe('routes', () => {
@@ -34,5 +34,34 @@ describe('a screen whose code cannot be fetched', () => {
     ['Failed to fetch dynamically imported module', false],
   ])('%s is a failed load: %s', (error, failed) => {
     expect(isCodeLoadFailure(error)).toBe(failed)
+  })
+})
+
+describe('where a screen opens on the page', () => {
+  const router = createAppRouter(createMemoryHistory())
+  // a resolved route carries every field the scroll reads
+  const at = (route: string) => router.resolve(routeToPath(route)) as unknown as RouteLocationNormalized
+  const saved = { left: 0, top: 480 }
+
+  it.each([
+    ['a screen opened anew', '#app/features/offers/offer_list', null, true, { top: 0 }],
+    ['a kept screen gone back to', '#app/features/offers/offer_list', saved, true, saved],
+    [
+      'a screen dropped from the kept ones, gone back to',
+      '#app/features/offers/offer_list',
+      saved,
+      false,
+      { top: 0 },
+    ],
+    ['home gone back to', '#', saved, true, { top: 0 }],
+  ])('%s: %o', (_case, route, savedPosition, kept, expected) => {
+    expect(screenScroll(() => kept)(at(route), at('#app/features/settings/settings'), savedPosition)).toEqual(
+      expected,
+    )
+  })
+
+  it('the same screen with other parameters stays where it is', () => {
+    const list = at('#app/features/offers/offer_list')
+    expect(screenScroll(() => true)(list, list, null)).toBe(false)
   })
 })

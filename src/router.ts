@@ -1,5 +1,12 @@
-import { createRouter, createWebHashHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router'
-import { ROUTE_VIEW_IDS, routeToPath, viewIdOfRoute } from './core/navigation'
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteLocationNormalized,
+  type RouteRecordRaw,
+  type RouterHistory,
+  type RouterScrollBehavior,
+} from 'vue-router'
+import { isViewBuilt, pathToRoute, ROUTE_VIEW_IDS, routeToPath, viewIdOfRoute } from './core/navigation'
 import { get } from './core/registry'
 
 const placeholder = () => import('./app/shared/template/RoutePlaceholder.vue')
@@ -53,8 +60,30 @@ export const isCodeLoadFailure = (error: unknown) =>
   error instanceof Error &&
   /dynamically imported module|module script failed|Unable to preload|Failed to fetch/i.test(error.message)
 
+const viewIdOf = (route: RouteLocationNormalized) =>
+  route.meta.viewId ?? viewIdOfRoute(pathToRoute(route.path))
+
+/**
+ * The screens scroll the page itself, so one screen's scroll would carry over to the next: a
+ * screen opens at its top, unless the user goes back to a screen still kept with its place (a
+ * result list), which comes back where it was left. Home shows from its top every time.
+ */
+export function screenScroll(keptOnArrival: () => boolean): RouterScrollBehavior {
+  return (to, from, savedPosition) => {
+    // the same screen with other parameters stays where it is
+    if (to.path === from.path && from.matched.length) return false
+    return savedPosition && keptOnArrival() && viewIdOf(to) !== 'home' ? savedPosition : { top: 0 }
+  }
+}
+
 export function createAppRouter(history: RouterHistory = createWebHashHistory()) {
-  const router = createRouter({ history, routes })
+  // whether the screen navigated to was still kept when the navigation began (a view dropped
+  // with `removeView` is built anew, and starts at its top)
+  let kept = false
+  const router = createRouter({ history, routes, scrollBehavior: screenScroll(() => kept) })
+  router.beforeEach((to) => {
+    kept = isViewBuilt(viewIdOf(to))
+  })
   // A screen whose code cannot be fetched (a desktop browser that lost its connection before the
   // screen was ever opened) leaves the screen on show where it is: the address goes back to it,
   // and the user hears why nothing changed.

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { openWithRecentSearch } from './helpers'
+import { openHome, openWithRecentSearch, signIn } from './helpers'
+import { touchScroll, touchSwipeX, touchTap } from './touch'
 
 type FakeCall = { facility: string; method: string; args: unknown[] }
 const fakeCalls = (page: Page, facility: string, method?: string) =>
@@ -171,5 +172,54 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('option').first()).toBeVisible()
     await page.getByRole('option').first().click()
     expect(await check()).toEqual([])
+  })
+})
+
+test.describe('home shown again', () => {
+  const documentTop = (page: Page) => page.evaluate(() => document.scrollingElement!.scrollTop)
+
+  test('opens at its top after a screen scrolled to its foot, and after a search its recent searches at their start', async ({
+    openApp,
+  }) => {
+    const page = await openHome(openApp, 'fake-android')
+    // signed in, the settings run past the screen's foot; with no saved searches of the
+    // account's own, home shows the recent ones
+    await signIn(page, { email: 'landlord@example.test', password: 'landlord-pass-1' })
+    await page.evaluate(() => {
+      const core = window.myApp.get('Core')
+      core.initFilters()
+      const searches = [
+        ['55', 'Hamburg'],
+        ['73', 'Köln'],
+        ['124', 'Stuttgart'],
+        ['41', 'Frankfurt am Main'],
+      ].map(([city_id, city_name]) => ({ ...core.filter_default.tenant, city_id, city_name }))
+      window.myApp.get('Storage').setItem('local', 'search-history', searches)
+      location.hash = '#/app/features/settings/settings'
+    })
+    const settings = page.locator('[data-view-id="settings"]')
+    await expect(settings).toBeVisible()
+    for (let swipe = 0; swipe < 4; swipe++) await touchScroll(page, { x: 200, y: 600 }, -400)
+    await expect.poll(() => documentTop(page)).toBeGreaterThan(100)
+
+    await touchTap(page, settings.locator('.page__lead'))
+    await touchTap(page, page.locator('[data-entry="home"]'))
+    await expect(page.locator('[data-view="home"]')).toBeVisible()
+    await expect.poll(() => documentTop(page)).toBe(0)
+    await expect(page.locator('[data-test="drawer-open"]')).toBeInViewport()
+    await expect(page.locator('[data-test="search-bar"]')).toBeInViewport()
+
+    const cards = page.locator('[data-test="search-strip"] [data-test="search-card"]')
+    const strip = page.locator('[data-test="search-strip"] .home__strip')
+    await expect(cards).toHaveCount(4)
+    await touchSwipeX(page, strip, -300)
+    await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0)
+    await touchTap(page, cards.nth(2))
+    await expect(page).toHaveURL(/offer_list$/)
+    await page.evaluate(() => window.__domvikaFake.fire('backbutton'))
+    await expect(cards.first()).toContainText('Stuttgart')
+    await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBe(0)
+    await expect(cards.first()).toBeInViewport()
+    expect(await documentTop(page)).toBe(0)
   })
 })
