@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type FakeService } from './fixtures'
 import { journal, openHome, signIn, TENANT, type OpenApp } from './helpers'
 import { loginDialog, submitSignIn } from './login.fixtures'
+import { touchTap } from './touch'
 
 const BERLIN = { city_id: '8', city_name: 'Berlin', city_and_state: 'Berlin (Berlin)', country_code: 'de' }
 
@@ -262,4 +263,36 @@ test.describe('request filter', () => {
     expect(query).toMatchObject({ gen: '2', smo: '2', aMin: '25', aMax: '' })
     await expect.poll(() => totalItems(page)).toBeLessThan(before)
   })
+})
+
+test.describe('the further details', () => {
+  for (const mode of ['tenant', 'landlord'] as const) {
+    test(`opened at the screen's foot by finger come into view (${mode === 'tenant' ? 'offer' : 'request'} filter)`, async ({
+      openApp,
+    }) => {
+      const page = await openList(openApp, mode)
+      await touchTap(page, page.locator('[data-test="list-filter"]'))
+      const heading = page.locator('[data-test="further-details"]')
+      await expect(heading).toBeVisible()
+      // the user scrolls down until the heading stands at the screen's foot
+      await heading.evaluate((element) => {
+        element.scrollIntoView({ block: 'end' })
+        // just above the sticky bar of "Enable filters"
+        const bar = document.querySelector('.page__footer')?.getBoundingClientRect()
+        const box = element.getBoundingClientRect()
+        if (bar && box.bottom > bar.top) document.scrollingElement!.scrollBy(0, box.bottom - bar.top + 8)
+      })
+      expect(
+        await heading.evaluate((element) => element.getBoundingClientRect().bottom / innerHeight),
+      ).toBeGreaterThan(0.7)
+      await touchTap(page, heading)
+      const section = page.locator('[data-test="further-section"]')
+      await expect(section).toBeAttached()
+      // the screen scrolls by itself a moment later: the section's start stands in the upper half
+      await expect
+        .poll(() => section.evaluate((element) => element.getBoundingClientRect().top / innerHeight))
+        .toBeLessThan(0.5)
+      await expect(heading).toBeInViewport()
+    })
+  }
 })

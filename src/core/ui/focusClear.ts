@@ -29,7 +29,7 @@ function barOver(control: HTMLElement, x: number, y: number): HTMLElement | unde
 }
 
 /** The element whose scrolling moves the control: its nearest ancestor that can scroll, or the page. */
-function scrollerOf(control: HTMLElement): Element | null {
+export function scrollerOf(control: HTMLElement): Element | null {
   for (let part = control.parentElement; part && part !== document.body; part = part.parentElement) {
     const overflow = getComputedStyle(part).overflowY
     if ((overflow === 'auto' || overflow === 'scroll') && part.scrollHeight > part.clientHeight) return part
