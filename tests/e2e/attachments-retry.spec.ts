@@ -8,6 +8,7 @@ import {
   conversationWith,
   go,
   openConversation,
+  pickFile,
   readSecurityAdvice,
   uncontactedOffer,
 } from './contact.fixtures'
@@ -23,21 +24,6 @@ const OFFLINE = 'You are offline. Please check your internet connection.'
 
 const uploads = async (fake: FakeService) =>
   (await journal(fake, STORAGE, 'POST')).filter((entry) => !entry.fault)
-
-/** Picks a small PDF through the attach chooser, opened by the screen's attach row. */
-async function pickFile(page: Page, attachRow: string) {
-  await touchTap(page, page.locator(`[data-test="${attachRow}"]`))
-  const chooser = page.waitForEvent('filechooser')
-  await touchTap(
-    page,
-    page
-      .locator('[data-template="app/shared/template/attachment_dialog"]')
-      .getByRole('button', { name: 'Attach files' }),
-  )
-  await (
-    await chooser
-  ).setFiles({ name: 'Miete März.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') })
-}
 
 /** The marked file is a named button a finger can hit, and its list has no axe findings. */
 async function markedWell(page: Page, retry: Locator, list: string) {

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
 import { settled } from './helpers'
+import { touchTap } from './touch'
 
 /** A private landlord without conversations or favourites. */
 export const LANDLORD = { email: 'landlord@example.test', password: 'landlord-pass-1', user_id: 5003 }
@@ -102,4 +103,17 @@ export async function conversationWith(
   const id = partners.find(([, partner]) => partnerOk(partner))?.[0] ?? null
   expect(id).not.toBeNull()
   return id as number
+}
+
+/** Picks a small PDF (by default "Miete März.pdf") through the attach chooser the screen's attach row opens. */
+export async function pickFile(page: Page, attachRow: string, name = 'Miete März.pdf') {
+  await touchTap(page, page.locator(`[data-test="${attachRow}"]`))
+  const chooser = page.waitForEvent('filechooser')
+  await touchTap(
+    page,
+    page
+      .locator('[data-template="app/shared/template/attachment_dialog"]')
+      .getByRole('button', { name: 'Attach files' }),
+  )
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') })
 }

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { journal, type OpenApp, openHome, settled, signIn, startSearch, TENANT } from './helpers'
 import { touchDrag, touchHold, touchPull, touchScroll, touchSwipe, touchSwipeX, touchTap } from './touch'
-import { backKey, LANDLORD, openSeededDraft, signedInAt } from './wizard.fixtures'
+import { backKey, LANDLORD, openSeededDraft, photoManagerWith, signedInAt } from './wizard.fixtures'
 
 test.describe('the conversation list by finger', () => {
   const rows = (page: Page) => page.locator('[data-test="conversation-row"]:not(.conversation-row--hidden)')
@@ -349,22 +349,9 @@ test.describe('the wizard by finger', () => {
   }) => {
     const page = await signedInAt(openApp, guard, LANDLORD)
     await openSeededDraft(page)
-    await page.locator('[data-test="overview-photo"]').click()
-    await expect(page.locator('[data-view="manage_photos"]')).toBeVisible()
-    const thumbs = page.locator('[data-test="photo-thumb"]')
+    const thumbs = await photoManagerWith(page, 3)
     const ids = () =>
       thumbs.evaluateAll((buttons) => buttons.map((button) => (button as HTMLElement).dataset.imageId))
-    await page.evaluate(() => window.__domvikaFake!.script('imagePicker', { count: 3 }))
-    await page.locator('[data-test="photo-add"]').click()
-    await page.locator('[data-test="source-library"]').click()
-    await expect(thumbs).toHaveCount(3)
-    await expect(page.locator('[data-test="photo-thumb"][aria-busy="true"]')).toHaveCount(0, {
-      timeout: 20000,
-    })
-    const tip = page.getByRole('dialog', { name: 'Picture sequence' })
-    await expect(tip).toBeVisible()
-    await touchTap(page, tip.getByRole('button'))
-    await expect(tip).toHaveCount(0)
     const [first, second, third] = await ids()
 
     // a scroll over the photos moves none of them

@@ -53,6 +53,28 @@ export async function openSeededDraft(page: Page, kind: 'offer' | 'request' = 'o
   await expect(page.locator('#allsteps')).toBeVisible()
 }
 
+/**
+ * From the overview of the seeded draft, its photo manager with `count` photos picked from the
+ * library and uploaded, and the tip on their order answered; answers the photos' tiles.
+ */
+export async function photoManagerWith(page: Page, count: number) {
+  await page.locator('[data-test="overview-photo"]').click()
+  await expect(page.locator('[data-view="manage_photos"]')).toBeVisible()
+  const thumbs = page.locator('[data-test="photo-thumb"]')
+  await page.evaluate((photos) => window.__domvikaFake!.script('imagePicker', { count: photos }), count)
+  await page.locator('[data-test="photo-add"]').click()
+  await page.locator('[data-test="source-library"]').click()
+  await expect(thumbs).toHaveCount(count)
+  await expect(page.locator('[data-test="photo-thumb"][aria-busy="true"]')).toHaveCount(0, {
+    timeout: 20000,
+  })
+  const tip = page.getByRole('dialog', { name: 'Picture sequence' })
+  await expect(tip).toBeVisible()
+  await touchTap(page, tip.getByRole('button'))
+  await expect(tip).toHaveCount(0)
+  return thumbs
+}
+
 /** From the overview, the rent of the costs step changed, and back by the step's arrow (no save). */
 export async function changeRent(page: Page, rent: string) {
   await touchTap(page, page.locator('[data-test="row-costs"]'))

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSwipe } from './swipe'
 import { createHold } from './hold'
+import { createTap } from './tap'
 
 type Kind = 'down' | 'move' | 'up' | 'cancel'
 /** A pointer event as a finger's browser sends it; a cancel carries the position 0, 0. */
@@ -149,5 +150,74 @@ describe('createHold', () => {
     run(createHold(onHold, 500) as unknown as ReturnType<typeof createSwipe>, steps)
     vi.advanceTimersByTime(600)
     expect(onHold).toHaveBeenCalledTimes(held ? 1 : 0)
+  })
+})
+
+describe('createTap', () => {
+  /** What reaches a button on the page that stands under the finger once the tap is done. */
+  function pageUnderFinger() {
+    const under = document.createElement('button')
+    document.body.append(under)
+    const reached: string[] = []
+    for (const type of ['mousedown', 'mouseup', 'click'])
+      under.addEventListener(type, () => reached.push(type))
+    const press = (type: string) => under.dispatchEvent(new MouseEvent(type, { bubbles: true, detail: 1 }))
+    return { reached, press, remove: () => under.remove() }
+  }
+
+  it.each<[string, Array<[Kind, number, number]>, number]>([
+    [
+      'a tap',
+      [
+        ['down', 100, 100],
+        ['up', 104, 102],
+      ],
+      1,
+    ],
+    [
+      'a press that moved away',
+      [
+        ['down', 100, 100],
+        ['up', 140, 100],
+      ],
+      0,
+    ],
+  ])('%s acts on the lift, and the rest of the press reaches nothing', (_name, steps, taps) => {
+    const onTap = vi.fn()
+    const page = pageUnderFinger()
+    run(createTap(onTap) as unknown as ReturnType<typeof createSwipe>, steps)
+    expect(onTap).toHaveBeenCalledTimes(taps)
+    for (const type of ['mousedown', 'mouseup', 'click']) page.press(type)
+    expect(page.reached).toEqual([])
+    // the next press reaches the page again
+    window.dispatchEvent(new PointerEvent('pointerdown'))
+    page.press('click')
+    expect(page.reached).toEqual(['click'])
+    page.remove()
+  })
+
+  it('a press the browser sends no click for keeps no later key click from the page', () => {
+    const page = pageUnderFinger()
+    const tap = createTap(vi.fn())
+    tap.pointerdown(event(100, 100))
+    tap.pointerup(event(100, 100))
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    page.press('click')
+    expect(page.reached).toEqual(['click'])
+    page.remove()
+  })
+
+  it('a cancelled press does nothing; a click without a press (a key) acts, and goes no further', () => {
+    const onTap = vi.fn()
+    const tap = createTap(onTap)
+    tap.pointerdown(event(100, 100))
+    tap.pointercancel(event(0, 0))
+    tap.pointerup(event(100, 100))
+    expect(onTap).not.toHaveBeenCalled()
+    const click = new MouseEvent('click', { bubbles: true })
+    const stop = vi.spyOn(click, 'stopPropagation')
+    tap.click(click)
+    expect(onTap).toHaveBeenCalledTimes(1)
+    expect(stop).toHaveBeenCalled()
   })
 })

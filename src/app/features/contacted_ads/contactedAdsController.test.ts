@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/core/registry'
-import { createContactedSource, shapeContactedRow } from './contactedAdsController'
+import {
+  createContactedAdsController,
+  createContactedSource,
+  shapeContactedRow,
+} from './contactedAdsController'
 
 type Row = Record<string, any>
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -108,5 +112,17 @@ describe('shapeContactedRow', () => {
     const shaped = shapeContactedRow({ ...row }, tab)
     expect(shaped).toMatchObject(expected)
     if (tab === 'requests') expect(shaped.thumb).toBe(get('Core').getDummyPic())
+  })
+})
+
+describe("a row's action sheet", () => {
+  it('opens the note of the row it was opened for, and closes', () => {
+    const controller = createContactedAdsController()
+    const display = get('Display')
+    controller.setActionsheet(undefined, offerRow(1007, { deactivated: 1 }))
+    expect(display.isBottomsheetOpen()).toBe(true)
+    display.selectActionsheetRow(0)
+    expect(display.isBottomsheetOpen()).toBe(false)
+    expect(controller.state.note_panel_open).toBe(true)
   })
 })

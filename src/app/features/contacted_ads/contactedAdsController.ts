@@ -272,7 +272,11 @@ export function createContactedAdsController() {
       state.actionsheet_items = isDeactivated(row)
         ? [note]
         : [{ name: 'favorite_send_message', icon: 'message' }, note]
-      display().showActionsheet(state as never)
+      // the sheet calls back the screen's action, which is the controller's and not in its state
+      display().showActionsheet({
+        actionsheet_items: state.actionsheet_items,
+        setSelectedAction: (index: number) => controller.setSelectedAction(index),
+      })
     },
 
     setSelectedAction(index: number) {

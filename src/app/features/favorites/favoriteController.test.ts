@@ -137,3 +137,20 @@ describe('deleting with undo', () => {
     })
   })
 })
+
+describe("a row's action sheet", () => {
+  it.each([
+    ['the note', 0, (entry: FavoriteEntry, open: boolean) => expect(open).toBe(true)],
+    ['delete', 1, (entry: FavoriteEntry) => expect(entry.hide).toBe(true)],
+  ])('runs %s for the row and closes', (_name, row, check) => {
+    // a deactivated ad's sheet holds only the note and delete rows
+    const controller = screenWith([{ ...offer(1, 1), data: { ...offer(1, 1).data, deactivated: 1 } }])
+    const entry = controller.state.filtered_favorites[0]
+    const display = get('Display')
+    controller.setActionsheet(undefined, entry)
+    expect(display.isBottomsheetOpen()).toBe(true)
+    display.selectActionsheetRow(row)
+    expect(display.isBottomsheetOpen()).toBe(false)
+    check(entry, controller.state.note_panel_open)
+  })
+})

@@ -461,7 +461,11 @@ export function createFavoriteController() {
           : { name: 'note_add_note', icon: 'add_comment' },
         { name: 'favorite_delete_favorite', icon: 'delete' },
       ]
-      display().showActionsheet(state as never)
+      // the sheet calls back the screen's action, which is the controller's and not in its state
+      display().showActionsheet({
+        actionsheet_items: state.actionsheet_items,
+        setSelectedAction: (index: number) => controller.setSelectedAction(index),
+      })
     },
 
     setSelectedAction(index: number) {
