@@ -1,12 +1,13 @@
 // A tap does what it touched and only that: the controls that take away or move what lies under
 // the finger (a row's hide or delete, a row's swipe actions, a photo, a file or a tag removed, a
 // sheet or a panel closed, a toast's action), each tapped by a real finger at phone size. What
-// the browser sends after the lift (its mouse events and click) must reach nothing else.
+// the browser sends after the lift (its mouse events and click) must reach nothing else; and back
+// from an ad the list stands at the last ad seen, also after hides.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { motionless, openHome, signIn, startSearch, toast, type OpenApp } from './helpers'
 import { touchSwipeX, touchTap } from './touch'
-import { LANDLORD, openSeededDraft, photoManagerWith, signedInAt } from './wizard.fixtures'
+import { backKey, LANDLORD, openSeededDraft, photoManagerWith, signedInAt } from './wizard.fixtures'
 import { go, pickFile, readSecurityAdvice, uncontactedOffer } from './contact.fixtures'
 
 /**
@@ -318,5 +319,89 @@ test.describe('removing by finger what other things move into the place of', () 
     await expect(tagsDialog.locator('li', { hasText: 'Kaution' })).toBeVisible()
     expect(await landedOutside(page)).toEqual([])
     expect(await ticks()).toEqual(before)
+  })
+})
+
+test.describe('back from an ad to the result list by finger', () => {
+  const cards = (page: Page) => page.locator('[data-test="list-item"]')
+  const current = (page: Page) =>
+    page.evaluate(() => {
+      const slot = window.myApp.get('Core').loadedAds.current
+      return { index: slot?.index as number, id: String(slot?.data?.offer_id) }
+    })
+  const idle = (page: Page) =>
+    expect.poll(() => page.evaluate(() => window.myApp.get('Core').count_requests_in_progress)).toBe(0)
+  /** The ad of the row standing at the top of the list, right under its header. */
+  const topRow = (page: Page) =>
+    page.evaluate(() => {
+      const header = document.querySelector('[data-view="result"] .result-list__header')!
+      const scroller = document.querySelector('[data-view="result"] [data-virtual-scroller]')!
+      const box = scroller.getBoundingClientRect()
+      const under = document.elementFromPoint(
+        box.left + box.width / 2,
+        header.getBoundingClientRect().bottom + 40,
+      )
+      const index = Number(under?.closest('.virtual-list__row')?.getAttribute('data-index'))
+      const row = window.myApp.get('InfiniteScroll').items[index] as Record<string, unknown> | undefined
+      return row?.is_advertisement ? 'ad card' : String(row?.offer_id)
+    })
+
+  test('after two hides, the second still open to undo, the list stands at the last ad seen', async ({
+    openApp,
+  }) => {
+    const page = await openHome(openApp, 'fake-android')
+    await startSearch(page, { categories: '0' })
+    await expect(cards(page).nth(3)).toBeVisible()
+    const hiddenIds: string[] = []
+    // the first hide is stored once its undo has run out; the second is still open when the next
+    // ad is opened, and leaving the list stores it
+    for (const waits of [true, false]) {
+      const card = cards(page).nth(1)
+      hiddenIds.push(
+        await page.evaluate(() => {
+          const rows = (window.myApp.get('InfiniteScroll').items as Array<Record<string, unknown>>).filter(
+            (row) => row && !row.is_advertisement && !row.hide,
+          )
+          return String(rows[1].offer_id)
+        }),
+      )
+      await touchSwipeX(page, card, -200)
+      await expect(page.locator('[data-test="hide-button"]')).toBeVisible()
+      await motionless(page)
+      await touchTap(page, page.locator('[data-test="hide-button"]'), { at: { x: 0.85, y: 0.5 } })
+      const notice = toast(page).filter({ hasText: 'The offer has been hidden.' })
+      await expect(notice).toBeVisible()
+      if (waits) await expect(notice).toBeHidden({ timeout: 5000 })
+    }
+    expect(await hash(page)).toMatch(/offer_list$/)
+
+    await touchTap(page, cards(page).nth(1).locator('.list-item__title'))
+    await expect(page).toHaveURL(/offer_view$/)
+    await idle(page)
+    const body = page.locator('[data-test="ad-body"]')
+    const seen: string[] = [(await current(page)).id]
+    // back once, over the place of the hide still open, then on past the ad first opened
+    for (const dx of [250, -250, -250, -250, -250]) {
+      const before = (await current(page)).index
+      await touchSwipeX(page, body, dx, { at: { x: dx < 0 ? 0.85 : 0.15, y: 0.7 } })
+      await expect.poll(async () => (await current(page)).index).toBe(before + (dx < 0 ? 1 : -1))
+      await idle(page)
+      await expect(body).not.toHaveClass(/--slide-/)
+      seen.push((await current(page)).id)
+    }
+    // no hidden ad came up in the swipes
+    expect(seen.filter((id) => hiddenIds.includes(id))).toEqual([])
+
+    // the phone's back key: the arrow's tap right after a swipe would be taken by the browser as
+    // the swipe's end
+    await backKey(page)
+    await expect(page).toHaveURL(/offer_list$/)
+    await expect.poll(() => topRow(page)).toBe(seen.at(-1))
+    const ids = await page.evaluate(() =>
+      (window.myApp.get('InfiniteScroll').items as Array<Record<string, unknown>>).map((row) =>
+        String(row.offer_id),
+      ),
+    )
+    expect(ids.filter((id) => hiddenIds.includes(id))).toEqual([])
   })
 })

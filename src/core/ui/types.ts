@@ -10,4 +10,9 @@ export interface MenuEntry {
 export interface VirtualListSource<Item> {
   length(): number
   item(index: number): Item
+  /**
+   * What names the row at an index, where rows can be taken out or put in (by default its
+   * index): a row's measured height stays with the row, not with the place it had.
+   */
+  key?(index: number): string | number
 }

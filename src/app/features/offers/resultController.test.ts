@@ -282,6 +282,16 @@ describe('opening an ad', () => {
     vi.advanceTimersByTime(500)
     expect(list.items[2]!.viewed).toBe(true)
   })
+
+  it('leaves out a hide still open to undo, which leaving the list stores', async () => {
+    catchToast()
+    const { core, controller, list } = await listOf([offer(11), offer(12), offer(13)])
+    controller.events.click(undefined, list.items[0])
+    controller.selectAd(undefined, 2, list.items[2], list.items)
+    expect(core.list.map((row: Row) => row.offer_id)).toEqual([12, 13])
+    expect(core.loadedAds.current!.index).toBe(1)
+    expect(core.loadedAds.previous!.data.offer_id).toBe(12)
+  })
 })
 
 describe('showing the screen', () => {

@@ -360,7 +360,10 @@ export function createListController(kind: AdKind) {
         return
       }
       core().loadedAds = {}
-      const list = filterHidden(kind, core().removeAdvertisementsFromList(rows), false)
+      // a hide still waiting for its undo is as good as stored: leaving the list stores it, and
+      // the ad must neither show in the view nor shift the positions the view reports back
+      const shown = rows.filter((row) => !row?.hide)
+      const list = filterHidden(kind, core().removeAdvertisementsFromList(shown), false)
       core().list = list
       core().listName = 'result'
       const index = list.findIndex((entry) => entry?.[field] == item[field])
