@@ -460,4 +460,17 @@ describe('onScroll', () => {
     expect(position).toHaveBeenCalledTimes(1)
     expect(controller.screen.header_hidden).toBe(true)
   })
+
+  it('keeps the header while the sort menu hangs from it, and brings it back when asked', async () => {
+    const { controller } = await listOf([offer(11)])
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] })
+    controller.onScroll(() => 1000)
+    vi.advanceTimersByTime(100)
+    expect(controller.screen.header_hidden).toBe(true)
+    controller.showHeader()
+    controller.sortMenu.openSortMenu()
+    controller.onScroll(() => 2000)
+    vi.advanceTimersByTime(100)
+    expect(controller.screen.header_hidden).toBe(false)
+  })
 })

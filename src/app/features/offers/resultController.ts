@@ -185,7 +185,8 @@ export function createListController(kind: AdKind) {
     scrollTimer = undefined
     const position = typeof readScroll === 'function' ? readScroll() : readScroll
     if (Math.abs(position - lastScrollTop) <= HEADER_MIN_MOVE) return
-    screen.header_hidden = position > lastScrollTop && position > HEADER_HIDE_BELOW
+    // the open sort menu hangs from the header: it stays where it can be seen
+    screen.header_hidden = !sortMenu.open && position > lastScrollTop && position > HEADER_HIDE_BELOW
     lastScrollTop = position
   }
 
@@ -291,6 +292,11 @@ export function createListController(kind: AdKind) {
       readScroll = scrolled
       scrolledAt = performance.now()
       scrollTimer ??= setTimeout(settleScroll, HEADER_SETTLE)
+    },
+
+    /** The header slides back for what is done in it: its sort menu opening, the focus coming in. */
+    showHeader() {
+      screen.header_hidden = false
     },
 
     /** The view put the list at a position itself: that is no move of the user's for the header. */
