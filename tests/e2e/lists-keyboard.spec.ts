@@ -203,3 +203,25 @@ test('the sort menu from a scrolled list: shown in the window, the arrows move t
   await expect(bar).toBeFocused()
   await expect(bar).toHaveAttribute('aria-expanded', 'false')
 })
+
+test.describe('in app mode at phone size', () => {
+  test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true })
+
+  test('a row is a button named by its ad, which the keyboard reaches and opens, the heart after it', async ({
+    openApp,
+  }) => {
+    const page = await openHome(openApp, 'fake-android')
+    await startSearch(page, { categories: '0' })
+    await expect(page.locator('[data-test="list-item"]').nth(1)).toBeVisible()
+    const ad = await rowAd(page, 1)
+    const row = page.locator('.virtual-list__row[data-index="1"]')
+    await expect(row.getByRole('button', { name: ad.title, exact: true })).toBeVisible()
+    await tabTo(page, (at) => at.kind === 'ad' && at.row === 1, 20)
+    await page.keyboard.press('Tab')
+    expect(await focused(page)).toMatchObject({ row: 1, kind: 'favorite-button' })
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/offer_view$/)
+    expect(await shownAd(page)).toBe(ad.id)
+  })
+})
