@@ -230,6 +230,8 @@ test.describe('a reply that fails', () => {
     await expectKept(page, 'Passt Donnerstag um sechs?')
 
     const loads = async () => (await journal(fake, `/conversations/${id}/user/5001`, 'GET')).length
+    // the load of the screen shown again has ended: a resume during it asks for nothing more
+    await expect.poll(() => page.evaluate(() => window.myApp.get('Core').count_requests_in_progress)).toBe(0)
     const beforeResume = await loads()
     await page.evaluate(() => (window as any).__domvikaFake.fire('resume'))
     await expect.poll(loads).toBeGreaterThan(beforeResume)
