@@ -3,6 +3,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, test, type FakeService } from './fixtures'
+import { answerPublicEmail } from './contact.fixtures'
 import { journal, openHome, signIn, toast } from './helpers'
 import type { OpenApp } from './helpers'
 
@@ -23,6 +24,8 @@ async function openList(openApp: OpenApp) {
   await signIn(page)
   await page.evaluate(() => (window.location.hash = '#/app/features/messaging/conversation_list'))
   await expect(rows(page).first()).toBeVisible()
+  // the list's tour is done already: its first load asks whether the e-mail address is passed on
+  await answerPublicEmail(page)
   return page
 }
 

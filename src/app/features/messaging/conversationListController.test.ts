@@ -102,6 +102,18 @@ describe('loading', () => {
   })
 })
 
+describe('the e-mail question after a loaded page', () => {
+  it.each([
+    ['done', true, 1],
+    ['not done yet', false, 0],
+  ])('with the tour %s it is asked %i times', async (_name, done, asked) => {
+    vi.spyOn(get('Display'), 'isOnboardingComplete').mockReturnValue(done)
+    const question = vi.spyOn(get('Display'), 'showPublicEmailDialog').mockImplementation(() => undefined)
+    await shown(3)
+    expect(question).toHaveBeenCalledTimes(asked)
+  })
+})
+
 describe('relative times', () => {
   it('are recomputed every 60 s while the list is shown, and no longer once it is left', async () => {
     vi.setSystemTime(new Date('2030-01-15T11:05:00Z'))

@@ -225,7 +225,6 @@ export function createConversationListController(): ConversationListController {
       showOnboardingTour?: (name: string) => void
       setOnboardingAsComplete?: (name: string) => void
       hideOnboardingTour?: () => void
-      isOnboardingTourComplete?: (name: string) => boolean
     }
 
   function setLoading() {
@@ -311,7 +310,8 @@ export function createConversationListController(): ConversationListController {
     if (shaped.some((row) => row.tags.length)) anyTagged = true
     if (anyTagged) extras().setOnboardingAsComplete?.('conversation_list')
     else extras().showOnboardingTour?.('conversation_list')
-    if (extras().isOnboardingTourComplete?.('conversation_list')) display().showPublicEmailDialog()
+    // before the later members have come the answer is a promise, not a finished tour
+    if (display().isOnboardingComplete('conversation_list') === true) display().showPublicEmailDialog()
   }
 
   function pageFailed(source: ConversationSource, page: number, status: number) {
