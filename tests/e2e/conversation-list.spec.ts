@@ -51,8 +51,16 @@ test.describe('the conversation list', () => {
       page.evaluate(() => document.querySelectorAll('[data-test="conversation-placeholder"]').length)
     expect(await journal(fake, '/conversations/user/5001', 'GET')).toHaveLength(1)
     const scroller = page.locator('[data-virtual-scroller]')
-    for (let i = 0; i < 10; i++) await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(async () => (await journal(fake, '/conversations/user/5001', 'GET')).length).toBe(2)
+    // to the end, as often as the rows drawn meanwhile make it longer, until the next page is asked for
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+          return (await journal(fake, '/conversations/user/5001', 'GET')).length
+        },
+        { intervals: [50] },
+      )
+      .toBe(2)
     const pages = (await journal(fake, '/conversations/user/5001', 'GET')).map(
       (entry) => entry.query_params?.page,
     )
@@ -206,15 +214,26 @@ test.describe('the conversation list', () => {
     const page = await openList(openApp)
     await page.locator('[data-test="select-mode"]').click()
     const scroller = page.locator('[data-virtual-scroller]')
-    for (let round = 0; round < 30; round++) {
-      const count = Number(
-        (await page.locator('[data-test="conversation-list-title"]').textContent())?.split(' ')[0],
+    // each row chosen counts before the next is tapped, so that none is tapped twice
+    await expect
+      .poll(
+        async () => {
+          const count = Number(
+            (await page.locator('[data-test="conversation-list-title"]').textContent())?.split(' ')[0],
+          )
+          if (count >= 12) return count
+          const free = page.locator('[data-test="conversation-row"] button[aria-pressed="false"]').first()
+          if (await free.count()) {
+            const chosen = (await free.elementHandle())!
+            await free.click()
+            await expect.poll(() => chosen.getAttribute('aria-pressed')).toBe('true')
+          } else await scroller.evaluate((el) => el.scrollBy({ top: 260 }))
+          return count
+        },
+        // each try is a tap of its own, waited for
+        { intervals: [50], timeout: 45_000 },
       )
-      if (count >= 12) break
-      const free = page.locator('[data-test="conversation-row"] button[aria-pressed="false"]')
-      if (await free.count()) await free.first().click()
-      else await scroller.evaluate((el) => el.scrollBy({ top: 260 }))
-    }
+      .toBeGreaterThanOrEqual(12)
     await expect(page.locator('[data-test="conversation-list-title"]')).toHaveText('12 Selected')
     await page.locator('[data-test="select-more"]').click()
     await page.locator('.bottom-sheet__row', { hasText: 'Archive conversations' }).click()

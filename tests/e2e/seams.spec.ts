@@ -217,8 +217,18 @@ async function tapRow(page: Page, nth: number) {
   }, nth)
   const row = page.locator(`[data-index="${index}"] [data-test="list-item"]`)
   const list = page.locator('[data-virtual-scroller]')
-  for (let attempt = 0; attempt < 40 && !(await row.isVisible()); attempt++)
-    await touchScroll(page, list, -250)
+  // by finger until the list has drawn the row in view, as fast as the machine lets it
+  await expect
+    .poll(
+      async () => {
+        if (await row.isVisible()) return true
+        await touchScroll(page, list, -250)
+        return false
+      },
+      // each try is a gesture of its own
+      { intervals: [50], timeout: 45_000 },
+    )
+    .toBe(true)
   await touchTap(page, row, { at: { x: 0.5, y: 0.3 } })
   return id
 }
@@ -376,12 +386,19 @@ async function scrollToMapPreview(page: Page) {
   const preview = page.locator('#ad-map-preview')
   const body = page.locator('[data-view="ad"] [data-test="ad-body"]')
   await expect(page.locator('[data-view="ad"] [data-test="ad-location"]')).toBeAttached()
-  for (let attempt = 0; attempt < 20; attempt++) {
-    const box = await preview.boundingBox()
-    const screen = page.viewportSize()!
-    if (box && box.y > 80 && box.y + box.height < screen.height - 80) break
-    await touchScroll(page, body, box && box.y < 80 ? 200 : -300)
-  }
+  await expect
+    .poll(
+      async () => {
+        const box = await preview.boundingBox()
+        const screen = page.viewportSize()!
+        if (box && box.y > 80 && box.y + box.height < screen.height - 80) return true
+        await touchScroll(page, body, box && box.y < 80 ? 200 : -300)
+        return false
+      },
+      // each try is a gesture of its own
+      { intervals: [50], timeout: 45_000 },
+    )
+    .toBe(true)
   await expect(preview.locator('.leaflet-marker-icon')).toBeVisible()
   return preview
 }
