@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { loginDialog, openHome, registerDialog, signedIn, submitSignIn, TENANT } from './login.fixtures'
 import { settled, signIn } from './helpers'
+import { answerPublicEmail } from './contact.fixtures'
 
 const CONVERSATIONS = '#/app/features/messaging/conversation_list'
 const searchMask = (page: Page) => page.locator('[data-template="app/features/home/search_mask"]')
@@ -110,6 +111,9 @@ test.describe('the focus after a question a screen asks by itself', () => {
     // a conversation by the keyboard: its row in the list, then Enter
     const row = page.locator('[data-view="conversation_list"] li button').first()
     await expect(row).toBeVisible()
+    // the list's tour is done, so the list asks first; left unanswered (2), the conversation asks again
+    await answerPublicEmail(page)
+    await page.evaluate(() => (window.myApp.get('User').share_email = '2'))
     while (!(await row.evaluate((button) => button === document.activeElement)))
       await page.keyboard.press('Tab')
     await page.keyboard.press('Enter')

@@ -8,7 +8,7 @@ import { expect, test } from './fixtures'
 import { motionless, openHome, signIn, startSearch, toast, type OpenApp } from './helpers'
 import { touchSwipeX, touchTap } from './touch'
 import { backKey, LANDLORD, openSeededDraft, photoManagerWith, signedInAt } from './wizard.fixtures'
-import { go, pickFile, readSecurityAdvice, uncontactedOffer } from './contact.fixtures'
+import { answerPublicEmail, go, pickFile, readSecurityAdvice, uncontactedOffer } from './contact.fixtures'
 
 /**
  * Marks the control about to be tapped; from then on every press (mousedown or click) that
@@ -179,6 +179,8 @@ test.describe("other rows' actions by finger", () => {
     await page.evaluate(() => (location.hash = '#/app/features/messaging/conversation_list'))
     const rows = page.locator('[data-test="conversation-row"]:not(.conversation-row--hidden)')
     await expect(rows.nth(2)).toBeVisible()
+    // the list's tour is done: its first load asks whether the e-mail address is passed on
+    await answerPublicEmail(page)
     await expect(page.locator('[data-view="conversation_list"] .pull-refresh')).toHaveAttribute(
       'data-state',
       'idle',
@@ -271,6 +273,7 @@ test.describe('removing by finger what other things move into the place of', () 
     await page.evaluate(() => (location.hash = '#/app/features/messaging/conversation_list'))
     const row = page.locator('[data-test="conversation-row"]').first()
     await expect(row).toBeVisible()
+    await answerPublicEmail(page)
     const tagsDialog = page.locator('[data-template="app/features/messaging/conversation_tags_dialog"]')
     const manage = page.locator('[data-template="app/features/messaging/create_tag_dialog"]')
     const openTags = async () => {

@@ -233,6 +233,8 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       const { problems, shoot } = screenChecker(language, 'phone')
       const page = await openHome(openApp)
       await signIn(page)
+      // the e-mail question, which the list asks once its tour is done, counts as answered
+      await page.evaluate(() => (window.myApp.get('User').share_email = '0'))
       await goTo(page, 'app/features/messaging/conversation_list')
       const row = page.locator('[data-test="conversation-row"]').first()
       await expect(row).toBeVisible()

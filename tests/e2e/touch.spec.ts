@@ -5,6 +5,7 @@ import { expect, test } from './fixtures'
 import { journal, type OpenApp, openHome, settled, signIn, startSearch, TENANT } from './helpers'
 import { touchDrag, touchHold, touchPull, touchScroll, touchSwipe, touchSwipeX, touchTap } from './touch'
 import { backKey, LANDLORD, openSeededDraft, photoManagerWith, signedInAt } from './wizard.fixtures'
+import { answerPublicEmail } from './contact.fixtures'
 
 test.describe('the conversation list by finger', () => {
   const rows = (page: Page) => page.locator('[data-test="conversation-row"]:not(.conversation-row--hidden)')
@@ -15,6 +16,8 @@ test.describe('the conversation list by finger', () => {
     await signIn(page)
     await page.evaluate(() => (window.location.hash = '#/app/features/messaging/conversation_list'))
     await expect(rows(page).first()).toBeVisible()
+    // the list's tour is done: its first load asks whether the e-mail address is passed on
+    await answerPublicEmail(page)
     await expect(page.locator('[data-view="conversation_list"] .pull-refresh')).toHaveAttribute(
       'data-state',
       'idle',
