@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect, type FakeService } from './fixtures'
-import { journal, openHome, signIn, TENANT, type OpenApp } from './helpers'
+import { journal, openFurtherDetails, openHome, signIn, TENANT, type OpenApp } from './helpers'
 import { loginDialog, submitSignIn } from './login.fixtures'
 import { touchTap } from './touch'
 
@@ -251,7 +251,7 @@ test.describe('request filter', () => {
     await openFilterFromList(page)
     await expect(page.locator('[data-filter-mode="landlord"]')).toBeVisible()
     await expect(page.locator('[data-slider="max_size"]')).toBeVisible()
-    await page.locator('[data-test="further-details"]').click()
+    await openFurtherDetails(page, () => page.locator('[data-test="further-details"]').click())
     await page.locator('[data-choice="gender-2"]').click()
     await page.locator('[data-choice="smoking_is_allowed-2"]').click()
     await moveSlider(page, 'age', 25)

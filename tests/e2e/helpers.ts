@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import type { JournalEntry } from '../../fake-service/src/journal'
 import { expect, type FakeService } from './fixtures'
 
-export { BERLIN, motionless, pageIdle, settled, signIn, startSearch, TENANT } from './pageSteps'
+export { BERLIN, motionless, openFurtherDetails, pageIdle, settled, signIn, startSearch, TENANT } from './pageSteps'
 
 export type OpenApp = (options?: {
   platform?: 'desktop' | 'fake-android' | 'fake-ios'

@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { openAd } from './favorites.fixtures'
-import { motionless, openHome, signIn, startSearch } from './helpers'
+import { motionless, openFurtherDetails, openHome, signIn, startSearch } from './helpers'
 import { loginDialog, openSignIn, registerDialog } from './login.fixtures'
 import { axeFindings } from './a11y'
 import { screenChecker, textOf } from './screenCheck'
@@ -408,7 +408,7 @@ for (const [language, locale] of Object.entries(LOCALES)) {
           mode === 'tenant' ? 'app/features/filters/filter' : 'app/features/filters/request_filter',
         )
         await expect(page.locator('[data-test="filter-apply"]')).toBeVisible()
-        await page.locator('[data-test="further-details"]').tap()
+        await openFurtherDetails(page, () => page.locator('[data-test="further-details"]').tap())
         await shoot(page, `filter-${mode}`)
         // a label and its value read "label: value", never "label : value"
         const screenText = await page

@@ -154,3 +154,23 @@ export const SEEN_TOURS = {
   filter_onborading: true,
   favorite_onborading: true,
 }
+
+/**
+ * Opens a filter screen's further details by `open` and waits until the screen has brought them
+ * into view, as it does a moment after they open: the heading's foot 60 px below the top bar, or
+ * the page scrolled as far as it goes. A drag or a picture taken before would meet a moving screen.
+ */
+export async function openFurtherDetails(page: Page, open: () => Promise<void>) {
+  await open()
+  await page.waitForFunction(() => {
+    const heading = document.querySelector('[data-test="further-details"]')
+    const header = heading?.closest('.page')?.querySelector('.page__header')
+    if (!heading || !document.querySelector('[data-test="further-section"]')) return false
+    const foot = heading.getBoundingClientRect().bottom - (header?.getBoundingClientRect().bottom ?? 0)
+    const page = document.scrollingElement!
+    const atEnd = page.scrollTop + page.clientHeight >= page.scrollHeight - 1
+    return Math.abs(foot - 60) <= 2 || atEnd
+  })
+  await motionless(page)
+}
+

@@ -3,7 +3,7 @@
 // with a finger at phone size.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { journal, motionless, type OpenApp, openHome, settled, signIn, startSearch, TENANT } from './helpers'
+import { journal, motionless, openFurtherDetails, type OpenApp, openHome, settled, signIn, startSearch, TENANT } from './helpers'
 import { touchScroll, touchSwipe, touchSwipeX, touchTap } from './touch'
 import { LANDLORD, openSeededDraft, signedInAt } from './wizard.fixtures'
 
@@ -178,7 +178,7 @@ test.describe('the radius area opened from the offer filter', () => {
     await startSearch(page)
     await touchTap(page, page.locator('[data-test="list-filter"]'))
     const filter = page.locator('[data-view="filter"]')
-    await touchTap(page, filter.locator('[data-test="further-details"]'))
+    await openFurtherDetails(page, () => touchTap(page, filter.locator('[data-test="further-details"]')))
     const size = filter.locator('[data-slider="flatshare_size"]')
     await expect(size).toBeVisible()
     await dragRange(page, size, [3, 5], [1, 10])
