@@ -125,8 +125,9 @@ test.describe('search mask', () => {
     await fake.control('fault', { method: 'GET', path: 'location/cities/names/Fr', delay_ms: 1500 })
     const isSlowQuery = (request: Request) => new URL(request.url()).pathname.endsWith('/cities/names/Fr')
     const slowQueryEnded = new Promise<void>((resolve) => {
-      for (const event of ['requestfinished', 'requestfailed'] as const)
-        page.on(event, (request) => isSlowQuery(request) && resolve())
+      const ended = (request: Request) => isSlowQuery(request) && resolve()
+      page.on('requestfinished', ended)
+      page.on('requestfailed', ended)
     })
     const input = page.locator('[data-test="city-input"]')
     await input.pressSequentially('Fr')
