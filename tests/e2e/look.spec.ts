@@ -313,6 +313,8 @@ for (const [language, locale] of Object.entries(LOCALES)) {
       const { problems, shoot } = screenChecker(language, 'phone')
       const page = await openHome(openApp)
       await signIn(page)
+      // the e-mail question, which the conversation list asks once its tour is done, counts as answered
+      await page.evaluate(() => (window.myApp.get('User').share_email = '0'))
       for (const route of [
         'app/features/favorites/favorite_list',
         'app/features/contacted_ads/contacted_ads',

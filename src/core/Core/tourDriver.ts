@@ -78,6 +78,13 @@ export function startDriver(tour: DriverTour): () => void {
     else cycleFocus(document.querySelector('.driver-popover'), event.shiftKey)
   }
   addEventListener('keydown', onKeydown, true)
+  // the library marks the control a bubble points at as opening the bubble as soon as its step
+  // starts; a text block (the ad's basic values) may not carry those states, so they go as they
+  // come, before anything reads the page
+  const popupStates = new MutationObserver((records) => {
+    for (const { target } of records) if (target instanceof Element) unmarkTextBlock(target)
+  })
+  popupStates.observe(document.body, { subtree: true, attributeFilter: ['aria-haspopup'] })
   const instance = driver({
     steps,
     animate: true,
@@ -98,18 +105,16 @@ export function startDriver(tour: DriverTour): () => void {
     onHighlightStarted: (element) => {
       if (element && element !== document.body) bringInByLeastScroll(element)
     },
-    // the library marks the control as opening the bubble; a text block (the ad's basic values)
-    // may not carry those states, and is only pointed at
     onHighlighted: (element) => {
       pointedAt = element ?? null
-      if (!element || element.matches('button, a[href], [role="button"], input, select, textarea')) return
-      for (const name of ['aria-haspopup', 'aria-expanded', 'aria-controls']) element.removeAttribute(name)
+      if (element) unmarkTextBlock(element)
     },
     // the user's ends (done, the close mark, a tap outside, Escape) place the focus first
     onDestroyStarted: endByUser,
     onDestroyed: () => {
       if (ended) return
       ended = true
+      popupStates.disconnect()
       removeEventListener('keydown', onKeydown, true)
       tour.onEnd()
     },
@@ -118,6 +123,13 @@ export function startDriver(tour: DriverTour): () => void {
   return () => {
     if (instance.isActive()) instance.destroy()
   }
+}
+
+/** A control keeps the states of opening the bubble; an element that is no control loses them. */
+function unmarkTextBlock(element: Element) {
+  if (!element.hasAttribute('aria-haspopup')) return
+  if (element.matches('button, a[href], [role="button"], input, select, textarea')) return
+  for (const name of ['aria-haspopup', 'aria-expanded', 'aria-controls']) element.removeAttribute(name)
 }
 
 /** The least room between a bubble and the screen's edge, in px. */
