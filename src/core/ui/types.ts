@@ -14,5 +14,5 @@ export interface VirtualListSource<Item> {
    * What names the row at an index, where rows can be taken out or put in (by default its
    * index): a row's measured height stays with the row, not with the place it had.
    */
-  key?(index: number): string | number
+  key?(index: number): number | string
 }
