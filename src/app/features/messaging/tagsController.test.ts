@@ -76,4 +76,27 @@ describe('the tags dialog', () => {
     expect(controller.state.manage?.tag_details.required).toBe(true)
     expect(create).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['a tag deleted', 'delete', ['101', '5', '11']],
+    ['a tag edited', 'edit', ['101', '5', '11', '8']],
+  ])('%s, the dialog opened again keeps the ticks not sent yet', async (_name, change, ticked) => {
+    vi.spyOn(get('Display'), 'confirmDialog').mockResolvedValue(undefined as never)
+    vi.spyOn(get('ConversationsService'), 'deleteCustomTag').mockResolvedValue({} as never)
+    vi.spyOn(get('ConversationsService'), 'updateCustomTag').mockResolvedValue({} as never)
+    vi.spyOn(get('Display'), 'openConversationTagsDialog').mockImplementation(() => undefined)
+    const controller = opened()
+    controller.selectItem(controller.state.all_tags[0])
+    controller.selectItem(controller.state.all_tags[2])
+    controller.openManageTagsDialog(tags[2])
+    if (change === 'delete') await controller.deleteTagAction()
+    else {
+      controller.setTagName('Renamed')
+      await controller.manageOkAction()
+    }
+    const again = opened()
+    expect(again.state.pending).toEqual(ticked)
+    expect(again.state.saved).toEqual(['101', '5'])
+    expect(again.state.all_tags.filter((t) => t.selected).map((t) => t.id).sort()).toEqual([...ticked].sort())
+  })
 })

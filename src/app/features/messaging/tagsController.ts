@@ -34,6 +34,12 @@ export interface TagsOpener {
 const ids = (tags: readonly { tag_id?: unknown }[] | undefined) =>
   (Array.isArray(tags) ? tags : []).map((tag) => String(tag?.tag_id))
 
+/**
+ * The ticks not sent yet when the dialog gives way to a new one on the same list (after an edit or
+ * a deletion of a tag): the new dialog takes them up instead of the conversation's saved tags.
+ */
+const carriedTicks = new WeakMap<ConversationTag[], string[]>()
+
 export function createTagsController(opener: TagsOpener, tags: ConversationTag[]) {
   const core = () => get('Core')
   const display = () => get('Display')
@@ -57,14 +63,21 @@ export function createTagsController(opener: TagsOpener, tags: ConversationTag[]
         if (!pending.includes(id)) pending.push(id)
       }
     }
-    state.pending = pending
     state.saved = [...pending]
+    const carried = carriedTicks.get(tags)
+    carriedTicks.delete(tags)
+    if (carried) {
+      // a tag deleted meanwhile is no longer there to tick
+      state.pending = carried.filter((id) => tags.some((tag) => String(tag.tag_id) === id))
+      for (const tag of tags) tag.selected = state.pending.includes(String(tag.tag_id))
+    } else state.pending = pending
     state.all_tags = tags.map((tag) => ({ ...tag, id: String(tag.tag_id) }))
   }
 
-  /** The dialog gives way to a new one on the same list, which starts from the saved tags. */
+  /** The dialog gives way to a new one on the same list, which keeps the ticks not sent yet. */
   function reopen() {
     closeManage()
+    carriedTicks.set(tags, [...state.pending])
     display().openConversationTagsDialog(opener as never, tags)
   }
 
