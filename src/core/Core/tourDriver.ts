@@ -3,6 +3,7 @@ import { driver, type DriveStep } from 'driver.js'
 import 'driver.js/dist/driver.css'
 import './tour.css'
 import { t } from '@/translations/catalogue'
+import { firstStop, tabStops } from '../ui/focusStops'
 
 export type TourSide = 'top' | 'bottom' | 'left' | 'right'
 
@@ -176,15 +177,11 @@ function escape(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-const FOCUSABLE =
-  'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
-
-const canTakeFocus = (element: Element | null | undefined): element is HTMLElement =>
+/** A tab stop of the screen below the bubbles (not one of a bubble or of a part hidden from reading). */
+const screenStop = (element: Element | null | undefined): element is HTMLElement =>
   element instanceof HTMLElement &&
-  element.isConnected &&
-  element.matches(FOCUSABLE) &&
-  element.getClientRects().length > 0 &&
-  !element.closest('[inert], [aria-hidden="true"], .driver-popover')
+  firstStop(element) === element &&
+  !element.closest('[aria-hidden="true"], .driver-popover')
 
 /**
  * After the bubbles the focus stays on the screen they stood over: where it was, else the control
@@ -193,16 +190,14 @@ const canTakeFocus = (element: Element | null | undefined): element is HTMLEleme
 function placeFocusAfter(view: Element | null, choices: Array<Element | null>) {
   const within = (element: Element | null) => element && (!view || view.contains(element))
   const target =
-    choices.find((choice) => within(choice) && canTakeFocus(choice)) ??
-    Array.from(view?.querySelectorAll(FOCUSABLE) ?? []).find(canTakeFocus)
-  if (canTakeFocus(target)) target.focus({ preventScroll: true })
+    choices.find((choice) => within(choice) && screenStop(choice)) ??
+    (view ? tabStops(view) : []).find(screenStop)
+  if (screenStop(target)) target.focus({ preventScroll: true })
 }
 
 /** Tab and Shift+Tab go round the bubble's buttons. */
 function cycleFocus(bubble: Element | null, back: boolean) {
-  const buttons = Array.from(bubble?.querySelectorAll<HTMLElement>('button') ?? []).filter(
-    (button) => !button.hidden && button.style.display !== 'none' && button.getClientRects().length > 0,
-  )
+  const buttons = bubble ? tabStops(bubble) : []
   if (!buttons.length) return
   const at = buttons.indexOf(document.activeElement as HTMLElement)
   const next = at < 0 ? 0 : (at + (back ? buttons.length - 1 : 1)) % buttons.length

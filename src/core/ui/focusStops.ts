@@ -21,6 +21,12 @@ export function tabStops(root: ParentNode): HTMLElement[] {
   )
 }
 
+/** The control itself when Tab stops at it, else its first control that Tab stops at. */
+export function firstStop(part: HTMLElement): HTMLElement | undefined {
+  if (part.matches(CANDIDATES) && part.tabIndex >= 0 && canTakeFocus(part)) return part
+  return tabStops(part)[0]
+}
+
 /** The focus is nowhere: on the page's body, or on an element no longer in the page. */
 export function focusDropped(): boolean {
   if (typeof document === 'undefined') return false

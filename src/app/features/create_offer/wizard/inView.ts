@@ -2,12 +2,10 @@
 // its "Next") stand over the edges of the scrolling form, so a part scrolled just to an edge of
 // the window would still be under one of them.
 import { hyphenated } from '@/core/Model/wizardErrors'
+import { firstStop } from '@/core/ui/focusStops'
 
 /** Room kept between the part and a bar, as a focus ring stands outside it. */
 const GAP = 8
-
-const FOCUSABLE =
-  'input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
 /** Scrolls the element as little as needed to show it whole between the screen's bars. */
 export function showClearOfBars(element: HTMLElement): void {
@@ -39,6 +37,5 @@ export function showAndFocusField(root: Element | null | undefined, fields: stri
   const field = root ? firstFieldOf(root, fields) : undefined
   if (!field) return
   showClearOfBars(field)
-  const control = field.matches(FOCUSABLE) ? field : field.querySelector<HTMLElement>(FOCUSABLE)
-  control?.focus({ preventScroll: true })
+  firstStop(field)?.focus({ preventScroll: true })
 }
