@@ -42,9 +42,11 @@ test.describe('two tabs of one browser', () => {
     context,
   }) => {
     const [first, second] = await twoTabsWithExpiredToken(openApp, fake, context)
-    // the first tab meets the expired token and renews it
+    // the first tab meets the expired token and renews it (the rows the device kept may show
+    // before the renewal has ended)
     await openContacted(first)
-    expect(await refreshes(fake)).toBe(1)
+    await expect.poll(() => refreshes(fake)).toBe(1)
+    await expect.poll(() => first.evaluate(() => window.myApp.get('Core').count_requests_in_progress)).toBe(0)
     const renewed = (await storedSession(first)).token.access_token as string
 
     // the second still holds the old pair: it takes up the stored one instead of refreshing with it
