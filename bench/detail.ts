@@ -7,7 +7,7 @@
 //   - a swipe until the next ad is shown (onto the neighbour fetched ahead, then back onto an ad
 //     of the window's cache);
 //   - the first tap again at a 4x slower processor (a slow phone), to the first photo within the
-//     same budget (the whole ad for reference);
+//     same budget in every round, so the worst round is judged (the whole ad for reference);
 //   - the heap after 30 swipes against the heap before them (each swipe draws a new map preview).
 // Every time is taken in the page, from the input event's own time stamp to the first animation
 // frame that draws the awaited state, so the test driver's own round trips are not in it:
@@ -40,6 +40,7 @@ const SWIPES = 30
 const BUDGET_HEAP_GROWTH_MB = 5
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const worst = (values: number[]) => Math.max(...values.map((ms) => (Number.isFinite(ms) ? ms : Infinity)))
 
 async function openList(page: Page, url: string) {
   // a returning user who has seen the first-use tours, whose mask would take the touches
@@ -302,8 +303,9 @@ async function main() {
       figures.wholeAgain,
       BUDGET_MS.tap,
     ),
-    // the budget is set for this machine; the slower processor says how much room a phone has
-    `| at a 4x slower processor: tap to the first photo (to the whole ad, for reference), from the touch | ${median(figures.tapSlow).toFixed(0)} ms (${median(figures.wholeSlow).toFixed(0)} ms) | | ${BUDGET_MS.tap} ms | ${median(figures.tapSlow) <= BUDGET_MS.tap ? 'met' : 'missed'} |`,
+    // the slower processor says how much room a phone has: every tap is held to the budget, so
+    // its worst round is judged (a step that did not end counts as the slowest)
+    `| at a 4x slower processor: tap to the first photo, from the touch: median, worst round (rounds; the whole ad's median, for reference) | ${median(figures.tapSlow).toFixed(0)} ms, worst ${worst(figures.tapSlow).toFixed(0)} ms (${figures.tapSlow.map((ms) => ms.toFixed(0)).join(', ')} ms; ${median(figures.wholeSlow).toFixed(0)} ms) | | ${BUDGET_MS.tap} ms, every round | ${worst(figures.tapSlow) <= BUDGET_MS.tap ? 'met' : 'missed'} |`,
     line(
       'swipe to the next ad shown, from the lift (ahead / back from the cache)',
       figures.swipeAhead,

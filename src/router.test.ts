@@ -55,13 +55,34 @@ describe('where a screen opens on the page', () => {
     ],
     ['home gone back to', '#', saved, true, { top: 0 }],
   ])('%s: %o', (_case, route, savedPosition, kept, expected) => {
-    expect(screenScroll(() => kept)(at(route), at('#app/features/settings/settings'), savedPosition)).toEqual(
-      expected,
-    )
+    expect(
+      screenScroll(
+        () => kept,
+        () => false,
+      )(at(route), at('#app/features/settings/settings'), savedPosition),
+    ).toEqual(expected)
+  })
+
+  it.each([
+    ['a screen opened anew', '#app/features/offers/offer_list', null, false],
+    ['home gone back to', '#', saved, false],
+    ['a kept screen gone back to', '#app/features/offers/offer_list', saved, saved],
+  ])('from a page at its top, %s: %o', (_case, route, savedPosition, expected) => {
+    expect(
+      screenScroll(
+        () => true,
+        () => true,
+      )(at(route), at('#app/features/settings/settings'), savedPosition),
+    ).toEqual(expected)
   })
 
   it('the same screen with other parameters stays where it is', () => {
     const list = at('#app/features/offers/offer_list')
-    expect(screenScroll(() => true)(list, list, null)).toBe(false)
+    expect(
+      screenScroll(
+        () => true,
+        () => false,
+      )(list, list, null),
+    ).toBe(false)
   })
 })

@@ -66,13 +66,17 @@ const viewIdOf = (route: RouteLocationNormalized) =>
 /**
  * The screens scroll the page itself, so one screen's scroll would carry over to the next: a
  * screen opens at its top, unless the user goes back to a screen still kept with its place (a
- * result list), which comes back where it was left. Home shows from its top every time.
+ * result list), which comes back where it was left. Home shows from its top every time. A page
+ * that stood at its top as the navigation began is left as it is: it stays there whatever the
+ * new screen holds, and a scroll would only lay the new screen out in the middle of the task that
+ * builds it (the tap on a result row, whose lists and ad views scroll in screens of their own).
  */
-export function screenScroll(keptOnArrival: () => boolean): RouterScrollBehavior {
+export function screenScroll(keptOnArrival: () => boolean, startedAtTop: () => boolean): RouterScrollBehavior {
   return (to, from, savedPosition) => {
     // the same screen with other parameters stays where it is
     if (to.path === from.path && from.matched.length) return false
-    return savedPosition && keptOnArrival() && viewIdOf(to) !== 'home' ? savedPosition : { top: 0 }
+    if (savedPosition && keptOnArrival() && viewIdOf(to) !== 'home') return savedPosition
+    return startedAtTop() ? false : { top: 0 }
   }
 }
 
@@ -80,9 +84,19 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
   // whether the screen navigated to was still kept when the navigation began (a view dropped
   // with `removeView` is built anew, and starts at its top)
   let kept = false
-  const router = createRouter({ history, routes, scrollBehavior: screenScroll(() => kept) })
+  // read before the new screen changes the page, so the reading costs no layout of its own
+  let atTop = false
+  const router = createRouter({
+    history,
+    routes,
+    scrollBehavior: screenScroll(
+      () => kept,
+      () => atTop,
+    ),
+  })
   router.beforeEach((to) => {
     kept = isViewBuilt(viewIdOf(to))
+    atTop = typeof window !== 'undefined' && window.scrollY === 0
   })
   // A screen whose code cannot be fetched (a desktop browser that lost its connection before the
   // screen was ever opened) leaves the screen on show where it is: the address goes back to it,

@@ -1,9 +1,11 @@
 // What the first showing of a detail view would otherwise do on the tap, done while a result
 // list is idle: its carousel's library comes, and the browser's reading of the service's Berlin
-// times is set up (its first time-zone conversion costs some 20 ms, once per page). And what a
-// swipe onto a neighbour would otherwise do on the lift, done while the view is idle.
+// times is set up (by a worker, then once in the page). And what a swipe onto a neighbour would
+// otherwise do on the lift, done while the view is idle.
 import { get } from '@/core/registry'
 import { prefetchCode, whenIdle } from '@/core/idle'
+import { SERVICE_ZONE } from '@/core/Core/helpersDates'
+import { warmUpTimeZone } from '@/core/timeZones'
 import { adDescriptionMarkup } from '@/core/filters'
 import { FREE_TEXTS, REQUEST_FREE_TEXTS } from './adDescriptions'
 
@@ -21,8 +23,13 @@ export function loadCarouselCode() {
 export function detailViewAhead(): Array<() => void> {
   return [
     () => prefetchCode(loadCarouselCode),
-    // a date as the view's render reads them; the answer itself is not needed
-    () => void get('Core').convertToCustomDate('2000-01-01 00:00:00'),
+    // a date as the view's render reads them, once the zone's data is set up off the page's
+    // thread (read first in the page, it is one task of some 100 ms on a slow phone, which a tap
+    // would wait for); the answer itself is not needed
+    () =>
+      void warmUpTimeZone(SERVICE_ZONE).then(() =>
+        whenIdle(() => void get('Core').convertToCustomDate('2000-01-01 00:00:00')),
+      ),
   ]
 }
 

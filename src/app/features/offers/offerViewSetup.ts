@@ -5,6 +5,7 @@ import { computed, onActivated, onDeactivated, onMounted, ref, watch } from 'vue
 import { createAdActions, type ActionHostState, type ActionKind } from './adActions'
 import { useDetailHeader } from './offerViewHeader'
 import { useSwipe } from './offerViewSwipe'
+import { afterNextPaint } from './offerViewWindow'
 import { getPlatform } from '@/platform'
 import type OfferViewPhotos from './OfferViewPhotos.vue'
 
@@ -30,12 +31,19 @@ export function useDetailView<C extends DetailViewController>(
   const content = ref<HTMLElement>()
   const carousel = ref<InstanceType<typeof OfferViewPhotos>>()
   let mounted = false
+  // The view is built empty and drawn once its first showing has placed the ad (the row's values
+  // and picture): drawn before, every part would be built for no ad and at once again for this
+  // one. Its first frame then holds the bar and the photos alone, which a tap on a row waits for;
+  // the rest of the ad is built right after that frame.
+  const drawn = ref<'nothing' | 'photos' | 'all'>('nothing')
 
   controller.init()
 
   onMounted(() => {
     mounted = true
     controller.show()
+    drawn.value = 'photos'
+    void afterNextPaint().then(() => (drawn.value = 'all'))
   })
   // the view is kept: every later return to it is a new showing
   onActivated(() => {
@@ -90,5 +98,6 @@ export function useDetailView<C extends DetailViewController>(
     openGallery,
     photos,
     selectable,
+    drawn,
   }
 }

@@ -311,6 +311,9 @@ describe('the ad asked for when a finger touches its row', () => {
       .mockImplementation((id) => Promise.resolve(detail(id) as never))
     fetchDetailAhead('offer', 2)
     fetchDetailAhead('offer', 2)
+    // the call goes out with the next frame, not in the touch's own task
+    expect(getOfferData).not.toHaveBeenCalled()
+    await settle()
     expect(getOfferData).toHaveBeenCalledTimes(1)
     const render = vi.fn()
     const window = createDetailWindow('offer', { ...hooks(), render })
@@ -323,15 +326,16 @@ describe('the ad asked for when a finger touches its row', () => {
     expect(render).toHaveBeenCalled()
   })
 
-  it('is asked for again after a while, and never for an ad card', () => {
+  it('is asked for again after a while, and never for an ad card', async () => {
     vi.useFakeTimers()
     const getOfferData = vi
       .spyOn(get('OffersService'), 'getOfferData')
       .mockImplementation((id) => Promise.resolve(detail(id) as never))
     fetchDetailAhead('offer', 0)
     fetchDetailAhead('offer', 9009)
-    vi.advanceTimersByTime(3001)
+    await vi.advanceTimersByTimeAsync(3001)
     fetchDetailAhead('offer', 9009)
+    await vi.advanceTimersByTimeAsync(PAINT_WAIT)
     expect(getOfferData.mock.calls).toEqual([
       [9009, 'current'],
       [9009, 'current'],

@@ -107,14 +107,16 @@ const ahead = new Map<string, { answer: Promise<HttpAnswer>; at: number }>()
 
 /**
  * Asks for an ad as the current one of a detail view is asked for, as soon as a finger touches its
- * row: by the time the tap has ended and the view is built, the answer is on its way or in.
+ * row: by the time the tap has ended and the view is built, the answer is on its way or in. The
+ * call goes out with the next frame, a few milliseconds into the press: a tap whose lift comes at
+ * once is handled in the touch's own task, and its view's first frame does not wait for the call.
  */
 export function fetchDetailAhead(kind: AdKind, id: unknown): void {
   if (id === undefined || id === null || id === '' || Number(id) < 1) return
   const key = `${kind}:${id}`
   const held = ahead.get(key)
   if (held && Date.now() - held.at < AHEAD_TIME) return
-  const answer = askForAd(kind, id, 'current')
+  const answer = afterNextPaint().then(() => askForAd(kind, id, 'current'))
   // a failure is the view's to show, once it takes the answer
   answer.catch(() => undefined)
   ahead.set(key, { answer, at: Date.now() })
@@ -345,9 +347,11 @@ export function createDetailWindow(kind: AdKind, hooks: WindowHooks) {
       state.first_render_pending = true
       void getData('current', true)
     } else hooks.render()
-    if (isFilled(window.previous) && window.previous.makeRequest) void getData('previous', false)
+    // the neighbours' calls go out once the frame of the ad on screen is drawn: a tap on a row
+    // waits for that frame, not for them
+    if (isFilled(window.previous) && window.previous.makeRequest) void getData('previous', false, true)
     if (core().isOnline()) {
-      if (isFilled(window.next) && window.next.makeRequest) void getData('next', false)
+      if (isFilled(window.next) && window.next.makeRequest) void getData('next', false, true)
       else void fetchNextSwipePage()
     } else if (isFilled(window.next) && window.next.makeRequest) {
       // offline the window ends at the ad on screen
