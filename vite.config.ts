@@ -5,6 +5,7 @@ import Icons from 'unplugin-icons/vite'
 import { loadSettings } from './scripts/env.mjs'
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
 import { appPictures } from './scripts/appPictures.ts'
+import { compileHints } from './scripts/compileHints.ts'
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 import { START_UP_STEPS, startUpChunkGroups } from './scripts/startUpChunks.ts'
 import { BUILD_TARGET } from './scripts/supportedSystems.ts'
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => {
       firstScreenPreload(),
       appPictures(fileURLToPath(new URL('./src/assets', import.meta.url))),
       contentSecurityPolicyPlugin(),
+      compileHints(),
     ],
     // every component is written with the composition API: Vue's options API stays out of the entry
     define: { __VUE_OPTIONS_API__: 'false' },

@@ -13,6 +13,26 @@ export function firstScreenPreload(): Plugin[] {
   return [preloadPlugin(), firstScreenTexts(), firstScreenShell(), firstScreenStart()]
 }
 
+/**
+ * The script files of the first screen: the entry's with what it imports (`entry`), then those of
+ * the start-up's steps (the services, then the start-up itself) and of the home screen that the
+ * entry's do not hold (`home`).
+ */
+export function firstScreenFiles(bundle: Record<string, BundleItem>): { entry: Set<string>; home: string[] } {
+  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
+  const byModule = (ending: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(ending))
+  const withImports = (chunk: BundleItem | undefined) => staticImports(bundle, chunk)
+  const entry = new Set(withImports(chunks.find((chunk) => chunk.isEntry)))
+  const home = [
+    ...new Set(
+      [...START_UP_STEPS.map(({ module }) => `/${module}`), '/app/features/home/home.vue'].flatMap((module) =>
+        withImports(byModule(module)),
+      ),
+    ),
+  ].filter((file) => !entry.has(file))
+  return { entry, home }
+}
+
 function preloadPlugin(): Plugin {
   return {
     name: 'domvika-first-screen-preload',
@@ -23,18 +43,7 @@ function preloadPlugin(): Plugin {
       handler(html, context) {
         const bundle = context.bundle as Record<string, BundleItem> | undefined
         if (!bundle) return html
-        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
-        const byModule = (ending: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(ending))
-        const withImports = (chunk: BundleItem | undefined) => staticImports(bundle, chunk)
-        const entryFiles = new Set(withImports(chunks.find((chunk) => chunk.isEntry)))
-        // the start-up's steps (the services, then the start-up itself) and the home screen
-        const home = [
-          ...new Set(
-            [...START_UP_STEPS.map(({ module }) => `/${module}`), '/app/features/home/home.vue'].flatMap(
-              (module) => withImports(byModule(module)),
-            ),
-          ),
-        ].filter((file) => !entryFiles.has(file))
+        const { home } = firstScreenFiles(bundle)
         // fetched early only: the stylesheet is applied when the home screen's chunk asks for it
         const homeStyles = home.flatMap((file) => [...(bundle[file]?.viteMetadata?.importedCss ?? [])])
         // written into the page here, not handed back as tags, so that the hooks after this one

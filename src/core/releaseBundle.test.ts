@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { parseEnvFile } from '../../scripts/env.mjs'
+import { COMPILE_HINT } from '../../scripts/compileHints'
 
 const root = join(__dirname, '..', '..')
 const example = parseEnvFile(join(root, '.env.example')) as Record<string, string>
@@ -69,5 +70,20 @@ describe('a release build', () => {
 
   it.each(['VITE_', 'myApp', '__domvikaFake', 'failNext'])('holds no %s', (text) => {
     expect(bundle).not.toContain(text)
+  })
+
+  it.each([
+    ['the entry', 'index-', false],
+    ['the start-up', 'start-', false],
+    ['the services', 'services-', false],
+    ['the home screen', 'home-', false],
+    ['the result list', 'offer_list-', true],
+    ['the ad view', 'offer_view-', true],
+  ])('has %s compiled whole as it comes: %s', (_part, prefix, whole) => {
+    const assets = join(out, 'assets')
+    const files = readdirSync(assets).filter((name) => name.startsWith(prefix) && name.endsWith('.js'))
+    expect(files.length).toBeGreaterThan(0)
+    for (const file of files)
+      expect(readFileSync(join(assets, file), 'utf8').startsWith(`${COMPILE_HINT}\n`)).toBe(whole)
   })
 })
