@@ -46,6 +46,10 @@ function loadClient(): Promise<Client> {
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
+      // the calls carry no cookie's token: on the page's own origin axios would otherwise read
+      // one from the browser's cookie store first, which answers in a task of its own, so that
+      // every call went out only after the task that made it and the frame after that
+      withXSRFToken: false,
     })
     // axios would otherwise add its own "Accept" to calls that must carry only their own headers
     delete (instance.defaults.headers.common as Record<string, unknown>).Accept

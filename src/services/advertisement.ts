@@ -16,6 +16,8 @@ export interface AdCardTarget {
   items: Row[]
   to_load: number
   num_loaded: number
+  /** Puts the card in with the source's first page when that is still on its way, else at once. */
+  withFirstPage?(place: () => void): void
 }
 
 export interface AdvertisementService {
@@ -135,11 +137,15 @@ export function createAdvertisement(random: () => number = Math.random): Adverti
       ads.searching_for = (isRecord(searchingFor) ? searchingFor : {}) as SearchingFor
       const rows = target.items
       void ads.makeRequest((card) => {
-        // a pull to refresh or a new search replaced the rows meanwhile: the card was for a list that is gone
-        if (target.items !== rows) return
-        target.to_load += 1
-        target.num_loaded = target.to_load
-        target.items.splice(Math.min(row, target.items.length), 0, card)
+        const place = () => {
+          // a pull to refresh or a new search replaced the rows meanwhile: the card was for a list that is gone
+          if (target.items !== rows) return
+          target.to_load += 1
+          target.num_loaded = target.to_load
+          target.items.splice(Math.min(row, target.items.length), 0, card)
+        }
+        if (target.withFirstPage) target.withFirstPage(place)
+        else place()
       })
     },
 

@@ -603,6 +603,8 @@ describe('the ad card on the first row', () => {
       if (when === 'before') {
         answerCard()
         await settle()
+        // the card waits for the page, so that the list is drawn once with both
+        expect(source.items).toEqual([])
         waiting[0]!.resolve(page(rows, 2, 1))
       } else {
         waiting[0]!.resolve(page(rows, 2, 1))

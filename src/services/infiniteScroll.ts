@@ -67,6 +67,8 @@ export interface InfiniteScrollService {
   filterHiddenAds(rows: Row[], count: boolean): Row[]
   itemTransform(record: Row): Row
   deferred: Deferred | undefined
+  /** What waits to go into the list with its first page (the ad card that came before it); none once the page has come. */
+  before_first_page: Array<() => void> | undefined
   /** Grows with every `init`; an answer asked for under an older one belongs to a list that is gone. */
   generation: number
   /** Results kept from every page so far; with none after the last page, everything was hidden. */
@@ -82,6 +84,12 @@ export interface InfiniteScrollService {
   fetchNextPage(): void
   getAds(row: number): Promise<void>
   addAdvertisementOnTop(): void
+  /**
+   * Runs `place` with the first page's rows when the page is still on its way, else at once: the
+   * ad card that comes first, put in alone, had the list drawn once with it and its waiting rows
+   * and at once again with the page.
+   */
+  withFirstPage(place: () => void): void
   refresh(): Promise<boolean>
   noResultsFlags(hidden?: boolean): void
   hasResultsFlags(): void
@@ -227,6 +235,7 @@ export function createInfiniteScroll(): InfiniteScrollService {
     filterHiddenAds: (rows: Row[], count: boolean) => filterHidden('offer', rows, count),
     itemTransform: (record: Row) => source.offerItemTransform(record),
     deferred: undefined,
+    before_first_page: undefined,
     generation: 0,
     kept_results: 0,
     estimate_sums: addToEstimate([]),
@@ -243,6 +252,7 @@ export function createInfiniteScroll(): InfiniteScrollService {
       source.page_count = FIRST_PAGE_COUNT
       source.filtered_response = []
       source.first_request = true
+      source.before_first_page = []
       source.kept_results = 0
       source.estimate_sums = addToEstimate([])
       source.list_item_size = LIST_ITEM_SIZE
@@ -304,12 +314,20 @@ export function createInfiniteScroll(): InfiniteScrollService {
       try {
         answer = await source.service_type(source.link, source.page)
       } catch (failure) {
-        if (generation === source.generation) source.onError(failure)
+        if (generation !== source.generation) return
+        placeWaiting()
+        source.onError(failure)
         return
       }
       // a pull to refresh or a new search started another list while this page was on its way
       if (generation !== source.generation) return
+      placeWaiting()
       receivePage(answer, kind)
+    },
+
+    withFirstPage(place) {
+      if (source.before_first_page) source.before_first_page.push(place)
+      else place()
     },
 
     addAdvertisementOnTop() {
@@ -426,6 +444,13 @@ export function createInfiniteScroll(): InfiniteScrollService {
       }
     },
   }) as InfiniteScrollService
+
+  /** The first page's answer (or failure) is in: what waited for it goes in, and later comers at once. */
+  function placeWaiting(): void {
+    const waiting = source.before_first_page ?? []
+    source.before_first_page = undefined
+    for (const place of waiting) place()
+  }
 
   function receivePage(answer: unknown, kind: AdKind): void {
     const scope = source.scope

@@ -76,10 +76,12 @@ describe('populateList', () => {
     controller.populateList()
     expect(history()).toHaveLength(1)
     expect(controller.screen.infinite_items).toBe(bound)
+    expect(get('OffersService').getOffers).toHaveBeenCalledTimes(1)
+    // a saved search opened again is a list of its own, which asks for its first page at once
     core.from_saved_searches = true
     controller.populateList()
     expect(core.from_saved_searches).toBe(false)
-    expect(get('OffersService').getOffers).toHaveBeenCalledTimes(1)
+    expect(get('OffersService').getOffers).toHaveBeenCalledTimes(2)
   })
 
   it('the same search on a screen built anew (back and forward) keeps the list and shows its count', async () => {

@@ -1,7 +1,7 @@
 // The result list screens: the offer list of tenant mode and, with the differences its kind
 // brings, the request list of landlord mode (requestListController). The screen builds the list
 // address, records the search, binds the paged data source and handles what the cards ask for.
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { get } from '@/core/registry'
 import { currentRoute, navigateTo } from '@/core/navigation'
 import { formatNumber } from '@/translations/language'
@@ -32,7 +32,7 @@ import type { CityOfferCount, RadialCity } from '@/core/records/cities'
 import type { Id } from '@/core/records/common'
 import type { SearchingFor } from '@/core/Core/search'
 import type { AdSlot } from '@/core/Core/detailWindow'
-import { oneByOneWhenIdle, prefetchCode, whenIdle } from '@/core/idle'
+import { oneByOneWhenIdle, prefetchCode } from '@/core/idle'
 
 const HIDE_UNDO_WINDOW = 2500
 const LIMIT_TOAST = 3500
@@ -42,6 +42,8 @@ const SCROLL_TO_END_DELAY = 300
 const HEADER_SETTLE = 30
 const HEADER_MIN_MOVE = 15
 const HEADER_HIDE_BELOW = 780
+/** The longest the detail view's code waits for an idle moment once the first cards stand. */
+export const AHEAD_WAIT = 500
 
 interface KindRules {
   kind: AdKind
@@ -208,6 +210,29 @@ export function createListController(kind: AdKind) {
     return `- ${selected.length}${t('offer_list_districts')}`
   }
 
+  let stopWaitingForCards: (() => void) | undefined
+  /**
+   * The detail view's code, and what its first showing needs, come as soon as the list's first
+   * cards stand, in the first idle moments after them (at the latest a moment later): left to the
+   * page's first idle moment with room to spare, which a busy phone reaches late, they came so
+   * late that a tap on a card waited for the code.
+   */
+  function prepareDetailView() {
+    stopWaitingForCards?.()
+    const fetchAhead = () =>
+      oneByOneWhenIdle(
+        [() => prefetchCode(templateLoader(rules.detailRoute)), ...detailViewAhead()],
+        AHEAD_WAIT,
+      )
+    const cardsIn = () => (screen.infinite_items?.items.length ?? 0) > 0
+    if (cardsIn()) return fetchAhead()
+    stopWaitingForCards = watch(cardsIn, (shown) => {
+      if (!shown) return
+      stopWaitingForCards?.()
+      fetchAhead()
+    })
+  }
+
   const controller = {
     kind,
     rules,
@@ -238,6 +263,9 @@ export function createListController(kind: AdKind) {
         screen.infinite_items = source().init(address, screen)
         core().filter_url = address
         core().from_saved_searches = false
+        // the first page is asked for as the list is set up, not once the virtual list has been
+        // laid out and asks for its first rows: the answer is on its way while the list is drawn
+        source().fetchMoreItems(1)
         return
       }
       display().hideLoader()
@@ -256,9 +284,7 @@ export function createListController(kind: AdKind) {
     },
 
     show() {
-      // the detail view's code comes while the list shows, not after the first tap
-      whenIdle(() => prefetchCode(templateLoader(rules.detailRoute)))
-      oneByOneWhenIdle(detailViewAhead())
+      prepareDetailView()
       core().overrideKendoDisplayView('result')
       core().current_view = 'result'
       document.querySelectorAll('.pac-container').forEach((element) => element.remove())
@@ -311,6 +337,7 @@ export function createListController(kind: AdKind) {
     },
 
     beforeHide() {
+      stopWaitingForCards?.()
       display().loadMadvertiseBannerAd(false)
       watchingOrientation = false
       display().hideToast()
