@@ -93,11 +93,13 @@ test.describe('the captcha challenge', () => {
           .catch(() => undefined),
       OFFER_ID,
     )
+    const open = () =>
+      page.evaluate(() => window.__domvikaFake!.state.inAppBrowser.windows.map((w) => w.open))
+    // the page answers once it stands
+    await expect.poll(open).toEqual([true])
     await page.evaluate(() =>
       window.__domvikaFake!.browserMessage(JSON.stringify({ captcha_token: 'wrong' })),
     )
-    await expect
-      .poll(() => page.evaluate(() => window.__domvikaFake!.state.inAppBrowser.windows.map((w) => w.open)))
-      .toEqual([false, true])
+    await expect.poll(open).toEqual([false, true])
   })
 })

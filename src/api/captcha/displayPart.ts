@@ -1,11 +1,12 @@
 // The captcha window's members on Display.
 import type { DisplayPart } from '@/core/Display/types'
-import { captchaWindow } from './index'
+import { captchaWindow, withCaptchaWindow } from './index'
 import type { CaptchaWindowMembers } from './window'
 
 export const captchaDisplayPart: DisplayPart<CaptchaWindowMembers> = () => ({
-  displayReCaptcha: (kind) => captchaWindow().displayReCaptcha(kind),
-  bindReCaptchaEventListeners: (win, kind) => captchaWindow().bindReCaptchaEventListeners(win, kind),
-  reloadReCaptcha: (win, kind) => captchaWindow().reloadReCaptcha(win, kind),
-  postCaptcha: (answer) => captchaWindow().postCaptcha(answer),
+  displayReCaptcha: (kind) => withCaptchaWindow((members) => members.displayReCaptcha(kind)),
+  bindReCaptchaEventListeners: (win, kind) =>
+    withCaptchaWindow((members) => members.bindReCaptchaEventListeners(win, kind)),
+  reloadReCaptcha: (win, kind) => withCaptchaWindow((members) => members.reloadReCaptcha(win, kind)),
+  postCaptcha: async (answer) => (await captchaWindow()).postCaptcha(answer),
 })

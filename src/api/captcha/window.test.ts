@@ -48,9 +48,12 @@ describe('a 429 answer', () => {
     await answer429('public/offers/43', detail(43, 'Neu'))
     await expect(get('OffersService').getOfferData(43, 'next')).rejects.toMatchObject({ status: 429 })
     expect(captchaQueue()).toHaveLength(1)
-    expect(windows()).toEqual([
-      expect.objectContaining({ url: core().recaptcha_page_url, options: CAPTCHA_WINDOW_OPTIONS }),
-    ])
+    // the window's code comes with the first captcha
+    await vi.waitFor(() =>
+      expect(windows()).toEqual([
+        expect.objectContaining({ url: core().recaptcha_page_url, options: CAPTCHA_WINDOW_OPTIONS }),
+      ]),
+    )
   })
 
   it.each([
