@@ -9,14 +9,9 @@ import { warmUpTimeZone } from '@/core/timeZones'
 import { adDescriptionMarkup } from '@/core/filters'
 import { FREE_TEXTS, REQUEST_FREE_TEXTS } from './adDescriptions'
 
-/** The carousel's library and its styles. */
+/** The carousel's library (its styles come with every ad list's cards and with the carousel). */
 export function loadCarouselCode() {
-  return Promise.all([
-    import('swiper'),
-    import('swiper/modules'),
-    import('swiper/css').catch(() => undefined),
-    import('swiper/css/pagination').catch(() => undefined),
-  ])
+  return Promise.all([import('swiper'), import('swiper/modules')])
 }
 
 /** The pieces of work, each for an idle moment of its own. */
