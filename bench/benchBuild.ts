@@ -4,6 +4,7 @@
 // BENCH_E2E_DIST, and starts one browser whose address it names in BENCH_BROWSER_WS: a bench run
 // alone builds and launches its own.
 import { spawnSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
 import { availableParallelism, loadavg } from 'node:os'
 import { chromium, type Browser } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
@@ -77,4 +78,19 @@ export function watchLoad(everyMs = 5000) {
       return `load average ${low.toFixed(1)} to ${high.toFixed(1)} on ${availableParallelism()} processors`
     },
   }
+}
+
+/** Writes a bench's report and prints it. */
+export function writeReport(path: string, report: string | string[]): void {
+  const text = typeof report === 'string' ? report : report.join('\n')
+  writeFileSync(path, text)
+  console.log(text)
+}
+
+/** Runs a bench; a failure is printed and ends it with an error. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error)
+    process.exit(1)
+  })
 }

@@ -3,9 +3,9 @@
 // bench/list-scroll.report.md. A measurement, not a test: missed budgets are reported, never failed on.
 //
 //   npx tsx bench/conversation-list.ts      (builds into bench/out/conversation-dist, serves on 18772)
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { chromium, devices, type Page } from '@playwright/test'
-import { benchBuild, watchLoad } from './benchBuild'
+import { benchBuild, runBench, watchLoad, writeReport } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
 import { SEEN_TOURS, signIn, TENANT } from '../tests/e2e/pageSteps'
@@ -171,11 +171,7 @@ async function main() {
     `| heap after scrolling at most ${BUDGET.heapMb} MB | ${figures.heapMb.toFixed(1)} MB | ${mark(figures.heapMb <= BUDGET.heapMb)} |`,
     '',
   ]
-  writeFileSync('bench/conversation-list.report.md', lines.join('\n'))
-  console.log(lines.join('\n'))
+  writeReport('bench/conversation-list.report.md', lines)
 }
 
-main().catch((error) => {
-  console.error(error)
-  process.exit(1)
-})
+runBench(main)

@@ -5,10 +5,9 @@
 // to its first message. A measurement, not a test: missed budgets are reported, never failed on.
 //
 //   npx tsx bench/conversation-view.ts      (builds into bench/out/conversation-view-dist, serves on 18773)
-import { writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { chromium, devices, type Browser } from '@playwright/test'
-import { buildForBench } from './benchBuild'
+import { buildForBench, runBench, writeReport } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
 import { signIn, TENANT } from '../tests/e2e/pageSteps'
@@ -246,11 +245,7 @@ async function main() {
     `| at most ${BUDGET.missedFrameShare * 100} % of frames miss a refresh (over 20 ms) while scrolling | ${percent(share(bigFling))} (floor: ${percent(share(smallFling))}) | ${mark(share(bigFling) <= BUDGET.missedFrameShare)} |`,
     '',
   ]
-  writeFileSync('bench/conversation-view.report.md', lines.join('\n'))
-  console.log(lines.join('\n'))
+  writeReport('bench/conversation-view.report.md', lines)
 }
 
-main().catch((error) => {
-  console.error(error)
-  process.exit(1)
-})
+runBench(main)

@@ -20,9 +20,8 @@
 //     covers it.
 // `DETAIL_DIST=<folder>` times that build instead of building one.
 // A measurement on a shared machine, not a test: nothing fails on it; the report names the budget.
-import { writeFileSync } from 'node:fs'
 import { devices, type Page } from '@playwright/test'
-import { benchBrowser, benchBuild, watchLoad } from './benchBuild'
+import { benchBrowser, benchBuild, runBench, watchLoad, writeReport } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { SEEN_TOURS } from '../tests/e2e/pageSteps'
 import { touchDown, touchMoveTo, touchUp } from '../tests/e2e/touch'
@@ -317,11 +316,7 @@ async function main() {
     `The held tap's "answers at hand" column repeats the tap again from the touch. Raw: ${JSON.stringify(Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, v.map((x) => Math.round(x))])))}`,
     '',
   ].join('\n')
-  writeFileSync(REPORT, report)
-  console.log(report)
+  writeReport(REPORT, report)
 }
 
-main().catch((error) => {
-  console.error(error)
-  process.exitCode = 1
-})
+runBench(main)

@@ -13,7 +13,7 @@
 // A measurement on a shared machine, not a test: nothing fails on it.
 import { writeFileSync } from 'node:fs'
 import { devices, type Browser, type Page } from '@playwright/test'
-import { benchBrowser, benchBuild, watchLoad } from './benchBuild'
+import { benchBrowser, benchBuild, runBench, watchLoad, writeReport } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { SEEN_TOURS } from '../tests/e2e/pageSteps'
 import { median } from './lighthouse'
@@ -210,11 +210,7 @@ async function main() {
     "The app's time runs from the tap's own time stamp to the frame after the one that draws the cards, so that their paint is in it; it holds the list's first answer from the fake service. The server's page holds the same answer already in its markup: its time is the page's download, parse and first paint. Neither waits for photos.",
     '',
   ]
-  writeFileSync(REPORT, lines.join('\n'))
-  console.log(lines.join('\n'))
+  writeReport(REPORT, lines)
 }
 
-main().catch((error) => {
-  console.error(error)
-  process.exit(1)
-})
+runBench(main)

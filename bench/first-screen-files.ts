@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, devices } from '@playwright/test'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
+import { runBench } from './benchBuild'
 
 const dist = process.argv[2] ?? 'bench/out/dist'
 
@@ -37,7 +38,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error)
-  process.exit(1)
-})
+runBench(main)

@@ -8,9 +8,8 @@
 // Both are timed in the page from the first contentful paint. `FIRST_TAP_DIST=<folder>` times
 // that build instead of building one.
 // A measurement on a shared machine, not a test: nothing fails on it.
-import { writeFileSync } from 'node:fs'
 import { devices, type Browser, type Page } from '@playwright/test'
-import { benchBrowser, benchBuild, watchLoad } from './benchBuild'
+import { benchBrowser, benchBuild, runBench, watchLoad, writeReport } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { SEEN_TOURS } from '../tests/e2e/pageSteps'
 import { median } from './lighthouse'
@@ -196,11 +195,7 @@ async function main() {
     "The tap comes as soon as the test can send it after the first contentful paint, on Berlin's tile (the time until the finger touches is the test's own and falls on both sides). On the app's page the frame keeps it until the app has drawn the tile itself, which then carries it out: the time runs until its router moves to the result list. The static page's tile is a link: its time runs until the link has changed the address.",
     '',
   ]
-  writeFileSync(REPORT, lines.join('\n'))
-  console.log(lines.join('\n'))
+  writeReport(REPORT, lines)
 }
 
-main().catch((error) => {
-  console.error(error)
-  process.exit(1)
-})
+runBench(main)

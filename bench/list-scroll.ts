@@ -20,7 +20,7 @@
 //   LIST_BENCH_VERBOSE   the page's console on stderr
 import { writeFileSync } from 'node:fs'
 import { chromium, devices, type Page } from '@playwright/test'
-import { benchBuild, watchLoad } from './benchBuild'
+import { benchBuild, runBench, watchLoad, writeReport } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { findChromium } from '../scripts/chromium.mjs'
 import { SEEN_TOURS } from '../tests/e2e/pageSteps'
@@ -329,11 +329,7 @@ async function main() {
     `| heap flat: at most ${BUDGET.heapSecondWayMb} MB more after the second way to the end and back than after the first | ${cards.heapSecondWayMb.toFixed(2)} MB (empty rows: ${empty.heapSecondWayMb.toFixed(2)} MB) | ${mark(cards.heapSecondWayMb <= BUDGET.heapSecondWayMb)} |`,
     '',
   ]
-  writeFileSync(REPORT, lines.join('\n'))
-  console.log(lines.join('\n'))
+  writeReport(REPORT, lines)
 }
 
-main().catch((error) => {
-  console.error(error)
-  process.exit(1)
-})
+runBench(main)

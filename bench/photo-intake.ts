@@ -3,9 +3,8 @@
 // path of `Image`: the compression (first pass at 0.6, a second at 0.8 when still over 2 MiB) and
 // the base64 conversion in its worker, while the page's longest task is watched.
 // A measurement on a shared machine, not a test: nothing fails on it; the report names the budget.
-import { writeFileSync } from 'node:fs'
 import { devices } from '@playwright/test'
-import { benchBrowser, benchBuild, watchLoad } from './benchBuild'
+import { benchBrowser, benchBuild, runBench, watchLoad, writeReport } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 
 const PORT = 18783
@@ -107,8 +106,7 @@ async function main() {
     ),
     '',
   ]
-  writeFileSync(REPORT, lines.join('\n'))
-  console.log(lines.join('\n'))
+  writeReport(REPORT, lines)
 }
 
-void main()
+runBench(main)

@@ -3,9 +3,8 @@
 // shows: those fetched (with their bytes) and those inlined in the bundle (data addresses). For the
 // first screen it also says whether any picture was asked for before the largest paint.
 // A measurement on a shared machine, not a test: nothing fails on it.
-import { writeFileSync } from 'node:fs'
 import { devices, type Page } from '@playwright/test'
-import { benchBrowser, benchBuild } from './benchBuild'
+import { benchBrowser, benchBuild, runBench, writeReport } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { SEEN_TOURS, signIn, startSearch } from '../tests/e2e/pageSteps'
 
@@ -156,8 +155,7 @@ async function main() {
       : 'First screen: no picture is asked for before its largest paint (its city pictures are inline).',
     '',
   ]
-  writeFileSync(REPORT, lines.join('\n'))
-  console.log(lines.join('\n'))
+  writeReport(REPORT, lines)
 }
 
-void main()
+runBench(main)

@@ -3,12 +3,12 @@
 // what the layer itself costs per call. A second pair of rounds answers from memory instead of
 // the network, so that the layer's own work shows without the sockets' noise. A measurement on a
 // shared machine, not a test: nothing fails on it.
-import { writeFileSync } from 'node:fs'
 import { performance } from 'node:perf_hooks'
 import axios, { type AxiosAdapter } from 'axios'
 import { Window } from 'happy-dom'
 import { createServer } from 'vite'
 import { startFakeService } from '../fake-service/src/server'
+import { runBench, writeReport } from './benchBuild'
 
 const CALLS = 200
 const ROUNDS = 7
@@ -125,15 +125,11 @@ async function main() {
       'and reading the answer. The network row is the same calls over real sockets: read its difference against the range of the rounds.',
       '',
     ].join('\n')
-    writeFileSync(REPORT, report)
-    console.log(report)
+    writeReport(REPORT, report)
   } finally {
     await vite.close()
     await fake.close()
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error)
-  process.exit(1)
-})
+runBench(main)

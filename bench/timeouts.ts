@@ -6,9 +6,8 @@
 // for an answer (a release build 30000 ms); the budget is that wait and one second more for the
 // message to show.
 // A measurement on a shared machine, not a test: nothing fails on it; the report names the budget.
-import { writeFileSync } from 'node:fs'
 import { devices, type Page } from '@playwright/test'
-import { benchBrowser, benchBuild, watchLoad } from './benchBuild'
+import { benchBrowser, benchBuild, runBench, watchLoad, writeReport } from './benchBuild'
 import { SEEN_TOURS } from '../tests/e2e/pageSteps'
 import { startFakeService, type FakeService } from '../fake-service/src/server'
 import { parseEnvFile } from '../scripts/env.mjs'
@@ -151,11 +150,7 @@ async function main() {
     ...rows,
     '',
   ].join('\n')
-  writeFileSync(REPORT, report)
-  console.log(report)
+  writeReport(REPORT, report)
 }
 
-main().catch((error) => {
-  console.error(error)
-  process.exit(1)
-})
+runBench(main)

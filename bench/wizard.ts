@@ -10,7 +10,7 @@
 // <name>.full.cpuprofile and <name>.slow.cpuprofile (open them in the browser's developer tools).
 import { writeFileSync } from 'node:fs'
 import { devices, type Page } from '@playwright/test'
-import { benchBrowser, benchBuild, watchLoad } from './benchBuild'
+import { benchBrowser, benchBuild, runBench, watchLoad, writeReport } from './benchBuild'
 import { startFakeService } from '../fake-service/src/server'
 import { SEEN_TOURS, signIn } from '../tests/e2e/pageSteps'
 import { CPU_SLOWDOWN } from './startupTasks'
@@ -155,11 +155,7 @@ async function main() {
     "Each step change is timed in the page from the finger's lift to the frame that shows the next step's form; it includes the leave's save check (no change, so nothing is sent), the step's required-field check and the route's replacement; the leaving form stays hidden for its 200 ms, which the measurement does not wait for.",
     '',
   ]
-  writeFileSync(REPORT, lines.join('\n'))
-  console.log(lines.join('\n'))
+  writeReport(REPORT, lines)
 }
 
-main().catch((error) => {
-  console.error(error)
-  process.exit(1)
-})
+runBench(main)
