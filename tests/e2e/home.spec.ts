@@ -2,6 +2,7 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { openHome, openWithRecentSearch, signIn } from './helpers'
 import { touchScroll, touchSwipeX, touchTap } from './touch'
+import { storeRecentSearches } from './pageSteps'
 
 type FakeCall = { facility: string; method: string; args: unknown[] }
 const fakeCalls = (page: Page, facility: string, method?: string) =>
@@ -185,18 +186,8 @@ test.describe('home shown again', () => {
     // signed in, the settings run past the screen's foot; with no saved searches of the
     // account's own, home shows the recent ones
     await signIn(page, { email: 'landlord@example.test', password: 'landlord-pass-1' })
-    await page.evaluate(() => {
-      const core = window.myApp.get('Core')
-      core.initFilters()
-      const searches = [
-        ['55', 'Hamburg'],
-        ['73', 'Köln'],
-        ['124', 'Stuttgart'],
-        ['41', 'Frankfurt am Main'],
-      ].map(([city_id, city_name]) => ({ ...core.filter_default.tenant, city_id, city_name }))
-      window.myApp.get('Storage').setItem('local', 'search-history', searches)
-      location.hash = '#/app/features/settings/settings'
-    })
+    await page.evaluate(storeRecentSearches)
+    await page.evaluate(() => (location.hash = '#/app/features/settings/settings'))
     const settings = page.locator('[data-view-id="settings"]')
     await expect(settings).toBeVisible()
     for (let swipe = 0; swipe < 4; swipe++) await touchScroll(page, { x: 200, y: 600 }, -400)

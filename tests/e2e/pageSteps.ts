@@ -174,3 +174,19 @@ export async function openFurtherDetails(page: Page, open: () => Promise<void>) 
   await motionless(page)
 }
 
+/**
+ * Runs in the page: four searches of other cities stored as the search history that home shows
+ * on its strip when the user has no saved searches of their own (a function that carries nothing
+ * from here, so that either browser's driver can send it).
+ */
+export function storeRecentSearches(): void {
+  const core = window.myApp.get('Core')
+  core.initFilters()
+  const searches = [
+    ['55', 'Hamburg'],
+    ['73', 'Köln'],
+    ['124', 'Stuttgart'],
+    ['41', 'Frankfurt am Main'],
+  ].map(([city_id, city_name]) => ({ ...core.filter_default.tenant, city_id, city_name }))
+  window.myApp.get('Storage').setItem('local', 'search-history', searches)
+}

@@ -2,6 +2,7 @@
 // browser.
 import { describe, expect } from 'vitest'
 import { journey, type Journey } from './journey'
+import { storeRecentSearches } from '../e2e/pageSteps'
 import { go, RETURNING } from './steps'
 
 /** Searches Berlin from the search mask, picking the city from its suggestions, and pages through the list. */
@@ -65,45 +66,41 @@ describe('WebKit: first start and search', () => {
     await searchFromTheMask(app)
   })
 
-  journey('home shown again after a new search has its strip of searches at the start, the newest first', async (app) => {
-    await app.open({ nativeData: RETURNING })
-    await app.run(() => {
-      const core = window.myApp.get('Core')
-      core.initFilters()
-      const searches = [
-        ['55', 'Hamburg'],
-        ['73', 'Köln'],
-        ['124', 'Stuttgart'],
-        ['41', 'Frankfurt am Main'],
-      ].map(([city_id, city_name]) => ({ ...core.filter_default.tenant, city_id, city_name }))
-      window.myApp.get('Storage').setItem('local', 'search-history', searches)
-    })
-    // home shows the stored searches when it is shown again
-    await go(app, 'app/features/settings/settings', 'settings')
-    await go(app, '', 'home')
-    const cards = '[data-test="search-strip"] [data-test="search-card"]'
-    await app.until((selector: string) => document.querySelectorAll(selector).length === 4, 'four searches', cards)
-    // a new search from the mask comes first on the strip when home is shown again
-    await app.tap('[data-test="search-bar"]')
-    await app.shown('#search_mask')
-    await app.type('[data-test="city-input"]', 'Ber')
-    await app.tap('[role="listbox"] [role="option"]', 'Berlin (Berlin)')
-    await app.tap('[data-test="start-search"]')
-    await app.until(() => location.hash.endsWith('offers/offer_list'), 'the result list')
-    await app.run(() => window.__domvikaFake!.fire('backbutton'))
-    await app.until(
-      (selector: string) => {
-        const strip = document.querySelector<HTMLElement>('[data-test="search-strip"] .home__strip')
-        const first = document.querySelector(selector)
-        return (
-          location.hash.replace(/^#\/?/, '') === '' &&
-          first?.textContent?.includes('Berlin') &&
-          strip?.scrollLeft === 0
-        )
-      },
-      'home with the newest search first and its strip at its start',
-      cards,
-    )
-  })
+  journey(
+    'home shown again after a new search has its strip of searches at the start, the newest first',
+    async (app) => {
+      await app.open({ nativeData: RETURNING })
+      await app.run(storeRecentSearches)
+      // home shows the stored searches when it is shown again
+      await go(app, 'app/features/settings/settings', 'settings')
+      await go(app, '', 'home')
+      const cards = '[data-test="search-strip"] [data-test="search-card"]'
+      await app.until(
+        (selector: string) => document.querySelectorAll(selector).length === 4,
+        'four searches',
+        cards,
+      )
+      // a new search from the mask comes first on the strip when home is shown again
+      await app.tap('[data-test="search-bar"]')
+      await app.shown('#search_mask')
+      await app.type('[data-test="city-input"]', 'Ber')
+      await app.tap('[role="listbox"] [role="option"]', 'Berlin (Berlin)')
+      await app.tap('[data-test="start-search"]')
+      await app.until(() => location.hash.endsWith('offers/offer_list'), 'the result list')
+      await app.run(() => window.__domvikaFake!.fire('backbutton'))
+      await app.until(
+        (selector: string) => {
+          const strip = document.querySelector<HTMLElement>('[data-test="search-strip"] .home__strip')
+          const first = document.querySelector(selector)
+          return (
+            location.hash.replace(/^#\/?/, '') === '' &&
+            first?.textContent?.includes('Berlin') &&
+            strip?.scrollLeft === 0
+          )
+        },
+        'home with the newest search first and its strip at its start',
+        cards,
+      )
+    },
+  )
 })
-
