@@ -172,11 +172,18 @@ async function bootstrapApp(): Promise<void> {
     for (const type of retryOn) window.removeEventListener(type, retryLaterServices)
   })
   // while the first screen is idle, what its search most likely opens next comes ahead: the result
-  // list's code, the transport that asks for its rows and the sanitiser of the screens after it
+  // list's code, the transport that asks for its rows and the sanitiser of the screens after it;
+  // and a worker reads the service's time zone once, which the ad views' dates need (read first
+  // in the page, it is one task of some 100 ms on a slow phone)
   oneByOneWhenIdle([
     releaseFullTables,
     warmUp,
     preloadTransport,
+    () =>
+      void import('./core/timeZones').then(
+        ({ warmUpServiceZone }) => warmUpServiceZone(),
+        () => undefined,
+      ),
     () =>
       prefetchCode(() =>
         import('./app/templates').then(({ templateLoader }) =>

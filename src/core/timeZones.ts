@@ -3,6 +3,9 @@
 // (a tap waits for it). A worker pays it off the page's thread, and the page's readings after it
 // find the data ready (a couple of milliseconds on the slow phone).
 
+/** The zone of the service's times: it writes local times of Berlin. */
+export const SERVICE_ZONE = 'Europe/Berlin'
+
 /** A worker that has not answered by then is ended; the page then pays the set-up itself. */
 export const WARM_UP_TIMEOUT = 3000
 
@@ -41,4 +44,9 @@ export function warmUpTimeZone(zone: string, makeWorker: WorkerFactory = default
 
 export function resetTimeZoneWarmUpForTests(): void {
   warming = undefined
+}
+
+/** The service's zone set up by a worker, once. */
+export function warmUpServiceZone(): Promise<void> {
+  return warmUpTimeZone(SERVICE_ZONE)
 }

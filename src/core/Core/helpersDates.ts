@@ -1,8 +1,9 @@
 // Service times and wizard dates. The service writes local times of Berlin; the app reads them in
 // that zone on every device, so every device knows the same instant.
 import { dayjs } from '../dates'
+import { SERVICE_ZONE } from '../timeZones'
 
-export const SERVICE_ZONE = 'Europe/Berlin'
+export { SERVICE_ZONE }
 const SERVICE_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD']
 const WIZARD_FORMAT = 'DD.MM.YYYY'
 

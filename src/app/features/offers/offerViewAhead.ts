@@ -4,8 +4,7 @@
 // otherwise do on the lift, done while the view is idle.
 import { get } from '@/core/registry'
 import { prefetchCode, whenIdle } from '@/core/idle'
-import { SERVICE_ZONE } from '@/core/Core/helpersDates'
-import { warmUpTimeZone } from '@/core/timeZones'
+import { warmUpServiceZone } from '@/core/timeZones'
 import { adDescriptionMarkup } from '@/core/filters'
 import { FREE_TEXTS, REQUEST_FREE_TEXTS } from './adDescriptions'
 
@@ -22,7 +21,7 @@ export function detailViewAhead(): Array<() => void> {
     // thread (read first in the page, it is one task of some 100 ms on a slow phone, which a tap
     // would wait for); the answer itself is not needed
     () =>
-      void warmUpTimeZone(SERVICE_ZONE).then(() =>
+      void warmUpServiceZone().then(() =>
         whenIdle(() => void get('Core').convertToCustomDate('2000-01-01 00:00:00')),
       ),
   ]
