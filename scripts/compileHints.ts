@@ -1,12 +1,7 @@
 import type { Plugin } from 'vite'
 import { firstScreenFiles } from './firstScreenPreload.ts'
 import type { BundleItem } from './firstScreenShell.ts'
-
-/**
- * The engine's hint that every function of a script file runs: it then compiles the whole file as
- * the file arrives, instead of each function at its first call.
- */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+import { COMPILE_HINT } from './compileHintMark.ts'
 
 /**
  * The files after the first screen carry the compile hint. They come while a screen is idle (the

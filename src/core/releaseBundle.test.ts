@@ -4,11 +4,10 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { parseEnvFile } from '../../scripts/env.mjs'
+import { COMPILE_HINT } from '../../scripts/compileHintMark'
 
 const root = join(__dirname, '..', '..')
 const example = parseEnvFile(join(root, '.env.example')) as Record<string, string>
-// the engine's hint that a file's functions all run, which the build puts first in later files
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 let out: string
 let bundle: string
 
