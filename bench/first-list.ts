@@ -55,12 +55,36 @@ async function homePage(browser: Browser, url: string, height?: number): Promise
 
 /**
  * From the next touch on, watches each animation frame until the list's rows on screen all hold
- * their ads and no loader covers them; the time is that of the next frame, so that the frame that
- * drew the cards has painted.
+ * their ads and no loader covers them. Two times are taken then:
+ *   - the paint: when the browser put those rows' titles on the screen, as it reports it for
+ *     elements marked for it (the texts are marked as they come into the page). The server's page
+ *     is timed the same way, by its first contentful paint, so this is the figure judged;
+ *   - the next frame: the start of the frame after the one that drew the rows. It comes later
+ *     than their paint when the page has other work queued then (the cards' photos arriving).
  */
 const WATCH_LIST = `(() => {
-  const watch = { down: 0, drawn: 0, shown: 0 }
+  const watch = { down: 0, drawn: 0, shown: 0, painted: 0 }
   window.__listWatch = watch
+  const TEXTS = '.list-item__open, .list-item__advertisement'
+  const mark = (node) => node.setAttribute('elementtiming', 'card')
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes)
+        if (node.nodeType === 1) {
+          if (node.matches(TEXTS)) mark(node)
+          node.querySelectorAll(TEXTS).forEach(mark)
+        }
+  }).observe(document.body, { childList: true, subtree: true })
+  const paints = new Map()
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!paints.has(entry.element)) paints.set(entry.element, entry.renderTime)
+    settle()
+  }).observe({ type: 'element', buffered: true })
+  let awaited = []
+  const settle = () => {
+    if (!watch.drawn || watch.painted || !awaited.every((node) => paints.has(node))) return
+    watch.painted = Math.max(...awaited.map((node) => paints.get(node)))
+  }
   const onScreen = (node) => {
     const box = node.getBoundingClientRect()
     return box.bottom > 0 && box.top < innerHeight && box.width > 0
@@ -68,13 +92,18 @@ const WATCH_LIST = `(() => {
   const drawn = () => {
     const list = document.querySelector('[data-view="result"]')
     const loader = document.querySelector('.loader')
-    if (!list || (loader && loader.getClientRects().length > 0)) return false
+    if (!list || (loader && loader.getClientRects().length > 0)) return undefined
     const rows = [...list.querySelectorAll('[data-index]')].filter(onScreen)
-    return rows.length > 0 && rows.every((row) => !row.querySelector('[data-test="list-item-loading"]') && row.querySelector('.list-item__title, .list-item__advertisement'))
+    const texts = rows.map((row) => !row.querySelector('[data-test="list-item-loading"]') && row.querySelector(TEXTS))
+    return rows.length > 0 && texts.every(Boolean) ? texts : undefined
   }
   const frame = () => {
-    if (!watch.drawn && drawn()) watch.drawn = performance.now()
-    else if (watch.drawn) return void (watch.shown = performance.now())
+    const texts = watch.drawn ? undefined : drawn()
+    if (texts) {
+      watch.drawn = performance.now()
+      awaited = texts
+      settle()
+    } else if (watch.drawn) return void (watch.shown = performance.now())
     requestAnimationFrame(frame)
   }
   addEventListener('pointerdown', (event) => {
@@ -83,19 +112,28 @@ const WATCH_LIST = `(() => {
   }, { capture: true, once: true })
 })()`
 
-/** A tap on the city until its list's cards are on screen, ms. */
-async function tapToList(page: Page): Promise<number> {
+interface ListTimes {
+  /** To the paint of the rows' titles. */
+  paint: number
+  /** To the frame after the one that drew them. */
+  nextFrame: number
+}
+
+/** A tap on the city until its list's cards are on screen. */
+async function tapToList(page: Page): Promise<ListTimes> {
   await page.evaluate(WATCH_LIST)
   await page.locator(CITY).first().click()
   const watch = await page.waitForFunction(
     () => {
       const seen = (window as unknown as { __listWatch: Record<string, number> }).__listWatch
-      return seen.shown ? seen.shown - seen.down : undefined
+      return seen.shown && seen.painted
+        ? { paint: seen.painted - seen.down, nextFrame: seen.shown - seen.down }
+        : undefined
     },
     undefined,
     { timeout: 20_000 },
   )
-  return (await watch.jsonValue()) as number
+  return (await watch.jsonValue()) as ListTimes
 }
 
 /**
@@ -149,7 +187,7 @@ async function floorPaint(browser: Browser, url: string): Promise<number> {
   }
 }
 
-async function appTap(browser: Browser, url: string, profile?: string): Promise<number> {
+async function appTap(browser: Browser, url: string, profile?: string): Promise<ListTimes> {
   const page = await homePage(browser, url)
   try {
     const cdp = await page.context().newCDPSession(page)
@@ -159,9 +197,9 @@ async function appTap(browser: Browser, url: string, profile?: string): Promise<
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
       await cdp.send('Profiler.start')
     }
-    const ms = await tapToList(page)
+    const times = await tapToList(page)
     if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile))
-    return ms
+    return times
   } finally {
     await page.close()
   }
@@ -172,7 +210,7 @@ async function main() {
   const load = watchLoad()
   const fake = await startFakeService({ port: PORT, staticDir: dist })
   const browser = await benchBrowser()
-  const app: number[] = []
+  const app: ListTimes[] = []
   const floor: number[] = []
   let cards: number
   try {
@@ -193,7 +231,9 @@ async function main() {
     await fake.close()
     load.stop()
   }
-  const ratio = median(app) / median(floor)
+  const paints = app.map((times) => times.paint)
+  const nextFrames = app.map((times) => times.nextFrame)
+  const ratio = median(paints) / median(floor)
   const verdict = ratio <= BUDGET_RATIO ? 'within budget' : '**over budget**'
   const runs = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(', ')
   const lines = [
@@ -203,11 +243,12 @@ async function main() {
     '',
     '| step | measured | runs |',
     '|---|---|---|',
-    `| the app: a tap on a popular city on the idle home screen until the list's cards on screen are drawn | ${median(app).toFixed(0)} ms | ${runs(app)} ms |`,
+    `| the app: a tap on a popular city on the idle home screen until the paint of the list's cards on screen | ${median(paints).toFixed(0)} ms | ${runs(paints)} ms |`,
     `| the floor: a server's page of the same list screen with its first ${cards} cards, from the navigation's start to its first paint | ${median(floor).toFixed(0)} ms | ${runs(floor)} ms |`,
     `| ratio | ${ratio.toFixed(2)} x the server's page (budget: at most ${BUDGET_RATIO} x) | ${verdict} |`,
+    `| for reference, the app to the start of the frame after the one that draws the cards | ${median(nextFrames).toFixed(0)} ms (${(median(nextFrames) / median(floor)).toFixed(2)} x) | ${runs(nextFrames)} ms |`,
     '',
-    "The app's time runs from the tap's own time stamp to the frame after the one that draws the cards, so that their paint is in it; it holds the list's first answer from the fake service. The server's page holds the same answer already in its markup: its time is the page's download, parse and first paint. Neither waits for photos.",
+    "Both sides are timed to a paint as the browser reports it: the app's from the tap's own time stamp to the paint of the titles of the cards on screen (the browser's element timing), once no loader covers them; it holds the list's first answer from the fake service. The server's page holds the same answer already in its markup: its time is the page's download, parse and first contentful paint. Neither waits for photos. The next frame after the cards' comes later than their paint when the page has other work queued then: the cards' photos arriving, whose network tasks run on the page's thread.",
     '',
   ]
   writeReport(REPORT, lines)

@@ -91,6 +91,38 @@ describe('UiVirtualList', () => {
     wrapper.unmount()
   })
 
+  it('places rows whose height the source sets by it, without reading their height from the page', async () => {
+    stubSize(480)
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW)
+    // row 1 is folded away; the others are 120 px high; the last (the end of the list) is measured
+    const source: VirtualListSource<string> = {
+      length: () => 6,
+      item: (index) => `Row ${index}`,
+      size: (index) => (index === 5 ? undefined : index === 1 ? 0 : 120),
+    }
+    const wrapper = mount(UiVirtualList, {
+      props: { source, label: 'Rows', estimateSize: ROW, overscan: 2 },
+      slots: { default: ({ item }: { item: unknown }) => h('span', String(item)) },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const places = wrapper
+      .findAll('.virtual-list__row')
+      .map((row) => [row.text(), row.attributes('style')?.match(/translateY\((\d+)px\)/)?.[1]])
+    expect(places).toEqual([
+      ['Row 0', '0'],
+      ['Row 1', '120'],
+      ['Row 2', '120'],
+      ['Row 3', '240'],
+      ['Row 4', '360'],
+      ['Row 5', '480'],
+    ])
+    expect(wrapper.find('ul').attributes('style')).toContain(`height: ${480 + ROW}px`)
+    // only the end of the list was measured from the page
+    expect(read).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
   it('hands the elements of rows scrolled out to the rows scrolling in when it recycles', async () => {
     stubSize(480)
     const source: VirtualListSource<string> = { length: () => 1000, item: (index) => `Offer ${index}` }
