@@ -21,7 +21,7 @@ import { serveStatic } from './staticServer'
 import { CPU_SLOWDOWN } from './startupTasks'
 
 const PORT = 18784
-const ROUNDS = 5
+const ROUNDS = 7
 const GIVEN = process.env.FIRST_LIST_DIST
 const PROFILE = process.env.FIRST_LIST_PROFILE
 const OUT = GIVEN ?? 'bench/out/first-list-dist'

@@ -136,6 +136,18 @@ describe('headers on the way out', () => {
   })
 })
 
+describe('sending', () => {
+  it('once the transport has loaded, a call is on the wire in the very step that makes it', async () => {
+    wire.on(() => true, { body: { ok: true } })
+    await http(read('cities/8'))
+    const pending = http(read('cities/9'))
+    // no await in between: a screen that asks for its data as it is built has the call on its way
+    // while the rest of it is drawn
+    expect(wire.calls.map((call) => call.url)).toEqual([base() + 'cities/8', base() + 'cities/9'])
+    expect((await pending).status).toBe(200)
+  })
+})
+
 describe('the shared token refresh', () => {
   beforeEach(() => signIn(1))
 

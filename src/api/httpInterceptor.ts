@@ -36,6 +36,8 @@ interface Client {
 }
 
 let client: Promise<Client> | undefined
+/** The transport once it has loaded. */
+let loaded: Client | undefined
 
 // axios loads with the first call (or in the background once the first screen shows), so that
 // the first screen, which calls nothing, does not wait for it
@@ -53,7 +55,8 @@ function loadClient(): Promise<Client> {
     })
     // axios would otherwise add its own "Accept" to calls that must carry only their own headers
     delete (instance.defaults.headers.common as Record<string, unknown>).Accept
-    return { instance, isCancel: axios.isCancel }
+    loaded = { instance, isCancel: axios.isCancel }
+    return loaded
   })
   return client
 }
@@ -69,10 +72,14 @@ export function preloadTransport(): void {
  */
 export const transport = {
   defaults: { adapter: undefined as AxiosRequestConfig['adapter'] },
-  async request(config: AxiosRequestConfig): Promise<AxiosResponse> {
-    const { instance } = await loadClient()
-    const adapter = transport.defaults.adapter
-    return instance.request(adapter ? { ...config, adapter } : config)
+  request(config: AxiosRequestConfig): Promise<AxiosResponse> {
+    const send = ({ instance }: Client) => {
+      const adapter = transport.defaults.adapter
+      return instance.request(adapter ? { ...config, adapter } : config)
+    }
+    // once loaded, a call goes out in the very step that makes it: a screen that asks for its
+    // data as it is built has the call on its way while it draws, not only after it is drawn
+    return loaded ? send(loaded) : loadClient().then(send)
   },
 }
 
