@@ -52,3 +52,11 @@ export function atNextFrame(task: () => void): void {
     host.requestAnimationFrame(() => task())
   else setTimeout(task, 0)
 }
+
+/**
+ * Runs the task in the first task after the next frame has been drawn: work that must not hold
+ * up that frame, but should not wait for an idle moment either (a busy phone reaches one late).
+ */
+export function afterNextPaint(task: () => void): void {
+  atNextFrame(() => setTimeout(task, 0))
+}

@@ -32,7 +32,7 @@ import type { CityOfferCount, RadialCity } from '@/core/records/cities'
 import type { Id } from '@/core/records/common'
 import type { SearchingFor } from '@/core/Core/search'
 import type { AdSlot } from '@/core/Core/detailWindow'
-import { oneByOneWhenIdle, prefetchCode } from '@/core/idle'
+import { afterNextPaint, oneByOneWhenIdle, prefetchCode } from '@/core/idle'
 
 const HIDE_UNDO_WINDOW = 2500
 const LIMIT_TOAST = 3500
@@ -219,11 +219,13 @@ export function createListController(kind: AdKind) {
    */
   function prepareDetailView() {
     stopWaitingForCards?.()
-    const fetchAhead = () =>
-      oneByOneWhenIdle(
-        [() => prefetchCode(templateLoader(rules.detailRoute)), ...detailViewAhead()],
-        AHEAD_WAIT,
-      )
+    const fetchAhead = () => {
+      // the view's own code comes right after the frame that shows the cards, not at the page's
+      // first idle moment: a tap on a card waits for it, and a busy phone gets to that moment only
+      // after the first taps (the scroll and the cards' photos keep it busy)
+      afterNextPaint(() => prefetchCode(templateLoader(rules.detailRoute)))
+      oneByOneWhenIdle(detailViewAhead(), AHEAD_WAIT)
+    }
     const cardsIn = () => (screen.infinite_items?.items.length ?? 0) > 0
     if (cardsIn()) return fetchAhead()
     stopWaitingForCards = watch(cardsIn, (shown) => {
